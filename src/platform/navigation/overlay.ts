@@ -1,0 +1,48 @@
+import { action, makeObservable, observable } from 'mobx';
+
+/** The toast and loading overlay: one loading indicator and a short toast, shown above every route. */
+class OverlayState {
+  toast: string | null = null;
+  loading: string | null = null;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeObservable<OverlayState, 'setToast'>(this, {
+      toast: observable,
+      loading: observable,
+      setToast: action,
+      showLoading: action,
+      dismiss: action,
+    });
+  }
+
+  private setToast(text: string | null): void {
+    this.toast = text;
+  }
+
+  showToast(text: string, durationMs = 2000): void {
+    if (!text) return;
+    clearTimeout(this.toastTimer);
+    this.setToast(text);
+    this.toastTimer = setTimeout(() => this.setToast(null), durationMs);
+  }
+
+  showLoading(text = ''): void {
+    this.loading = text;
+  }
+
+  /** Hides the loading indicator (toasts end on their own). */
+  dismiss(): void {
+    this.loading = null;
+  }
+
+  get isShowing(): boolean {
+    return this.loading !== null;
+  }
+}
+
+export const overlay = new OverlayState();
+export const showToast = (text: string, durationMs?: number): void => overlay.showToast(text, durationMs);
+export const showLoading = (text?: string): void => overlay.showLoading(text);
+export const dismissOverlay = (): void => overlay.dismiss();
+export const isOverlayShowing = (): boolean => overlay.isShowing;
