@@ -1,0 +1,128 @@
+// Local calendar dates and ISO 8601 weeks. Every helper works on local dates
+// and times and ignores time zones; arithmetic goes through calendar fields,
+// never through fixed millisecond steps, so a daylight-saving change cannot
+// shift a result to the wrong day.
+import { format as formatWithPattern, isValid, parse } from 'date-fns';
+
+/** "yyyy-MM-dd HH:mm:ss": the default date-time text. */
+export const DEFAULT_DATE_TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';
+/** "yyyy-MM-dd": the text of bill dates and ranges. */
+export const DATE_FORMAT = 'yyyy-MM-dd';
+
+/**
+ * A local date at 00:00:00 from calendar fields; month is 1-based and
+ * normalises (month 0 is December of the year before, 13 January after).
+ * Years below 100 are kept as given.
+ */
+export function makeDate(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0): Date {
+  const d = new Date(2000, 0, 1, hours, minutes, seconds);
+  d.setFullYear(year, month - 1, day);
+  return d;
+}
+
+/** The date's day at 00:00:00. */
+export function startOfDay(date: Date): Date {
+  return makeDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+/** The date (at 00:00:00) plus a number of calendar days. */
+export function addDays(date: Date, days: number): Date {
+  return makeDate(date.getFullYear(), date.getMonth() + 1, date.getDate() + days);
+}
+
+/** Days (28 to 31) of the date's month. */
+export function daysInMonth(date: Date): number {
+  return daysInYearMonth(date.getFullYear(), date.getMonth() + 1);
+}
+
+/** Days of a month given by year and 1-based month (which normalises). */
+export function daysInYearMonth(year: number, month: number): number {
+  return makeDate(year, month + 1, 0).getDate();
+}
+
+/** Formats a date with a pattern such as "yyyy-MM-dd" or "yyyy年MM月". */
+export function formatDate(date: Date, pattern: string = DEFAULT_DATE_TIME_FORMAT): string {
+  return formatWithPattern(date, pattern);
+}
+
+/** Reads a text written with the pattern back into a local date; null when it does not match. */
+export function parseDate(text: string, pattern: string = DATE_FORMAT): Date | null {
+  const d = parse(text, pattern, new Date(2000, 0, 1));
+  return isValid(d) ? d : null;
+}
+
+/** Decimal text of the integer, with "0" in front when it is 9 or less. */
+export function padTwoDigits(value: number): string {
+  return value <= 9 ? `0${value}` : `${value}`;
+}
+
+const MAX_EPOCH_MS = 8_640_000_000_000_000;
+
+/**
+ * The text of 23:59:59 on the last calendar day of the month that holds the
+ * moment (milliseconds since the epoch). Throws a RangeError outside the
+ * representable date range.
+ */
+export function monthEndText(ms: number, pattern: string = DEFAULT_DATE_TIME_FORMAT): string {
+  if (!Number.isFinite(ms) || Math.abs(ms) > MAX_EPOCH_MS) {
+    throw new RangeError(`moment out of range: ${ms}`);
+  }
+  const d = new Date(ms);
+  const end = makeDate(d.getFullYear(), d.getMonth() + 2, 0, 23, 59, 59);
+  if (Number.isNaN(end.getTime())) throw new RangeError(`moment out of range: ${ms}`);
+  return formatDate(end, pattern);
+}
+
+/** 1 for Monday to 7 for Sunday. */
+function isoWeekday(date: Date): number {
+  return ((date.getDay() + 6) % 7) + 1;
+}
+
+/** 1 for 1 January. */
+function dayOfYear(date: Date): number {
+  const jan1 = makeDate(date.getFullYear(), 1, 1);
+  const day = makeDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  // Both at local midnight; rounding absorbs a daylight-saving hour.
+  return Math.round((day.getTime() - jan1.getTime()) / 86_400_000) + 1;
+}
+
+function rawWeek(date: Date): number {
+  return Math.floor((dayOfYear(date) - isoWeekday(date) + 10) / 7);
+}
+
+/** 52 or 53: the ISO weeks of the year. */
+export function weeksInIsoYear(year: number): number {
+  return rawWeek(makeDate(year, 12, 28));
+}
+
+/** ISO 8601 week number (1 to 53) of the date; week 1 holds 4 January. */
+export function isoWeekNumber(date: Date): number {
+  const w = rawWeek(date);
+  const year = date.getFullYear();
+  if (w < 1) return weeksInIsoYear(year - 1);
+  if (w > weeksInIsoYear(year)) return 1;
+  return w;
+}
+
+/** Monday 00:00:00 of the date's ISO week. */
+export function weekStartDate(date: Date): Date {
+  return addDays(date, 1 - isoWeekday(date));
+}
+
+export interface WeekRangeTexts {
+  /** Monday 00:00:00, default format. */
+  readonly startTime: string;
+  /** Sunday 23:59:59, default format. */
+  readonly endTime: string;
+}
+
+/** Start and end texts of ISO week n of year Y (week 1's Monday is on or before 4 January). */
+export function weekRangeTexts(week: number, year: number): WeekRangeTexts {
+  const monday = addDays(weekStartDate(makeDate(year, 1, 4)), (week - 1) * 7);
+  const sunday = addDays(monday, 6);
+  const sundayEnd = makeDate(sunday.getFullYear(), sunday.getMonth() + 1, sunday.getDate(), 23, 59, 59);
+  return {
+    startTime: formatDate(monday, DEFAULT_DATE_TIME_FORMAT),
+    endTime: formatDate(sundayEnd, DEFAULT_DATE_TIME_FORMAT),
+  };
+}
