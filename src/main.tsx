@@ -1,4 +1,14 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { RootAppView, startRoutes } from './app/routes/RootAppView';
+import { routeTable } from './app/routes/routeTable';
+
+startRoutes(routeTable, '/splash');
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<div style={{ padding: 16 }}>记账</div>);
+if (root)
+  createRoot(root).render(
+    <StrictMode>
+      <RootAppView />
+    </StrictMode>,
+  );

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { placeholderPaths, routeTable } from './routeTable';
+
+describe('route table', () => {
+  it('holds 71 unique paths, each beginning with "/"', () => {
+    const paths = routeTable.map((r) => r.path);
+    expect(paths).toHaveLength(71);
+    expect(new Set(paths).size).toBe(71);
+    expect(paths.every((p) => p.startsWith('/'))).toBe(true);
+  });
+
+  it('opens the four popups and /ledger/create over the page below; only the popups without animation', () => {
+    const transparent = routeTable.filter((r) => r.transparent).map((r) => r.path);
+    expect(transparent.sort()).toEqual(['/editor_amount', '/editor_remark', '/home_long_press', '/ledger/create', '/ledgerPopupWindow']);
+    expect(routeTable.filter((r) => r.dialogStyle).map((r) => r.path).sort()).toEqual(transparent);
+    const instant = routeTable.filter((r) => r.transitionMs === 0).map((r) => r.path);
+    expect(instant.sort()).toEqual(['/editor_amount', '/editor_remark', '/home_long_press', '/ledgerPopupWindow']);
+    expect(routeTable.filter((r) => r.transitionMs !== undefined && r.transitionMs !== 0)).toEqual([]);
+  });
+
+  // The screens still to be built: a row leaves this list when its page is plugged in.
+  it('lists the paths still on the placeholder page', () => {
+    expect(placeholderPaths()).toMatchInlineSnapshot(`
+      [
+        "/main",
+        "/login",
+        "/splash",
+        "/webViewPage",
+        "/sign_up",
+        "/mobile/login",
+        "/findpassword/step1",
+        "/findpassword/step2",
+        "/add_bill",
+        "/asset/index",
+        "/asset/add",
+        "/asset/add/detail",
+        "/asset/add/category",
+        "/set_tag",
+        "/set_category",
+        "/add_custom_category",
+        "/asset/edit",
+        "/editor_amount",
+        "/editor_remark",
+        "/home_long_press",
+        "/asset/chart",
+        "/more/tools/index",
+        "/family/invite",
+        "/chart/rankList",
+        "/chart/tagForTimeList",
+        "/familyBill",
+        "/familyBill/recentBill/detail",
+        "/setting/index",
+        "/ledger/index",
+        "/account_record_detail",
+        "/ledger/create",
+        "/familyBill/detail",
+        "/my/billList",
+        "/month_pay_detail",
+        "/ledger/setting",
+        "/ledger_home",
+        "/chart/chartHome",
+        "/ledger_main",
+        "/setting/personal_info",
+        "/setting/bind_mobile",
+        "/setting/check_mobile",
+        "/setting/set/password",
+        "/setting/modify/password",
+        "/setting/logout",
+        "/setting/feedback",
+        "/setting/about_us",
+        "/setting/remind",
+        "/setting/remind/notification",
+        "/setting/lock/status",
+        "/setting/lock/set",
+        "/setting/lock/check",
+        "/setting/export_data",
+        "/setting/timing/list",
+        "/setting/timing/edit",
+        "/setting/timing/end",
+        "/search",
+        "/budget/home",
+        "/loan",
+        "/loan_rate",
+        "/loan_count",
+        "/tools/invoice_assistant",
+        "/tools/invoice_assistant/add",
+        "/tools/exchange_rate",
+        "/familyBill/setting",
+        "/familyBill/member",
+        "/share/poster",
+        "/bill/calendar",
+        "/tag_manager",
+        "/setting/themeList",
+        "/setting/themeDetail",
+        "/ledgerPopupWindow",
+      ]
+    `);
+  });
+});

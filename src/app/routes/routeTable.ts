@@ -1,0 +1,100 @@
+// The app's one list of named routes. A later screen plugs in by replacing its
+// row's page and binding; a row whose page is still `placeholder(...)` shows
+// only its path (see `placeholderPaths`).
+
+import { createElement, type ReactElement } from 'react';
+import { SLIDE_TRANSITION, type RouteEntry } from '../../platform/navigation';
+import { PlaceholderPage } from './PlaceholderPage';
+
+const placeholderBuilders = new WeakSet<() => ReactElement>();
+
+/** The shared placeholder page of a path whose screen is not built yet. */
+export function placeholder(path: string): () => ReactElement {
+  const build = (): ReactElement => createElement(PlaceholderPage, { path });
+  placeholderBuilders.add(build);
+  return build;
+}
+
+/** Routes that open over the current page without hiding it, and without animation. */
+const POPUP = { transparent: true, dialogStyle: true, transitionMs: 0 } as const;
+/** A transparent dialog-style route with the default transition time. */
+const OVERLAY = { transparent: true, dialogStyle: true } as const;
+
+export const routeTable: RouteEntry[] = [
+  { path: '/main', page: placeholder('/main'), binding: null, transition: SLIDE_TRANSITION },
+  { path: '/login', page: placeholder('/login'), binding: null },
+  { path: '/splash', page: placeholder('/splash'), binding: null },
+  { path: '/webViewPage', page: placeholder('/webViewPage'), binding: null },
+  { path: '/sign_up', page: placeholder('/sign_up'), binding: null },
+  { path: '/mobile/login', page: placeholder('/mobile/login'), binding: null },
+  { path: '/findpassword/step1', page: placeholder('/findpassword/step1'), binding: null },
+  { path: '/findpassword/step2', page: placeholder('/findpassword/step2'), binding: null },
+  { path: '/add_bill', page: placeholder('/add_bill'), binding: null },
+  { path: '/asset/index', page: placeholder('/asset/index'), binding: null },
+  { path: '/asset/add', page: placeholder('/asset/add'), binding: null },
+  { path: '/asset/add/detail', page: placeholder('/asset/add/detail'), binding: null },
+  { path: '/asset/add/category', page: placeholder('/asset/add/category'), binding: null },
+  { path: '/set_tag', page: placeholder('/set_tag'), binding: null },
+  { path: '/set_category', page: placeholder('/set_category'), binding: null },
+  { path: '/add_custom_category', page: placeholder('/add_custom_category'), binding: null },
+  { path: '/asset/edit', page: placeholder('/asset/edit'), binding: null },
+  { path: '/editor_amount', page: placeholder('/editor_amount'), binding: null, ...POPUP },
+  { path: '/editor_remark', page: placeholder('/editor_remark'), binding: null, ...POPUP },
+  { path: '/home_long_press', page: placeholder('/home_long_press'), binding: null, ...POPUP },
+  { path: '/asset/chart', page: placeholder('/asset/chart'), binding: null },
+  { path: '/more/tools/index', page: placeholder('/more/tools/index'), binding: null },
+  { path: '/family/invite', page: placeholder('/family/invite'), binding: null },
+  { path: '/chart/rankList', page: placeholder('/chart/rankList'), binding: null },
+  { path: '/chart/tagForTimeList', page: placeholder('/chart/tagForTimeList'), binding: null },
+  { path: '/familyBill', page: placeholder('/familyBill'), binding: null },
+  { path: '/familyBill/recentBill/detail', page: placeholder('/familyBill/recentBill/detail'), binding: null },
+  { path: '/setting/index', page: placeholder('/setting/index'), binding: null },
+  { path: '/ledger/index', page: placeholder('/ledger/index'), binding: null },
+  { path: '/account_record_detail', page: placeholder('/account_record_detail'), binding: null },
+  { path: '/ledger/create', page: placeholder('/ledger/create'), binding: null, ...OVERLAY },
+  { path: '/familyBill/detail', page: placeholder('/familyBill/detail'), binding: null },
+  { path: '/my/billList', page: placeholder('/my/billList'), binding: null },
+  { path: '/month_pay_detail', page: placeholder('/month_pay_detail'), binding: null },
+  { path: '/ledger/setting', page: placeholder('/ledger/setting'), binding: null },
+  { path: '/ledger_home', page: placeholder('/ledger_home'), binding: null },
+  { path: '/chart/chartHome', page: placeholder('/chart/chartHome'), binding: null },
+  { path: '/ledger_main', page: placeholder('/ledger_main'), binding: null },
+  { path: '/setting/personal_info', page: placeholder('/setting/personal_info'), binding: null },
+  { path: '/setting/bind_mobile', page: placeholder('/setting/bind_mobile'), binding: null },
+  { path: '/setting/check_mobile', page: placeholder('/setting/check_mobile'), binding: null },
+  { path: '/setting/set/password', page: placeholder('/setting/set/password'), binding: null },
+  { path: '/setting/modify/password', page: placeholder('/setting/modify/password'), binding: null },
+  { path: '/setting/logout', page: placeholder('/setting/logout'), binding: null },
+  { path: '/setting/feedback', page: placeholder('/setting/feedback'), binding: null },
+  { path: '/setting/about_us', page: placeholder('/setting/about_us'), binding: null },
+  { path: '/setting/remind', page: placeholder('/setting/remind'), binding: null },
+  { path: '/setting/remind/notification', page: placeholder('/setting/remind/notification'), binding: null },
+  { path: '/setting/lock/status', page: placeholder('/setting/lock/status'), binding: null },
+  { path: '/setting/lock/set', page: placeholder('/setting/lock/set'), binding: null },
+  { path: '/setting/lock/check', page: placeholder('/setting/lock/check'), binding: null },
+  { path: '/setting/export_data', page: placeholder('/setting/export_data'), binding: null },
+  { path: '/setting/timing/list', page: placeholder('/setting/timing/list'), binding: null },
+  { path: '/setting/timing/edit', page: placeholder('/setting/timing/edit'), binding: null },
+  { path: '/setting/timing/end', page: placeholder('/setting/timing/end'), binding: null },
+  { path: '/search', page: placeholder('/search'), binding: null },
+  { path: '/budget/home', page: placeholder('/budget/home'), binding: null },
+  { path: '/loan', page: placeholder('/loan'), binding: null },
+  { path: '/loan_rate', page: placeholder('/loan_rate'), binding: null },
+  { path: '/loan_count', page: placeholder('/loan_count'), binding: null },
+  { path: '/tools/invoice_assistant', page: placeholder('/tools/invoice_assistant'), binding: null },
+  { path: '/tools/invoice_assistant/add', page: placeholder('/tools/invoice_assistant/add'), binding: null },
+  { path: '/tools/exchange_rate', page: placeholder('/tools/exchange_rate'), binding: null },
+  { path: '/familyBill/setting', page: placeholder('/familyBill/setting'), binding: null },
+  { path: '/familyBill/member', page: placeholder('/familyBill/member'), binding: null },
+  { path: '/share/poster', page: placeholder('/share/poster'), binding: null },
+  { path: '/bill/calendar', page: placeholder('/bill/calendar'), binding: null },
+  { path: '/tag_manager', page: placeholder('/tag_manager'), binding: null },
+  { path: '/setting/themeList', page: placeholder('/setting/themeList'), binding: null },
+  { path: '/setting/themeDetail', page: placeholder('/setting/themeDetail'), binding: null },
+  { path: '/ledgerPopupWindow', page: placeholder('/ledgerPopupWindow'), binding: null, ...POPUP },
+];
+
+/** Paths whose row still shows the placeholder page. */
+export function placeholderPaths(table: readonly RouteEntry[] = routeTable): string[] {
+  return table.filter((row) => placeholderBuilders.has(row.page)).map((row) => row.path);
+}

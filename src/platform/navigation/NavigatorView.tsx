@@ -1,0 +1,137 @@
+import { createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { RouteContainer, RouteRecord } from './container';
+import { overlay } from './overlay';
+import { bindBackButton, browserBackButton, type BackButtonPort } from '../history/backButton';
+import './navigation.css';
+
+const RouteContext = createContext<RouteRecord | null>(null);
+
+/** The route whose page (or popup) this view is part of. */
+export function useCurrentRoute(): RouteRecord | null {
+  return useContext(RouteContext);
+}
+
+function animationStyle(record: RouteRecord, animate: boolean): CSSProperties {
+  const ms = animate ? record.transitionMs : 0;
+  return { animationDuration: `${ms}ms`, animationTimingFunction: record.curve };
+}
+
+function enterClass(record: RouteRecord): string {
+  if (record.presentation === 'sheet') return 'nav-enter-fade nav-enter-up';
+  if (record.presentation === 'dialog' || record.transparent) return 'nav-enter-fade';
+  return 'nav-enter-slide';
+}
+
+function leaveClass(record: RouteRecord): string {
+  if (record.presentation === 'sheet') return 'nav-leave-up';
+  if (record.presentation === 'dialog' || record.transparent) return 'nav-leave-fade';
+  return 'nav-leave-slide';
+}
+
+function RouteLayer({
+  container,
+  record,
+  leaving,
+  animate,
+  covered,
+}: {
+  container: RouteContainer;
+  record: RouteRecord;
+  leaving: boolean;
+  animate: boolean;
+  covered: boolean;
+}): ReactNode {
+  const classes = ['nav-layer', leaving ? leaveClass(record) : enterClass(record)];
+  if (record.presentation === 'page' && !record.transparent) classes.push('nav-opaque');
+  let content: ReactNode = record.element;
+  if (record.presentation !== 'page') {
+    const onBarrier = (): void => {
+      if (!leaving && record.barrierDismissible && container.currentRoute === record) container.goBack();
+    };
+    content = (
+      <>
+        <div className="nav-barrier" data-testid="popup-barrier" style={{ background: record.barrierColor }} onClick={onBarrier} />
+        <div className={record.presentation === 'dialog' ? 'nav-dialog' : 'nav-sheet'} role="dialog" aria-modal="true">
+          {record.element}
+        </div>
+      </>
+    );
+  }
+  return (
+    <div
+      className={classes.join(' ')}
+      style={animationStyle(record, animate)}
+      data-route={record.name}
+      inert={covered || leaving}
+      aria-hidden={covered || leaving || undefined}
+    >
+      <RouteContext.Provider value={record}>{content}</RouteContext.Provider>
+    </div>
+  );
+}
+
+const OverlayView = observer(function OverlayView(): ReactNode {
+  return (
+    <>
+      {overlay.loading !== null && (
+        <div className="nav-loading" data-testid="loading-overlay">
+          <div className="nav-loading-box">
+            <div className="nav-spinner" />
+            {overlay.loading && <span>{overlay.loading}</span>}
+          </div>
+        </div>
+      )}
+      {overlay.toast && (
+        <div className="nav-toast" role="status">
+          {overlay.toast}
+        </div>
+      )}
+    </>
+  );
+});
+
+/**
+ * Renders the route stack (pages, dialogs, sheets), the snackbar and the toast
+ * and loading overlay, and maps the browser back button to the container.
+ */
+export const NavigatorView = observer(function NavigatorView({
+  container,
+  backButton = browserBackButton,
+}: {
+  container: RouteContainer;
+  backButton?: BackButtonPort | null;
+}): ReactNode {
+  useEffect(() => {
+    if (!backButton) return;
+    const bound = bindBackButton(backButton, {
+      wantsBackKey: () => container.canPop || container.hasRootBackHandler,
+      systemBack: () => container.systemBack(),
+    });
+    const dispose = reaction(() => container.stack.length, bound.sync);
+    return () => {
+      dispose();
+      bound.unbind();
+    };
+  }, [container, backButton]);
+
+  const stack = container.stack;
+  return (
+    <div className="nav-host">
+      {stack.map((record, index) => {
+        const covered = index < stack.length - 1;
+        return <RouteLayer key={record.id} container={container} record={record} leaving={false} animate={index > 0} covered={covered} />;
+      })}
+      {container.leaving.map((record) => (
+        <RouteLayer key={record.id} container={container} record={record} leaving animate covered={false} />
+      ))}
+      {container.snackbar && (
+        <div className="nav-snackbar" role="alert" key={container.snackbar.id}>
+          {container.snackbar.text}
+        </div>
+      )}
+      <OverlayView />
+    </div>
+  );
+});

@@ -1,0 +1,43 @@
+// The app's one route container and the operations every subsystem uses.
+
+import type { ReactElement, ReactNode } from 'react';
+import { RouteContainer, type PopupOptions, type PushPageOptions, type RouteArguments, type RouteEntry } from './container';
+import type { ControllerType } from './registry';
+
+export { RouteContainer, SLIDE_TRANSITION, DEFAULT_TRANSITION_MS, PAGE_OBJECT_CURVE } from './container';
+export type { RouteArguments, RouteBinding, RouteEntry, RouteRecord, PopupOptions, PushPageOptions, Presentation, Snackbar } from './container';
+export type { ControllerLifecycle, ControllerType } from './registry';
+export { afterNextFrame, setFrameScheduler } from './frame';
+export { showToast, showLoading, dismissOverlay, isOverlayShowing, overlay } from './overlay';
+
+export const routeContainer = new RouteContainer();
+
+export const setRouteTable = (entries: readonly RouteEntry[]): void => routeContainer.setRouteTable(entries);
+export const pushNamed = (path: string, args?: RouteArguments | null): Promise<unknown> => routeContainer.pushNamed(path, args);
+export const replaceNamed = (path: string, args?: RouteArguments | null): Promise<unknown> => routeContainer.replaceNamed(path, args);
+export const clearAndPushNamed = (path: string, args?: RouteArguments | null): Promise<unknown> =>
+  routeContainer.clearAndPushNamed(path, args);
+export const popUntilNamed = (path: string): void => routeContainer.popUntilNamed(path);
+export const goBack = (result?: unknown): void => routeContainer.goBack(result);
+export const routeArguments = (): RouteArguments | null => routeContainer.routeArguments();
+export const currentRouteName = (): string | null => routeContainer.currentRoute?.name ?? null;
+export const pushPage = (page: ReactElement, options?: PushPageOptions): Promise<unknown> => routeContainer.pushPage(page, options);
+
+export const lazyRegister = <T>(type: ControllerType<T>, factory: () => T, tag?: string): void =>
+  routeContainer.lazyRegister(type, factory, tag);
+export const registerInstance = <T extends object>(instance: T, tag?: string): T => routeContainer.registerInstance(instance, tag);
+export const findController = <T>(type: ControllerType<T>, tag?: string): T => routeContainer.findController(type, tag);
+export const isRegistered = (type: ControllerType<unknown>, tag?: string): boolean => routeContainer.isRegistered(type, tag);
+
+/** Opens a centred dialog over a dimmed barrier; settles with the result it is closed with (`goBack(result)`). */
+export const showDialog = <T = unknown>(build: () => ReactNode, options?: PopupOptions): Promise<T | undefined> =>
+  routeContainer.openPopup<T>('dialog', build, options);
+/** Opens a modal bottom sheet; a tap on the barrier closes it without a result. */
+export const showBottomSheet = <T = unknown>(build: () => ReactNode, options?: PopupOptions): Promise<T | undefined> =>
+  routeContainer.openPopup<T>('sheet', build, options);
+export const showSnackbar = (text: string, durationMs?: number): void => routeContainer.showSnackbar(text, durationMs);
+export const closeSnackbar = (): void => routeContainer.closeSnackbar();
+export const isSnackbarOpen = (): boolean => routeContainer.snackbar !== null;
+/** Closes the topmost page or dialog with the result true. */
+export const closeWithTrue = (): void => routeContainer.goBack(true);
+export { NavigatorView, useCurrentRoute } from './NavigatorView';
