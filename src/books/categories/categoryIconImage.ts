@@ -1,0 +1,23 @@
+// Where the image of a category icon lives: the generated files under
+// assets/images/category, found by the file name the icon table gives.
+import { categoryIconFileName } from './systemCategoryIconTable';
+
+const urlsByPath = import.meta.glob<string>('../../assets/images/category/*.png', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+const urlsByFileName: ReadonlyMap<string, string> = new Map(
+  Object.entries(urlsByPath).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1), url]),
+);
+
+/** URL of a category icon file such as "pay_canyin_y_icon.png"; undefined when there is no such file. */
+export function categoryIconFileUrl(fileName: string): string | undefined {
+  return urlsByFileName.get(fileName);
+}
+
+/** URL of the image drawn for an icon number (the fallback icon for a number not in the table). */
+export function categoryIconUrl(iconNumber: number | null | undefined): string | undefined {
+  return categoryIconFileUrl(categoryIconFileName(iconNumber));
+}
