@@ -18,7 +18,6 @@ import {
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'src/assets/images');
-const categoryDir = join(imagesDir, 'category');
 
 const SIZE = 96;
 const GLYPH = 56;
@@ -162,9 +161,9 @@ function colourOf(iconNumber: number, iconAsset: string): string {
 function main(): void {
   const entries = systemCategoryIconTable().entries;
   for (const e of entries) {
-    writePng(join(categoryDir, `${e.iconAsset}.png`), roundIconSvg(glyphOf(e.iconAsset), colourOf(e.iconNumber, e.iconAsset)));
+    writePng(join(imagesDir, `${e.iconAsset}.png`), roundIconSvg(glyphOf(e.iconAsset), colourOf(e.iconNumber, e.iconAsset)));
   }
-  writePng(join(categoryDir, FALLBACK_CATEGORY_ICON_FILE), roundIconSvg(STEM_GLYPHS.canyin, GREY));
+  writePng(join(imagesDir, FALLBACK_CATEGORY_ICON_FILE), roundIconSvg(STEM_GLYPHS.canyin, GREY));
   writePng(join(imagesDir, 'key_board_delete_icon.png'), plainGlyphSvg('backspace', 96, 96, 88));
   writePng(join(imagesDir, 'key_board_caleander_icon.png'), plainGlyphSvg('calendar-event', 96, 96, 88));
   console.log(`wrote ${entries.length + 1} category icons and 2 keyboard images`);

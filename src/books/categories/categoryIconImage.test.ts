@@ -4,12 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { categoryIconFileUrl, categoryIconUrl } from './categoryIconImage';
 import { FALLBACK_CATEGORY_ICON_FILE, systemCategoryIconTable } from './systemCategoryIconTable';
 
-const categoryDir = fileURLToPath(new URL('../../assets/images/category/', import.meta.url));
+const imagesDir = fileURLToPath(new URL('../../assets/images/', import.meta.url));
 
 describe('category icon images', () => {
   it('has a PNG file for every icon number of the table and for the fallback', () => {
     const files = [...systemCategoryIconTable().entries.map((e) => `${e.iconAsset}.png`), FALLBACK_CATEGORY_ICON_FILE];
-    const missing = files.filter((f) => !existsSync(categoryDir + f) || categoryIconFileUrl(f) === undefined);
+    const missing = files.filter((f) => !existsSync(imagesDir + f) || categoryIconFileUrl(f) === undefined);
     expect(missing).toEqual([]);
   });
 

@@ -1,8 +1,8 @@
 // Where the image of a category icon lives: the generated files under
-// assets/images/category, found by the file name the icon table gives.
+// assets/images, found by the file name the icon table gives.
 import { categoryIconFileName } from './systemCategoryIconTable';
 
-const urlsByPath = import.meta.glob<string>('../../assets/images/category/*.png', {
+const urlsByPath = import.meta.glob<string>('../../assets/images/*.png', {
   eager: true,
   query: '?url',
   import: 'default',
