@@ -1,0 +1,163 @@
+// The local stand-in of the operator's backend: one Fastify app whose hosts
+// (API, dictionary, service, business, statistics report, agreement pages)
+// are path prefixes, with SQLite storage, and the built app when present.
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { registerAccount } from './areas/account';
+import { registerCategories } from './areas/categories';
+import { registerDictionary } from './areas/dictionary';
+import { registerAgreement, registerBusiness, registerStatReport } from './areas/extras';
+import { registerRecordSync } from './areas/recordSync';
+import { registerService } from './areas/service';
+import { config, prefixes } from './config';
+import type { ServerContext } from './context';
+import { aesEncrypt } from './crypto';
+import { NOT_BUILT } from './envelope';
+import { FaultInjector, type FaultSpec } from './faults';
+import { ServerStore } from './store';
+
+export interface BuildOptions {
+  /** SQLite file; an in-memory database by default. */
+  dbFile?: string;
+  /** Directory of the built app, served at "/" when it exists. */
+  staticDir?: string;
+  /** Accept fault injection (tests only). */
+  faults?: boolean;
+  /** Where the server's own notices (such as SMS codes) go. */
+  log?: (line: string) => void;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    faults: FaultInjector;
+    store: ServerStore;
+  }
+}
+
+/** Path of the tests' fault switch, present only when faults are on. */
+export const FAULTS_PATH = '/__test/faults';
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function has(specs: FaultSpec[], kind: FaultSpec['kind']): FaultSpec | undefined {
+  return specs.find((s) => s.kind === kind);
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const store = new ServerStore(options.dbFile ?? ':memory:');
+  const faults = new FaultInjector(options.faults ?? false);
+  const ctx: ServerContext = { store, faults, log: options.log ?? ((line) => console.log(line)) };
+  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024, forceCloseConnections: true });
+  app.decorate('faults', faults);
+  app.decorate('store', store);
+  app.decorateRequest('faultSpecs', null as unknown as FaultSpec[]);
+  app.addHook('onClose', async () => store.close());
+
+  // JSON that is not JSON (the launch report's cipher text) arrives as text.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, text);
+    }
+  });
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  // Same-origin in production; the dev server on another port may call in.
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') {
+      return reply
+        .header('Access-Control-Allow-Headers', 'Content-Type, X-Encrypt, showLoading')
+        .header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS')
+        .code(204)
+        .send();
+    }
+    request.faultSpecs = request.method === 'POST' && !request.url.startsWith(FAULTS_PATH) ? faults.take(request.url) : [];
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const specs = request.faultSpecs;
+    if (specs.length === 0) return;
+    const drop = has(specs, 'drop');
+    if (drop?.beforeCommit) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    const http500 = has(specs, 'http500');
+    if (http500 && http500.beforeCommit !== false) return reply.code(500).send('Internal Server Error');
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const specs = request.faultSpecs;
+    if (!specs || specs.length === 0) return payload;
+    let out = payload;
+    if (has(specs, 'noTime') && typeof out === 'string') {
+      try {
+        const parsed = JSON.parse(out) as Record<string, unknown>;
+        delete parsed.time;
+        out = JSON.stringify(parsed);
+      } catch {
+        /* not an envelope */
+      }
+    }
+    if (has(specs, 'encryptAnswer') && typeof out === 'string') {
+      out = aesEncrypt(out, config.apiAesKey);
+      reply.type('text/plain; charset=utf-8');
+    }
+    const delay = has(specs, 'delay');
+    if (delay) await sleep(delay.ms ?? 1000);
+    const http500 = has(specs, 'http500');
+    if (http500 && http500.beforeCommit === false) reply.code(500);
+    const drop = has(specs, 'drop');
+    if (drop && !drop.beforeCommit) request.raw.socket.destroy();
+    return out;
+  });
+
+  if (faults.enabled) {
+    app.post(FAULTS_PATH, async (request) => {
+      const body = request.body as { clear?: boolean; faults?: FaultSpec[] } | null;
+      if (body?.clear) faults.clear();
+      for (const spec of body?.faults ?? []) faults.add(spec);
+      return { pending: faults.pending };
+    });
+  }
+
+  await app.register(
+    async (scope) => {
+      registerAccount(scope, ctx);
+      registerCategories(scope, ctx);
+      registerRecordSync(scope, ctx);
+    },
+    { prefix: prefixes.api },
+  );
+  await app.register(async (scope) => registerDictionary(scope, ctx), { prefix: prefixes.dictionary });
+  await app.register(async (scope) => registerService(scope, ctx), { prefix: prefixes.service });
+  await app.register(async (scope) => registerBusiness(scope), { prefix: prefixes.business });
+  await app.register(async (scope) => registerStatReport(scope, ctx), { prefix: prefixes.statReport });
+  await app.register(async (scope) => registerAgreement(scope), { prefix: prefixes.agreement });
+
+  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  const serveApp = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
+  if (serveApp) await app.register(fastifyStatic, { root: staticDir, wildcard: false });
+
+  const under = (url: string, prefix: string) => prefix !== '' && (url === prefix || url.startsWith(`${prefix}/`));
+  app.setNotFoundHandler(async (request, reply) => {
+    const url = request.url.split('?')[0];
+    if (request.method === 'POST' && (under(url, prefixes.api) || under(url, prefixes.dictionary))) return reply.send(NOT_BUILT());
+    if (request.method === 'POST' && under(url, prefixes.service)) return reply.send({ code: 501, msg: '该功能暂未开放', data: null });
+    if (request.method === 'POST' && under(url, prefixes.business)) return reply.send({ code: '501', msg: '该功能暂未开放', data: null });
+    if (serveApp && request.method === 'GET' && !Object.values(prefixes).some((p) => under(url, p))) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send({ code: '404', msg: 'not found', data: null });
+  });
+
+  return app;
+}

@@ -1,0 +1,52 @@
+// Tourist registration and the account summary.
+import type { FastifyInstance } from 'fastify';
+import { apiRoute, text, type ServerContext } from '../context';
+import { ok } from '../envelope';
+import type { UserRow } from '../store';
+
+/** The user as the app stores it: every key present. */
+export function userModel(user: UserRow) {
+  return {
+    bindMobile: user.bindMobile,
+    bindWechat: user.bindWechat,
+    descr: '',
+    expireTime: null,
+    headimgurl: user.headimgurl,
+    id: user.id,
+    mobile: user.mobile,
+    nickname: user.nickname,
+    refreshToken: user.refreshToken,
+    registerTime: user.registerTime,
+    token: user.token,
+    valid: 1,
+  };
+}
+
+export function registerAccount(app: FastifyInstance, ctx: ServerContext): void {
+  apiRoute(
+    app,
+    ctx,
+    '/login/doRegisterTourist',
+    ({ fields }) => ok(userModel(ctx.store.registerTourist(text(fields, 'deviceId')))),
+    false,
+  );
+
+  apiRoute(app, ctx, '/center/centerInfo', ({ user }) => {
+    const counts = ctx.store.countLiveRecords(user.id);
+    return ok({
+      bookkeepingCount: counts.count,
+      bookkeepingDay: counts.days,
+      gender: 0,
+      havePassword: false,
+      headImgUrl: user.headimgurl,
+      id: user.id,
+      mobile: user.mobile,
+      monthBudget: 0,
+      monthStartDay: 1,
+      nickname: user.nickname,
+      signDay: 0,
+      todaySign: false,
+      wechatNickname: '',
+    });
+  });
+}

@@ -1,0 +1,187 @@
+// Push and pull of bills, for the personal book and for extra books.
+// Push is idempotent on (user, book, clientId); deletes leave a tombstone
+// (status "2") so that pulls deliver them. Pulls page along a cursor (update
+// time, then id) inside a snapshot taken at page 1, and every page carries
+// the snapshot time: changes made while paging are delivered by the next pull.
+import type { FastifyInstance } from 'fastify';
+import { apiRoute, int, text, type Fields, type ServerContext } from '../context';
+import { BAD_REQUEST, ok } from '../envelope';
+import { PERSONAL_BOOK, type RecordFields, type RecordRow, type ServerStore, type UserRow } from '../store';
+
+type Item = Record<string, unknown>;
+
+interface ResultItem {
+  clientId: string | null;
+  serverId: number | null;
+  bookId: number | null;
+}
+
+const MAX_PAGE_SIZE = 500;
+
+function nullableText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+function nullableInt(value: unknown): number | null {
+  const t = nullableText(value)?.trim() ?? '';
+  return /^-?\d+$/.test(t) ? Number(t) : null;
+}
+
+function recordFields(item: Item, status: string): RecordFields {
+  return {
+    amount: nullableText(item.amount),
+    categoryName: nullableText(item.categoryName),
+    date: nullableText(item.date),
+    iconName: nullableText(item.iconName),
+    remark: nullableText(item.remark),
+    nickname: nullableText(item.nickname),
+    type: nullableInt(item.categoryType ?? item.type),
+    tagId: nullableInt(item.tagId),
+    tagName: nullableText(item.tagName),
+    customerId: nullableText(item.customerId),
+    isTiming: nullableText(item.isTiming),
+    isCustom: nullableText(item.isCustom),
+    categoryId: nullableText(item.categoryId),
+    year: nullableText(item.year),
+    month: nullableText(item.month),
+    day: nullableText(item.day),
+    createTime: nullableInt(item.createTime),
+    status,
+  };
+}
+
+function parseList(fields: Fields, key: string): Item[] {
+  const raw = text(fields, key);
+  if (raw === '') return [];
+  const value: unknown = JSON.parse(raw);
+  if (!Array.isArray(value)) throw new Error(`${key} is not a list`);
+  return value.filter((v): v is Item => typeof v === 'object' && v !== null);
+}
+
+/** The book an item belongs to: the personal book, or the item's own `bookId` on the book routes. */
+function bookOf(item: Item, personal: boolean): number | null {
+  if (personal) return PERSONAL_BOOK;
+  return nullableInt(item.bookId);
+}
+
+function find(store: ServerStore, user: UserRow, bookId: number, item: Item): RecordRow | undefined {
+  const recordId = nullableInt(item.recordId);
+  const byId = recordId === null ? undefined : store.recordById(user.id, bookId, recordId);
+  if (byId) return byId;
+  const clientId = nullableText(item.clientId);
+  return clientId ? store.recordByClientId(user.id, bookId, clientId) : undefined;
+}
+
+function upsert(store: ServerStore, user: UserRow, bookId: number, item: Item, status: string): number | null {
+  const clientId = nullableText(item.clientId);
+  const existing = find(store, user, bookId, item);
+  if (existing) {
+    store.updateRecord(existing.id, recordFields(item, status));
+    return existing.id;
+  }
+  if (!clientId) return null;
+  // A delete of a bill this server never saw needs no tombstone.
+  if (status === '2' && nullableInt(item.recordId) === null) return null;
+  return store.insertRecord(user.id, bookId, clientId, recordFields(item, status));
+}
+
+function push(ctx: ServerContext, user: UserRow, fields: Fields, personal: boolean, extraItems: boolean) {
+  let creates: Item[], updates: Item[], deletes: Item[];
+  try {
+    creates = parseList(fields, 'syncCreateData');
+    updates = parseList(fields, 'syncUpdateData');
+    deletes = parseList(fields, 'syncDelData');
+  } catch {
+    return BAD_REQUEST('数据格式错误');
+  }
+  const handle = (items: Item[], status: string, keepStatus: boolean): ResultItem[] =>
+    items.map((item) => {
+      const bookId = bookOf(item, personal);
+      const clientId = nullableText(item.clientId);
+      if (bookId === null) return { clientId, serverId: null, bookId: null };
+      const s = keepStatus ? (nullableText(item.status) ?? status) : status;
+      return { clientId, serverId: upsert(ctx.store, user, bookId, item, s), bookId: personal ? null : bookId };
+    });
+  const result = ctx.store.transaction(() => ({
+    createList: handle(creates, '1', true),
+    updateList: handle(updates, '1', true),
+    delList: handle(deletes, '2', false),
+  }));
+  if (extraItems) {
+    result.createList.push({ clientId: `unknown-${Date.now()}`, serverId: 999_999_999, bookId: null });
+    result.updateList.push({ clientId: null, serverId: null, bookId: null });
+  }
+  return ok(result);
+}
+
+/** A record as pulls deliver it: text fields are never null. */
+function serverRecord(row: RecordRow, user: UserRow) {
+  const t = (v: string | null): string => v ?? '';
+  return {
+    amount: t(row.amount),
+    categoryName: t(row.categoryName),
+    date: t(row.date),
+    iconName: t(row.iconName),
+    remark: t(row.remark),
+    nickname: t(row.nickname),
+    type: row.type ?? 1,
+    id: row.id,
+    clientId: row.clientId,
+    tagId: row.tagId,
+    tagName: t(row.tagName),
+    customerId: nullableInt(row.customerId) ?? user.id,
+    isTiming: t(row.isTiming) || '0',
+    isCustom: t(row.isCustom) || '0',
+    categoryId: nullableInt(row.categoryId) ?? 0,
+    year: t(row.year),
+    month: t(row.month),
+    createTime: row.createTime ?? row.updateTime,
+    updateTime: row.updateTime,
+    uploadStatus: '1',
+    status: row.status,
+  };
+}
+
+interface PullSession {
+  snapshot: number;
+  /** Cursor after each page served, by page number. */
+  cursors: Map<number, { time: number; id: number } | null>;
+}
+
+export function registerRecordSync(app: FastifyInstance, ctx: ServerContext): void {
+  const sessions = new Map<string, PullSession>();
+
+  const pull = (user: UserRow, fields: Fields, bookId: number) => {
+    const pageNo = Math.max(1, int(fields, 'pageNo', 1));
+    const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, int(fields, 'pageSize', 100)));
+    const since = int(fields, 'startTime', 0);
+    const key = `${user.id}/${bookId}/${since}/${pageSize}`;
+    let session = sessions.get(key);
+    if (pageNo === 1 || !session) {
+      session = { snapshot: ctx.store.clock.snapshot(), cursors: new Map([[0, null]]) };
+      sessions.set(key, session);
+      if (sessions.size > 1000) sessions.delete(sessions.keys().next().value!);
+    }
+    const previous = session.cursors.get(pageNo - 1);
+    const rows =
+      previous !== undefined
+        ? ctx.store.changedRecords(user.id, bookId, since, session.snapshot, previous, pageSize)
+        : ctx.store.changedRecordsByOffset(user.id, bookId, since, session.snapshot, (pageNo - 1) * pageSize, pageSize);
+    const last = rows[rows.length - 1];
+    session.cursors.set(pageNo, last ? { time: last.updateTime, id: last.id } : (previous ?? null));
+    if (rows.length === 0) sessions.delete(key);
+    return ok({ list: rows.map((r) => serverRecord(r, user)), pageNo, pageSize }, session.snapshot);
+  };
+
+  const extra = (faults: { kind: string }[]): boolean => faults.some((f) => f.kind === 'extraPushItems');
+
+  apiRoute(app, ctx, '/record/sync/pushData', ({ user, fields, request }) => push(ctx, user, fields, true, extra(request.faultSpecs)));
+  apiRoute(app, ctx, '/book/sync/pushData', ({ user, fields, request }) => push(ctx, user, fields, false, extra(request.faultSpecs)));
+  apiRoute(app, ctx, '/record/sync/pullData', ({ user, fields }) => pull(user, fields, PERSONAL_BOOK));
+  apiRoute(app, ctx, '/book/sync/pullData', ({ user, fields }) => {
+    const bookId = int(fields, 'bookId', -1);
+    if (bookId < 0 || bookId === PERSONAL_BOOK) return BAD_REQUEST('缺少账本');
+    return pull(user, fields, bookId);
+  });
+}

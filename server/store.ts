@@ -1,0 +1,213 @@
+// Storage of the local backend: users, bills of the personal book and of extra
+// books, feedback and uploads, in one SQLite database.
+import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  deviceId TEXT,
+  token TEXT NOT NULL UNIQUE,
+  refreshToken TEXT NOT NULL,
+  nickname TEXT NOT NULL DEFAULT '',
+  mobile TEXT NOT NULL DEFAULT '',
+  headimgurl TEXT NOT NULL DEFAULT '',
+  bindMobile INTEGER NOT NULL DEFAULT 0,
+  bindWechat INTEGER NOT NULL DEFAULT 0,
+  registerTime INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS users_device ON users(deviceId);
+CREATE TABLE IF NOT EXISTS records (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  userId INTEGER NOT NULL,
+  bookId INTEGER NOT NULL,
+  clientId TEXT NOT NULL,
+  amount TEXT, categoryName TEXT, date TEXT, iconName TEXT, remark TEXT, nickname TEXT,
+  type INTEGER, tagId INTEGER, tagName TEXT, customerId TEXT, isTiming TEXT, isCustom TEXT,
+  categoryId TEXT, year TEXT, month TEXT, day TEXT,
+  createTime INTEGER, updateTime INTEGER NOT NULL,
+  status TEXT NOT NULL DEFAULT '1',
+  UNIQUE (userId, bookId, clientId)
+);
+CREATE INDEX IF NOT EXISTS records_pull ON records(userId, bookId, updateTime, id);
+CREATE TABLE IF NOT EXISTS feedback (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  userId INTEGER, mobile TEXT, refundStatus TEXT, problem TEXT, image TEXT, createTime INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS uploads (
+  name TEXT PRIMARY KEY, contentType TEXT, content BLOB NOT NULL
+);
+CREATE TABLE IF NOT EXISTS launches (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, body TEXT, createTime INTEGER NOT NULL
+);
+`;
+
+/** The personal book's records are stored under this book id. */
+export const PERSONAL_BOOK = 0;
+
+export interface UserRow {
+  id: number;
+  deviceId: string | null;
+  token: string;
+  refreshToken: string;
+  nickname: string;
+  mobile: string;
+  headimgurl: string;
+  bindMobile: number;
+  bindWechat: number;
+  registerTime: number;
+}
+
+export interface RecordRow {
+  id: number;
+  userId: number;
+  bookId: number;
+  clientId: string;
+  amount: string | null;
+  categoryName: string | null;
+  date: string | null;
+  iconName: string | null;
+  remark: string | null;
+  nickname: string | null;
+  type: number | null;
+  tagId: number | null;
+  tagName: string | null;
+  customerId: string | null;
+  isTiming: string | null;
+  isCustom: string | null;
+  categoryId: string | null;
+  year: string | null;
+  month: string | null;
+  day: string | null;
+  createTime: number | null;
+  updateTime: number;
+  status: string;
+}
+
+export type RecordFields = Omit<RecordRow, 'id' | 'userId' | 'bookId' | 'clientId' | 'updateTime'>;
+
+const FIELD_NAMES = [
+  'amount', 'categoryName', 'date', 'iconName', 'remark', 'nickname', 'type', 'tagId', 'tagName', 'customerId',
+  'isTiming', 'isCustom', 'categoryId', 'year', 'month', 'day', 'createTime', 'status',
+] as const satisfies readonly (keyof RecordFields)[];
+
+/**
+ * Change stamps never go backwards, and a pull's snapshot stamp is above every
+ * stamp given before it, so a change is either inside a snapshot or after it.
+ */
+export class ChangeClock {
+  private last = 0;
+  constructor(private readonly now: () => number = Date.now) {}
+
+  stamp(): number {
+    this.last = Math.max(this.now(), this.last);
+    return this.last;
+  }
+
+  /** A stamp strictly above every earlier one; later stamps are not below it. */
+  snapshot(): number {
+    this.last = Math.max(this.now(), this.last + 1);
+    return this.last;
+  }
+
+  /** Continues after stamps already stored (a reopened file). */
+  advanceTo(value: number): void {
+    this.last = Math.max(this.last, value);
+  }
+}
+
+export class ServerStore {
+  readonly db: Db;
+  readonly clock: ChangeClock;
+
+  constructor(file: string, now?: () => number) {
+    this.db = new Database(file);
+    this.db.pragma('journal_mode = WAL');
+    this.db.exec(SCHEMA);
+    this.clock = new ChangeClock(now);
+    const max = this.db.prepare('SELECT max(updateTime) AS m FROM records').get() as { m: number | null };
+    if (max.m !== null) this.clock.advanceTo(max.m);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  userByToken(token: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE token = ?').get(token) as UserRow | undefined;
+  }
+
+  userById(id: number): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  /** The tourist of a device: the same device keeps its account. */
+  registerTourist(deviceId: string): UserRow {
+    if (deviceId !== '') {
+      const existing = this.db.prepare('SELECT * FROM users WHERE deviceId = ? AND bindMobile = 0 AND bindWechat = 0 ORDER BY id LIMIT 1').get(deviceId) as UserRow | undefined;
+      if (existing) return existing;
+    }
+    const token = randomBytes(24).toString('hex');
+    const info = this.db
+      .prepare('INSERT INTO users (deviceId, token, refreshToken, registerTime) VALUES (?, ?, ?, ?)')
+      .run(deviceId || null, token, randomBytes(24).toString('hex'), Date.now());
+    const id = Number(info.lastInsertRowid);
+    this.db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(`游客${String(id).padStart(4, '0')}`, id);
+    return this.userById(id)!;
+  }
+
+  recordById(userId: number, bookId: number, id: number): RecordRow | undefined {
+    return this.db.prepare('SELECT * FROM records WHERE userId = ? AND bookId = ? AND id = ?').get(userId, bookId, id) as RecordRow | undefined;
+  }
+
+  recordByClientId(userId: number, bookId: number, clientId: string): RecordRow | undefined {
+    return this.db.prepare('SELECT * FROM records WHERE userId = ? AND bookId = ? AND clientId = ?').get(userId, bookId, clientId) as RecordRow | undefined;
+  }
+
+  insertRecord(userId: number, bookId: number, clientId: string, fields: RecordFields): number {
+    const cols = ['userId', 'bookId', 'clientId', ...FIELD_NAMES, 'updateTime'];
+    const values = [userId, bookId, clientId, ...FIELD_NAMES.map((f) => fields[f]), this.clock.stamp()];
+    const info = this.db.prepare(`INSERT INTO records (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`).run(...values);
+    return Number(info.lastInsertRowid);
+  }
+
+  updateRecord(id: number, fields: Partial<RecordFields>): void {
+    const names = FIELD_NAMES.filter((f) => fields[f] !== undefined);
+    const sets = [...names.map((f) => `${f} = ?`), 'updateTime = ?'];
+    this.db.prepare(`UPDATE records SET ${sets.join(', ')} WHERE id = ?`).run(...names.map((f) => fields[f]), this.clock.stamp(), id);
+  }
+
+  /** Rows of one book changed at or after `since` and before `before`, after the cursor, in cursor order. */
+  changedRecords(userId: number, bookId: number, since: number, before: number, after: { time: number; id: number } | null, limit: number): RecordRow[] {
+    const cursor = after ?? { time: -1, id: -1 };
+    return this.db
+      .prepare(
+        `SELECT * FROM records WHERE userId = ? AND bookId = ? AND updateTime >= ? AND updateTime < ?
+         AND (updateTime > ? OR (updateTime = ? AND id > ?)) ORDER BY updateTime, id LIMIT ?`,
+      )
+      .all(userId, bookId, since, before, cursor.time, cursor.time, cursor.id, limit) as RecordRow[];
+  }
+
+  /** Rows of one book in the window, by offset (a page asked for without its predecessors). */
+  changedRecordsByOffset(userId: number, bookId: number, since: number, before: number, offset: number, limit: number): RecordRow[] {
+    return this.db
+      .prepare('SELECT * FROM records WHERE userId = ? AND bookId = ? AND updateTime >= ? AND updateTime < ? ORDER BY updateTime, id LIMIT ? OFFSET ?')
+      .all(userId, bookId, since, before, limit, offset) as RecordRow[];
+  }
+
+  allRecords(userId: number, bookId: number): RecordRow[] {
+    return this.db.prepare('SELECT * FROM records WHERE userId = ? AND bookId = ? ORDER BY id').all(userId, bookId) as RecordRow[];
+  }
+
+  countLiveRecords(userId: number): { count: number; days: number } {
+    return this.db
+      .prepare("SELECT count(*) AS count, count(DISTINCT date) AS days FROM records WHERE userId = ? AND status = '1'")
+      .get(userId) as { count: number; days: number };
+  }
+
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+}

@@ -1,0 +1,14 @@
+// What other subsystems use of the HTTP layer.
+export { postApi, ApiClient, parseApiResponse, handleApiFailure, NETWORK_FAILURE_TEXT, NETWORK_TIMEOUT_TEXT } from './apiClient';
+export type { PostOptions } from './apiClient';
+export { ApiResponse, isJsonMap, textOf } from './apiResponse';
+export type { JsonMap } from './apiResponse';
+export { hostSettings, setHostSettings, apiKeys, setApiKeys, appIdentity, joinHostPath } from './apiSettings';
+export type { HostSettings } from './apiSettings';
+export { setCommonParamSource, commonParams, UNENCRYPTED_FIELD } from './commonParams';
+export { encryptFieldValue, decryptResponseText, encryptBodyText, decryptBodyText } from './fieldCrypto';
+export { cryptoInterceptor, encryptRequestBody, ENCRYPT_HEADER, ENCRYPT_MARK } from './cryptoInterceptor';
+export { ApiResponseResult, StApiResponse, UploadData, BusinessApiResponse, RecordResults, appExtraInfoListFromJson } from './envelopes';
+export { ServiceApiClient, serviceApiUrl, fetchAppExtraInfo, createStatReportClient } from './serviceApiClient';
+export { RequestRecordBuffer } from './requestRecorder';
+export { ApiPaths, DictionaryPaths, ServicePaths, BusinessPaths, StatReportPaths } from './paths';
