@@ -41,7 +41,9 @@ export function decryptFields(body: unknown): Fields {
 export function text(fields: Fields, key: string): string {
   const v = fields[key];
   if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
 }
 
 /** An integer from a field sent as text or number; `fallback` when absent or not an integer. */

@@ -20,7 +20,9 @@ const MAX_PAGE_SIZE = 500;
 
 function nullableText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
 }
 
 function nullableInt(value: unknown): number | null {

@@ -32,7 +32,7 @@ export function valueText(value: unknown): string {
       .map(([k, v]) => `${k}: ${valueText(v)}`)
       .join(', ')}}`;
   }
-  return String(value);
+  return typeof value === 'symbol' ? value.toString() : '';
 }
 
 /** A deep copy in which the value of every masked key, at any depth, is the mask. */
