@@ -1,0 +1,142 @@
+// Bills of the personal book. Deleted bills keep their row with `status` "2";
+// only the queries that filter on `status` hide them.
+
+import type { SqlService } from '../../platform/sql/SqlService';
+import { QueryRunner, TableAdapter } from './daoSupport';
+import type { AccountRecordBean } from './entities';
+import { accountRecordMapper } from './rowMappers';
+
+export class AccountRecordDao {
+  private readonly q: QueryRunner<AccountRecordBean>;
+  private readonly adapter: TableAdapter<AccountRecordBean>;
+
+  constructor(db: SqlService) {
+    this.q = new QueryRunner(db, accountRecordMapper);
+    this.adapter = new TableAdapter(db, accountRecordMapper);
+  }
+
+  insertAll(entities: readonly AccountRecordBean[]): Promise<void> {
+    return this.adapter.insertAll(entities);
+  }
+
+  updateRecordRow(entity: AccountRecordBean): Promise<void> {
+    return this.adapter.update(entity);
+  }
+
+  delete(entity: AccountRecordBean): Promise<void> {
+    return this.adapter.delete(entity);
+  }
+
+  sumAmountBetween(startDate: string, endDate: string, type: number): Promise<number | undefined> {
+    return this.q.sum(
+      'SELECT sum(amount)  FROM AccountRecordBean WHERE date between ?1 and ?2 and status=1 and type=?3 order by date DESC,id DESC',
+      [startDate, endDate, type],
+    );
+  }
+
+  sumDayAmount(year: string, month: string, day: string, type: number): Promise<number | undefined> {
+    return this.q.sum(
+      'SELECT sum(amount)  FROM AccountRecordBean WHERE year = ?1 and month= ?2 and day=?3 and status=1 and type=?4 order by date DESC,id DESC',
+      [year, month, day, type],
+    );
+  }
+
+  findByTypeBetween(startDate: string, endDate: string, type: number): Promise<AccountRecordBean[]> {
+    return this.q.list(
+      'SELECT * FROM AccountRecordBean where date between ?1 and ?2  and status=1 and type= ?3 order by date DESC,id DESC',
+      [startDate, endDate, type],
+    );
+  }
+
+  findByTypeBetweenByAmount(startDate: string, endDate: string, type: number): Promise<AccountRecordBean[]> {
+    return this.q.list(
+      'SELECT * FROM AccountRecordBean where date between ?1 and ?2  and status=1 and type= ?3 order by amount+0 DESC,id DESC',
+      [startDate, endDate, type],
+    );
+  }
+
+  findPageBetween(startDate: string, endDate: string, limit: number, offset: number): Promise<AccountRecordBean[]> {
+    return this.q.list(
+      'SELECT * FROM AccountRecordBean where date between ?1 and ?2  and status=1 order by date DESC,id DESC limit ?3 offset ?4',
+      [startDate, endDate, limit, offset],
+    );
+  }
+
+  findByCategoryBetween(customerId: number, type: number, startDate: string, endDate: string, categoryId: number): Promise<AccountRecordBean[]> {
+    return this.q.list(
+      'select * from AccountRecordBean where date between ?3 and ?4  and customerId =?1 and type = ?2 and categoryId = ?5 and status = 1 order by date desc , amount+0 desc',
+      [customerId, type, startDate, endDate, categoryId],
+    );
+  }
+
+  findByCustomerTypeBetween(customerId: number, type: number, startDate: string, endDate: string): Promise<AccountRecordBean[]> {
+    return this.q.list(
+      'select * from AccountRecordBean where date between ?3 and ?4  and customerId =?1 and type = ?2 and status = 1 order by date desc , amount+0 desc',
+      [customerId, type, startDate, endDate],
+    );
+  }
+
+  findFirstOfCustomer(customerId: number): Promise<AccountRecordBean | undefined> {
+    return this.q.oneOrNone('select * from AccountRecordBean where customerId = ?1  and status = 1 order by date asc limit 1', [customerId]);
+  }
+
+  findLastOfCustomer(customerId: number): Promise<AccountRecordBean | undefined> {
+    return this.q.oneOrNone('select * from AccountRecordBean where customerId = ?1  and status = 1 order by date desc limit 1', [customerId]);
+  }
+
+  findById(id: number): Promise<AccountRecordBean | undefined> {
+    return this.q.oneOrNone('SELECT * FROM AccountRecordBean WHERE id = ?1', [id]);
+  }
+
+  findByServiceId(serviceId: string): Promise<AccountRecordBean | undefined> {
+    return this.q.oneOrNone('SELECT * FROM AccountRecordBean WHERE serviceId = ?1', [serviceId]);
+  }
+
+  findByClientId(clientId: string): Promise<AccountRecordBean | undefined> {
+    return this.q.oneOrNone('SELECT * FROM AccountRecordBean WHERE clientId = ?1', [clientId]);
+  }
+
+  findNewToPush(): Promise<AccountRecordBean[]> {
+    return this.q.list('SELECT * FROM AccountRecordBean WHERE uploadStatus = 0 and serviceId is null and status=1 limit 10');
+  }
+
+  findChangedToPush(): Promise<AccountRecordBean[]> {
+    return this.q.list('SELECT * FROM AccountRecordBean WHERE uploadStatus = 0 and serviceId is not null and status=1 limit 10');
+  }
+
+  findDeletedToPush(): Promise<AccountRecordBean[]> {
+    return this.q.list('SELECT * FROM AccountRecordBean WHERE uploadStatus = 0 and serviceId is not null and status=2 limit 10');
+  }
+
+  countByUploadStatus(uploadStatus: string): Promise<number> {
+    return this.q.count('SELECT count() FROM AccountRecordBean WHERE uploadStatus = ?1', [uploadStatus]);
+  }
+
+  countAll(): Promise<number> {
+    return this.q.count('SELECT count() FROM AccountRecordBean');
+  }
+
+  findByCategoryId(categoryId: number): Promise<AccountRecordBean[]> {
+    return this.q.list('select * from AccountRecordBean where categoryId = ?1', [categoryId]);
+  }
+
+  findByTagId(tagId: number): Promise<AccountRecordBean[]> {
+    return this.q.list('select * from AccountRecordBean where tagId = ?1', [tagId]);
+  }
+
+  /** Live bills whose category name, remark or tag name contains the keyword ("%" and "_" act as wildcards). */
+  search(keyword: string): Promise<AccountRecordBean[]> {
+    return this.q.list(
+      "SELECT * FROM AccountRecordBean WHERE  status=1 and (categoryName LIKE '%' || ?1 || '%' or remark LIKE '%' || ?1 || '%' or tagName LIKE '%' || ?1 || '%') order by date DESC,id DESC",
+      [keyword],
+    );
+  }
+
+  findAll(): Promise<AccountRecordBean[]> {
+    return this.q.list('SELECT * FROM AccountRecordBean');
+  }
+
+  deleteAll(): Promise<void> {
+    return this.q.exec('DELETE FROM AccountRecordBean');
+  }
+}

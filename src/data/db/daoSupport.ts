@@ -1,0 +1,96 @@
+// What every DAO is made of: a query runner that maps result rows through the
+// table's mapper, and the insert/update/delete adapters that write whole
+// entities by their primary key `id`.
+
+import type { SqlService, SqlValue } from '../../platform/sql/SqlService';
+import { readCount, readSum, type RowMapper } from './rowMappers';
+
+/** A one-or-none query matched more than one row. */
+export class TooManyRowsError extends Error {
+  constructor(sql: string, count: number) {
+    super(`Expected at most one row, got ${count}: ${sql}`);
+    this.name = 'TooManyRowsError';
+  }
+}
+
+export class QueryRunner<T> {
+  constructor(
+    private readonly db: SqlService,
+    private readonly mapper: RowMapper<T>,
+  ) {}
+
+  async list(sql: string, args: readonly SqlValue[] = []): Promise<T[]> {
+    const rows = await this.db.query(sql, args);
+    return rows.map((row) => this.mapper.fromRow(row));
+  }
+
+  async oneOrNone(sql: string, args: readonly SqlValue[] = []): Promise<T | undefined> {
+    const rows = await this.db.query(sql, args);
+    if (rows.length > 1) throw new TooManyRowsError(sql, rows.length);
+    return rows.length === 1 ? this.mapper.fromRow(rows[0]) : undefined;
+  }
+
+  async sum(sql: string, args: readonly SqlValue[] = []): Promise<number | undefined> {
+    const rows = await this.db.query(sql, args);
+    return readSum(rows[0]);
+  }
+
+  async count(sql: string, args: readonly SqlValue[] = []): Promise<number> {
+    const rows = await this.db.query(sql, args);
+    return readCount(rows[0]);
+  }
+
+  async exec(sql: string, args: readonly SqlValue[] = []): Promise<void> {
+    await this.db.execute(sql, args);
+  }
+}
+
+export class TableAdapter<T> {
+  private readonly insertSql: string;
+  private readonly updateSql: string;
+  private readonly deleteSql: string;
+
+  constructor(
+    private readonly db: SqlService,
+    private readonly mapper: RowMapper<T>,
+  ) {
+    const names = mapper.columns.map((c) => `\`${c.name}\``);
+    const table = `\`${mapper.table}\``;
+    this.insertSql = `INSERT OR REPLACE INTO ${table} (${names.join(',')}) VALUES (${names.map(() => '?').join(',')})`;
+    this.updateSql = `UPDATE OR ABORT ${table} SET ${names.map((n) => `${n} = ?`).join(',')} WHERE \`id\` = ?`;
+    this.deleteSql = `DELETE FROM ${table} WHERE \`id\` = ?`;
+  }
+
+  /** One batch of insert-or-replace, in list order; an empty list writes nothing. */
+  async insertAll(entities: readonly T[]): Promise<void> {
+    if (entities.length === 0) return;
+    // Row maps are taken now, so later changes to the entities do not reach this write.
+    const statements = entities.map((e) => ({ sql: this.insertSql, args: Object.values(this.mapper.toRow(e)) }));
+    await this.db.batch(statements);
+  }
+
+  /** Rewrites every column of the row with the entity's `id`; a violated constraint fails and changes nothing. */
+  async update(entity: T): Promise<void> {
+    const values = Object.values(this.mapper.toRow(entity));
+    await this.db.execute(this.updateSql, [...values, idOf(entity)]);
+  }
+
+  async delete(entity: T): Promise<void> {
+    await this.db.execute(this.deleteSql, [idOf(entity)]);
+  }
+
+  /** One batch with a delete by `id` per entity; an empty list deletes nothing. */
+  async deleteRows(entities: readonly T[]): Promise<void> {
+    if (entities.length === 0) return;
+    await this.db.batch(entities.map((e) => ({ sql: this.deleteSql, args: [idOf(e)] })));
+  }
+}
+
+function idOf(entity: unknown): SqlValue {
+  return (entity as { id?: number | null }).id ?? null;
+}
+
+/** Text form of an id compared with a TEXT column, so it matches the stored decimal text exactly. */
+export function asText(value: number | string): string {
+  return String(value);
+}

@@ -1,0 +1,190 @@
+// Conversions between entities and the rows of their tables. `fromRow`
+// accepts a value only of its column's kind (or null on an optional field)
+// and copies it unchanged; anything else fails the query that read it.
+
+import type { SqlRow, SqlValue } from '../../platform/sql/SqlService';
+import type {
+  AccountRecordBean,
+  BookAccountRecordBean,
+  BookCategoryBean,
+  BookCategoryTagsBean,
+  BookListBean,
+  CategoryBean,
+  CategoryTagsBean,
+  SyncTimeBean,
+} from './entities';
+
+export type ColumnKind = 'integer' | 'real' | 'text';
+
+export interface ColumnDef {
+  readonly name: string;
+  readonly kind: ColumnKind;
+  readonly required?: boolean;
+}
+
+/** A row map: one entry per column, in column order. */
+export type RowMap = Record<string, SqlValue>;
+
+export interface RowMapper<T> {
+  readonly table: string;
+  readonly columns: readonly ColumnDef[];
+  fromRow(row: SqlRow): T;
+  toRow(entity: T): RowMap;
+}
+
+/** A row whose value does not fit its column. */
+export class RowMappingError extends Error {
+  constructor(table: string, column: string, value: unknown, expected: string) {
+    super(`${table}.${column}: expected ${expected}, got ${value === null ? 'null' : typeof value} ${String(value)}`);
+    this.name = 'RowMappingError';
+  }
+}
+
+function fits(kind: ColumnKind, value: SqlValue): boolean {
+  switch (kind) {
+    case 'integer':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'real':
+      return typeof value === 'number';
+    case 'text':
+      return typeof value === 'string';
+  }
+}
+
+function defineMapper<T extends object>(table: string, columns: readonly ColumnDef[]): RowMapper<T> {
+  return {
+    table,
+    columns,
+    fromRow(row: SqlRow): T {
+      const entity: Record<string, SqlValue> = {};
+      for (const col of columns) {
+        const value = row[col.name] ?? null;
+        if (value === null) {
+          if (col.required) throw new RowMappingError(table, col.name, value, `a required ${col.kind}`);
+        } else if (!fits(col.kind, value)) {
+          throw new RowMappingError(table, col.name, value, col.kind);
+        }
+        entity[col.name] = value;
+      }
+      return entity as T;
+    },
+    toRow(entity: T): RowMap {
+      const source = entity as Record<string, unknown>;
+      const row: RowMap = {};
+      for (const col of columns) row[col.name] = (source[col.name] ?? null) as SqlValue;
+      return row;
+    },
+  };
+}
+
+const I = (name: string, required = false): ColumnDef => ({ name, kind: 'integer', required });
+const R = (name: string, required = false): ColumnDef => ({ name, kind: 'real', required });
+const T = (name: string): ColumnDef => ({ name, kind: 'text' });
+
+/** The bill columns after `id` (and, in the book table, `bookId`). */
+function billColumns(required: boolean): ColumnDef[] {
+  return [
+    T('clientId'),
+    T('serviceId'),
+    T('isTiming'),
+    T('date'),
+    I('createTime'),
+    I('updateTime'),
+    T('uploadStatus'),
+    T('isCustom'),
+    T('status'),
+    I('customerId'),
+    I('categoryId', required),
+    T('categoryName'),
+    I('tagId'),
+    T('tagName'),
+    T('nickname'),
+    I('iconName'),
+    I('type', required),
+    R('amount', required),
+    T('remark'),
+    T('year'),
+    T('month'),
+    T('day'),
+  ];
+}
+
+export const accountRecordMapper = defineMapper<AccountRecordBean>('AccountRecordBean', [I('id'), ...billColumns(true)]);
+
+export const bookAccountRecordMapper = defineMapper<BookAccountRecordBean>('BookAccountRecordBean', [
+  I('id'),
+  I('bookId'),
+  ...billColumns(false),
+]);
+
+const categoryTail = [I('categoryId'), I('customerId'), T('name'), I('type'), I('iconName'), T('isCustom'), T('createTime'), T('updateTime')];
+
+export const categoryMapper = defineMapper<CategoryBean>('CategoryBean', [I('id'), ...categoryTail]);
+
+export const bookCategoryMapper = defineMapper<BookCategoryBean>('BookCategoryBean', [I('id'), I('bookId'), ...categoryTail]);
+
+export const categoryTagsMapper = defineMapper<CategoryTagsBean>('CategoryTagsBean', [I('id'), T('tagId'), T('categoryId'), T('name')]);
+
+export const bookCategoryTagsMapper = defineMapper<BookCategoryTagsBean>('BookCategoryTagsBean', [
+  I('id'),
+  I('bookId'),
+  T('tagId'),
+  I('categoryId'),
+  T('name'),
+]);
+
+export const bookListMapper = defineMapper<BookListBean>('BookListBean', [
+  I('id'),
+  T('bookId'),
+  T('monthBudget'),
+  I('monthStartDay'),
+  T('name'),
+  I('themeId'),
+  I('customerId'),
+]);
+
+export const syncTimeMapper = defineMapper<SyncTimeBean>('SyncTimeBean', [I('id'), T('time'), T('bookId')]);
+
+export type JsonValue = string | number | null;
+
+function pick(source: object, keys: readonly string[]): Record<string, JsonValue> {
+  const from = source as Record<string, unknown>;
+  const out: Record<string, JsonValue> = {};
+  for (const key of keys) out[key] = (from[key] ?? null) as JsonValue;
+  return out;
+}
+
+// Every bill column except `isTiming`, which the JSON form leaves out.
+const billJsonKeys = billColumns(false)
+  .map((c) => c.name)
+  .filter((name) => name !== 'isTiming');
+
+/** JSON form of a personal bill, as written into the log lines of bill writes. */
+export function accountRecordToJson(bean: AccountRecordBean): Record<string, JsonValue> {
+  return pick(bean, ['id', ...billJsonKeys]);
+}
+
+export function bookAccountRecordToJson(bean: BookAccountRecordBean): Record<string, JsonValue> {
+  return pick(bean, ['id', 'bookId', ...billJsonKeys]);
+}
+
+export function categoryToJson(bean: CategoryBean): Record<string, JsonValue> {
+  return pick(bean, categoryMapper.columns.map((c) => c.name));
+}
+
+export function categoryTagsToJson(bean: CategoryTagsBean): Record<string, JsonValue> {
+  return pick(bean, categoryTagsMapper.columns.map((c) => c.name));
+}
+
+/** The first column of a sum query as a number; undefined when it is NULL (a sum over no rows). */
+export function readSum(row: SqlRow | undefined): number | undefined {
+  const value = row ? Object.values(row)[0] : null;
+  if (value === null || value === undefined) return undefined;
+  return Number(value);
+}
+
+/** The first column of a count query as an integer. */
+export function readCount(row: SqlRow | undefined): number {
+  const value = row ? Object.values(row)[0] : 0;
+  return Number(value ?? 0);
+}

@@ -1,0 +1,33 @@
+// Messages between the app and the SQL worker. Each request carries an id;
+// the worker answers every request once, with the same id, in request order.
+
+import type { SqlErrorData } from './sqlErrors';
+import type { SqlResultSet } from './sqliteExecutor';
+import type { SqlExecResult, SqlStatement, SqlValue } from './SqlService';
+
+export type SqlRequest =
+  | { readonly id: number; readonly op: 'open'; readonly path: string }
+  | { readonly id: number; readonly op: 'query'; readonly sql: string; readonly args?: readonly SqlValue[] }
+  | { readonly id: number; readonly op: 'execute'; readonly sql: string; readonly args?: readonly SqlValue[] }
+  | { readonly id: number; readonly op: 'batch'; readonly statements: readonly SqlStatement[] }
+  | { readonly id: number; readonly op: 'getUserVersion' }
+  | { readonly id: number; readonly op: 'setUserVersion'; readonly version: number }
+  | { readonly id: number; readonly op: 'close' };
+
+/** What each operation answers with. */
+export interface SqlResults {
+  open: null;
+  query: SqlResultSet;
+  execute: SqlExecResult;
+  batch: null;
+  getUserVersion: number;
+  setUserVersion: null;
+  close: null;
+}
+
+export type SqlResponse =
+  | { readonly id: number; readonly ok: true; readonly result: SqlResults[keyof SqlResults] }
+  | { readonly id: number; readonly ok: false; readonly error: SqlErrorData };
+
+/** A request without its id, as the client hands it over. */
+export type SqlRequestBody = SqlRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;

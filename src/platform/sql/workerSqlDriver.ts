@@ -1,0 +1,107 @@
+// Browser SQL driver: one dedicated worker holds the database; this side
+// sends numbered requests and settles each with the worker's answer.
+
+import { SqlError, sqlErrorFromData } from './sqlErrors';
+import { toRowObjects, type SqlResultSet } from './sqliteExecutor';
+import type { SqlRequest, SqlRequestBody, SqlResponse, SqlResults } from './sqlProtocol';
+import type { SqlDriver, SqlExecResult, SqlRow, SqlService, SqlStatement, SqlValue } from './SqlService';
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
+class SqlWorkerClient {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private failure: SqlError | undefined;
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<SqlResponse>) => {
+      const res = event.data;
+      const p = this.pending.get(res.id);
+      if (!p) return;
+      this.pending.delete(res.id);
+      if (res.ok) p.resolve(res.result);
+      else p.reject(sqlErrorFromData(res.error));
+    };
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      this.fail(new SqlError('CLOSED', `The database worker stopped: ${event.message || 'load failure'}`));
+    };
+  }
+
+  call<K extends keyof SqlResults>(body: Extract<SqlRequestBody, { op: K }>): Promise<SqlResults[K]> {
+    if (this.failure) return Promise.reject(this.failure);
+    const id = this.nextId++;
+    return new Promise<SqlResults[K]>((resolve, reject) => {
+      const entry: Pending = { resolve: (v) => resolve(v as SqlResults[K]), reject };
+      this.pending.set(id, entry);
+      const request: SqlRequest = { ...body, id };
+      this.worker.postMessage(request);
+    });
+  }
+
+  terminate(): void {
+    this.worker.terminate();
+    this.fail(new SqlError('CLOSED', 'The database is closed'));
+  }
+
+  private fail(error: SqlError): void {
+    this.failure ??= error;
+    for (const p of this.pending.values()) p.reject(error);
+    this.pending.clear();
+  }
+}
+
+class WorkerSqlService implements SqlService {
+  constructor(private readonly client: SqlWorkerClient) {}
+
+  async query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
+    const result: SqlResultSet = await this.client.call({ op: 'query', sql, args });
+    return toRowObjects(result);
+  }
+
+  execute(sql: string, args?: readonly SqlValue[]): Promise<SqlExecResult> {
+    return this.client.call({ op: 'execute', sql, args });
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<void> {
+    await this.client.call({ op: 'batch', statements });
+  }
+
+  getUserVersion(): Promise<number> {
+    return this.client.call({ op: 'getUserVersion' });
+  }
+
+  async setUserVersion(version: number): Promise<void> {
+    await this.client.call({ op: 'setUserVersion', version });
+  }
+
+  async close(): Promise<void> {
+    try {
+      await this.client.call({ op: 'close' });
+    } finally {
+      this.client.terminate();
+    }
+  }
+}
+
+/** The browser's SQL driver. Each open starts its own worker; the app opens one database once. */
+export class WorkerSqlDriver implements SqlDriver {
+  databasesPath(): string {
+    return '/databases';
+  }
+
+  async open(path: string): Promise<SqlService> {
+    const worker = new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module' });
+    const client = new SqlWorkerClient(worker);
+    try {
+      await client.call({ op: 'open', path });
+    } catch (e) {
+      client.terminate();
+      throw e;
+    }
+    return new WorkerSqlService(client);
+  }
+}
