@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { registerAccount } from './areas/account';
-import { registerCategories } from './areas/categories';
+import { registerCategoryTags } from './areas/categoryTags';
 import { registerDictionary } from './areas/dictionary';
 import { registerAgreement, registerBusiness, registerStatReport } from './areas/extras';
 import { registerRecordSync } from './areas/recordSync';
@@ -132,7 +132,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(
     async (scope) => {
       registerAccount(scope, ctx);
-      registerCategories(scope, ctx);
+      // Category and tag lists with the user's own rows (replaces the fixed system list).
+      registerCategoryTags(scope, ctx);
       registerRecordSync(scope, ctx);
     },
     { prefix: prefixes.api },
