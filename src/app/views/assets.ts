@@ -1,0 +1,28 @@
+// Asset images by path: "images/x.png" and "theme3/x.png" (the themed folders)
+// resolve to files under src/assets/images/; so does
+// "assets/images/customer_center/ic_close.png".
+
+const files = import.meta.glob<string>('/src/assets/images/**/*.{png,jpg,jpeg,gif,webp,svg}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+const ROOT = '/src/assets/images/';
+
+function fileKey(path: string): string {
+  let p = path.replace(/^\/+/, '');
+  if (p.startsWith('assets/images/')) p = p.slice('assets/images/'.length);
+  else if (p.startsWith('images/')) p = p.slice('images/'.length);
+  return ROOT + p;
+}
+
+/** The URL of an asset image, or undefined when the app has no such file. */
+export function assetUrl(path: string): string | undefined {
+  return files[fileKey(path)];
+}
+
+/** Whether the app carries the asset image. */
+export function hasAsset(path: string): boolean {
+  return assetUrl(path) !== undefined;
+}
