@@ -1,20 +1,11 @@
 // Where the image of a category icon lives: the generated files under
 // assets/images, found by the file name the icon table gives.
+import { assetUrl } from '../../app/views/assets';
 import { categoryIconFileName } from './systemCategoryIconTable';
-
-const urlsByPath = import.meta.glob<string>('../../assets/images/*.png', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
-
-const urlsByFileName: ReadonlyMap<string, string> = new Map(
-  Object.entries(urlsByPath).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1), url]),
-);
 
 /** URL of a category icon file such as "pay_canyin_y_icon.png"; undefined when there is no such file. */
 export function categoryIconFileUrl(fileName: string): string | undefined {
-  return urlsByFileName.get(fileName);
+  return assetUrl(`images/${fileName}`);
 }
 
 /** URL of the image drawn for an icon number (the fallback icon for a number not in the table). */
