@@ -82,7 +82,7 @@ describe('DatabaseHolder', () => {
     }
 
     // A later open tries again and clears the failure.
-    holder.useDriver(new RecordingSqlDriver());
+    holder.setDriver(new RecordingSqlDriver());
     await holder.open();
     expect(attempts).toBe(1);
     expect(holder.openError).toBeUndefined();

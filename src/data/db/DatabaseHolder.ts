@@ -65,7 +65,7 @@ export class AppDatabaseHolder {
   constructor(private driver: () => SqlDriver) {}
 
   /** Uses another SQL driver for the next open (Node tests and tools use the in-process one). */
-  useDriver(driver: SqlDriver): void {
+  setDriver(driver: SqlDriver): void {
     this.driver = () => driver;
   }
 

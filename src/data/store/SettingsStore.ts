@@ -39,7 +39,7 @@ export class SettingsStore {
    * Chooses the platform store that the next `getInstance` opens, dropping any
    * loaded one. Start-up keeps the browser default; tests pass a memory store.
    */
-  static useOpener(next: KeyValueStoreOpener): void {
+  static setOpener(next: KeyValueStoreOpener): void {
     opener = next;
     loadedStore = undefined;
     instance = undefined;
