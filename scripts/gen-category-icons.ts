@@ -5,11 +5,11 @@
 //   npx tsx scripts/gen-category-icons.ts
 //
 // The output is committed; run it again only when the table or a glyph changes.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import tabler from '@iconify-json/tabler/icons.json' with { type: 'json' };
 import {
   CUSTOM_CATEGORY_ICON_GROUPS,
   FALLBACK_CATEGORY_ICON_FILE,
@@ -18,6 +18,13 @@ import {
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'src/assets/images');
+
+// Read as plain JSON: the set is large, and the type checker need not infer it.
+const tablerIcons = (
+  JSON.parse(readFileSync(createRequire(import.meta.url).resolve('@iconify-json/tabler/icons.json'), 'utf8')) as {
+    icons: Record<string, { body: string }>;
+  }
+).icons;
 
 const SIZE = 96;
 const GLYPH = 56;
@@ -103,7 +110,7 @@ const GROUP_GLYPHS: Record<string, string[]> = {
 const RANGE_PREFIX = /^(?:company_pay_|company_expend_|baoxiao_pay_|baoxiao_expend_|business_pay_|business_expend_|team_pay_|team_expend_|pay_|income_)/;
 
 function glyphBody(name: string): string {
-  const icon = (tabler.icons as Record<string, { body: string }>)[name];
+  const icon = tablerIcons[name];
   if (!icon) throw new Error(`no glyph "${name}" in the icon set`);
   return icon.body;
 }
