@@ -58,6 +58,9 @@ export function datePickerYears(now: Date = new Date()): { readonly minYear: num
   return { minYear: year - 10, maxYear: year + 10 };
 }
 
+/** Enter and exit time of the date key's picker sheet: practically no animation. */
+export const DATE_PICKER_SHEET_DURATION_MS = 0.3;
+
 /** The picked day as the bill date: the same calendar day at 00:00. */
 export function pickedBillDate(picked: Date): Date {
   return startOfDay(picked);

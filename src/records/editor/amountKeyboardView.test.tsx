@@ -90,7 +90,12 @@ describe('AmountKeyboard', () => {
       pickDate: () => Promise.resolve(new Date(2034, 11, 31, 13, 45)),
     });
     tap('日期');
-    expect(pickDate).toHaveBeenCalledWith({ initial: new Date(2024, 4, 8), minYear: 2014, maxYear: 2034 });
+    expect(pickDate).toHaveBeenCalledWith({
+      initial: new Date(2024, 4, 8),
+      minYear: 2014,
+      maxYear: 2034,
+      sheetDurationMs: 0.3,
+    });
     await act(() => Promise.resolve());
     expect(model.billDate).toEqual(new Date(2034, 11, 31));
     expect(screen.getByRole('button', { name: '日期' }).textContent).toBe('2034-12-31');

@@ -9,6 +9,7 @@ import deleteIconUrl from '../../assets/images/key_board_delete_icon.png';
 import calendarIconUrl from '../../assets/images/key_board_caleander_icon.png';
 import {
   type AmountKey,
+  DATE_PICKER_SHEET_DURATION_MS,
   ZERO_AMOUNT_TOAST,
   acceptedAmount,
   appendAmountKey,
@@ -31,6 +32,8 @@ export interface BillDatePickRequest {
   readonly initial: Date;
   readonly minYear: number;
   readonly maxYear: number;
+  /** Enter and exit time of the picker's bottom sheet. */
+  readonly sheetDurationMs: number;
 }
 
 /** Opens the year-month-day picker; resolves with the day confirmed, or undefined on "取消". */
@@ -139,7 +142,11 @@ export const AmountKeyboard = observer(function AmountKeyboard(props: AmountKeyb
     else onDone(amount);
   };
   const openPicker = async () => {
-    const picked = await pickDate({ initial: model.billDate, ...datePickerYears(now()) });
+    const picked = await pickDate({
+      initial: model.billDate,
+      ...datePickerYears(now()),
+      sheetDurationMs: DATE_PICKER_SHEET_DURATION_MS,
+    });
     if (picked) model.setBillDate(pickedBillDate(picked));
   };
 
