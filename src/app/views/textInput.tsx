@@ -47,6 +47,7 @@ export interface TextInputProps {
   obscureText?: boolean;
   style?: CSSProperties;
   hintColor?: string;
+  hintSize?: string;
   inputRef?: Ref<HTMLInputElement>;
   onFocus?: () => void;
   testId?: string;
@@ -64,7 +65,9 @@ export const TextInput = observer(function TextInput(p: TextInputProps): ReactEl
   };
   return (
     <>
-      {p.hintColor && <style>{`.${cls}::placeholder{color:${p.hintColor};opacity:1}`}</style>}
+      {(p.hintColor ?? p.hintSize) && (
+        <style>{`.${cls}::placeholder{${p.hintColor ? `color:${p.hintColor};opacity:1;` : ''}${p.hintSize ? `font-size:${p.hintSize};` : ''}}`}</style>
+      )}
       <input
         ref={p.inputRef}
         className={cls}
