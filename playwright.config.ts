@@ -15,7 +15,11 @@ export default defineConfig({
   timeout: 60_000,
   workers: 2,
   reporter: process.env.CI ? 'list' : 'line',
-  webServer: { command: 'npx vite preview --port 4173 --strictPort', port: 4173, reuseExistingServer: !process.env.CI },
+  webServer: [
+    { command: 'npx vite preview --port 4173 --strictPort', port: 4173, reuseExistingServer: !process.env.CI },
+    // The dev server, for browser tests that import the app's modules into a blank page.
+    { command: 'npx vite --port 5174 --strictPort', port: 5174, reuseExistingServer: !process.env.CI },
+  ],
   use: {
     viewport: { width: 375, height: 812 },
     launchOptions: {

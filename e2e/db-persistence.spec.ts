@@ -1,0 +1,65 @@
+import { expect, test } from '@playwright/test';
+import { DB_MODULE, openDbPage, type DbModule } from './support/dbPage';
+
+// The modules run in the page, so the test only passes data in and out.
+test('bills written through the SQL worker survive a reload', async ({ page }) => {
+  await openDbPage(page);
+  const written = await page.evaluate(async (path) => {
+    const { DatabaseHolder } = (await import(path)) as DbModule;
+    await DatabaseHolder.open();
+    const dao = DatabaseHolder.accountRecordDao;
+    await dao.deleteAll();
+    await dao.insertAll([
+      { clientId: 'a', date: '2024-03-07', status: '1', uploadStatus: '0', categoryId: 3, type: 1, amount: 12.5, remark: '午饭' },
+      { clientId: 'b', date: '2024-03-08', status: '1', uploadStatus: '0', categoryId: 4, type: 2, amount: 3000000000, tagId: 3000000001 },
+    ]);
+    await DatabaseHolder.syncTimeDao.insertAll([{ id: -29299, time: '1700000000000', bookId: '-29299' }]);
+    return dao.findAll();
+  }, DB_MODULE);
+  expect(written).toHaveLength(2);
+
+  await page.reload();
+  const read = await page.evaluate(async (path) => {
+    const { DatabaseHolder } = (await import(path)) as DbModule;
+    await DatabaseHolder.open();
+    return {
+      rows: await DatabaseHolder.accountRecordDao.findAll(),
+      search: (await DatabaseHolder.accountRecordDao.search('午')).map((r) => r.clientId),
+      syncTime: await DatabaseHolder.syncTimeDao.findByBookId(-29299),
+      version: await DatabaseHolder.database.connection.getUserVersion(),
+    };
+  }, DB_MODULE);
+  expect(read.rows).toEqual(written);
+  expect(read.search).toEqual(['a']);
+  expect(read.syncTime?.time).toBe('1700000000000');
+  expect(read.version).toBe(1);
+});
+
+test('a second tab cannot take the database and says so', async ({ page, context }) => {
+  await openDbPage(page);
+  await page.evaluate(async (path) => {
+    const { DatabaseHolder } = (await import(path)) as DbModule;
+    await DatabaseHolder.open();
+  }, DB_MODULE);
+
+  const second = await context.newPage();
+  await openDbPage(second);
+  const outcome = await second.evaluate(async (path) => {
+    const { DatabaseHolder } = (await import(path)) as DbModule;
+    try {
+      await DatabaseHolder.open();
+      return { opened: true };
+    } catch {
+      const error = DatabaseHolder.openError;
+      return { opened: false, name: error?.name, code: error?.code, inUse: error?.inUseByAnotherTab, state: DatabaseHolder.state };
+    }
+  }, DB_MODULE);
+  expect(outcome).toEqual({ opened: false, name: 'DatabaseOpenError', code: 'DATABASE_IN_USE', inUse: true, state: 'failed' });
+
+  // The first tab keeps working.
+  const count = await page.evaluate(async (path) => {
+    const { DatabaseHolder } = (await import(path)) as DbModule;
+    return DatabaseHolder.accountRecordDao.countAll();
+  }, DB_MODULE);
+  expect(count).toBeGreaterThanOrEqual(0);
+});
