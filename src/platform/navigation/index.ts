@@ -41,3 +41,4 @@ export const isSnackbarOpen = (): boolean => routeContainer.snackbar !== null;
 /** Closes the topmost page or dialog with the result true. */
 export const closeWithTrue = (): void => routeContainer.goBack(true);
 export { NavigatorView, useCurrentRoute } from './NavigatorView';
+export { screenWidth, screenHeight, offsetInScreen } from './screen';
