@@ -1,0 +1,83 @@
+// The home tab shell's controller: the shown slot, the first-show hook of each
+// slot, and the ready step (consent check, notification, kept shortcut).
+import { action, makeObservable, observable } from 'mobx';
+import { getBoolSetting, notificationKey, storedUserId } from '../../data/store';
+import type { ControllerLifecycle } from '../../platform/navigation';
+import { appNativeChannel } from '../../platform/native/nativeChannel';
+import { checkConsentOnShell, firstShowHook } from '../startup/consent';
+
+export const TAB_COUNT = 5;
+/** The middle slot: the centre add button floats over it. */
+export const ADD_SLOT = 2;
+
+/** For the whole run: whether the first-show hook of each slot has completed. */
+export const tabFirstShowFlags: boolean[] = new Array<boolean>(TAB_COUNT).fill(false);
+
+/** Actions of the ready step that belong to other modules (the kept shortcut). */
+const readyListeners = new Set<() => void>();
+
+export function onShellReady(listener: () => void): () => void {
+  readyListeners.add(listener);
+  return () => readyListeners.delete(listener);
+}
+
+export class MainShellController implements ControllerLifecycle {
+  currentTab = 0;
+
+  constructor() {
+    makeObservable(this, { currentTab: observable, selectTab: action });
+  }
+
+  selectTab(index: number): void {
+    if (index === ADD_SLOT) return;
+    if (!tabFirstShowFlags[index]) {
+      void firstShowHook(
+        () => (tabFirstShowFlags[index] = true),
+        () => ({}),
+        () => ({}),
+      );
+    }
+    this.currentTab = index;
+  }
+
+  onReady(): void {
+    void this.onShellReady();
+  }
+
+  async onShellReady(): Promise<void> {
+    const consent = this.runStartTabHook();
+    if (getBoolSetting(notificationKey(storedUserId()))) {
+      void appNativeChannel()
+        .invokeMethod('startNotification', { key: '' })
+        .catch(() => undefined);
+    }
+    for (const l of [...readyListeners]) l();
+    await consent;
+  }
+
+  private async runStartTabHook(): Promise<void> {
+    try {
+      if (tabFirstShowFlags[this.currentTab]) {
+        await checkConsentOnShell();
+        return;
+      }
+      let check: Promise<void> = Promise.resolve();
+      await firstShowHook(
+        () => {
+          tabFirstShowFlags[0] = true;
+          check = checkConsentOnShell();
+        },
+        () => undefined,
+        () => undefined,
+      );
+      await check;
+    } catch {
+      // An unreadable project file stops the check without a dialog.
+    }
+  }
+}
+
+/** Forgets the first-show flags (tests). */
+export function resetTabFirstShowFlagsForTests(): void {
+  tabFirstShowFlags.fill(false);
+}

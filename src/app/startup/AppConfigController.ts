@@ -1,0 +1,54 @@
+// The global controller of the server's app configuration: one request per
+// run, the answer kept and cached. Its start-up also installs the handler of
+// the home-screen shortcuts.
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { postApi, isJsonMap, DictionaryPaths, appIdentity } from '../../data/api';
+import { SettingKeys, setJsonSetting } from '../../data/store';
+import { findController, type ControllerLifecycle } from '../../platform/navigation';
+import { appNativeChannel } from '../../platform/native/nativeChannel';
+import { AppConfiguration } from './appConfiguration';
+import { packageInfo } from './packageInfoOnce';
+import { handleShortcut } from './shortcuts';
+
+export class AppConfigController implements ControllerLifecycle {
+  configuration: AppConfiguration | null = null;
+  /** The running configuration request (tests await it). */
+  request: Promise<void> | null = null;
+
+  constructor() {
+    makeObservable(this, { configuration: observableRef });
+  }
+
+  onInit(): void {
+    appNativeChannel().setMethodCallHandler(handleShortcut);
+    this.request = requestAppConfig(findController(AppConfigController));
+  }
+
+  /** Whether the app is under review; false while there is no configuration. */
+  get isInReview(): boolean {
+    return this.configuration?.info.inReview ?? false;
+  }
+}
+
+export async function requestAppConfig(controller: AppConfigController): Promise<void> {
+  const info = await packageInfo();
+  const answer = await postApi(DictionaryPaths.getDictionary, {
+    projectId: appIdentity.projectId,
+    appClient: appIdentity.appClient,
+    channel: appIdentity.channel,
+    version: info.version,
+  });
+  if (!answer.isSuccess || !isJsonMap(answer.data)) return;
+  const configuration = AppConfiguration.fromJson(answer.data);
+  await setJsonSetting(SettingKeys.appConfigCache, configuration.toJson());
+  runInAction(() => (controller.configuration = configuration));
+}
+
+/** `isInReview` of the registered controller; false when there is none yet. */
+export function isInReview(): boolean {
+  try {
+    return findController(AppConfigController).isInReview;
+  } catch {
+    return false;
+  }
+}

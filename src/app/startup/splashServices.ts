@@ -1,0 +1,27 @@
+// What the splash uses of the account subsystem and the data layer, as one
+// replaceable table: the real ones by default, fakes in tests.
+import { SettingKeys, getStringSetting } from '../../data/store';
+import { DatabaseHolder } from '../../data/db';
+
+export interface SplashServices {
+  openDatabase(): Promise<void>;
+  registerTouristIfNeeded(): Promise<void>;
+  refreshAccountInfo(): Promise<void>;
+  /** The app-lock secret; empty means the lock is off. */
+  gesturePassword(): string;
+}
+
+const defaults: SplashServices = {
+  openDatabase: () => DatabaseHolder.open(),
+  registerTouristIfNeeded: () => Promise.resolve(),
+  refreshAccountInfo: () => Promise.resolve(),
+  gesturePassword: () => getStringSetting(SettingKeys.gesturePassword),
+};
+
+let services: SplashServices = defaults;
+
+export const splashServices = (): SplashServices => services;
+
+export function setSplashServices(next: Partial<SplashServices> | null): void {
+  services = next ? { ...defaults, ...next } : defaults;
+}

@@ -1,0 +1,61 @@
+// The WeChat SDK bridge: registration of the app and the SDK's responses. A
+// browser has no WeChat app: registration reports false and nothing answers.
+
+export interface WechatRegistration {
+  appId: string;
+  universalLink: string;
+  doOnAndroid: boolean;
+  doOnIOS: boolean;
+}
+
+export type WechatResponse = { readonly kind: 'auth'; readonly code: string | null; readonly errCode: number } | { readonly kind: 'share'; readonly errCode: number };
+
+export interface WechatSdk {
+  isInstalled(): Promise<boolean>;
+  registerApp(registration: WechatRegistration): Promise<boolean>;
+  /** Listens to the SDK's responses; returns the unsubscribe. */
+  onResponse(listener: (response: WechatResponse) => void): () => void;
+}
+
+export const browserWechatSdk: WechatSdk = {
+  isInstalled: () => Promise.resolve(false),
+  registerApp: () => Promise.resolve(false),
+  onResponse: () => () => undefined,
+};
+
+/** Test stand-in: records registrations and plays responses. */
+export class FakeWechatSdk implements WechatSdk {
+  installed = false;
+  readonly registrations: WechatRegistration[] = [];
+  private listeners = new Set<(response: WechatResponse) => void>();
+
+  isInstalled(): Promise<boolean> {
+    return Promise.resolve(this.installed);
+  }
+
+  registerApp(registration: WechatRegistration): Promise<boolean> {
+    this.registrations.push(registration);
+    return Promise.resolve(this.installed);
+  }
+
+  onResponse(listener: (response: WechatResponse) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  respond(response: WechatResponse): void {
+    for (const l of [...this.listeners]) l(response);
+  }
+}
+
+let sdk: WechatSdk = browserWechatSdk;
+
+export const wechatSdk = (): WechatSdk => sdk;
+
+export function setWechatSdk(next: WechatSdk | null): void {
+  sdk = next ?? browserWechatSdk;
+}
