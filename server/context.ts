@@ -76,6 +76,7 @@ export function apiRoute(
 ): void {
   app.post(url, async (request: FastifyRequest, reply: FastifyReply) => {
     const fields = decryptFields(request.body);
+    ctx.faults.record(request.url, fields);
     const token = text(fields, 'token');
     const user = token === '' ? undefined : ctx.store.userByToken(token);
     if (auth && !user) return reply.send(NO_USER());

@@ -22,7 +22,14 @@ export class FaultInjector {
   /** Requests that met a fault, for the tests' own accounting. */
   hits = 0;
 
+  /** API requests with their decrypted fields, newest last (kept only when faults are on). */
+  readonly requests: { path: string; fields: Record<string, unknown> }[] = [];
+
   constructor(readonly enabled: boolean) {}
+
+  record(path: string, fields: Record<string, unknown>): void {
+    if (this.enabled) this.requests.push({ path, fields });
+  }
 
   add(spec: FaultSpec): void {
     if (!this.enabled) throw new Error('fault injection is off');

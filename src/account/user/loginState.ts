@@ -1,0 +1,127 @@
+// Changes of the signed-in account: every login, registration and logout goes
+// through `saveLoginUser`. The switch runs while no sync runs, so no row or
+// sync time of the previous account survives it, and the previous account's
+// pending bills are pushed (with its token) before they are wiped. Bills
+// recorded before any account existed are kept for the first account.
+import { deviceId, deviceModel, romChannelCode } from '../../app/startup/deviceIdentity';
+import { postEvent } from '../../app/core/eventBus';
+import { ApiPaths, isJsonMap, postApi } from '../../data/api';
+import { DatabaseHolder, type AppDatabase } from '../../data/db';
+import { BookSyncService, RecordSyncService, keepPendingRecordsFor, whileSyncPaused } from '../../data/sync';
+import { showToast } from '../../platform/navigation/overlay';
+import { findController, isRegistered } from '../../platform/navigation';
+import { ThemeController } from '../../settings/theme';
+import { currentUser, hasToken, mergeIntoStoredUser, setGesturePassword, storeUser } from './storedUser';
+import { centerInfoFromJson, fieldText, userModelFromJson, type UserModel } from './userModel';
+
+export const REGISTER_FAILED_TEXT = '您的设备注册失败';
+export const CHECK_NETWORK_TEXT = '请检查您的网络';
+
+/** How the account layer reaches its collaborators; tests give their own database and services. */
+export interface AccountDeps {
+  database: () => AppDatabase;
+  recordSync: () => RecordSyncService;
+  bookSync: () => BookSyncService;
+}
+
+let deps: AccountDeps = {
+  database: () => DatabaseHolder.database,
+  recordSync: () => RecordSyncService.shared,
+  bookSync: () => BookSyncService.shared,
+};
+
+export function setAccountDeps(next: Partial<AccountDeps>): void {
+  deps = { ...deps, ...next };
+}
+
+function resetPersonalSkin(): void {
+  if (isRegistered(ThemeController)) findController(ThemeController).applyPersonalTheme();
+}
+
+async function wipeTables(keepPendingFor: number | null | undefined): Promise<void> {
+  const db = deps.database();
+  if (keepPendingFor !== undefined) {
+    await keepPendingRecordsFor(db, keepPendingFor);
+  } else {
+    await db.accountRecordDao.deleteAll();
+    await db.bookAccountRecordDao.deleteAll();
+  }
+  await db.bookCategoryDao.deleteAll();
+  await db.bookCategoryTagsDao.deleteAll();
+  await db.bookListDao.deleteAll();
+  await db.categoryDao.deleteAll();
+  await db.categoryTagsDao.deleteAll();
+  await db.syncTimeDao.deleteAll();
+  resetPersonalSkin();
+}
+
+function paused<T>(task: () => Promise<T>): Promise<T> {
+  return whileSyncPaused(task, deps.recordSync(), deps.bookSync());
+}
+
+/** Empties the local tables once the running syncs have ended; every book then counts as never synced. */
+export function clearLocalData(): Promise<void> {
+  return paused(() => wipeTables(undefined));
+}
+
+function numericId(user: UserModel): number | null {
+  const t = fieldText(user.id);
+  return /^\d+$/.test(t) ? Number(t) : null;
+}
+
+/** Stores the user, turns the app lock off, wipes the local data and starts a first sync. */
+export async function saveLoginUser(user: UserModel): Promise<boolean> {
+  const stored = await paused(async () => {
+    const previous = (() => {
+      try {
+        return currentUser();
+      } catch {
+        return null;
+      }
+    })();
+    const previousHadToken = fieldText(previous?.token) !== '';
+    if (previousHadToken) {
+      // Still under the previous token: its pending bills reach its account.
+      try {
+        await deps.recordSync().pushPendingUnlocked();
+        await deps.bookSync().pushPendingUnlocked();
+      } catch {
+        /* the wipe goes on; the server keeps what it received */
+      }
+    }
+    const ok = await storeUser(user);
+    await setGesturePassword('');
+    await wipeTables(previousHadToken ? undefined : numericId(user));
+    return ok;
+  });
+  postEvent('refreshAccount');
+  postEvent('sync');
+  return stored;
+}
+
+/** Registers a tourist account when no token is stored; never fails. */
+export async function registerTouristIfNeeded(): Promise<void> {
+  try {
+    if (hasToken()) return;
+    const params = { deviceId: await deviceId(), model: await deviceModel(), realChannel: await romChannelCode() };
+    const response = await postApi(ApiPaths.loginDoRegisterTourist, params);
+    if (response.isSuccess && isJsonMap(response.data)) {
+      if (!(await saveLoginUser(userModelFromJson(response.data)))) showToast(REGISTER_FAILED_TEXT);
+    } else {
+      showToast(CHECK_NETWORK_TEXT);
+    }
+  } catch {
+    showToast(CHECK_NETWORK_TEXT);
+  }
+}
+
+/** Refreshes the stored user's name and avatar; every failure is silent. */
+export async function refreshAccountInfo(): Promise<void> {
+  try {
+    const response = await postApi(ApiPaths.centerCenterInfo, {}, { suppressToast: true });
+    if (!response.isSuccess) return;
+    await mergeIntoStoredUser(centerInfoFromJson(response.data));
+  } catch {
+    /* silent by design */
+  }
+}

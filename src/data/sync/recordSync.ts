@@ -1,0 +1,352 @@
+// Keeps the bills of the personal book and of the extra books in step with the
+// server. A run pushes the pending rows in passes, then pulls the server's
+// changes since the book's last sync time. Runs of one service never overlap.
+//
+// Unlike a plain "server wins" merge, a pulled record never overwrites a row
+// whose local change is still pending, rows are matched by server id or by
+// clientId (so a lost push answer heals instead of doubling the bill), the
+// first-sync rebuild spares pending rows, and the push loop ends as soon as a
+// pass marks nothing.
+import { AsyncLock } from '../../app/core/asyncLock';
+import { logPrint } from '../../app/core/log';
+import { dismissOverlay, showLoading } from '../../platform/navigation/overlay';
+import { postApi, ApiPaths } from '../api';
+import {
+  DatabaseHolder,
+  PERSONAL_BOOK_SYNC_ID,
+  accountRecordMapper,
+  bookAccountRecordMapper,
+  type AccountRecordBean,
+  type AppDatabase,
+  type BookAccountRecordBean,
+} from '../db';
+import { pullSystemBookCategories, pullSystemCategories } from './categoryPull';
+import {
+  pushResultFromJson,
+  serverRecordPage,
+  serverRecordToAccountRow,
+  serverRecordToBookRow,
+  toPushRecords,
+  type PushResultItem,
+  type ServerRecord,
+} from './recordFormats';
+import { booksWithPendingRecords, findUnsentDeletedBookRecords, findUnsentDeletedRecords } from './syncQueries';
+
+export const SYNC_OVERLAY_TEXT = '正在同步数据,请稍后...';
+const PAGE_SIZE = 100;
+const PUSH_BATCH = 10;
+
+type Row = AccountRecordBean | BookAccountRecordBean;
+
+/** One book's table as the run sees it. */
+interface SyncTable<R extends Row> {
+  /** Log texts of the extra-book service begin with "账本：" and carry no row JSON of the reads. */
+  readonly personal: boolean;
+  readonly syncTimeId: number;
+  readonly pushPath: string;
+  readonly pullPath: string;
+  readonly pullParams: Record<string, string>;
+  countPending(): Promise<number>;
+  findNew(): Promise<R[]>;
+  findChanged(): Promise<R[]>;
+  findDeleted(): Promise<R[]>;
+  findUnsentDeleted(): Promise<R[]>;
+  findByClientId(clientId: string): Promise<R | undefined>;
+  findByServiceId(serviceId: string): Promise<R | undefined>;
+  update(row: R): Promise<void>;
+  insertAll(rows: R[]): Promise<void>;
+  remove(row: R): Promise<void>;
+  /** Whether the table (all books) holds any row. */
+  hasRows(): Promise<boolean>;
+  /** This book's rows. */
+  bookRows(): Promise<R[]>;
+  sameRow(a: R, b: R): boolean;
+  toPush(rows: R[]): unknown[];
+  fromServer(record: ServerRecord, localId: number | null | undefined): R;
+  pullCategories(type: number): Promise<void>;
+}
+
+function sameColumns<R extends Row>(mapper: { toRow(r: R): Record<string, unknown> }, a: R, b: R): boolean {
+  const ra = mapper.toRow(a);
+  const rb = mapper.toRow(b);
+  return Object.keys(ra).every((k) => normalised(ra[k]) === normalised(rb[k]));
+}
+
+function normalised(v: unknown): string {
+  if (v === undefined || v === null) return '\u0000';
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : JSON.stringify(v);
+}
+
+function personalTable(db: AppDatabase): SyncTable<AccountRecordBean> {
+  const dao = db.accountRecordDao;
+  return {
+    personal: true,
+    syncTimeId: PERSONAL_BOOK_SYNC_ID,
+    pushPath: ApiPaths.recordSyncPushData,
+    pullPath: ApiPaths.recordSyncPullData,
+    pullParams: {},
+    countPending: () => dao.countByUploadStatus('0'),
+    findNew: () => dao.findNewToPush(),
+    findChanged: () => dao.findChangedToPush(),
+    findDeleted: () => dao.findDeletedToPush(),
+    findUnsentDeleted: () => findUnsentDeletedRecords(db),
+    findByClientId: (clientId) => dao.findByClientId(clientId),
+    findByServiceId: (serviceId) => dao.findByServiceId(serviceId),
+    update: (row) => dao.updateRecordRow(row),
+    insertAll: (rows) => dao.insertAll(rows),
+    remove: (row) => dao.delete(row),
+    hasRows: async () => (await dao.countAll()) > 0,
+    bookRows: () => dao.findAll(),
+    sameRow: (a, b) => sameColumns(accountRecordMapper, a, b),
+    toPush: (rows) => toPushRecords(rows),
+    fromServer: (record, localId) => serverRecordToAccountRow(record, localId),
+    pullCategories: (type) => pullSystemCategories(db, type),
+  };
+}
+
+function bookTable(db: AppDatabase, bookId: number): SyncTable<BookAccountRecordBean> {
+  const dao = db.bookAccountRecordDao;
+  return {
+    personal: false,
+    syncTimeId: bookId,
+    pushPath: ApiPaths.bookSyncPushData,
+    pullPath: ApiPaths.bookSyncPullData,
+    pullParams: { bookId: String(bookId) },
+    countPending: () => dao.countByUploadStatus(bookId, '0'),
+    findNew: () => dao.findNewToPush(bookId),
+    findChanged: () => dao.findChangedToPush(bookId),
+    findDeleted: () => dao.findDeletedToPush(bookId),
+    findUnsentDeleted: () => findUnsentDeletedBookRecords(db, bookId),
+    findByClientId: (clientId) => dao.findByClientId(bookId, clientId),
+    findByServiceId: (serviceId) => dao.findByServiceId(bookId, serviceId),
+    update: (row) => dao.updateRecordRow(row),
+    insertAll: (rows) => dao.insertAll(rows),
+    remove: (row) => dao.delete(row),
+    hasRows: async () => (await dao.findAll()).length > 0,
+    bookRows: async () => (await dao.findAll()).filter((r) => r.bookId === bookId),
+    sameRow: (a, b) => sameColumns(bookAccountRecordMapper, a, b),
+    toPush: (rows) => toPushRecords(rows, true),
+    fromServer: (record, localId) => serverRecordToBookRow(record, bookId, localId),
+    pullCategories: (type) => pullSystemBookCategories(db, bookId, type),
+  };
+}
+
+const json = (value: unknown): string => JSON.stringify(value);
+
+type Sleep = (ms: number) => Promise<void>;
+const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** How a service reaches the database; the app's holder unless a test gives its own. */
+export type DatabaseSource = () => AppDatabase;
+
+abstract class SyncServiceBase {
+  readonly lock = new AsyncLock();
+  /** Waits of the delay before the first pull page; tests replace it. */
+  sleep: Sleep = realSleep;
+
+  constructor(protected readonly database: DatabaseSource) {}
+
+  protected async run<R extends Row>(table: SyncTable<R>, delaySeconds: number): Promise<void> {
+    try {
+      const pending = await table.countPending();
+      if (pending > 0) await this.pushPendingRecords(table, pending);
+      await this.beginPull(table, delaySeconds);
+    } finally {
+      dismissOverlay();
+    }
+  }
+
+  private log(table: SyncTable<Row>, personalText: string, bookText: string | null, payload: unknown): void {
+    if (table.personal) logPrint(personalText + json(payload));
+    else if (bookText !== null) logPrint(bookText + json(payload));
+  }
+
+  /** Push passes only, without taking the lock (the caller holds it). */
+  protected async pushOnly<R extends Row>(table: SyncTable<R>): Promise<void> {
+    const pending = await table.countPending();
+    if (pending > 0) await this.pushPendingRecords(table, pending);
+  }
+
+  private async pushPendingRecords<R extends Row>(table: SyncTable<R>, pending: number): Promise<void> {
+    // Each pass takes up to 10 rows of each class; a few spare passes cover rows
+    // that changed during a request. Rows left over go with the next run.
+    const maxPasses = Math.ceil(pending / PUSH_BATCH) + 3;
+    for (let pass = 0; pass < maxPasses; pass++) {
+      const news = await table.findNew();
+      const changed = await table.findChanged();
+      const deleted = [...(await table.findDeleted()), ...(await table.findUnsentDeleted())];
+      if (table.personal) {
+        logPrint(`准备上报，addList：${json(news)}`);
+        logPrint(`准备上报，updateList：${json(changed)}`);
+        logPrint(`准备上报，deleteList：${json(deleted)}`);
+      }
+      const body: Record<string, string> = {};
+      const classes: [R[], string, string, string][] = [
+        [news, 'syncCreateData', '准备上报，新增的数据：', '账本：准备上报，新增的数据：'],
+        [changed, 'syncUpdateData', '准备上报，更新的数据：', '账本：准备上报，更新的数据：'],
+        [deleted, 'syncDelData', '准备上报，删除的数据：', '账本：准备上报，删除的数据：'],
+      ];
+      for (const [rows, key, personalText, bookText] of classes) {
+        if (rows.length === 0) continue;
+        const records = table.toPush(rows);
+        body[key] = json(records);
+        this.log(table, personalText, bookText, records);
+      }
+      if (Object.keys(body).length === 0) return;
+      const response = await postApi(table.pushPath, body, { suppressToast: true });
+      if (!response.isSuccess) return;
+      const result = pushResultFromJson(response.data);
+      let marked = 0;
+      marked += await this.markUploaded(table, result.createList, news, 'create');
+      marked += await this.markUploaded(table, result.updateList, changed, 'update');
+      marked += await this.markUploaded(table, result.delList, deleted, 'delete');
+      if (marked === 0) return;
+    }
+  }
+
+  private async markUploaded<R extends Row>(table: SyncTable<R>, items: PushResultItem[], sent: R[], kind: 'create' | 'update' | 'delete'): Promise<number> {
+    const texts = {
+      create: ['上报新增数据成功：', '新增数据发生变更：'],
+      update: ['上报变更数据成功：', '修改的数据发生变更：'],
+      delete: ['上报删除数据成功：', '删除的数据发生变更：'],
+    }[kind];
+    let marked = 0;
+    for (const item of items) {
+      if (item.clientId === null) continue;
+      const row = await table.findByClientId(item.clientId);
+      if (!row) continue;
+      const copy = sent.find((s) => s.id === row.id);
+      // An item for a row this pass did not send is not an acknowledgement of it.
+      if (!copy) continue;
+      if (!table.sameRow(row, copy)) {
+        this.log(table, texts[1], `账本：${texts[1]}`, row);
+        continue;
+      }
+      // A new row needs its server id; without one it stays pending and is sent again.
+      if (kind === 'create' && item.serverId === null) continue;
+      const next: R = { ...row, uploadStatus: '1' };
+      if (item.serverId !== null) next.serviceId = String(item.serverId);
+      await table.update(next);
+      marked += 1;
+      this.log(table, texts[0], `账本：${texts[0]}`, next);
+    }
+    return marked;
+  }
+
+  private async storedTime(table: SyncTable<Row>): Promise<string> {
+    const bean = await this.database().syncTimeDao.findByBookId(table.syncTimeId);
+    const time = bean?.time ?? '';
+    return time === 'null' ? '' : time;
+  }
+
+  private async beginPull<R extends Row>(table: SyncTable<R>, delaySeconds: number): Promise<void> {
+    const time = await this.storedTime(table);
+    if (time === '') {
+      // A never-synced book is rebuilt from the server, except for the rows
+      // whose changes have not reached it yet.
+      if (await table.hasRows()) {
+        for (const row of await table.bookRows()) {
+          if (row.uploadStatus !== '0') await table.remove(row);
+        }
+      }
+      if (table.personal) showLoading(SYNC_OVERLAY_TEXT);
+      await table.pullCategories(1);
+      await table.pullCategories(2);
+      if (!table.personal) showLoading(SYNC_OVERLAY_TEXT);
+    }
+    if (delaySeconds > 0) await this.sleep(delaySeconds * 1000);
+    for (let pageNo = 1; ; pageNo++) {
+      const done = await this.pullRecordPage(table, pageNo);
+      if (done) return;
+    }
+  }
+
+  /** One page; true when the pull has ended (stored its time, or failed). */
+  private async pullRecordPage<R extends Row>(table: SyncTable<R>, pageNo: number): Promise<boolean> {
+    const body: Record<string, string> = { pageNo: String(pageNo), pageSize: String(PAGE_SIZE), ...table.pullParams };
+    const startTime = await this.storedTime(table);
+    if (startTime !== '') body.startTime = startTime;
+    if (table.personal) logPrint(`开始同步,pageNo=${pageNo}`);
+    const response = await postApi(table.pullPath, body, { suppressToast: true });
+    if (!response.isSuccess) return true;
+    const records = serverRecordPage(response.data);
+    if (records === undefined) return true;
+    if (records.length > 0) {
+      await this.mergeServerRecords(table, records);
+      return false;
+    }
+    // Without a server time there is nothing safe to resume from: pull again next run.
+    if (response.time === null) return true;
+    await this.database().syncTimeDao.insertAll([
+      { id: table.syncTimeId, time: String(response.time), bookId: String(table.syncTimeId) },
+    ]);
+    return true;
+  }
+
+  private async mergeServerRecords<R extends Row>(table: SyncTable<R>, records: ServerRecord[]): Promise<void> {
+    const rows = new Map<string, R>();
+    for (const record of records) {
+      const incoming = table.fromServer(record, null);
+      const serviceId = incoming.serviceId;
+      if (!serviceId) continue;
+      const local =
+        (await table.findByServiceId(serviceId)) ?? (incoming.clientId ? await table.findByClientId(incoming.clientId) : undefined);
+      // A local change not yet pushed wins; the push sends it later.
+      if (local && local.uploadStatus === '0') continue;
+      if (local && table.personal) logPrint(`删除旧数据，金额：${local.amount ?? ''}`);
+      rows.set(serviceId, table.fromServer(record, local?.id ?? rows.get(serviceId)?.id));
+    }
+    const merged = [...rows.values()];
+    if (table.personal) logPrint(`保存新数据：${json(merged)}`);
+    await table.insertAll(merged);
+  }
+}
+
+export class RecordSyncService extends SyncServiceBase {
+  private static instance: RecordSyncService | undefined;
+
+  static get shared(): RecordSyncService {
+    return (RecordSyncService.instance ??= new RecordSyncService(() => DatabaseHolder.database));
+  }
+
+  /** One run for the personal book; `delay` seconds pass before the first pull page. */
+  sync(delay = 0): Promise<void> {
+    return this.lock.run(() => this.run(personalTable(this.database()), delay));
+  }
+
+  /** Pushes the pending rows without pulling; only inside {@link whileSyncPaused}. */
+  pushPendingUnlocked(): Promise<void> {
+    return this.pushOnly(personalTable(this.database()));
+  }
+}
+
+export class BookSyncService extends SyncServiceBase {
+  private static instance: BookSyncService | undefined;
+
+  static get shared(): BookSyncService {
+    return (BookSyncService.instance ??= new BookSyncService(() => DatabaseHolder.database));
+  }
+
+  /** One run for an extra book; all books share one lock. */
+  sync(bookId: number, delay = 0): Promise<void> {
+    return this.lock.run(() => this.run(bookTable(this.database(), bookId), delay));
+  }
+
+  /** Pushes the pending rows of every extra book without pulling; only inside {@link whileSyncPaused}. */
+  async pushPendingUnlocked(): Promise<void> {
+    const db = this.database();
+    for (const bookId of await booksWithPendingRecords(db)) await this.pushOnly(bookTable(db, bookId));
+  }
+
+  pullSystemBookCategories(bookId: number, type: number): Promise<void> {
+    return pullSystemBookCategories(this.database(), bookId, type);
+  }
+}
+
+/**
+ * Runs `task` while neither service runs: it waits for the runs under way and
+ * holds back the ones asked for meanwhile (used by the account switch).
+ */
+export function whileSyncPaused<T>(task: () => Promise<T>, personal = RecordSyncService.shared, books = BookSyncService.shared): Promise<T> {
+  return personal.lock.run(() => books.lock.run(task));
+}

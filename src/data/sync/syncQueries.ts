@@ -1,0 +1,42 @@
+// Queries of the sync that no screen needs.
+//
+// Pending rows deleted before any acknowledgement reached the app (no server
+// id): the server may still hold them (its answer was lost), so they are sent
+// as deletes by clientId; the server answers no id for one it never saw.
+import { accountRecordMapper, bookAccountRecordMapper, type AccountRecordBean, type AppDatabase, type BookAccountRecordBean } from '../db';
+
+export async function findUnsentDeletedRecords(db: AppDatabase): Promise<AccountRecordBean[]> {
+  const rows = await db.connection.query(
+    'SELECT * FROM AccountRecordBean WHERE uploadStatus = 0 AND serviceId IS NULL AND status = 2 LIMIT 10',
+  );
+  return rows.map((r) => accountRecordMapper.fromRow(r));
+}
+
+export async function findUnsentDeletedBookRecords(db: AppDatabase, bookId: number): Promise<BookAccountRecordBean[]> {
+  const rows = await db.connection.query(
+    'SELECT * FROM BookAccountRecordBean WHERE bookId = ?1 AND uploadStatus = 0 AND serviceId IS NULL AND status = 2 LIMIT 10',
+    [bookId],
+  );
+  return rows.map((r) => bookAccountRecordMapper.fromRow(r));
+}
+
+/** Extra books that hold rows not yet pushed. */
+export async function booksWithPendingRecords(db: AppDatabase): Promise<number[]> {
+  const rows = await db.connection.query(
+    'SELECT DISTINCT bookId FROM BookAccountRecordBean WHERE uploadStatus = 0 AND bookId IS NOT NULL ORDER BY bookId',
+  );
+  return rows.map((r) => Number(r.bookId));
+}
+
+/**
+ * Keeps only the bills not yet pushed, now owned by `customerId`: the first
+ * account adopts what was recorded before any account existed.
+ */
+export async function keepPendingRecordsFor(db: AppDatabase, customerId: number | null): Promise<void> {
+  await db.connection.batch([
+    { sql: "DELETE FROM AccountRecordBean WHERE uploadStatus IS NULL OR uploadStatus != '0'" },
+    { sql: "DELETE FROM BookAccountRecordBean WHERE uploadStatus IS NULL OR uploadStatus != '0'" },
+    { sql: 'UPDATE AccountRecordBean SET customerId = ?1', args: [customerId] },
+    { sql: 'UPDATE BookAccountRecordBean SET customerId = ?1', args: [customerId] },
+  ]);
+}
