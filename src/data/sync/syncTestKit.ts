@@ -4,6 +4,7 @@ import { startTestServer, type RunningServer, type TestServerOptions } from '../
 import { emptyUserModel, storeUser, userModelFromJson } from '../../account/services';
 import { setLogLineWriter } from '../../app/core/log';
 import { newUuid } from '../../app/core/uuid';
+import { FakeDeviceInfo, setDeviceInfoSource } from '../../platform/device/deviceInfo';
 import { memoryKeyValueOpener } from '../../platform/kv/memoryKeyValueStore';
 import { NodeSqlDriver } from '../../platform/sql/nodeSqlDriver';
 import { ApiClient, ApiPaths, postApi, setHostSettings, type JsonMap } from '../api';
@@ -15,6 +16,7 @@ import { BookSyncService, RecordSyncService } from './recordSync';
 export async function startBackend(options: TestServerOptions = {}): Promise<RunningServer> {
   setLogLineWriter(() => {});
   setDeveloperLogWriter(() => {});
+  setDeviceInfoSource(new FakeDeviceInfo());
   const server = await startTestServer(options);
   setHostSettings(server.hosts);
   ApiClient.reset();
