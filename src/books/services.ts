@@ -1,0 +1,21 @@
+// What the books subsystem offers the others: categories of a book (local
+// rows, the server's list, the category screens' two-step load), the icon
+// image of a category, and the open extra book.
+export {
+  CategoryType,
+  bookCategoryAsCategory,
+  categoryFromListItem,
+  fetchCategories,
+  findStoredCategory,
+  isSettingsTile,
+  loadCategories,
+  readLocalCategories,
+  replaceLocalCategories,
+  requestCategoryList,
+  scalarText,
+  settingsTileCategory,
+} from './categories/categoryStore';
+export type { BookCategoryBean, CategoryBean, CategoryBook, CategoryListHolder } from './categories/categoryStore';
+export { categoryIconFileName, findCategoryIcon, systemCategoryIconTable } from './categories/systemCategoryIconTable';
+export { currentBook, currentBookHolder, currentBookIdNumber } from './ledgers/currentBook';
+export type { BookListBean } from './ledgers/currentBook';

@@ -1,0 +1,153 @@
+// What the add-bill input panel edits: the amount text, the bill date, the
+// remark, and the tags of the chosen category with the chosen tag.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { startOfDay } from '../../app/core/dates';
+import { eventBus, type Subscription } from '../../app/core/eventBus';
+import { realNumberText } from '../../app/core/numbers';
+import { TextEditingController } from '../../app/views/textInput';
+import type { ControllerLifecycle } from '../../platform/navigation';
+import { INITIAL_AMOUNT_TEXT } from './amountKeyboard';
+import type { AmountKeyboardModel } from './amountKeyboardView';
+import type { AddBillController } from './AddBillController';
+import { parseBillDate } from './billFields';
+import { categoryIdOf, loadTags, withAddTile, type CategoryTagsBean } from './editorTags';
+
+export class AddBillPanelController implements ControllerLifecycle, AmountKeyboardModel {
+  amountText = INITIAL_AMOUNT_TEXT;
+  billDate: Date = startOfDay(new Date());
+  showTagPanel = false;
+  editorTags: CategoryTagsBean[] = [];
+  selectedTag: CategoryTagsBean = {};
+  selectedTagName = '';
+  readonly remarkInput = new TextEditingController();
+  readonly newTagInput = new TextEditingController();
+  /** A tag load is running whose result is still wanted. */
+  tagsLoading = false;
+
+  private subscription: Subscription | null = null;
+  private tagLoadSeq = 0;
+  private editedTagPending = false;
+
+  constructor(readonly page: AddBillController) {
+    page.panel = this;
+    makeObservable<AddBillPanelController, 'publishTags'>(this, {
+      amountText: observable,
+      billDate: observableRef,
+      showTagPanel: observable,
+      editorTags: observableRef,
+      selectedTag: observableRef,
+      selectedTagName: observable,
+      tagsLoading: observable,
+      setEditorAmountText: action,
+      setAmountText: action,
+      setBillDate: action,
+      setShowTagPanel: action,
+      toggleSelectedTag: action,
+      clearSelectedTag: action,
+      publishTags: action,
+    });
+  }
+
+  onInit(): void {
+    this.applyEditedValues();
+    this.subscription = eventBus.onBusEvent((event) => {
+      if (event.name !== 'refreshTag') return;
+      void this.loadCategoryTags(String(this.page.selectedCategory.categoryId ?? ''));
+    });
+  }
+
+  onClose(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+  }
+
+  setEditorAmountText(text: string): void {
+    this.amountText = text;
+  }
+
+  setAmountText(text: string): void {
+    this.setEditorAmountText(text);
+  }
+
+  setBillDate(date: Date): void {
+    this.billDate = date;
+  }
+
+  setShowTagPanel(show: boolean): void {
+    this.showTagPanel = show;
+  }
+
+  setRemark(text: string): void {
+    this.remarkInput.setText(text);
+  }
+
+  toggleSelectedTag(tag: CategoryTagsBean): void {
+    if (this.selectedTag.tagId && this.selectedTag.tagId === tag.tagId) {
+      this.clearSelectedTag();
+      return;
+    }
+    this.selectedTag = tag;
+    this.selectedTagName = tag.name ?? '';
+  }
+
+  clearSelectedTag(): void {
+    this.selectedTag = {};
+    this.selectedTagName = '';
+  }
+
+  /**
+   * Loads the tag strip of a category. Every call counts: only the latest
+   * one publishes, so the strip and the chosen tag always belong to the
+   * category asked for last.
+   */
+  async loadCategoryTags(categoryIdText: string, fromServerFirst = false): Promise<void> {
+    const seq = ++this.tagLoadSeq;
+    const categoryId = categoryIdOf(categoryIdText);
+    if (categoryId === null) {
+      this.publishTags([], seq, false);
+      return;
+    }
+    this.setTagsLoading(true);
+    try {
+      const { tags } = await loadTags(this.page.book, categoryId, true, fromServerFirst);
+      if (seq !== this.tagLoadSeq) return;
+      this.publishTags(tags, seq, true);
+      this.applyEditedTag(categoryId, tags);
+    } catch {
+      if (seq === this.tagLoadSeq) this.publishTags([], seq, true);
+    } finally {
+      if (seq === this.tagLoadSeq) this.setTagsLoading(false);
+    }
+  }
+
+  private setTagsLoading = action((loading: boolean) => {
+    this.tagsLoading = loading;
+  });
+
+  private publishTags(tags: readonly CategoryTagsBean[], seq: number, addTile: boolean): void {
+    if (seq !== this.tagLoadSeq) return;
+    // A chosen tag that the category no longer has is let go.
+    if (this.selectedTag.tagId && !tags.some((t) => t.tagId === this.selectedTag.tagId)) this.clearSelectedTag();
+    this.editorTags = addTile ? withAddTile(tags) : [];
+  }
+
+  /** An edited bill's amount, remark and date, taken once when the editor opens. */
+  private applyEditedValues(): void {
+    const record = this.page.editedRecord;
+    if (!record) return;
+    this.editedTagPending = true;
+    this.setEditorAmountText(realNumberText(record.amount));
+    if (record.remark) this.setRemark(record.remark);
+    const date = parseBillDate(record.date);
+    if (date) this.setBillDate(date);
+  }
+
+  /** The edited bill's tag, chosen the first time its category's tags arrive. */
+  private applyEditedTag(categoryId: number, tags: readonly CategoryTagsBean[]): void {
+    const record = this.page.editedRecord;
+    if (!record || !this.editedTagPending || record.categoryId !== categoryId) return;
+    this.editedTagPending = false;
+    const tag = tags.find((t) => record.tagId !== null && record.tagId !== undefined && t.tagId === String(record.tagId));
+    if (tag && this.selectedTag.tagId !== tag.tagId) this.toggleSelectedTag(tag);
+  }
+}

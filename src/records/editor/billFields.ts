@@ -1,0 +1,64 @@
+// Field values a saved bill gets from the editor: its day texts, the amount
+// as a number, the remark within its limit and the client id of a new bill.
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { DATE_FORMAT, formatDate, parseDate } from '../../app/core/dates';
+import { newUuid } from '../../app/core/uuid';
+
+/** The longest remark, in characters. */
+export const REMARK_MAX_LENGTH = 100;
+
+/** "yyyy-MM-dd" and its three parts, as a bill stores them. */
+export interface BillDayFields {
+  date: string;
+  year: string;
+  month: string;
+  day: string;
+}
+
+export function billDayFields(billDate: Date): BillDayFields {
+  const date = formatDate(billDate, DATE_FORMAT);
+  return { date, year: date.slice(0, 4), month: date.slice(5, 7), day: date.slice(8, 10) };
+}
+
+/** A bill's stored "yyyy-MM-dd" as a local date; null when absent or unreadable. */
+export function parseBillDate(text: string | null | undefined): Date | null {
+  return text ? parseDate(text, DATE_FORMAT) : null;
+}
+
+/** The remark as stored: cut to its limit by characters (an input method may pass it longer). */
+export function limitRemark(text: string): string {
+  const chars = Array.from(text);
+  return chars.length > REMARK_MAX_LENGTH ? chars.slice(0, REMARK_MAX_LENGTH).join('') : text;
+}
+
+const INTEGER = /^-?\d+$/;
+
+/** The integer a text reads as, or null. */
+export function integerOf(text: string | null | undefined): number | null {
+  const t = (text ?? '').trim();
+  return INTEGER.test(t) ? Number(t) : null;
+}
+
+/** A random integer from 0 to 999999. */
+export function randomSixDigits(): number {
+  const word = new Uint32Array(1);
+  crypto.getRandomValues(word);
+  return word[0] % 1_000_000;
+}
+
+const md5Hex = (text: string): string => bytesToHex(md5(utf8ToBytes(text)));
+
+/** Client id of a new personal bill: MD5 of "r1_t1_r2_t2" (random numbers, then the time, each read anew). */
+export function newPersonalClientId(now: () => number = Date.now, random: () => number = randomSixDigits): string {
+  const r1 = random();
+  const t1 = now();
+  const r2 = random();
+  const t2 = now();
+  return md5Hex(`${r1}_${t1}_${r2}_${t2}`);
+}
+
+/** Client id of a new bill of an extra book: MD5 of "uuid_t_r". */
+export function newBookClientId(now: () => number = Date.now, random: () => number = randomSixDigits, uuid: () => string = newUuid): string {
+  return md5Hex(`${uuid()}_${now()}_${random()}`);
+}
