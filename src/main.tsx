@@ -1,14 +1,19 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { RootAppView, startRoutes } from './app/routes/RootAppView';
+import { startRoutes } from './app/routes/RootAppView';
 import { routeTable } from './app/routes/routeTable';
+import { AppRoot } from './app/startup/AppRoot';
+import { startUp } from './app/startup/startUp';
 
-startRoutes(routeTable, '/splash');
+function runRootView(): void {
+  startRoutes(routeTable, '/splash');
+  const root = document.getElementById('root');
+  if (root)
+    createRoot(root).render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    );
+}
 
-const root = document.getElementById('root');
-if (root)
-  createRoot(root).render(
-    <StrictMode>
-      <RootAppView />
-    </StrictMode>,
-  );
+void startUp(runRootView);

@@ -22,9 +22,7 @@ describe('route table', () => {
   it('lists the paths still on the placeholder page', () => {
     expect(placeholderPaths()).toMatchInlineSnapshot(`
       [
-        "/main",
         "/login",
-        "/splash",
         "/webViewPage",
         "/sign_up",
         "/mobile/login",

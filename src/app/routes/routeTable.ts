@@ -5,6 +5,8 @@
 import { createElement, type ReactElement } from 'react';
 import { SLIDE_TRANSITION, type RouteEntry } from '../../platform/navigation';
 import { PlaceholderPage } from './PlaceholderPage';
+import { MainShellBinding, buildMainShellPage } from '../home/MainShellBinding';
+import { SplashBinding, buildSplashPage } from '../startup/SplashBinding';
 
 const placeholderBuilders = new WeakSet<() => ReactElement>();
 
@@ -21,9 +23,9 @@ const POPUP = { transparent: true, dialogStyle: true, transitionMs: 0 } as const
 const OVERLAY = { transparent: true, dialogStyle: true } as const;
 
 export const routeTable: RouteEntry[] = [
-  { path: '/main', page: placeholder('/main'), binding: null, transition: SLIDE_TRANSITION },
+  { path: '/main', page: buildMainShellPage, binding: MainShellBinding, transition: SLIDE_TRANSITION },
   { path: '/login', page: placeholder('/login'), binding: null },
-  { path: '/splash', page: placeholder('/splash'), binding: null },
+  { path: '/splash', page: buildSplashPage, binding: SplashBinding },
   { path: '/webViewPage', page: placeholder('/webViewPage'), binding: null },
   { path: '/sign_up', page: placeholder('/sign_up'), binding: null },
   { path: '/mobile/login', page: placeholder('/mobile/login'), binding: null },

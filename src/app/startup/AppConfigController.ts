@@ -5,10 +5,9 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { postApi, isJsonMap, DictionaryPaths, appIdentity } from '../../data/api';
 import { SettingKeys, setJsonSetting } from '../../data/store';
 import { findController, type ControllerLifecycle } from '../../platform/navigation';
-import { appNativeChannel } from '../../platform/native/nativeChannel';
 import { AppConfiguration } from './appConfiguration';
 import { packageInfo } from './packageInfoOnce';
-import { handleShortcut } from './shortcuts';
+import { installShortcutHandler } from './shortcuts';
 
 export class AppConfigController implements ControllerLifecycle {
   configuration: AppConfiguration | null = null;
@@ -20,7 +19,7 @@ export class AppConfigController implements ControllerLifecycle {
   }
 
   onInit(): void {
-    appNativeChannel().setMethodCallHandler(handleShortcut);
+    installShortcutHandler();
     this.request = requestAppConfig(findController(AppConfigController));
   }
 

@@ -7,6 +7,7 @@ import { afterNextFrame, type ControllerLifecycle } from '../../platform/navigat
 import { afterConsent } from './afterConsent';
 import { exitApp } from './appExit';
 import { hasPrivacyConsent, savePrivacyConsent, showPrivacyConsentDialog } from './consent';
+import { appIconAssetName } from '../../settings/launch/DeviceInfoService';
 import { resolveProductFlavor } from './flavor';
 
 export const PROGRESS_TICK_MS = 25;
@@ -15,6 +16,8 @@ export class SplashController implements ControllerLifecycle {
   showContent = false;
   businessIdText = '';
   loadProgress = 0;
+  /** Asset base name of the app icon once known; null while unknown or when it failed. */
+  iconName: string | null = null;
   private progressTimer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
   /** The start after consent once begun (tests await it). */
@@ -25,6 +28,7 @@ export class SplashController implements ControllerLifecycle {
       showContent: observable,
       businessIdText: observable,
       loadProgress: observable,
+      iconName: observable,
       setShowContent: action,
       tick: action,
     });
@@ -39,6 +43,10 @@ export class SplashController implements ControllerLifecycle {
   }
 
   private async start(): Promise<void> {
+    appIconAssetName().then(
+      action((name: string) => (this.iconName = name)),
+      () => undefined,
+    );
     await resolveProductFlavor(this);
     if (this.closed) return;
     this.setShowContent(true);

@@ -4,8 +4,8 @@
 // is ready.
 import { BillTypeEnum } from '../../records/bill/billEnums';
 import { findController, isRegistered, popUntilNamed, pushNamed } from '../../platform/navigation';
-import { MethodNotImplementedError, type NativeMethodCall } from '../../platform/native/nativeChannel';
-import { MainShellController } from '../home/MainShellController';
+import { MethodNotImplementedError, appNativeChannel, type NativeMethodCall } from '../../platform/native/nativeChannel';
+import { MainShellController, onShellReady } from '../home/MainShellController';
 import { delay } from './delay';
 
 export const SHORTCUTS = ['addBillPay', 'addBillIncome', 'chart'] as const;
@@ -43,4 +43,16 @@ export function runPendingShortcut(): Promise<unknown> | null {
   const call = pending;
   pending = null;
   return call ? handleShortcut(call) : null;
+}
+
+let installed = false;
+
+/** Makes `handleShortcut` the handler of the native side's calls; a kept shortcut runs when the shell is ready. */
+export function installShortcutHandler(): void {
+  appNativeChannel().setMethodCallHandler(handleShortcut);
+  if (installed) return;
+  installed = true;
+  onShellReady(() => {
+    runPendingShortcut()?.catch(() => undefined);
+  });
 }

@@ -1,7 +1,7 @@
 // What the splash uses of the account subsystem and the data layer, as one
 // replaceable table: the real ones by default, fakes in tests.
-import { SettingKeys, getStringSetting } from '../../data/store';
 import { DatabaseHolder } from '../../data/db';
+import { gesturePassword, refreshAccountInfo, registerTouristIfNeeded } from '../../account/services';
 
 export interface SplashServices {
   openDatabase(): Promise<void>;
@@ -13,9 +13,9 @@ export interface SplashServices {
 
 const defaults: SplashServices = {
   openDatabase: () => DatabaseHolder.open(),
-  registerTouristIfNeeded: () => Promise.resolve(),
-  refreshAccountInfo: () => Promise.resolve(),
-  gesturePassword: () => getStringSetting(SettingKeys.gesturePassword),
+  registerTouristIfNeeded,
+  refreshAccountInfo,
+  gesturePassword,
 };
 
 let services: SplashServices = defaults;
