@@ -241,54 +241,59 @@ abstract class SyncServiceBase {
 
   private async beginPull<R extends Row>(table: SyncTable<R>, delaySeconds: number): Promise<void> {
     const time = await this.storedTime(table);
-    if (time === '') {
-      // A never-synced book is rebuilt from the server, except for the rows
-      // whose changes have not reached it yet.
-      if (await table.hasRows()) {
-        for (const row of await table.bookRows()) {
-          if (row.uploadStatus !== '0') await table.remove(row);
-        }
-      }
+    const firstSync = time === '';
+    if (firstSync) {
       if (table.personal) showLoading(SYNC_OVERLAY_TEXT);
       await table.pullCategories(1);
       await table.pullCategories(2);
       if (!table.personal) showLoading(SYNC_OVERLAY_TEXT);
     }
     if (delaySeconds > 0) await this.sleep(delaySeconds * 1000);
+    // A never-synced book is rebuilt from the server: once its pull is
+    // complete, rows in step that the server no longer lists go. Pending rows
+    // stay, and nothing is removed before the server's copy has arrived.
+    const delivered = firstSync ? new Set<string>() : undefined;
     for (let pageNo = 1; ; pageNo++) {
-      const done = await this.pullRecordPage(table, pageNo);
-      if (done) return;
+      const ended = await this.pullRecordPage(table, pageNo, delivered);
+      if (ended === 'failed') return;
+      if (ended === 'complete') break;
+    }
+    if (delivered && (await table.hasRows())) {
+      for (const row of await table.bookRows()) {
+        if (row.uploadStatus !== '0' && !delivered.has(row.serviceId ?? '')) await table.remove(row);
+      }
     }
   }
 
-  /** One page; true when the pull has ended (stored its time, or failed). */
-  private async pullRecordPage<R extends Row>(table: SyncTable<R>, pageNo: number): Promise<boolean> {
+  /** One page: "more" to go on, "complete" once the time is stored, "failed" otherwise. */
+  private async pullRecordPage<R extends Row>(table: SyncTable<R>, pageNo: number, delivered: Set<string> | undefined): Promise<'more' | 'complete' | 'failed'> {
     const body: Record<string, string> = { pageNo: String(pageNo), pageSize: String(PAGE_SIZE), ...table.pullParams };
     const startTime = await this.storedTime(table);
     if (startTime !== '') body.startTime = startTime;
     if (table.personal) logPrint(`开始同步,pageNo=${pageNo}`);
     const response = await postApi(table.pullPath, body, { suppressToast: true });
-    if (!response.isSuccess) return true;
+    if (!response.isSuccess) return 'failed';
     const records = serverRecordPage(response.data);
-    if (records === undefined) return true;
+    if (records === undefined) return 'failed';
     if (records.length > 0) {
-      await this.mergeServerRecords(table, records);
-      return false;
+      await this.mergeServerRecords(table, records, delivered);
+      return 'more';
     }
     // Without a server time there is nothing safe to resume from: pull again next run.
-    if (response.time === null) return true;
+    if (response.time === null) return 'failed';
     await this.database().syncTimeDao.insertAll([
       { id: table.syncTimeId, time: String(response.time), bookId: String(table.syncTimeId) },
     ]);
-    return true;
+    return 'complete';
   }
 
-  private async mergeServerRecords<R extends Row>(table: SyncTable<R>, records: ServerRecord[]): Promise<void> {
+  private async mergeServerRecords<R extends Row>(table: SyncTable<R>, records: ServerRecord[], delivered: Set<string> | undefined): Promise<void> {
     const rows = new Map<string, R>();
     for (const record of records) {
       const incoming = table.fromServer(record, null);
       const serviceId = incoming.serviceId;
       if (!serviceId) continue;
+      delivered?.add(serviceId);
       const local =
         (await table.findByServiceId(serviceId)) ?? (incoming.clientId ? await table.findByClientId(incoming.clientId) : undefined);
       // A local change not yet pushed wins; the push sends it later.
