@@ -14,7 +14,7 @@ beforeAll(async () => {
   backend = await startEditorBackend();
 });
 afterAll(() => backend.close());
-beforeEach(() => clearTables());
+beforeEach(() => clearTables(backend));
 afterEach(() => {
   currentBookHolder.currentBook = null;
   backend.server.app.faults.clear();

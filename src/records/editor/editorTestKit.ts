@@ -45,9 +45,15 @@ export async function startEditorBackend(): Promise<EditorBackend> {
   return { server, userId: user.id as number, close: () => server.close() };
 }
 
-/** Empties the app's tables between tests. */
-export async function clearTables(): Promise<void> {
+/**
+ * Lets the sync steps that saves started run out, then empties the app's
+ * tables and the server's bills, so no test sees another's bills.
+ */
+export async function clearTables(backend?: EditorBackend): Promise<void> {
+  await RecordSyncService.shared.sync(0);
+  await BookSyncService.shared.sync(0, 0);
   for (const table of TABLES) await DatabaseHolder.database.connection.execute(`DELETE FROM ${table}`);
+  backend?.server.app.store.db.exec('DELETE FROM records');
 }
 
 /** Resolves with the next bus event of that name. */
