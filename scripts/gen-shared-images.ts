@@ -1,0 +1,55 @@
+// Draws the images the shared views load: the dialog close icon, the password
+// eye icons, the default avatar, and the empty-list picture of every theme
+// folder (tinted with the folder's main colour).
+//
+//   npx tsx scripts/gen-shared-images.ts
+//
+// The output is committed; run it again only when a drawing changes.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+import { mainColorOfGroup, lightColorOfGroup } from '../src/settings/theme/themeTables';
+
+const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src/assets/images');
+
+function writePng(path: string, svg: string, width: number): void {
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, png);
+}
+
+const closeIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">
+  <path d="M5 5 19 19M19 5 5 19" stroke="#999999" stroke-width="2.4" stroke-linecap="round" fill="none"/></svg>`;
+
+const eyeOpen = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 50 36">
+  <path d="M3 18C10 7 18 3 25 3s15 4 22 15C40 29 32 33 25 33S10 29 3 18z" fill="none" stroke="#999999" stroke-width="3" stroke-linejoin="round"/>
+  <circle cx="25" cy="18" r="7" fill="#999999"/></svg>`;
+
+const eyeClosed = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 50 36">
+  <path d="M3 12C10 22 18 26 25 26s15-4 22-14" fill="none" stroke="#999999" stroke-width="3" stroke-linecap="round"/>
+  <path d="M10 19 6 24M19 24l-2 6M31 24l2 6M40 19l4 5" stroke="#999999" stroke-width="3" stroke-linecap="round"/></svg>`;
+
+const avatar = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
+  <circle cx="60" cy="60" r="60" fill="#E8E8EC"/>
+  <circle cx="60" cy="47" r="21" fill="#B9BAC2"/>
+  <path d="M20 102c6-20 22-31 40-31s34 11 40 31a60 60 0 0 1-80 0z" fill="#B9BAC2"/></svg>`;
+
+function noData(main: string, light: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 211">
+  <ellipse cx="100" cy="188" rx="70" ry="9" fill="#F2F2F4"/>
+  <rect x="48" y="42" width="104" height="132" rx="12" fill="#FFFFFF" stroke="${main}" stroke-width="4"/>
+  <rect x="72" y="32" width="56" height="20" rx="8" fill="${light}"/>
+  <path d="M68 86h64M68 110h64M68 134h40" stroke="#E1E1E6" stroke-width="7" stroke-linecap="round"/>
+  <circle cx="146" cy="150" r="22" fill="${main}"/>
+  <path d="M136 150h20M146 140v20" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/></svg>`;
+}
+
+writePng(join(imagesDir, 'icon_common_close.png'), closeIcon, 48);
+writePng(join(imagesDir, 'icon_eye_open.png'), eyeOpen, 75);
+writePng(join(imagesDir, 'icon_eye_close.png'), eyeClosed, 75);
+writePng(join(imagesDir, 'icon_default_avatar.png'), avatar, 180);
+for (let group = 1; group <= 10; group++) {
+  writePng(join(imagesDir, `theme${group}`, 'img_base_no_data.png'), noData(mainColorOfGroup(group), lightColorOfGroup(group)), 400);
+}
+console.log('shared images written');
