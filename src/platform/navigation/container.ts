@@ -207,9 +207,14 @@ export class RouteContainer {
     return this.rootBackHandler !== null;
   }
 
-  /** Pushes a page that has no table entry; named "/" + the page type's name by default. */
-  pushPage(page: ReactElement, options: PushPageOptions = {}): Promise<unknown> {
-    const name = options.name ?? `/${pageTypeName(page)}`;
+  /**
+   * Pushes a page that has no table entry; named "/" + the page type's name by
+   * default. A builder function runs inside the new route, so the controllers
+   * it registers belong to that route.
+   */
+  pushPage(page: ReactElement | (() => ReactElement), options: PushPageOptions = {}): Promise<unknown> {
+    const element = typeof page === 'function' ? null : page;
+    const name = options.name ?? `/${element ? pageTypeName(element) : (page as { name?: string }).name || 'Page'}`;
     if (this.currentRoute?.name === name) return Promise.resolve(undefined);
     return this.pushRecord(
       {
@@ -226,7 +231,7 @@ export class RouteContainer {
       },
       () => {
         options.binding?.dependencies();
-        return page;
+        return element ?? (page as () => ReactElement)();
       },
     );
   }

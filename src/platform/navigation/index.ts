@@ -21,7 +21,8 @@ export const popUntilNamed = (path: string): void => routeContainer.popUntilName
 export const goBack = (result?: unknown): void => routeContainer.goBack(result);
 export const routeArguments = (): RouteArguments | null => routeContainer.routeArguments();
 export const currentRouteName = (): string | null => routeContainer.currentRoute?.name ?? null;
-export const pushPage = (page: ReactElement, options?: PushPageOptions): Promise<unknown> => routeContainer.pushPage(page, options);
+export const pushPage = (page: ReactElement | (() => ReactElement), options?: PushPageOptions): Promise<unknown> =>
+  routeContainer.pushPage(page, options);
 
 export const lazyRegister = <T>(type: ControllerType<T>, factory: () => T, tag?: string): void =>
   routeContainer.lazyRegister(type, factory, tag);

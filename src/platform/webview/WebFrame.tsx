@@ -39,7 +39,7 @@ export const WebFrame = observer(function WebFrame({ handle, title }: { handle: 
   return (
     <iframe
       title={title ?? 'web'}
-      src={handle.url || 'about:blank'}
+      src={handle.url && handle.url !== 'about:blank' ? handle.url : undefined}
       sandbox="allow-scripts allow-forms allow-popups"
       referrerPolicy="no-referrer"
       onLoad={() => {
