@@ -9,8 +9,6 @@ import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { DatabaseHolder, type AppDatabase } from '../../data/db';
 import { BookSyncService, RecordSyncService, keepPendingRecordsFor, whileSyncPaused } from '../../data/sync';
 import { showToast } from '../../platform/navigation/overlay';
-import { findController, isRegistered } from '../../platform/navigation';
-import { ThemeController } from '../../settings/theme';
 import { currentUser, hasToken, mergeIntoStoredUser, setGesturePassword, storeUser } from './storedUser';
 import { centerInfoFromJson, fieldText, userModelFromJson, type UserModel } from './userModel';
 
@@ -34,8 +32,18 @@ export function setAccountDeps(next: Partial<AccountDeps>): void {
   deps = { ...deps, ...next };
 }
 
-function resetPersonalSkin(): void {
-  if (isRegistered(ThemeController)) findController(ThemeController).applyPersonalTheme();
+async function resetPersonalSkin(): Promise<void> {
+  // Loaded on demand: the route container brings the views, which plain Node
+  // tools (the benchmark, the server scripts) cannot load.
+  try {
+    const [{ findController, isRegistered }, { ThemeController }] = await Promise.all([
+      import('../../platform/navigation'),
+      import('../../settings/theme'),
+    ]);
+    if (isRegistered(ThemeController)) findController(ThemeController).applyPersonalTheme();
+  } catch {
+    /* no views in this process */
+  }
 }
 
 async function wipeTables(keepPendingFor: number | null | undefined): Promise<void> {
@@ -52,7 +60,7 @@ async function wipeTables(keepPendingFor: number | null | undefined): Promise<vo
   await db.categoryDao.deleteAll();
   await db.categoryTagsDao.deleteAll();
   await db.syncTimeDao.deleteAll();
-  resetPersonalSkin();
+  await resetPersonalSkin();
 }
 
 function paused<T>(task: () => Promise<T>): Promise<T> {

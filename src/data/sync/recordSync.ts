@@ -30,7 +30,7 @@ import {
   type PushResultItem,
   type ServerRecord,
 } from './recordFormats';
-import { booksWithPendingRecords, findUnsentDeletedBookRecords, findUnsentDeletedRecords } from './syncQueries';
+import { booksWithPendingRecords, ensureSyncIndexes, findUnsentDeletedBookRecords, findUnsentDeletedRecords } from './syncQueries';
 
 export const SYNC_OVERLAY_TEXT = '正在同步数据,请稍后...';
 const PAGE_SIZE = 100;
@@ -148,6 +148,7 @@ abstract class SyncServiceBase {
 
   protected async run<R extends Row>(table: SyncTable<R>, delaySeconds: number): Promise<void> {
     try {
+      await ensureSyncIndexes(this.database());
       const pending = await table.countPending();
       if (pending > 0) await this.pushPendingRecords(table, pending);
       await this.beginPull(table, delaySeconds);
@@ -163,6 +164,7 @@ abstract class SyncServiceBase {
 
   /** Push passes only, without taking the lock (the caller holds it). */
   protected async pushOnly<R extends Row>(table: SyncTable<R>): Promise<void> {
+    await ensureSyncIndexes(this.database());
     const pending = await table.countPending();
     if (pending > 0) await this.pushPendingRecords(table, pending);
   }

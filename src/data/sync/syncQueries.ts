@@ -40,3 +40,20 @@ export async function keepPendingRecordsFor(db: AppDatabase, customerId: number 
     { sql: 'UPDATE BookAccountRecordBean SET customerId = ?1', args: [customerId] },
   ]);
 }
+
+const SYNC_INDEXES = [
+  'CREATE INDEX IF NOT EXISTS `index_AccountRecordBean_clientId` ON `AccountRecordBean` (`clientId`)',
+  'CREATE INDEX IF NOT EXISTS `index_AccountRecordBean_serviceId` ON `AccountRecordBean` (`serviceId`)',
+  'CREATE INDEX IF NOT EXISTS `index_AccountRecordBean_uploadStatus` ON `AccountRecordBean` (`uploadStatus`)',
+  'CREATE INDEX IF NOT EXISTS `index_BookAccountRecordBean_clientId` ON `BookAccountRecordBean` (`clientId`)',
+  'CREATE INDEX IF NOT EXISTS `index_BookAccountRecordBean_serviceId` ON `BookAccountRecordBean` (`serviceId`)',
+  'CREATE INDEX IF NOT EXISTS `index_BookAccountRecordBean_bookId_uploadStatus` ON `BookAccountRecordBean` (`bookId`, `uploadStatus`)',
+];
+const indexed = new WeakSet<AppDatabase>();
+
+/** The lookups of a sync run (by clientId, server id and upload status) use these; results are unchanged. */
+export async function ensureSyncIndexes(db: AppDatabase): Promise<void> {
+  if (indexed.has(db)) return;
+  await db.connection.batch(SYNC_INDEXES.map((sql) => ({ sql })));
+  indexed.add(db);
+}
