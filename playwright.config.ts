@@ -16,7 +16,7 @@ export default defineConfig({
   workers: 2,
   reporter: process.env.CI ? 'list' : 'line',
   webServer: [
-    { command: 'npx vite preview --port 4173 --strictPort', port: 4173, reuseExistingServer: !process.env.CI },
+    // The built app and the backend come from the in-process fixture (e2e/support/backend.ts).
     // The dev server, for browser tests that import the app's modules into a blank page.
     { command: 'npx vite --port 5174 --strictPort', port: 5174, reuseExistingServer: !process.env.CI },
   ],

@@ -1,5 +1,7 @@
 // The shared development config, read by the server as by the app build.
-import appConfig from '../config/app.config.json';
+// Read from disk rather than imported, so that every Node loader (tsx, the
+// test runners) takes it alike.
+import { readFileSync } from 'node:fs';
 
 interface ConfigFile {
   apiAesKey: string;
@@ -10,7 +12,7 @@ interface ConfigFile {
   hosts: Record<'api' | 'dictionary' | 'service' | 'business' | 'statReport' | 'agreement', string>;
 }
 
-export const config = appConfig as ConfigFile;
+export const config = JSON.parse(readFileSync(new URL('../config/app.config.json', import.meta.url), 'utf8')) as ConfigFile;
 
 /** The path prefix of a host setting ("/api/" or "https://x/api/" both give "/api"). */
 export function hostPrefix(host: string): string {
