@@ -20,6 +20,9 @@ export interface YearMonthSheetProps {
 }
 
 const SHEET_ROW = 60;
+const SHEET_HEADER = 50;
+/** The wheels fill the sheet below its header. */
+const SHEET_WHEELS = 260 - SHEET_HEADER;
 const clampPosition = (p: number, count: number): number => Math.min(Math.max(0, count - 1), Math.max(0, p));
 const sheetRow = (): CSSProperties => ({ color: '#000000', fontSize: sp(16) });
 const yearItems = (first: number, last: number): string[] => Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => `${first + i}年`);
@@ -30,7 +33,7 @@ function SheetFrame({ children, onCancel, onConfirm }: { children: ReactElement;
       data-testid="period-sheet"
       style={{ height: w(260), background: '#FFFFFF', borderTopLeftRadius: w(26), borderTopRightRadius: w(26), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none', height: w(SHEET_HEADER) }}>
         <AppText text="取消" textColor="#898989" fontSize={14} padding={{ top: 16, right: 16, bottom: 16, left: 16 }} onTap={onCancel} />
         <AppText text="选择年月" textColor="#000000" fontSize={15} fontWeight={600} />
         <AppText text="确定" textColor="#000000" fontSize={14} padding={{ top: 16, right: 16, bottom: 16, left: 16 }} onTap={onConfirm} />
@@ -57,12 +60,12 @@ export function YearMonthPickerSheet({ firstYear, lastYear, initialDate, onCance
       }}
     >
       <>
-        <Wheel items={yearItems(firstYear, lastYear)} selected={yearPosition} onSelect={setYearPosition} rowHeight={SHEET_ROW} itemStyle={sheetRow} band={{ color: '#F0F0F0', insetLeft: 18 }} label="年" />
+        <Wheel items={yearItems(firstYear, lastYear)} selected={yearPosition} onSelect={setYearPosition} rowHeight={SHEET_ROW} height={SHEET_WHEELS} itemStyle={sheetRow} band={{ color: '#F0F0F0', insetLeft: 18 }} label="年" />
         <Wheel
           items={Array.from({ length: 12 }, (_, i) => `${padTwoDigits(i + 1)}月`)}
           selected={monthPosition}
           onSelect={setMonthPosition}
-          rowHeight={SHEET_ROW}
+          rowHeight={SHEET_ROW} height={SHEET_WHEELS}
           itemStyle={sheetRow}
           band={{ color: '#F0F0F0', insetRight: 18 }}
           label="月"
@@ -105,12 +108,12 @@ export function YearMonthDayPickerSheet({ firstYear, lastYear, initialDate, onCa
       }}
     >
       <>
-        <Wheel items={yearItems(firstYear, lastYear)} selected={pos.year} onSelect={selectYear} rowHeight={SHEET_ROW} itemStyle={sheetRow} band={{ color: '#F0F0F0', insetLeft: 18 }} label="年" />
+        <Wheel items={yearItems(firstYear, lastYear)} selected={pos.year} onSelect={selectYear} rowHeight={SHEET_ROW} height={SHEET_WHEELS} itemStyle={sheetRow} band={{ color: '#F0F0F0', insetLeft: 18 }} label="年" />
         <Wheel
           items={Array.from({ length: 12 }, (_, i) => `${i + 1}月`)}
           selected={pos.month}
           onSelect={selectMonth}
-          rowHeight={SHEET_ROW}
+          rowHeight={SHEET_ROW} height={SHEET_WHEELS}
           itemStyle={sheetRow}
           band={{ color: '#F0F0F0', insetRight: 18 }}
           label="月"
@@ -119,7 +122,7 @@ export function YearMonthDayPickerSheet({ firstYear, lastYear, initialDate, onCa
           items={Array.from({ length: days }, (_, i) => `${i + 1}日`)}
           selected={pos.day}
           onSelect={(p) => setPos((s) => ({ ...s, day: p }))}
-          rowHeight={SHEET_ROW}
+          rowHeight={SHEET_ROW} height={SHEET_WHEELS}
           itemStyle={sheetRow}
           band={{ color: '#F0F0F0', insetRight: 18 }}
           label="日"
