@@ -1,0 +1,100 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import { config } from '../config';
+import { aesEncrypt } from '../crypto';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeEach(async () => {
+  app = await buildServer({ log: () => {} });
+  await app.ready();
+  token = app.store.registerTourist('device-1').token;
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+/** Posts as the app does: caller values encrypted, the token in plain text. */
+async function post(path: string, params: Record<string, string>, as: string | null = token) {
+  const body: Record<string, string> = {};
+  for (const [k, v] of Object.entries(params)) body[k] = aesEncrypt(v, config.apiAesKey);
+  if (as !== null) body.token = as;
+  const res = await app.inject({ method: 'POST', url: `/api${path}`, payload: body });
+  expect(res.statusCode).toBe(200);
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- envelopes of several shapes
+  return res.json<{ code: string; msg: string; data: any; time?: number }>();
+}
+
+const record = (clientId: string, extra: Record<string, unknown> = {}) => ({ clientId, amount: '12.0', categoryType: 1, status: '1', date: '2024-03-07', tagName: null, ...extra });
+const push = (key: 'syncCreateData' | 'syncUpdateData' | 'syncDelData', rows: object[], path = '/record/sync/pushData') =>
+  post(path, { [key]: JSON.stringify(rows) });
+const pull = (params: Record<string, string>, path = '/record/sync/pullData') => post(path, { pageSize: '100', ...params });
+
+describe('push', () => {
+  it('a replayed create updates the same record and answers its id', async () => {
+    const first = await push('syncCreateData', [record('c1')]);
+    const again = await push('syncCreateData', [record('c1', { amount: '15.5' })]);
+    expect(again.data.createList[0].serverId).toBe(first.data.createList[0].serverId);
+    const page = await pull({ pageNo: '1' });
+    expect(page.data.list).toHaveLength(1);
+    expect(page.data.list[0]).toMatchObject({ amount: '15.5', tagName: '', remark: '' });
+  });
+
+  it('a delete leaves a tombstone that pulls deliver', async () => {
+    const { data } = await push('syncCreateData', [record('c1')]);
+    const since = (await pull({ pageNo: '1' })).time!;
+    await push('syncDelData', [record('c1', { recordId: data.createList[0].serverId, status: '2' })]);
+    const page = await pull({ pageNo: '1', startTime: String(since) });
+    expect(page.data.list.map((r: { status: string }) => r.status)).toEqual(['2']);
+  });
+
+  it('keeps books apart and answers one item per row', async () => {
+    const res = await push('syncCreateData', [record('a', { bookId: 5 }), record('b', { bookId: 6 })], '/book/sync/pushData');
+    expect(res.data.createList.map((i: { bookId: number }) => i.bookId)).toEqual([5, 6]);
+    const five = await pull({ pageNo: '1', bookId: '5' }, '/book/sync/pullData');
+    expect(five.data.list.map((r: { clientId: string }) => r.clientId)).toEqual(['a']);
+  });
+
+  it.each([
+    ['no token', null],
+    ['an unknown token', 'forged'],
+  ])('with %s it answers a non-200 code and no data', async (_name, as) => {
+    await push('syncCreateData', [record('mine')]);
+    const res = await post('/record/sync/pullData', { pageNo: '1', pageSize: '100' }, as);
+    expect(res.code).not.toBe('200');
+    expect(res.data).toBeNull();
+  });
+});
+
+describe('pull paging', () => {
+  it('pages end with an empty list, carry an integer time, and miss no change made while paging', async () => {
+    const rows = Array.from({ length: 250 }, (_, i) => record(`c${i}`));
+    const created = await push('syncCreateData', rows);
+    const ids: number[] = created.data.createList.map((i: { serverId: number }) => i.serverId);
+
+    const seen = new Map<string, string>();
+    const page1 = await pull({ pageNo: '1' });
+    for (const r of page1.data.list) seen.set(r.clientId, r.amount);
+    // While paging: a delivered record and a not yet delivered one change.
+    await push('syncUpdateData', [record('c0', { recordId: ids[0], amount: '1.0' }), record('c240', { recordId: ids[240], amount: '2.0' })]);
+    let pageNo = 2;
+    let last = page1;
+    for (;;) {
+      last = await pull({ pageNo: String(pageNo++) });
+      expect(Number.isInteger(last.time)).toBe(true);
+      if (last.data.list.length === 0) break;
+      for (const r of last.data.list) seen.set(r.clientId, r.amount);
+    }
+    // The record changed before its turn moved past the snapshot: the next pull,
+    // from the stored time, brings it with the other change.
+    expect(seen.size).toBe(249);
+    const next = await pull({ pageNo: '1', startTime: String(last.time) });
+    const changed = new Map(next.data.list.map((r: { clientId: string; amount: string }) => [r.clientId, r.amount]));
+    expect(changed.get('c0')).toBe('1.0');
+    expect(changed.get('c240')).toBe('2.0');
+    expect(new Set([...seen.keys(), ...changed.keys()]).size).toBe(250);
+  });
+});
