@@ -9,3 +9,8 @@ export type { NewBillInput, EditedBillInput } from './editor/storeBill';
 export { notifyBillSaved, refreshEventOf } from './editor/notifyBillSaved';
 export { addTagFromEditor } from './editor/editorTags';
 export type { AddTagResult } from './editor/editorTags';
+// The screens of the bill editor, for the route table.
+export { AddBillPage } from './editor/AddBillPage';
+export type { TimingCategoryResult } from './editor/AddBillPage';
+export { AddBillBinding } from './editor/AddBillBinding';
+export { EditorAmountPage, EditorAmountBinding, EditorRemarkPage, EditorRemarkBinding } from './editor/InPlaceEditorPages';

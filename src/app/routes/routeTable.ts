@@ -7,6 +7,7 @@ import { SLIDE_TRANSITION, type RouteEntry } from '../../platform/navigation';
 import { PlaceholderPage } from './PlaceholderPage';
 import { MainShellBinding, buildMainShellPage } from '../home/MainShellBinding';
 import { SplashBinding, buildSplashPage } from '../startup/SplashBinding';
+import { AddBillBinding, AddBillPage, EditorAmountBinding, EditorAmountPage, EditorRemarkBinding, EditorRemarkPage } from '../../records/services';
 
 const placeholderBuilders = new WeakSet<() => ReactElement>();
 
@@ -31,7 +32,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/mobile/login', page: placeholder('/mobile/login'), binding: null },
   { path: '/findpassword/step1', page: placeholder('/findpassword/step1'), binding: null },
   { path: '/findpassword/step2', page: placeholder('/findpassword/step2'), binding: null },
-  { path: '/add_bill', page: placeholder('/add_bill'), binding: null },
+  { path: '/add_bill', page: () => createElement(AddBillPage), binding: new AddBillBinding() },
   { path: '/asset/index', page: placeholder('/asset/index'), binding: null },
   { path: '/asset/add', page: placeholder('/asset/add'), binding: null },
   { path: '/asset/add/detail', page: placeholder('/asset/add/detail'), binding: null },
@@ -40,8 +41,8 @@ export const routeTable: RouteEntry[] = [
   { path: '/set_category', page: placeholder('/set_category'), binding: null },
   { path: '/add_custom_category', page: placeholder('/add_custom_category'), binding: null },
   { path: '/asset/edit', page: placeholder('/asset/edit'), binding: null },
-  { path: '/editor_amount', page: placeholder('/editor_amount'), binding: null, ...POPUP },
-  { path: '/editor_remark', page: placeholder('/editor_remark'), binding: null, ...POPUP },
+  { path: '/editor_amount', page: () => createElement(EditorAmountPage), binding: new EditorAmountBinding(), ...POPUP },
+  { path: '/editor_remark', page: () => createElement(EditorRemarkPage), binding: new EditorRemarkBinding(), ...POPUP },
   { path: '/home_long_press', page: placeholder('/home_long_press'), binding: null, ...POPUP },
   { path: '/asset/chart', page: placeholder('/asset/chart'), binding: null },
   { path: '/more/tools/index', page: placeholder('/more/tools/index'), binding: null },

@@ -109,12 +109,12 @@ export class AddBillPanelController implements ControllerLifecycle, AmountKeyboa
     }
     this.setTagsLoading(true);
     try {
-      const { tags } = await loadTags(this.page.book, categoryId, true, fromServerFirst);
+      const { tags, failed } = await loadTags(this.page.book, categoryId, true, fromServerFirst);
       if (seq !== this.tagLoadSeq) return;
-      this.publishTags(tags, seq, true);
-      this.applyEditedTag(categoryId, tags);
+      this.publishTags(tags, seq, true, failed);
+      this.applyEditedTag(categoryId, tags, failed);
     } catch {
-      if (seq === this.tagLoadSeq) this.publishTags([], seq, true);
+      if (seq === this.tagLoadSeq) this.publishTags([], seq, true, true);
     } finally {
       if (seq === this.tagLoadSeq) this.setTagsLoading(false);
     }
@@ -124,10 +124,10 @@ export class AddBillPanelController implements ControllerLifecycle, AmountKeyboa
     this.tagsLoading = loading;
   });
 
-  private publishTags(tags: readonly CategoryTagsBean[], seq: number, addTile: boolean): void {
+  private publishTags(tags: readonly CategoryTagsBean[], seq: number, addTile: boolean, failed = false): void {
     if (seq !== this.tagLoadSeq) return;
-    // A chosen tag that the category no longer has is let go.
-    if (this.selectedTag.tagId && !tags.some((t) => t.tagId === this.selectedTag.tagId)) this.clearSelectedTag();
+    // A chosen tag that the category no longer has is let go; a failed load proves nothing.
+    if (!failed && this.selectedTag.tagId && !tags.some((t) => t.tagId === this.selectedTag.tagId)) this.clearSelectedTag();
     this.editorTags = addTile ? withAddTile(tags) : [];
   }
 
@@ -142,12 +142,19 @@ export class AddBillPanelController implements ControllerLifecycle, AmountKeyboa
     if (date) this.setBillDate(date);
   }
 
-  /** The edited bill's tag, chosen the first time its category's tags arrive. */
-  private applyEditedTag(categoryId: number, tags: readonly CategoryTagsBean[]): void {
+  /**
+   * The edited bill's tag, chosen the first time its category's tags arrive.
+   * When they could not be loaded the bill keeps its own tag, so that saving
+   * offline does not strip it.
+   */
+  private applyEditedTag(categoryId: number, tags: readonly CategoryTagsBean[], failed: boolean): void {
     const record = this.page.editedRecord;
     if (!record || !this.editedTagPending || record.categoryId !== categoryId) return;
     this.editedTagPending = false;
-    const tag = tags.find((t) => record.tagId !== null && record.tagId !== undefined && t.tagId === String(record.tagId));
+    if (!record.tagId) return;
+    const tag = failed
+      ? { tagId: String(record.tagId), categoryId: String(categoryId), name: record.tagName ?? '' }
+      : tags.find((t) => t.tagId === String(record.tagId));
     if (tag && this.selectedTag.tagId !== tag.tagId) this.toggleSelectedTag(tag);
   }
 }

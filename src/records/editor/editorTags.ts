@@ -96,6 +96,8 @@ export function cacheTags(book: TagBook, categoryId: number, tags: readonly Cate
 export interface LoadedTags {
   readonly tags: CategoryTagsBean[];
   readonly fromServer: boolean;
+  /** Nothing was cached and the request failed: the list says nothing about the category's tags. */
+  readonly failed: boolean;
 }
 
 /**
@@ -107,11 +109,11 @@ export interface LoadedTags {
  */
 export async function loadTags(book: TagBook, categoryId: number, suppressToast: boolean, fromServerFirst = false): Promise<LoadedTags> {
   const local = await readLocalTags(book, categoryId);
-  if (local.length > 0 && !fromServerFirst) return { tags: local, fromServer: false };
+  if (local.length > 0 && !fromServerFirst) return { tags: local, fromServer: false, failed: false };
   const remote = await requestTags(book, categoryId, suppressToast);
-  if (remote === null) return { tags: local, fromServer: false };
+  if (remote === null) return { tags: local, fromServer: false, failed: local.length === 0 };
   if (remote.length > 0) await cacheTags(book, categoryId, remote);
-  return { tags: remote, fromServer: true };
+  return { tags: remote, fromServer: true, failed: false };
 }
 
 /** The stored tag with that id in the book's cache; none when there is none. */

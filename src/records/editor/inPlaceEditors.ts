@@ -1,0 +1,218 @@
+// The in-place amount and remark editors that open over a bill list: what
+// they read from their route, how they lift the list so the bill stays above
+// their panel, and how they write the bill back.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { startOfDay } from '../../app/core/dates';
+import { eventBus, postEvent, type Subscription } from '../../app/core/eventBus';
+import { realNumberText } from '../../app/core/numbers';
+import { TextEditingController } from '../../app/views/textInput';
+import { currentBookIdNumber } from '../../books/services';
+import { goBack, showToast, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';
+import { BillTypeEnum, type AccountRecordBean } from '../bill';
+import { parseBillDate } from './billFields';
+import { categoryIdOf, loadTags, withAddTile, type CategoryTagsBean, type TagBook } from './editorTags';
+import { notifyBillSaved, refreshEventOf } from './notifyBillSaved';
+import { SAVE_FAILED_TOAST } from './saveBill';
+import { storeEditedBill, type EditedBillInput } from './storeBill';
+
+/** Design pixels between the tapped row's position and the top of each editor's edit row. */
+export const AMOUNT_ROW_OFFSET = 32;
+export const REMARK_ROW_OFFSET = 24;
+
+/**
+ * The lift of the list when an editor opens: none while the edit row stands
+ * clear of the panel, else enough to put it `clearance` above the panel.
+ */
+export function openingLift(dy: number, rowOffset: number, panelTop: number, clearance: number): number | null {
+  if (panelTop >= dy - rowOffset + 50) return null;
+  return dy - rowOffset - panelTop + clearance;
+}
+
+/** What both editors read from their route. */
+abstract class InPlaceEditorBase implements ControllerLifecycle {
+  dy = 0;
+  bill: AccountRecordBean = { categoryId: 0, type: 0, amount: 0 };
+  billTypeEnum: BillTypeEnum = BillTypeEnum.person;
+  billDate: Date = startOfDay(new Date());
+  bookId = 0;
+  /** The row's position after the lift. */
+  rowPosition = 0;
+  private saving = false;
+
+  constructor(private readonly args: RouteArguments | null) {}
+
+  onInit(): void {
+    const args = this.args ?? {};
+    this.dy = typeof args.dy === 'number' ? args.dy : 0;
+    if (args.accountRecordBean) this.bill = args.accountRecordBean as AccountRecordBean;
+    if (args.billTypeEnum instanceof BillTypeEnum) this.billTypeEnum = args.billTypeEnum;
+    const date = parseBillDate(this.bill.date);
+    if (date) this.billDate = date;
+    if (this.billTypeEnum === BillTypeEnum.accountBook) this.bookId = currentBookIdNumber(0);
+    this.rowPosition = this.dy;
+  }
+
+  get book(): TagBook {
+    return { billTypeEnum: this.billTypeEnum, bookId: this.bookId };
+  }
+
+  /** Lifts the list when the panel (its top at `panelTop`) would cover the row. */
+  liftForPanel(panelTop: number, rowOffset: number, clearance: number): void {
+    const lift = openingLift(this.dy, rowOffset, panelTop, clearance);
+    if (lift === null) return;
+    this.setRowPosition(this.dy - lift);
+    postEvent('moveDy', lift);
+  }
+
+  setRowPosition = action((position: number) => {
+    this.rowPosition = position;
+  });
+
+  /** Back or a tap on the dimmed area: the list drops back and nothing is saved. */
+  close(): void {
+    postEvent('moveDy', 0.0);
+    goBack();
+  }
+
+  /** Writes the bill back; on success the lists reload, a sync step starts and the editor closes. */
+  protected async store(input: Omit<EditedBillInput, 'bookId' | 'billTypeEnum' | 'recordIdText' | 'billDate' | 'categoryIdText' | 'typeText'>): Promise<boolean> {
+    if (this.saving) return false;
+    this.saving = true;
+    try {
+      const stored = await storeEditedBill({
+        ...input,
+        bookId: this.bookId,
+        billTypeEnum: this.billTypeEnum,
+        recordIdText: String(this.bill.id ?? ''),
+        billDate: this.billDate,
+        categoryIdText: String(this.bill.categoryId),
+        typeText: String(this.bill.type),
+      });
+      if (!stored) {
+        showToast(SAVE_FAILED_TOAST);
+        return false;
+      }
+      postEvent(refreshEventOf(this.billTypeEnum));
+      void notifyBillSaved(this.bookId, this.billTypeEnum);
+      postEvent('moveDy', 0.0);
+      goBack();
+      return true;
+    } catch {
+      showToast(SAVE_FAILED_TOAST);
+      return false;
+    } finally {
+      this.saving = false;
+    }
+  }
+}
+
+/** "/editor_amount": a new amount for the bill; remark and tag stay. */
+export class EditorAmountController extends InPlaceEditorBase {
+  amountText = '0';
+
+  constructor(args: RouteArguments | null = null) {
+    super(args);
+    makeObservable(this, { amountText: observable, billDate: observableRef, rowPosition: observable, setAmountText: action, setBillDate: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.setAmountText(realNumberText(this.bill.amount));
+  }
+
+  setAmountText(text: string): void {
+    this.amountText = text;
+  }
+
+  setBillDate(date: Date): void {
+    this.billDate = date;
+  }
+
+  save(): Promise<boolean> {
+    return this.store({ amountText: this.amountText, remark: this.bill.remark ?? '', tagIdText: '' });
+  }
+}
+
+/** "/editor_remark": a new remark and tag for the bill; the amount stays. */
+export class EditorRemarkController extends InPlaceEditorBase {
+  selectedTag: CategoryTagsBean = {};
+  selectedTagName = '';
+  tags: CategoryTagsBean[] = [];
+  readonly newTagInput = new TextEditingController();
+  readonly remarkInput = new TextEditingController();
+  private subscription: Subscription | null = null;
+  private tagLoadSeq = 0;
+
+  constructor(args: RouteArguments | null = null) {
+    super(args);
+    makeObservable<EditorRemarkController, 'publishTags'>(this, {
+      selectedTag: observableRef,
+      selectedTagName: observable,
+      tags: observableRef,
+      rowPosition: observable,
+      toggleSelectedTag: action,
+      clearSelectedTag: action,
+      publishTags: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const bill = this.bill;
+    this.selectedTagName = bill.tagName ?? '';
+    if (bill.tagId) this.selectedTag = { tagId: String(bill.tagId), categoryId: String(bill.categoryId), name: bill.tagName };
+    // The category name is the input's hint, never its text: a remark is only what the user typed.
+    this.remarkInput.setText(bill.remark ?? '');
+    void this.reloadEditorTags();
+    this.subscription = eventBus.onBusEvent((event) => {
+      if (event.name === 'refreshTag') void this.reloadEditorTags();
+    });
+  }
+
+  onClose(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+  }
+
+  /** The input's hint: the bill's category name. */
+  get remarkHint(): string {
+    return this.bill.categoryName ?? '';
+  }
+
+  toggleSelectedTag(tag: CategoryTagsBean): void {
+    if (this.selectedTag.tagId && this.selectedTag.tagId === tag.tagId) {
+      this.clearSelectedTag();
+      return;
+    }
+    this.selectedTag = tag;
+    this.selectedTagName = tag.name ?? '';
+  }
+
+  clearSelectedTag(): void {
+    this.selectedTag = {};
+    this.selectedTagName = '';
+  }
+
+  /** The tags of the bill's category; only the latest load publishes. */
+  async reloadEditorTags(fromServerFirst = false): Promise<void> {
+    const seq = ++this.tagLoadSeq;
+    const categoryId = categoryIdOf(String(this.bill.categoryId));
+    if (categoryId === null) return;
+    const { tags, failed } = await loadTags(this.book, categoryId, false, fromServerFirst);
+    if (seq === this.tagLoadSeq) this.publishTags(tags, failed);
+  }
+
+  private publishTags(tags: readonly CategoryTagsBean[], failed: boolean): void {
+    // A failed load proves nothing: the bill keeps its tag.
+    if (!failed && this.selectedTag.tagId && !tags.some((t) => t.tagId === this.selectedTag.tagId)) this.clearSelectedTag();
+    this.tags = withAddTile(tags);
+  }
+
+  save(): Promise<boolean> {
+    return this.store({
+      amountText: realNumberText(this.bill.amount),
+      remark: this.remarkInput.text,
+      tagIdText: this.selectedTag.tagId || '0',
+    });
+  }
+}
