@@ -22,7 +22,8 @@ console.log('PORT ' + app.server.address().port);
 `;
 
 const test = base.extend<{ backend: Backend }>({
-  backend: async ({}, use) => {
+  // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
+  backend: async ({}, provide) => {
     const child = spawn('npx', ['tsx', '--input-type=module', '-e', SERVER_SCRIPT], { stdio: ['ignore', 'pipe', 'inherit'] });
     const port = await new Promise<number>((resolve, reject) => {
       child.stdout.on('data', (chunk: Buffer) => {
@@ -32,7 +33,7 @@ const test = base.extend<{ backend: Backend }>({
       child.once('exit', (code) => reject(new Error(`backend exited with ${code}`)));
     });
     const url = `http://127.0.0.1:${port}/`;
-    await use({
+    await provide({
       url,
       count: async (table) => ((await (await fetch(`${url}__e2e/count/${table}`)).json()) as { n: number }).n,
     });
