@@ -74,8 +74,9 @@ export const AppText = observer(function AppText(props: AppTextProps): ReactElem
     borderRadius: len(cornerRadius),
   };
   let deco: CSSProperties;
-  if (backgroundImage) {
-    const path = themed ? `${themeName}/${backgroundImage}` : `images/${backgroundImage}`;
+  const imagePath = backgroundImage ? (themed ? `${themeName}/${backgroundImage}` : `images/${backgroundImage}`) : undefined;
+  if (imagePath) {
+    const path = imagePath;
     const url = assetUrl(path);
     deco = {
       ...rect,
@@ -118,7 +119,7 @@ export const AppText = observer(function AppText(props: AppTextProps): ReactElem
       (child ?? null)
     );
   return (
-    <div style={style} onClick={onTap} data-testid={props.testId} role={onTap ? 'button' : undefined}>
+    <div style={style} onClick={onTap} data-testid={props.testId} data-background-asset={imagePath} role={onTap ? 'button' : undefined}>
       {content}
     </div>
   );
