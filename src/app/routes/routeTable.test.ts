@@ -23,7 +23,6 @@ describe('route table', () => {
     expect(placeholderPaths()).toMatchInlineSnapshot(`
       [
         "/login",
-        "/webViewPage",
         "/sign_up",
         "/mobile/login",
         "/findpassword/step1",

@@ -7,6 +7,8 @@ import { SLIDE_TRANSITION, type RouteEntry } from '../../platform/navigation';
 import { PlaceholderPage } from './PlaceholderPage';
 import { MainShellBinding, buildMainShellPage } from '../home/MainShellBinding';
 import { SplashBinding, buildSplashPage } from '../startup/SplashBinding';
+import { WebViewController } from '../../settings/webview/WebViewController';
+import { webViewPageBuilder } from './webViewRoute';
 import { AddBillBinding, AddBillPage, EditorAmountBinding, EditorAmountPage, EditorRemarkBinding, EditorRemarkPage } from '../../records/services';
 
 const placeholderBuilders = new WeakSet<() => ReactElement>();
@@ -27,7 +29,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/main', page: buildMainShellPage, binding: MainShellBinding, transition: SLIDE_TRANSITION },
   { path: '/login', page: placeholder('/login'), binding: null },
   { path: '/splash', page: buildSplashPage, binding: SplashBinding },
-  { path: '/webViewPage', page: placeholder('/webViewPage'), binding: null },
+  { path: '/webViewPage', page: webViewPageBuilder(() => new WebViewController()), binding: null },
   { path: '/sign_up', page: placeholder('/sign_up'), binding: null },
   { path: '/mobile/login', page: placeholder('/mobile/login'), binding: null },
   { path: '/findpassword/step1', page: placeholder('/findpassword/step1'), binding: null },
