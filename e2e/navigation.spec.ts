@@ -37,6 +37,7 @@ interface Harness {
     goBack(): void;
     routeContainer: { stack: { name: string }[] };
   };
+  installTestRoutes(): void;
   openConfirmDialog(): void;
   openDatePicker(): void;
 }
@@ -65,42 +66,45 @@ const settled = (page: Page) =>
 async function openApp(page: Page): Promise<void> {
   await page.goto(baseUrl);
   await expect(page.locator('.nav-host > .nav-layer').first()).toBeAttached();
-  await inPage(page, (h) => void h.nav.clearAndPushNamed('/search'));
-  await expectRoute(page, '/search');
+  await inPage(page, (h) => {
+    h.installTestRoutes();
+    void h.nav.clearAndPushNamed('/e2e/home');
+  });
+  await expectRoute(page, '/e2e/home');
 }
 
 test('pushes, pops and goes back with the browser back button', async ({ page }) => {
   await openApp(page);
   await inPage(page, (h) => {
-    void h.nav.pushNamed('/add_bill');
-    void h.nav.pushNamed('/add_bill');
+    void h.nav.pushNamed('/e2e/list');
+    void h.nav.pushNamed('/e2e/list');
   });
-  await expectRoute(page, '/add_bill');
-  expect(await inPage(page, (h) => h.nav.routeContainer.stack.map((r) => r.name))).toEqual(['/search', '/add_bill']);
+  await expectRoute(page, '/e2e/list');
+  expect(await inPage(page, (h) => h.nav.routeContainer.stack.map((r) => r.name))).toEqual(['/e2e/home', '/e2e/list']);
 
-  await inPage(page, (h) => void h.nav.pushNamed('/setting/index'));
-  await expectRoute(page, '/setting/index');
+  await inPage(page, (h) => void h.nav.pushNamed('/e2e/detail'));
+  await expectRoute(page, '/e2e/detail');
   await page.goBack();
-  await expectRoute(page, '/add_bill');
+  await expectRoute(page, '/e2e/list');
   await page.goBack();
-  await expectRoute(page, '/search');
+  await expectRoute(page, '/e2e/home');
   expect(await inPage(page, (h) => h.nav.routeContainer.stack.length)).toBe(1);
 
   // a pop inside the app, then the browser back button again
   await inPage(page, (h) => {
-    void h.nav.pushNamed('/tag_manager');
-    void h.nav.pushNamed('/bill/calendar');
+    void h.nav.pushNamed('/e2e/edit');
+    void h.nav.pushNamed('/e2e/detail');
   });
   await inPage(page, (h) => h.nav.goBack());
-  await expectRoute(page, '/tag_manager');
+  await expectRoute(page, '/e2e/edit');
   await page.goBack();
-  await expectRoute(page, '/search');
+  await expectRoute(page, '/e2e/home');
 });
 
 test('a confirm dialog stays open on browser back; a picker confirms a date that exists', async ({ page }) => {
   await openApp(page);
-  await inPage(page, (h) => void h.nav.pushNamed('/ledger/index'));
-  await expectRoute(page, '/ledger/index');
+  await inPage(page, (h) => void h.nav.pushNamed('/e2e/list'));
+  await expectRoute(page, '/e2e/list');
 
   await inPage(page, (h) => h.openConfirmDialog());
   const dialog = page.getByTestId('confirm-dialog');
@@ -127,5 +131,23 @@ test('a confirm dialog stays open on browser back; a picker confirms a date that
 
   // the page under the popups is still there, and back leaves it
   await page.goBack();
-  await expectRoute(page, '/search');
+  await expectRoute(page, '/e2e/home');
+});
+
+test('sits in a phone-width frame on a wide screen', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openApp(page);
+  const frame = await page.locator('.app-frame').boundingBox();
+  expect(frame?.width).toBe(430);
+  expect(frame?.x).toBe((1280 - 430) / 2);
+  // one design unit is a 375th of the frame's width
+  const unit = await page.locator('.app-frame').evaluate((el) => {
+    const probe = document.createElement('div');
+    probe.style.width = 'calc(375 * var(--du))';
+    el.append(probe);
+    const width = probe.getBoundingClientRect().width;
+    probe.remove();
+    return width;
+  });
+  expect(unit).toBeCloseTo(430, 0);
 });

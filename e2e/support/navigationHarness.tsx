@@ -2,7 +2,8 @@
 // dialog and picker through the app's own modules, so the app carries no
 // test-only UI. Results land on window.__harness for the test to read.
 
-import { showBottomSheet } from '../../src/platform/navigation';
+import { setRouteTable, showBottomSheet } from '../../src/platform/navigation';
+import { placeholder, routeTable } from '../../src/app/routes/routeTable';
 import { showConfirmDialog } from '../../src/app/views/ConfirmDialog';
 import { YearMonthDayPickerSheet } from '../../src/app/views/periodPickers';
 
@@ -13,6 +14,13 @@ interface HarnessState {
 
 const state: HarnessState = { confirmed: 0, pickedDate: null };
 (window as unknown as { __harness: HarnessState }).__harness = state;
+
+/** Plain pages of the test's own, so the test does not depend on the app's screens. */
+export const TEST_PATHS = ['/e2e/home', '/e2e/list', '/e2e/detail', '/e2e/edit'];
+
+export function installTestRoutes(): void {
+  setRouteTable([...routeTable, ...TEST_PATHS.map((path) => ({ path, page: placeholder(path), binding: null }))]);
+}
 
 export function openConfirmDialog(): void {
   showConfirmDialog('删除账单', {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { RouteContainer, RouteRecord } from './container';
@@ -11,6 +11,30 @@ const RouteContext = createContext<RouteRecord | null>(null);
 /** The route whose page (or popup) this view is part of. */
 export function useCurrentRoute(): RouteRecord | null {
   return useContext(RouteContext);
+}
+
+/** Keeps a page that fails to draw from taking the whole app down: back still leaves it. */
+class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    console.error('page failed to draw', error);
+  }
+
+  render(): ReactNode {
+    if (this.state.failed) {
+      return (
+        <div role="alert" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: 14 }}>
+          页面出错了
+        </div>
+      );
+    }
+    return this.props.children;
+  }
 }
 
 function animationStyle(record: RouteRecord, animate: boolean): CSSProperties {
@@ -67,7 +91,9 @@ function RouteLayer({
       inert={covered || leaving}
       aria-hidden={covered || leaving || undefined}
     >
-      <RouteContext.Provider value={record}>{content}</RouteContext.Provider>
+      <RouteContext.Provider value={record}>
+        <RouteErrorBoundary>{content}</RouteErrorBoundary>
+      </RouteContext.Provider>
     </div>
   );
 }

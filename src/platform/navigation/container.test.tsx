@@ -275,3 +275,28 @@ describe('NavigatorView', () => {
     expect(back.guards).toBe(0);
   });
 });
+
+describe('a page that fails to draw', () => {
+  it('shows a plain message on its own layer and leaves the rest of the app running', () => {
+    const nav = makeNav();
+    nav.setRouteTable([
+      { path: '/main', page: () => createElement(Page, { path: '/main' }), binding: null },
+      {
+        path: '/broken',
+        page: () =>
+          createElement(() => {
+            throw new Error('no data');
+          }),
+        binding: null,
+      },
+    ]);
+    void nav.pushNamed('/main');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(createElement(NavigatorView, { container: nav, backButton: null }));
+    act(() => void nav.pushNamed('/broken'));
+    expect(screen.getByRole('alert').textContent).toBe('页面出错了');
+    act(() => nav.goBack());
+    expect(screen.getByTestId('page /main')).toBeTruthy();
+    error.mockRestore();
+  });
+});
