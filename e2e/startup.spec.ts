@@ -1,45 +1,9 @@
 // The first run end to end: the built app served by the local backend.
-import { test as base, expect, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
+import type { Page } from '@playwright/test';
+import { test, expect, type Backend } from './support/backend';
 
-interface Backend {
-  url: string;
-  /** Rows of a table of the backend's database. */
-  count(table: 'users' | 'launches'): Promise<number>;
-}
-
-// The backend runs in its own process (under tsx, as `npm start` runs it), in memory,
-// serving the built app; a test-only route reports row counts.
-const SERVER_SCRIPT = `
-import { buildServer } from './server/app.ts';
-const app = await buildServer({ staticDir: 'dist', log: () => {} });
-app.get('/__e2e/count/:table', async (req) => {
-  const table = req.params.table === 'launches' ? 'launches' : 'users';
-  return app.store.db.prepare('SELECT count(*) AS n FROM ' + table).get();
-});
-await app.listen({ port: 0, host: '127.0.0.1' });
-console.log('PORT ' + app.server.address().port);
-`;
-
-const test = base.extend<{ backend: Backend }>({
-  // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
-  backend: async ({}, provide) => {
-    const child = spawn('npx', ['tsx', '--input-type=module', '-e', SERVER_SCRIPT], { stdio: ['ignore', 'pipe', 'inherit'] });
-    const port = await new Promise<number>((resolve, reject) => {
-      child.stdout.on('data', (chunk: Buffer) => {
-        const m = /PORT (\d+)/.exec(chunk.toString());
-        if (m) resolve(Number(m[1]));
-      });
-      child.once('exit', (code) => reject(new Error(`backend exited with ${code}`)));
-    });
-    const url = `http://127.0.0.1:${port}/`;
-    await provide({
-      url,
-      count: async (table) => ((await (await fetch(`${url}__e2e/count/${table}`)).json()) as { n: number }).n,
-    });
-    child.kill();
-  },
-});
+const count = (backend: Backend, table: 'users' | 'launches'): number =>
+  (backend.app.store.db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
 
 test.use({ serviceWorkers: 'block' });
 
@@ -51,7 +15,9 @@ async function expectOnlyRoute(page: Page, path: string): Promise<void> {
 }
 
 test('a first start asks for consent; agreeing stores it, registers a tourist and opens /main', async ({ page, backend }) => {
-  await page.goto(backend.url);
+  const users = count(backend, 'users');
+  const launches = count(backend, 'launches');
+  await page.goto('/');
   const dialog = page.getByTestId('privacy-consent');
   await expect(dialog).toBeVisible({ timeout: 15_000 });
   await expect(dialog).toContainText('个人信息保护指引');
@@ -59,7 +25,7 @@ test('a first start asks for consent; agreeing stores it, registers a tourist an
   await page.getByTestId('popup-barrier').click({ position: { x: 5, y: 5 } });
   await page.goBack();
   await expect(dialog).toBeVisible();
-  expect(await backend.count('users')).toBe(0);
+  expect(count(backend, 'users')).toBe(users);
 
   await page.getByRole('button', { name: '已阅读并同意' }).click();
   await expect(page.getByTestId('main-shell')).toBeVisible();
@@ -67,8 +33,8 @@ test('a first start asks for consent; agreeing stores it, registers a tourist an
   await expect(page.getByRole('tab', { name: '明细' })).toHaveAttribute('aria-selected', 'true');
   await expectOnlyRoute(page, '/main');
   expect(JSON.parse((await storedEntry(page, 'devices_privacy_status')) ?? 'null')).toEqual({ t: 'b', v: true });
-  expect(await backend.count('users')).toBe(1);
-  await expect.poll(() => backend.count('launches')).toBe(1);
+  expect(count(backend, 'users')).toBe(users + 1);
+  await expect.poll(() => count(backend, 'launches')).toBe(launches + 1);
 
   await page.getByRole('tab', { name: '图表' }).click();
   await expect(page.getByRole('tab', { name: '图表' })).toHaveAttribute('aria-selected', 'true');
@@ -77,21 +43,22 @@ test('a first start asks for consent; agreeing stores it, registers a tourist an
   await page.reload();
   await expect(page.getByTestId('main-shell')).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  expect(await backend.count('users')).toBe(1);
+  expect(count(backend, 'users')).toBe(users + 1);
 });
 
 test('refusing shows the closed screen, and the next start asks again', async ({ page, backend }) => {
-  await page.goto(backend.url);
+  const users = count(backend, 'users');
+  await page.goto('/');
   await page.getByRole('button', { name: '不同意' }).click({ timeout: 15_000 });
   await expect(page.getByTestId('halt-screen')).toContainText('应用已关闭');
   expect(await storedEntry(page, 'devices_privacy_status')).toBeNull();
-  expect(await backend.count('users')).toBe(0);
+  expect(count(backend, 'users')).toBe(users);
   await page.reload();
   await expect(page.getByTestId('privacy-consent')).toBeVisible();
 });
 
-test('an agreement link opens the web page over the dialog, which shows again on return', async ({ page, backend }) => {
-  await page.goto(backend.url);
+test('an agreement link opens the web page over the dialog, which shows again on return', async ({ page }) => {
+  await page.goto('/');
   await page.getByRole('link', { name: '《隐私政策》' }).click();
   await expect(page.locator('[data-route="/webViewPage"]')).toBeVisible();
   await page.goBack();
@@ -99,8 +66,8 @@ test('an agreement link opens the web page over the dialog, which shows again on
   await expect(page.getByTestId('privacy-consent')).toBeVisible();
 });
 
-test('with the app lock on, the lock check is the only route after the splash', async ({ page, backend }) => {
-  await page.goto(backend.url);
+test('with the app lock on, the lock check is the only route after the splash', async ({ page }) => {
+  await page.goto('/');
   await page.getByRole('button', { name: '已阅读并同意' }).click();
   await expect(page.getByTestId('main-shell')).toBeVisible();
   await page.evaluate(() => localStorage.setItem('bk.gesture_password', JSON.stringify({ t: 's', v: '0125' })));
@@ -110,19 +77,43 @@ test('with the app lock on, the lock check is the only route after the splash', 
 });
 
 test('with the backend down the splash still reaches /main and says to check the network', async ({ page, backend }) => {
+  const users = count(backend, 'users');
   for (const prefix of ['api', 'dict', 'service', 'stat']) await page.route(`**/${prefix}/**`, (route) => route.abort('connectionrefused'));
-  await page.goto(backend.url);
+  await page.goto('/');
   await page.getByRole('button', { name: '已阅读并同意' }).click();
   await expect(page.getByRole('status')).toHaveText('请检查您的网络');
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  expect(await backend.count('users')).toBe(0);
+  expect(count(backend, 'users')).toBe(users);
 });
 
-test('a home-screen shortcut in the start URL opens the bill editor once /main is up', async ({ page, backend }) => {
-  await page.goto(backend.url);
+test('a home-screen shortcut in the start URL opens the bill editor once /main is up', async ({ page }) => {
+  await page.goto('/');
   await page.getByRole('button', { name: '已阅读并同意' }).click();
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await page.goto(`${backend.url}?shortcut=addBillIncome`);
+  await page.goto('/?shortcut=addBillIncome');
   await expect(page.locator('[data-route="/add_bill"]')).toBeVisible();
   expect(new URL(page.url()).search).toBe('');
+});
+
+test.describe('installed app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('starts offline once it has been opened', async ({ page, context }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '已阅读并同意' }).click({ timeout: 15_000 });
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+    await context.setOffline(false);
+  });
+
+  test('offers the three home-screen shortcuts in its manifest', async ({ request }) => {
+    const manifest = (await (await request.get('/manifest.webmanifest')).json()) as { shortcuts: { url: string }[]; display: string };
+    expect(manifest.display).toBe('standalone');
+    expect(manifest.shortcuts.map((s) => s.url)).toEqual(['./?shortcut=addBillPay', './?shortcut=addBillIncome', './?shortcut=chart']);
+  });
 });
