@@ -1,6 +1,21 @@
 import type { ReactElement } from 'react';
-import { NavigatorView, routeContainer, setRouteTable, clearAndPushNamed, type RouteEntry } from '../../platform/navigation';
+import type { ReactNode } from 'react';
+import { NavigatorView, routeContainer, setRouteTable, clearAndPushNamed, dismissKeyboardOnTap, type RouteEntry } from '../../platform/navigation';
+import { FixedTextScaleView } from '../views/NoDataView';
 import '../views/appFrame.css';
+
+/** Every page keeps its text at design size, and a tap on empty space closes the keyboard. */
+function wrapPage(page: ReactNode): ReactNode {
+  return (
+    <FixedTextScaleView
+      child={
+        <div style={{ display: 'contents' }} onClick={(e) => dismissKeyboardOnTap(e.target)}>
+          {page}
+        </div>
+      }
+    />
+  );
+}
 
 /** Hands the route table to the container and opens the initial route. */
 export function startRoutes(table: readonly RouteEntry[], initialRoute: string): void {
@@ -12,7 +27,7 @@ export function startRoutes(table: readonly RouteEntry[], initialRoute: string):
 export function RootAppView(): ReactElement {
   return (
     <div className="app-frame">
-      <NavigatorView container={routeContainer} />
+      <NavigatorView container={routeContainer} wrapPage={wrapPage} />
     </div>
   );
 }

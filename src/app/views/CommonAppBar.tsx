@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { goBack } from '../../platform/navigation';
+import { goBack, releaseFocus } from '../../platform/navigation';
 import { BackArrowIcon } from './icons';
 import { themeTextOnce } from './theme';
 import { cssColor, type Color } from './style';
@@ -43,7 +43,7 @@ export function CommonAppBar(p: CommonAppBarProps): ReactElement {
   const lightIcons = p.darkStatusIcons === undefined ? isDarkColor(background) : !p.darkStatusIcons;
   const titleColor = lightIcons ? '#FFFFFF' : cssColor(themeTextOnce());
   const back = (): void => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    releaseFocus();
     if (p.onBack) p.onBack();
     else goBack();
   };

@@ -1,12 +1,10 @@
 import type { ReactElement, ReactNode, Ref } from 'react';
-import { goBack, showDialog } from '../../platform/navigation';
+import { goBack, releaseFocus, showDialog } from '../../platform/navigation';
 import { permissionService } from '../../platform/permissions/permissions';
 import { REPAINT_BOUNDARY_ATTR } from '../../platform/capture/capture';
 import { themePrimaryOnce, themeTextOnce } from './theme';
 import { cssColor } from './style';
 import { sp, w } from './size';
-
-const blurFocus = (): void => (document.activeElement as HTMLElement | null)?.blur?.();
 
 function AlbumPermissionDialog({ onConfirm }: { onConfirm: () => void }): ReactElement {
   const text = cssColor(themeTextOnce());
@@ -30,7 +28,7 @@ function AlbumPermissionDialog({ onConfirm }: { onConfirm: () => void }): ReactE
 
 /** The album-permission dialog; the barrier does not close it. */
 export function showPermissionRequestDialog(onConfirm: () => void): void {
-  blurFocus();
+  releaseFocus();
   void showDialog(() => <AlbumPermissionDialog onConfirm={onConfirm} />, { barrierDismissible: false, name: '/dialog/albumPermission' });
 }
 

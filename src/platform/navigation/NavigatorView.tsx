@@ -54,22 +54,27 @@ function leaveClass(record: RouteRecord): string {
   return 'nav-leave-slide';
 }
 
+/** What the root wraps around every page. */
+export type PageWrapper = (page: ReactNode) => ReactNode;
+
 function RouteLayer({
   container,
   record,
   leaving,
   animate,
   covered,
+  wrapPage,
 }: {
   container: RouteContainer;
   record: RouteRecord;
   leaving: boolean;
   animate: boolean;
   covered: boolean;
+  wrapPage?: PageWrapper;
 }): ReactNode {
   const classes = ['nav-layer', leaving ? leaveClass(record) : enterClass(record)];
   if (record.presentation === 'page' && !record.transparent) classes.push('nav-opaque');
-  let content: ReactNode = record.element;
+  let content: ReactNode = record.presentation === 'page' && wrapPage ? wrapPage(record.element) : record.element;
   if (record.presentation !== 'page') {
     const onBarrier = (): void => {
       if (!leaving && record.barrierDismissible && container.currentRoute === record) container.goBack();
@@ -125,9 +130,11 @@ const OverlayView = observer(function OverlayView(): ReactNode {
 export const NavigatorView = observer(function NavigatorView({
   container,
   backButton = browserBackButton,
+  wrapPage,
 }: {
   container: RouteContainer;
   backButton?: BackButtonPort | null;
+  wrapPage?: PageWrapper;
 }): ReactNode {
   useEffect(() => {
     if (!backButton) return;
@@ -147,10 +154,12 @@ export const NavigatorView = observer(function NavigatorView({
     <div className="nav-host">
       {stack.map((record, index) => {
         const covered = index < stack.length - 1;
-        return <RouteLayer key={record.id} container={container} record={record} leaving={false} animate={index > 0} covered={covered} />;
+        return (
+          <RouteLayer key={record.id} container={container} record={record} leaving={false} animate={index > 0} covered={covered} wrapPage={wrapPage} />
+        );
       })}
       {container.leaving.map((record) => (
-        <RouteLayer key={record.id} container={container} record={record} leaving animate covered={false} />
+        <RouteLayer key={record.id} container={container} record={record} leaving animate covered={false} wrapPage={wrapPage} />
       ))}
       {container.snackbar && (
         <div className="nav-snackbar" role="alert" key={container.snackbar.id}>

@@ -41,5 +41,6 @@ export const closeSnackbar = (): void => routeContainer.closeSnackbar();
 export const isSnackbarOpen = (): boolean => routeContainer.snackbar !== null;
 /** Closes the topmost page or dialog with the result true. */
 export const closeWithTrue = (): void => routeContainer.goBack(true);
-export { NavigatorView, useCurrentRoute } from './NavigatorView';
+export { NavigatorView, useCurrentRoute, type PageWrapper } from './NavigatorView';
 export { screenWidth, screenHeight, offsetInScreen } from './screen';
+export { releaseFocus, dismissKeyboardOnTap } from './keyboard';
