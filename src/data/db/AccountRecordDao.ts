@@ -3,14 +3,14 @@
 
 import type { SqlService } from '../../platform/sql/SqlService';
 import { QueryRunner, TableAdapter } from './daoSupport';
-import type { AccountRecordBean } from './entities';
+import type { AccountRecordBean, DaySumRow } from './entities';
 import { accountRecordMapper } from './rowMappers';
 
 export class AccountRecordDao {
   private readonly q: QueryRunner<AccountRecordBean>;
   private readonly adapter: TableAdapter<AccountRecordBean>;
 
-  constructor(db: SqlService) {
+  constructor(private readonly db: SqlService) {
     this.q = new QueryRunner(db, accountRecordMapper);
     this.adapter = new TableAdapter(db, accountRecordMapper);
   }
@@ -132,11 +132,23 @@ export class AccountRecordDao {
     );
   }
 
+  /** Live sums per day and type over a date range, in one pass (the day headers of a month list). */
+  sumByDateBetween(startDate: string, endDate: string): Promise<DaySumRow[]> {
+    return this.sumRows(
+      'SELECT date, type, sum(amount) AS total FROM AccountRecordBean WHERE date between ?1 and ?2 and status=1 GROUP BY date, type',
+      [startDate, endDate],
+    );
+  }
+
   findAll(): Promise<AccountRecordBean[]> {
     return this.q.list('SELECT * FROM AccountRecordBean');
   }
 
   deleteAll(): Promise<void> {
     return this.q.exec('DELETE FROM AccountRecordBean');
+  }
+
+  private async sumRows(sql: string, args: readonly (string | number)[]): Promise<DaySumRow[]> {
+    return (await this.db.query(sql, args)) as unknown as DaySumRow[];
   }
 }

@@ -3,14 +3,14 @@
 
 import type { SqlService } from '../../platform/sql/SqlService';
 import { QueryRunner, TableAdapter } from './daoSupport';
-import type { BookAccountRecordBean } from './entities';
+import type { BookAccountRecordBean, DaySumRow } from './entities';
 import { bookAccountRecordMapper } from './rowMappers';
 
 export class BookAccountRecordDao {
   private readonly q: QueryRunner<BookAccountRecordBean>;
   private readonly adapter: TableAdapter<BookAccountRecordBean>;
 
-  constructor(db: SqlService) {
+  constructor(private readonly db: SqlService) {
     this.q = new QueryRunner(db, bookAccountRecordMapper);
     this.adapter = new TableAdapter(db, bookAccountRecordMapper);
   }
@@ -143,6 +143,14 @@ export class BookAccountRecordDao {
     );
   }
 
+  /** Live sums of the book per day and type over a date range, in one pass. */
+  sumByDateBetween(bookId: number, startDate: string, endDate: string): Promise<DaySumRow[]> {
+    return this.sumRows(
+      'SELECT date, type, sum(amount) AS total FROM BookAccountRecordBean WHERE date between ?2 and ?3 and status=1 and bookId =?1 GROUP BY date, type',
+      [bookId, startDate, endDate],
+    );
+  }
+
   /** Every row of every book. */
   findAll(): Promise<BookAccountRecordBean[]> {
     return this.q.list('SELECT * FROM BookAccountRecordBean');
@@ -154,5 +162,9 @@ export class BookAccountRecordDao {
 
   deleteByBookId(bookId: number): Promise<void> {
     return this.q.exec('DELETE FROM BookAccountRecordBean where bookId=?1', [bookId]);
+  }
+
+  private async sumRows(sql: string, args: readonly (string | number)[]): Promise<DaySumRow[]> {
+    return (await this.db.query(sql, args)) as unknown as DaySumRow[];
   }
 }

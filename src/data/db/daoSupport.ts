@@ -20,14 +20,13 @@ export class QueryRunner<T> {
   ) {}
 
   async list(sql: string, args: readonly SqlValue[] = []): Promise<T[]> {
-    const rows = await this.db.query(sql, args);
-    return rows.map((row) => this.mapper.fromRow(row));
+    return this.mapper.fromResultSet(await this.db.queryResultSet(sql, args));
   }
 
   async oneOrNone(sql: string, args: readonly SqlValue[] = []): Promise<T | undefined> {
-    const rows = await this.db.query(sql, args);
+    const rows = this.mapper.fromResultSet(await this.db.queryResultSet(sql, args));
     if (rows.length > 1) throw new TooManyRowsError(sql, rows.length);
-    return rows.length === 1 ? this.mapper.fromRow(rows[0]) : undefined;
+    return rows[0];
   }
 
   async sum(sql: string, args: readonly SqlValue[] = []): Promise<number | undefined> {

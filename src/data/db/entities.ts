@@ -136,3 +136,10 @@ export const RecordStatus = { live: '1', deleted: '2' } as const;
 
 /** Bill `uploadStatus` values. */
 export const UploadStatus = { pending: '0', uploaded: '1' } as const;
+
+/** One row of a per-day sum: the day's date text, the bill type and the sum of its live amounts. */
+export interface DaySumRow {
+  date: string | null;
+  type: number | null;
+  total: number | null;
+}

@@ -69,3 +69,31 @@ describe('readSum and readCount', () => {
     expect(readCount({ 'count()': 3 })).toBe(3);
   });
 });
+
+describe('fromResultSet', () => {
+  const resultOf = (rows: Record<string, unknown>[]) => {
+    const columns = Object.keys(rows[0]);
+    return { columns, rowCount: rows.length, values: rows.flatMap((r) => columns.map((c) => r[c])) } as Parameters<
+      typeof accountRecordMapper.fromResultSet
+    >[0];
+  };
+
+  it.each([
+    ['personal bills', accountRecordMapper, billRow],
+    ['book bills', bookAccountRecordMapper, { ...billRow, id: 1, bookId: 5 }],
+    ['sync times', syncTimeMapper, { id: -29299, time: '1', bookId: '-29299' }],
+  ])('of %s gives what fromRow gives, key for key in column order', (_name, mapper, row) => {
+    const ordered = Object.fromEntries(mapper.columns.map((c) => [c.name, (row as Record<string, unknown>)[c.name] ?? null]));
+    const [fast] = (mapper.fromResultSet as (r: unknown) => object[])(resultOf([ordered]));
+    const slow = (mapper.fromRow as (r: unknown) => object)(ordered);
+    expect(fast).toEqual(slow);
+    expect(Object.keys(fast)).toEqual(mapper.columns.map((c) => c.name));
+  });
+
+  it('checks values as fromRow does, also when the columns come in another order', () => {
+    expect(() => accountRecordMapper.fromResultSet(resultOf([{ ...billRow, amount: null }]))).toThrow(RowMappingError);
+    const reordered = { amount: 1, type: 1, categoryId: 2, id: 9 };
+    expect(accountRecordMapper.fromResultSet(resultOf([reordered]))[0]).toMatchObject({ id: 9, categoryId: 2, amount: 1, remark: null });
+    expect(() => accountRecordMapper.fromResultSet(resultOf([{ ...reordered, type: '1' }]))).toThrow(RowMappingError);
+  });
+});

@@ -2,7 +2,7 @@
 // accepts a value only of its column's kind (or null on an optional field)
 // and copies it unchanged; anything else fails the query that read it.
 
-import type { SqlRow, SqlValue } from '../../platform/sql/SqlService';
+import { toRowObjects, type SqlResultSet, type SqlRow, type SqlValue } from '../../platform/sql/SqlService';
 import type {
   AccountRecordBean,
   BookAccountRecordBean,
@@ -29,8 +29,13 @@ export interface RowMapper<T> {
   readonly table: string;
   readonly columns: readonly ColumnDef[];
   fromRow(row: SqlRow): T;
+  /** `fromRow` of every row of a result set, without making row objects first when its columns are the table's. */
+  fromResultSet(result: SqlResultSet): T[];
   toRow(entity: T): RowMap;
 }
+
+/** Builds an entity from the values of one row (at `offset`), in column order, already checked. */
+type ValuesBuilder<T> = (values: readonly SqlValue[], offset: number) => T;
 
 /** A row whose value does not fit its column. */
 export class RowMappingError extends Error {
@@ -51,10 +56,38 @@ function fits(kind: ColumnKind, value: SqlValue): boolean {
   }
 }
 
-function defineMapper<T extends object>(table: string, columns: readonly ColumnDef[]): RowMapper<T> {
-  return {
+function defineMapper<T extends object>(table: string, columns: readonly ColumnDef[], build?: ValuesBuilder<T>): RowMapper<T> {
+  const names = columns.map((c) => c.name);
+  const n = columns.length;
+  const buildValues: ValuesBuilder<T> =
+    build ??
+    ((values, offset) => {
+      const entity: Record<string, SqlValue> = {};
+      for (let c = 0; c < n; c++) entity[names[c]] = values[offset + c];
+      return entity as T;
+    });
+
+  const sameColumns = (result: SqlResultSet) => result.columns.length === n && result.columns.every((name, i) => name === names[i]);
+
+  const mapper: RowMapper<T> = {
     table,
     columns,
+    fromResultSet(result: SqlResultSet): T[] {
+      if (!sameColumns(result)) return toRowObjects(result).map((row) => mapper.fromRow(row));
+      const { rowCount, values } = result;
+      const out = new Array<T>(rowCount);
+      for (let r = 0, offset = 0; r < rowCount; r++, offset += n) {
+        for (let c = 0; c < n; c++) {
+          const value = values[offset + c];
+          const col = columns[c];
+          if (value === null ? col.required : !fits(col.kind, value)) {
+            throw new RowMappingError(table, col.name, value, col.required && value === null ? `a required ${col.kind}` : col.kind);
+          }
+        }
+        out[r] = buildValues(values, offset);
+      }
+      return out;
+    },
     fromRow(row: SqlRow): T {
       const entity: Record<string, SqlValue> = {};
       for (const col of columns) {
@@ -75,6 +108,7 @@ function defineMapper<T extends object>(table: string, columns: readonly ColumnD
       return row;
     },
   };
+  return mapper;
 }
 
 const I = (name: string, required = false): ColumnDef => ({ name, kind: 'integer', required });
@@ -109,13 +143,71 @@ function billColumns(required: boolean): ColumnDef[] {
   ];
 }
 
-export const accountRecordMapper = defineMapper<AccountRecordBean>('AccountRecordBean', [I('id'), ...billColumns(true)]);
+// Bill lists run to thousands of rows: an object literal per row is far
+// cheaper than setting 23 keys one by one. The keys follow the column order.
+type N = number | null;
+type S = string | null;
 
-export const bookAccountRecordMapper = defineMapper<BookAccountRecordBean>('BookAccountRecordBean', [
-  I('id'),
-  I('bookId'),
-  ...billColumns(false),
-]);
+const accountRecordFromValues: ValuesBuilder<AccountRecordBean> = (v, o) => ({
+  id: v[o] as N,
+  clientId: v[o + 1] as S,
+  serviceId: v[o + 2] as S,
+  isTiming: v[o + 3] as S,
+  date: v[o + 4] as S,
+  createTime: v[o + 5] as N,
+  updateTime: v[o + 6] as N,
+  uploadStatus: v[o + 7] as S,
+  isCustom: v[o + 8] as S,
+  status: v[o + 9] as S,
+  customerId: v[o + 10] as N,
+  categoryId: v[o + 11] as number,
+  categoryName: v[o + 12] as S,
+  tagId: v[o + 13] as N,
+  tagName: v[o + 14] as S,
+  nickname: v[o + 15] as S,
+  iconName: v[o + 16] as N,
+  type: v[o + 17] as number,
+  amount: v[o + 18] as number,
+  remark: v[o + 19] as S,
+  year: v[o + 20] as S,
+  month: v[o + 21] as S,
+  day: v[o + 22] as S,
+});
+
+const bookAccountRecordFromValues: ValuesBuilder<BookAccountRecordBean> = (v, o) => ({
+  id: v[o] as N,
+  bookId: v[o + 1] as N,
+  clientId: v[o + 2] as S,
+  serviceId: v[o + 3] as S,
+  isTiming: v[o + 4] as S,
+  date: v[o + 5] as S,
+  createTime: v[o + 6] as N,
+  updateTime: v[o + 7] as N,
+  uploadStatus: v[o + 8] as S,
+  isCustom: v[o + 9] as S,
+  status: v[o + 10] as S,
+  customerId: v[o + 11] as N,
+  categoryId: v[o + 12] as N,
+  categoryName: v[o + 13] as S,
+  tagId: v[o + 14] as N,
+  tagName: v[o + 15] as S,
+  nickname: v[o + 16] as S,
+  iconName: v[o + 17] as N,
+  type: v[o + 18] as N,
+  amount: v[o + 19] as N,
+  remark: v[o + 20] as S,
+  year: v[o + 21] as S,
+  month: v[o + 22] as S,
+  day: v[o + 23] as S,
+});
+
+export const accountRecordMapper = defineMapper<AccountRecordBean>('AccountRecordBean', [I('id'), ...billColumns(true)], accountRecordFromValues);
+
+export const bookAccountRecordMapper = defineMapper<BookAccountRecordBean>(
+  'BookAccountRecordBean',
+  [I('id'), I('bookId'), ...billColumns(false)],
+  bookAccountRecordFromValues,
+);
 
 const categoryTail = [I('categoryId'), I('customerId'), T('name'), I('type'), I('iconName'), T('isCustom'), T('createTime'), T('updateTime')];
 

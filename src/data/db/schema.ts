@@ -27,7 +27,10 @@ export const CREATE_STATEMENTS: readonly string[] = [
  * statistics. They change no table and no result, and are made on every open
  * so that files created before them get them too.
  */
-export const INDEX_STATEMENTS: readonly string[] = [];
+export const INDEX_STATEMENTS: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS `index_AccountRecordBean_date` ON `AccountRecordBean` (`date`)',
+  'CREATE INDEX IF NOT EXISTS `index_BookAccountRecordBean_bookId_date` ON `BookAccountRecordBean` (`bookId`, `date`)',
+];
 
 export interface Migration {
   readonly startVersion: number;

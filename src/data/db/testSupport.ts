@@ -19,6 +19,7 @@ export class RecordingSqlDriver implements SqlDriver {
     const log = this.log;
     return {
       query: (sql: string, args?: readonly SqlValue[]) => (log.push(sql), db.query(sql, args)),
+      queryResultSet: (sql: string, args?: readonly SqlValue[]) => (log.push(sql), db.queryResultSet(sql, args)),
       execute: (sql: string, args?: readonly SqlValue[]) => (log.push(sql), db.execute(sql, args)),
       batch: (statements: readonly SqlStatement[]) => (statements.forEach((s) => log.push(s.sql)), db.batch(statements)),
       getUserVersion: () => db.getUserVersion(),

@@ -9,6 +9,17 @@ export type SqlValue = string | number | bigint | Uint8Array | null;
 export type SqlRow = Record<string, SqlValue>;
 
 /**
+ * Rows in compact form: the column names once, then every value row after
+ * row in one flat array (row r, column c at r * columns.length + c). It
+ * crosses the worker boundary far faster than one object per row.
+ */
+export interface SqlResultSet {
+  readonly columns: readonly string[];
+  readonly rowCount: number;
+  readonly values: readonly SqlValue[];
+}
+
+/**
  * One statement with its arguments, bound to ?1, ?2, ... in order.
  * An integral number binds as INTEGER, any other number as REAL, a string as TEXT.
  */
@@ -27,6 +38,8 @@ export interface SqlExecResult {
 export interface SqlService {
   /** Runs one statement and returns its rows in order. */
   query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs one statement and returns its rows in compact form (for readers of many rows). */
+  queryResultSet(sql: string, args?: readonly SqlValue[]): Promise<SqlResultSet>;
   /** Runs one statement that yields no rows the caller wants. */
   execute(sql: string, args?: readonly SqlValue[]): Promise<SqlExecResult>;
   /** Runs the statements in order as one transaction: all of them take effect, or none. */
@@ -47,4 +60,17 @@ export interface SqlDriver {
 /** Joins a directory and a file name with one slash. */
 export function joinPath(directory: string, name: string): string {
   return directory.endsWith('/') ? directory + name : `${directory}/${name}`;
+}
+
+/** Turns compact rows into one object per row. */
+export function toRowObjects(result: SqlResultSet): SqlRow[] {
+  const { columns, rowCount, values } = result;
+  const n = columns.length;
+  const out = new Array<SqlRow>(rowCount);
+  for (let r = 0; r < rowCount; r++) {
+    const row: SqlRow = {};
+    for (let c = 0; c < n; c++) row[columns[c]] = values[r * n + c];
+    out[r] = row;
+  }
+  return out;
 }

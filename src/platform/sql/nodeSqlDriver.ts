@@ -6,8 +6,8 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { SqlError } from './sqlErrors';
-import { SqliteExecutor, toRowObjects } from './sqliteExecutor';
-import type { SqlDriver, SqlExecResult, SqlRow, SqlService, SqlStatement, SqlValue } from './SqlService';
+import { SqliteExecutor } from './sqliteExecutor';
+import { toRowObjects, type SqlDriver, type SqlExecResult, type SqlResultSet, type SqlRow, type SqlService, type SqlStatement, type SqlValue } from './SqlService';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -35,6 +35,10 @@ class InProcessSqlService implements SqlService {
 
   async query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
     return toRowObjects(this.live().query(sql, args));
+  }
+
+  async queryResultSet(sql: string, args?: readonly SqlValue[]): Promise<SqlResultSet> {
+    return this.live().query(sql, args);
   }
 
   async execute(sql: string, args?: readonly SqlValue[]): Promise<SqlExecResult> {
@@ -78,7 +82,7 @@ export class NodeSqlDriver implements SqlDriver {
     if (this.openPaths.has(path)) throw new SqlError('SQLITE', `Database already open: ${path}`);
     let executor = this.files.get(path);
     if (!executor) {
-      executor = new SqliteExecutor(await openRawMemoryDatabase());
+      executor = new SqliteExecutor(await loadSqlite3(), await openRawMemoryDatabase());
       this.files.set(path, executor);
     }
     this.openPaths.add(path);

@@ -2,8 +2,7 @@
 // the worker answers every request once, with the same id, in request order.
 
 import type { SqlErrorData } from './sqlErrors';
-import type { SqlResultSet } from './sqliteExecutor';
-import type { SqlExecResult, SqlStatement, SqlValue } from './SqlService';
+import type { SqlExecResult, SqlResultSet, SqlStatement, SqlValue } from './SqlService';
 
 export type SqlRequest =
   | { readonly id: number; readonly op: 'open'; readonly path: string }

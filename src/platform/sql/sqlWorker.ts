@@ -78,7 +78,7 @@ async function open(path: string): Promise<null> {
   try {
     const sqlite3 = await sqlite3InitModule();
     pool = await installPool(sqlite3);
-    executor = new SqliteExecutor(new pool.OpfsSAHPoolDb(path));
+    executor = new SqliteExecutor(sqlite3, new pool.OpfsSAHPoolDb(path));
     releaseLock = release;
     return null;
   } catch (e) {

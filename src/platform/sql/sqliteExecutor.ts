@@ -3,30 +3,32 @@
 // values the same way.
 
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import { ColumnReader } from './columnReader';
 import { SqlError } from './sqlErrors';
-import type { SqlExecResult, SqlRow, SqlStatement, SqlValue } from './SqlService';
-
-/** Rows in compact form: column names once, then one array of values per row. */
-export interface SqlResultSet {
-  readonly columns: string[];
-  readonly rows: SqlValue[][];
-}
+import type { SqlExecResult, SqlResultSet, SqlStatement, SqlValue } from './SqlService';
 
 const STATEMENT_CACHE_SIZE = 64;
+
+type Sqlite3 = ConstructorParameters<typeof ColumnReader>[0];
 
 export class SqliteExecutor {
   // Prepared statements by SQL text, least recently used first.
   private readonly cache = new Map<string, PreparedStatement>();
   private closed = false;
+  private readonly reader: ColumnReader;
 
-  constructor(private readonly db: Database) {}
+  constructor(
+    sqlite3: Sqlite3,
+    private readonly db: Database,
+  ) {
+    this.reader = new ColumnReader(sqlite3);
+  }
 
   query(sql: string, args?: readonly SqlValue[]): SqlResultSet {
     return this.withStatement(sql, args, (stmt) => {
       const columns = stmt.getColumnNames();
-      const rows: SqlValue[][] = [];
-      while (stmt.step()) rows.push(stmt.get([]) as SqlValue[]);
-      return { columns, rows };
+      const values = this.reader.readAll(stmt, this.db.pointer as number);
+      return { columns, rowCount: columns.length === 0 ? 0 : values.length / columns.length, values };
     });
   }
 
@@ -52,8 +54,7 @@ export class SqliteExecutor {
   }
 
   getUserVersion(): number {
-    const rows = this.query('PRAGMA user_version').rows;
-    return Number(rows[0]?.[0] ?? 0);
+    return Number(this.query('PRAGMA user_version').values[0] ?? 0);
   }
 
   setUserVersion(version: number): void {
@@ -71,11 +72,8 @@ export class SqliteExecutor {
   }
 
   private executeOnly(sql: string, args: readonly SqlValue[] | undefined): void {
-    this.withStatement(sql, args, (stmt) => {
-      while (stmt.step()) {
-        // Rows of a write statement (e.g. a PRAGMA echo) are not wanted.
-      }
-    });
+    // Rows of a write statement (e.g. a PRAGMA echo) are read and dropped.
+    this.withStatement(sql, args, (stmt) => this.reader.readAll(stmt, this.db.pointer as number));
   }
 
   private run(sql: string): void {
@@ -83,8 +81,8 @@ export class SqliteExecutor {
   }
 
   private lastResult(): SqlExecResult {
-    const row = this.query('SELECT changes(), last_insert_rowid()').rows[0];
-    return { changes: Number(row[0]), lastInsertRowId: Number(row[1]) };
+    const [changes, rowId] = this.query('SELECT changes(), last_insert_rowid()').values;
+    return { changes: Number(changes), lastInsertRowId: Number(rowId) };
   }
 
   private withStatement<T>(sql: string, args: readonly SqlValue[] | undefined, body: (stmt: PreparedStatement) => T): T {
@@ -96,7 +94,11 @@ export class SqliteExecutor {
     } catch (e) {
       throw toSqlError(e);
     } finally {
-      stmt.reset(true);
+      try {
+        stmt.reset(true);
+      } catch {
+        // reset repeats the error of a failed step, which is already on its way.
+      }
     }
   }
 
@@ -126,17 +128,4 @@ export class SqliteExecutor {
 function toSqlError(e: unknown): SqlError {
   if (e instanceof SqlError) return e;
   return new SqlError('SQLITE', e instanceof Error ? e.message : String(e));
-}
-
-/** Turns the compact rows into one object per row. */
-export function toRowObjects(result: SqlResultSet): SqlRow[] {
-  const { columns, rows } = result;
-  const out = new Array<SqlRow>(rows.length);
-  for (let r = 0; r < rows.length; r++) {
-    const values = rows[r];
-    const row: SqlRow = {};
-    for (let c = 0; c < columns.length; c++) row[columns[c]] = values[c];
-    out[r] = row;
-  }
-  return out;
 }

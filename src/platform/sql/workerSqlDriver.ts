@@ -2,9 +2,8 @@
 // sends numbered requests and settles each with the worker's answer.
 
 import { SqlError, sqlErrorFromData } from './sqlErrors';
-import { toRowObjects, type SqlResultSet } from './sqliteExecutor';
 import type { SqlRequest, SqlRequestBody, SqlResponse, SqlResults } from './sqlProtocol';
-import type { SqlDriver, SqlExecResult, SqlRow, SqlService, SqlStatement, SqlValue } from './SqlService';
+import { toRowObjects, type SqlDriver, type SqlExecResult, type SqlResultSet, type SqlRow, type SqlService, type SqlStatement, type SqlValue } from './SqlService';
 
 interface Pending {
   resolve(value: unknown): void;
@@ -58,8 +57,11 @@ class WorkerSqlService implements SqlService {
   constructor(private readonly client: SqlWorkerClient) {}
 
   async query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
-    const result: SqlResultSet = await this.client.call({ op: 'query', sql, args });
-    return toRowObjects(result);
+    return toRowObjects(await this.queryResultSet(sql, args));
+  }
+
+  queryResultSet(sql: string, args?: readonly SqlValue[]): Promise<SqlResultSet> {
+    return this.client.call({ op: 'query', sql, args });
   }
 
   execute(sql: string, args?: readonly SqlValue[]): Promise<SqlExecResult> {
