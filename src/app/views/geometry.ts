@@ -13,3 +13,8 @@ export function globalOffsetOfKey(key: RefObject<Element | null>): { x: number; 
 export function globalOffsetOfContext(element: Element | null): { x: number; y: number } | null {
   return offsetInScreen(element);
 }
+
+/** The element's box when it is drawn, else null. */
+export function renderBoxOf(element: Element | null): DOMRect | null {
+  return element?.isConnected ? element.getBoundingClientRect() : null;
+}
