@@ -1,5 +1,5 @@
 // Draws the images the shared views load: the dialog close icon, the password
-// eye icons, the default avatar, and the empty-list picture of every theme
+// eye icons, the default avatar, the success and failure toast marks, and the empty-list picture of every theme
 // folder (tinted with the folder's main colour).
 //
 //   npx tsx scripts/gen-shared-images.ts
@@ -35,6 +35,14 @@ const avatar = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">
   <circle cx="60" cy="47" r="21" fill="#B9BAC2"/>
   <path d="M20 102c6-20 22-31 40-31s34 11 40 31a60 60 0 0 1-80 0z" fill="#B9BAC2"/></svg>`;
 
+const toastSuccess = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
+  <circle cx="24" cy="24" r="21" fill="none" stroke="#FFFFFF" stroke-width="3"/>
+  <path d="M14 24.5 21 31 34 17" fill="none" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+
+const toastFail = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
+  <circle cx="24" cy="24" r="21" fill="none" stroke="#FFFFFF" stroke-width="3"/>
+  <path d="M17 17 31 31M31 17 17 31" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round"/></svg>`;
+
 function noData(main: string, light: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 211">
   <ellipse cx="100" cy="188" rx="70" ry="9" fill="#F2F2F4"/>
@@ -49,6 +57,8 @@ writePng(join(imagesDir, 'icon_common_close.png'), closeIcon, 48);
 writePng(join(imagesDir, 'icon_eye_open.png'), eyeOpen, 75);
 writePng(join(imagesDir, 'icon_eye_close.png'), eyeClosed, 75);
 writePng(join(imagesDir, 'icon_default_avatar.png'), avatar, 180);
+writePng(join(imagesDir, 'icon_toast_success.png'), toastSuccess, 96);
+writePng(join(imagesDir, 'icon_toast_fail.png'), toastFail, 96);
 for (let group = 1; group <= 10; group++) {
   writePng(join(imagesDir, `theme${group}`, 'img_base_no_data.png'), noData(mainColorOfGroup(group), lightColorOfGroup(group)), 400);
 }

@@ -1,6 +1,15 @@
 import type { ReactElement } from 'react';
 import type { ReactNode } from 'react';
-import { NavigatorView, routeContainer, setRouteTable, clearAndPushNamed, dismissKeyboardOnTap, type RouteEntry } from '../../platform/navigation';
+import {
+  NavigatorView,
+  routeContainer,
+  setRouteTable,
+  clearAndPushNamed,
+  dismissKeyboardOnTap,
+  setToastImages,
+  type RouteEntry,
+} from '../../platform/navigation';
+import { assetUrl } from '../views/assets';
 import { FixedTextScaleView } from '../views/NoDataView';
 import '../views/appFrame.css';
 
@@ -19,6 +28,7 @@ function wrapPage(page: ReactNode): ReactNode {
 
 /** Hands the route table to the container and opens the initial route. */
 export function startRoutes(table: readonly RouteEntry[], initialRoute: string): void {
+  setToastImages({ success: assetUrl('images/icon_toast_success.png'), fail: assetUrl('images/icon_toast_fail.png') });
   setRouteTable(table);
   void clearAndPushNamed(initialRoute);
 }

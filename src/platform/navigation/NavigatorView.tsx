@@ -103,7 +103,14 @@ function RouteLayer({
   );
 }
 
+/** Images of the success and failure toasts (48 by 48), given by the app at start. */
+let toastImages: { success?: string; fail?: string } = {};
+export function setToastImages(images: { success?: string; fail?: string }): void {
+  toastImages = images;
+}
+
 const OverlayView = observer(function OverlayView(): ReactNode {
+  const image = overlay.toastKind === 'plain' ? undefined : toastImages[overlay.toastKind];
   return (
     <>
       {overlay.loading !== null && (
@@ -116,6 +123,7 @@ const OverlayView = observer(function OverlayView(): ReactNode {
       )}
       {overlay.toast && (
         <div className="nav-toast" role="status">
+          {image && <img src={image} alt="" style={{ width: 48, height: 48, display: 'block', margin: '4px auto 8px' }} />}
           {overlay.toast}
         </div>
       )}
@@ -142,7 +150,9 @@ export const NavigatorView = observer(function NavigatorView({
       wantsBackKey: () => container.canPop || container.hasRootBackHandler,
       systemBack: () => container.systemBack(),
     });
-    const dispose = reaction(() => container.stack.length, bound.sync);
+    // The top route as well as the depth: a root route replaced by another (splash by home shell)
+    // may bring a root back handler with it.
+    const dispose = reaction(() => `${container.stack.length}:${container.currentRoute?.id ?? 0}`, bound.sync);
     return () => {
       dispose();
       bound.unbind();

@@ -8,7 +8,7 @@ export { RouteContainer, SLIDE_TRANSITION, DEFAULT_TRANSITION_MS, PAGE_OBJECT_CU
 export type { RouteArguments, RouteBinding, RouteEntry, RouteRecord, PopupOptions, PushPageOptions, Presentation, Snackbar } from './container';
 export type { ControllerLifecycle, ControllerType } from './registry';
 export { afterNextFrame, setFrameScheduler } from './frame';
-export { showToast, showLoading, dismissOverlay, isOverlayShowing, overlay } from './overlay';
+export { showToast, showSuccessToast, showFailToast, showLoading, dismissOverlay, isOverlayShowing, overlay, type ToastKind } from './overlay';
 
 export const routeContainer = new RouteContainer();
 
@@ -41,6 +41,6 @@ export const closeSnackbar = (): void => routeContainer.closeSnackbar();
 export const isSnackbarOpen = (): boolean => routeContainer.snackbar !== null;
 /** Closes the topmost page or dialog with the result true. */
 export const closeWithTrue = (): void => routeContainer.goBack(true);
-export { NavigatorView, useCurrentRoute, type PageWrapper } from './NavigatorView';
+export { NavigatorView, useCurrentRoute, setToastImages, type PageWrapper } from './NavigatorView';
 export { screenWidth, screenHeight, offsetInScreen } from './screen';
 export { releaseFocus, dismissKeyboardOnTap } from './keyboard';

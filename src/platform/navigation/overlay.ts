@@ -1,14 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
 
 /** The toast and loading overlay: one loading indicator and a short toast, shown above every route. */
+export type ToastKind = 'plain' | 'success' | 'fail';
+
 class OverlayState {
   toast: string | null = null;
+  toastKind: ToastKind = 'plain';
   loading: string | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     makeObservable<OverlayState, 'setToast'>(this, {
       toast: observable,
+      toastKind: observable,
       loading: observable,
       setToast: action,
       showLoading: action,
@@ -16,14 +20,16 @@ class OverlayState {
     });
   }
 
-  private setToast(text: string | null): void {
+  private setToast(text: string | null, kind: ToastKind = 'plain'): void {
     this.toast = text;
+    this.toastKind = kind;
   }
 
-  showToast(text: string, durationMs = 2000): void {
+  /** A short message in the centre; success and failure toasts carry their image. */
+  showToast(text: string, durationMs = 2000, kind: ToastKind = 'plain'): void {
     if (!text) return;
     clearTimeout(this.toastTimer);
-    this.setToast(text);
+    this.setToast(text, kind);
     this.toastTimer = setTimeout(() => this.setToast(null), durationMs);
   }
 
@@ -44,5 +50,7 @@ class OverlayState {
 export const overlay = new OverlayState();
 export const showToast = (text: string, durationMs?: number): void => overlay.showToast(text, durationMs);
 export const showLoading = (text?: string): void => overlay.showLoading(text);
+export const showSuccessToast = (text: string, durationMs?: number): void => overlay.showToast(text, durationMs, 'success');
+export const showFailToast = (text: string, durationMs?: number): void => overlay.showToast(text, durationMs, 'fail');
 export const dismissOverlay = (): void => overlay.dismiss();
 export const isOverlayShowing = (): boolean => overlay.isShowing;
