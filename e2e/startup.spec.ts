@@ -117,3 +117,15 @@ test.describe('installed app', () => {
     expect(manifest.shortcuts.map((s) => s.url)).toEqual(['./?shortcut=addBillPay', './?shortcut=addBillIncome', './?shortcut=chart']);
   });
 });
+
+test('on the home shell one back press only hints; a second within 2.5 s closes the app', async ({ page }) => {
+  // A later start: consent stored, so the splash goes straight to the shell with no dialog in between.
+  await page.addInitScript(() => localStorage.setItem('bk.devices_privacy_status', JSON.stringify({ t: 'b', v: true })));
+  await page.goto('/');
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(page.getByRole('status')).toHaveText('再次点击退出应用');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('halt-screen')).toContainText('应用已关闭');
+});

@@ -2,9 +2,10 @@
 // slot, and the ready step (consent check, notification, kept shortcut).
 import { action, makeObservable, observable } from 'mobx';
 import { getBoolSetting, notificationKey, storedUserId } from '../../data/store';
-import type { ControllerLifecycle } from '../../platform/navigation';
+import { routeContainer, type ControllerLifecycle } from '../../platform/navigation';
 import { appNativeChannel } from '../../platform/native/nativeChannel';
 import { checkConsentOnShell, firstShowHook } from '../startup/consent';
+import { DoubleBackExit } from './doubleBackExit';
 
 export const TAB_COUNT = 5;
 /** The middle slot: the centre add button floats over it. */
@@ -23,6 +24,8 @@ export function onShellReady(listener: () => void): () => void {
 
 export class MainShellController implements ControllerLifecycle {
   currentTab = 0;
+  private readonly backExit = new DoubleBackExit();
+  private readonly onBack = (): void => this.backExit.press();
 
   constructor() {
     makeObservable(this, { currentTab: observable, selectTab: action });
@@ -38,6 +41,16 @@ export class MainShellController implements ControllerLifecycle {
       );
     }
     this.currentTab = index;
+  }
+
+  /** Made while the shell's route is built: the back key at the root is the shell's from its first frame. */
+  onInit(): void {
+    routeContainer.setRootBackHandler(this.onBack);
+  }
+
+  onClose(): void {
+    // The shell's route is gone, and with it the shell's claim on the back key.
+    routeContainer.setRootBackHandler(null);
   }
 
   onReady(): void {

@@ -6,7 +6,6 @@ import { storedThemeIndex } from '../../settings/theme';
 import { BottomTabBar, type LedgerTabItem } from '../views/BottomTabBar';
 import { assetUrl } from '../views/assets';
 import { h, sp, w } from '../views/size';
-import { DoubleBackExitScope } from './DoubleBackExitScope';
 import { KeepAliveTabView } from './KeepAliveTabView';
 import type { MainShellController } from './MainShellController';
 import { TabPlaceholder } from './TabPlaceholder';
@@ -46,36 +45,34 @@ export const MainShellPage = observer(function MainShellPage({ controller }: { c
   }));
   const addIcon = `images/icon_add_${storedThemeIndex(null, 'person')}.png`;
   return (
-    <DoubleBackExitScope>
-      <div data-testid="main-shell" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F8F8F8', position: 'relative', minHeight: 0 }}>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-          {pages.map((page, i) => (
-            <KeepAliveTabView key={i} visible={i === controller.currentTab}>
-              {page}
-            </KeepAliveTabView>
-          ))}
-        </div>
-        <BottomTabBar selectedIndex={controller.currentTab} items={items} billTypeEnum="person" />
-        <button
-          type="button"
-          aria-label="记一笔"
-          onClick={openAddBill}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            transform: 'translateX(-50%)',
-            bottom: `calc(${h(58)} - ${w(50)} + env(safe-area-inset-bottom))`,
-            width: w(69),
-            height: w(69),
-            padding: 0,
-            border: 0,
-            background: 'none',
-            cursor: 'pointer',
-          }}
-        >
-          <img src={assetUrl(addIcon) ?? assetUrl('images/icon_add_0.png')} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
-        </button>
+    <div data-testid="main-shell" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F8F8F8', position: 'relative', minHeight: 0 }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        {pages.map((page, i) => (
+          <KeepAliveTabView key={i} visible={i === controller.currentTab}>
+            {page}
+          </KeepAliveTabView>
+        ))}
       </div>
-    </DoubleBackExitScope>
+      <BottomTabBar selectedIndex={controller.currentTab} items={items} billTypeEnum="person" />
+      <button
+        type="button"
+        aria-label="记一笔"
+        onClick={openAddBill}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          transform: 'translateX(-50%)',
+          bottom: `calc(${h(58)} - ${w(50)} + env(safe-area-inset-bottom))`,
+          width: w(69),
+          height: w(69),
+          padding: 0,
+          border: 0,
+          background: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        <img src={assetUrl(addIcon) ?? assetUrl('images/icon_add_0.png')} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+      </button>
+    </div>
   );
 });

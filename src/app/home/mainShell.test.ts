@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BillTypeEnum } from '../../records/bill/billEnums';
 import { SettingKeys, notificationKey } from '../../data/store';
-import { clearAndPushNamed, findController, pushNamed, routeContainer, setFrameScheduler, setRouteTable } from '../../platform/navigation';
+import { clearAndPushNamed, findController, overlay, pushNamed, routeContainer, setFrameScheduler, setRouteTable } from '../../platform/navigation';
+import { appExitState, resetAppExitForTests } from '../startup/appExit';
 import { FakeNativeChannel, MethodNotImplementedError, setAppNativeChannel } from '../../platform/native/nativeChannel';
 import { FakePackageSource, setPackageSource } from '../../platform/package/packageInfo';
 import { routeTable } from '../routes/routeTable';
 import { handleShortcut, installShortcutHandler } from '../startup/shortcuts';
 import { useMemorySettings } from '../startup/startupTestKit';
-import { backPressAllowed } from './DoubleBackExitScope';
+import { backPressAllowed } from './doubleBackExit';
 import { MainShellController, resetTabFirstShowFlagsForTests, tabFirstShowFlags } from './MainShellController';
 
 const stack = () => routeContainer.stack.map((r) => r.name);
@@ -128,6 +129,19 @@ describe('home tab shell', () => {
     await useMemorySettings();
     void findController(MainShellController).onShellReady();
     await vi.waitFor(() => expect(stack()).toEqual(['/main', '/privacyConsent']));
+  });
+
+  it('owns the back key at the root from its first build: a hint, then the app closes within 2.5 s', () => {
+    void clearAndPushNamed('/main');
+    expect(routeContainer.hasRootBackHandler).toBe(true);
+    routeContainer.systemBack();
+    expect(overlay.toast).toBe('再次点击退出应用');
+    expect(appExitState.reason).toBeNull();
+    routeContainer.systemBack();
+    expect(appExitState.reason).toBe('exited');
+    resetAppExitForTests();
+    void clearAndPushNamed('/login');
+    expect(routeContainer.hasRootBackHandler).toBe(false);
   });
 
   it.each([
