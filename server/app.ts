@@ -6,6 +6,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { registerAccount } from './areas/account';
+import { registerBooks } from './areas/books';
+import { registerCategoryAdmin } from './areas/categoryAdmin';
 import { registerCategoryTags } from './areas/categoryTags';
 import { registerDictionary } from './areas/dictionary';
 import { registerAgreement, registerBusiness, registerStatReport } from './areas/extras';
@@ -135,6 +137,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       // Category and tag lists with the user's own rows (replaces the fixed system list).
       registerCategoryTags(scope, ctx);
       registerRecordSync(scope, ctx);
+      registerBooks(scope, ctx);
+      registerCategoryAdmin(scope, ctx);
     },
     { prefix: prefixes.api },
   );
