@@ -25,6 +25,8 @@ describe('opening the database file', () => {
     const driver = new RecordingSqlDriver();
     const first = await openAppDatabase(driver);
     await first.accountRecordDao.insertAll([{ categoryId: 1, type: 1, amount: 5 }]);
+    // A file made before the read indexes existed gets them on its next open.
+    await first.connection.execute('DROP INDEX `index_AccountRecordBean_date`');
     await first.connection.close();
     driver.log.length = 0;
 
@@ -32,6 +34,8 @@ describe('opening the database file', () => {
     expect(driver.log[0]).toBe('PRAGMA foreign_keys = ON');
     expect(driver.log.some((sql) => sql.startsWith('CREATE TABLE') || sql.startsWith('ALTER'))).toBe(false);
     expect(await again.accountRecordDao.countAll()).toBe(1);
+    const indexes = await again.connection.query("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'index_%'");
+    expect(indexes.map((r) => r.name)).toContain('index_AccountRecordBean_date');
   });
 
   it('selects the migrations from a version, and fails when they do not reach the target', () => {
