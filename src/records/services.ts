@@ -14,3 +14,6 @@ export { AddBillPage } from './editor/AddBillPage';
 export type { TimingCategoryResult } from './editor/AddBillPage';
 export { AddBillBinding } from './editor/AddBillBinding';
 export { EditorAmountPage, EditorAmountBinding, EditorRemarkPage, EditorRemarkBinding } from './editor/InPlaceEditorPages';
+// The day-grouped bill lists, for the book home.
+export { BillDayGroup, initDayGroup, groupBillsByDay, daySumsTable, BillListView, BookBillListView, PersonalBillListView, monthTotalText, maskAmountText } from './lists';
+export type { BillListViewProps } from './lists';

@@ -1,0 +1,87 @@
+// One entry of a day-grouped bill list: a day header with the day's sums, or
+// one bill. The month list, the book home and the search build them; the bill
+// list views draw them.
+import { parseDate } from '../../app/core/dates';
+import type { DaySumRow } from '../../data/db';
+import type { AccountRecordBean } from '../bill';
+import { daySumText } from './billTexts';
+
+export class BillDayGroup {
+  income = '0.0';
+  expense = '0.0';
+  day: Date = new Date();
+  record: AccountRecordBean | undefined = undefined;
+
+  /** A day header exactly when it carries no bill. */
+  get isDayHeader(): boolean {
+    return this.record === undefined;
+  }
+}
+
+/** A new entry: "0.0", "0.0", now, no bill. */
+export function initDayGroup(): BillDayGroup {
+  return new BillDayGroup();
+}
+
+export interface DaySums {
+  income: number;
+  expense: number;
+}
+
+/** Looks up the whole day's live sums by its date text ("yyyy-MM-dd"). */
+export type DaySumsOf = (dateText: string) => DaySums;
+
+/** The day sums of grouped sum rows, keyed by date text. */
+export function daySumsTable(rows: readonly DaySumRow[]): DaySumsOf {
+  const table = new Map<string, DaySums>();
+  for (const row of rows) {
+    if (!row.date) continue;
+    const sums = table.get(row.date) ?? { income: 0, expense: 0 };
+    if (row.type === 1) sums.expense += row.total ?? 0;
+    else if (row.type === 2) sums.income += row.total ?? 0;
+    table.set(row.date, sums);
+  }
+  return (date) => table.get(date) ?? { income: 0, expense: 0 };
+}
+
+/**
+ * Groups bills (newest day first, as queried) by their date text into day
+ * headers followed by the day's bills in query order; bills without a date
+ * are left out.
+ */
+export function groupBillsByDay(bills: readonly AccountRecordBean[], sumsOf: DaySumsOf): BillDayGroup[] {
+  const days = new Map<string, AccountRecordBean[]>();
+  for (const bill of bills) {
+    if (!bill.date) continue;
+    const list = days.get(bill.date);
+    if (list) list.push(bill);
+    else days.set(bill.date, [bill]);
+  }
+  const entries: BillDayGroup[] = [];
+  for (const [dateText, dayBills] of days) {
+    const header = initDayGroup();
+    const sums = sumsOf(dateText);
+    header.income = daySumText(sums.income);
+    header.expense = daySumText(sums.expense);
+    header.day = parseDate(dateText) ?? new Date(NaN);
+    entries.push(header);
+    for (const bill of dayBills) {
+      const row = initDayGroup();
+      row.record = bill;
+      entries.push(row);
+    }
+  }
+  return entries;
+}
+
+/** The lowest and highest date text of the bills, for one grouped sum query over their days. */
+export function dateSpan(bills: readonly AccountRecordBean[]): { first: string; last: string } | null {
+  let first: string | null = null;
+  let last: string | null = null;
+  for (const bill of bills) {
+    if (!bill.date) continue;
+    if (first === null || bill.date < first) first = bill.date;
+    if (last === null || bill.date > last) last = bill.date;
+  }
+  return first === null || last === null ? null : { first, last };
+}

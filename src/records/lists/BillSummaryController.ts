@@ -1,0 +1,191 @@
+// State of the personal book's home tab: the selected accounting month, its
+// totals, the hide-amount flag, the month start day and the day-grouped list.
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { REFRESH_START_TIME, eventBus, postEvent, type BusEvent, type Subscription } from '../../app/core/eventBus';
+import { makeDate } from '../../app/core/dates';
+import { RefreshController } from '../../app/views/RefreshListView';
+import { ApiPaths, postApi } from '../../data/api';
+import { DatabaseHolder, type AccountRecordDao } from '../../data/db';
+import { SettingKeys, isPersonalPlaintext, setIntSetting } from '../../data/store';
+import { RecordSyncService } from '../../data/sync';
+import { isAccountBound, savePersonalPlaintext } from '../../account/services';
+import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
+import { BillDayGroup, daySumsTable, groupBillsByDay } from './BillDayGroup';
+import { monthTotalText } from './billTexts';
+import { monthRangeOfPerson, personalMonthStartDay } from './monthStartDays';
+
+/** Rows asked for per page; a month holds fewer, so one page is the whole month. */
+export const MONTH_PAGE_SIZE = 10000;
+
+export interface BillSummaryDeps {
+  dao: () => AccountRecordDao;
+  sync: () => Promise<void>;
+}
+
+const defaultDeps: BillSummaryDeps = {
+  dao: () => DatabaseHolder.accountRecordDao,
+  sync: () => RecordSyncService.shared.sync(0),
+};
+
+export class BillSummaryController implements ControllerLifecycle {
+  pageNumber = 1;
+  selectedMonth: Date = new Date();
+  monthExpense = '0.0';
+  monthIncome = '0.0';
+  hideAmounts = false;
+  monthStartDay = 1;
+  entries: BillDayGroup[] = [];
+  readonly refreshControllers: RefreshController[] = [];
+  private subscription: Subscription | null = null;
+  /** Only the newest load may write its result, so a slow load never replaces a newer month. */
+  private loadSerial = 0;
+
+  constructor(private readonly deps: BillSummaryDeps = defaultDeps) {
+    makeObservable(this, {
+      selectedMonth: observableRef,
+      monthExpense: observable,
+      monthIncome: observable,
+      hideAmounts: observable,
+      monthStartDay: observable,
+      entries: observableShallow,
+      setSummaryMonthStartDay: action,
+      refreshMonthStartDay: action,
+      setSelectedMonth: action,
+    });
+  }
+
+  onInit(): void {
+    this.refreshControllers.push(new RefreshController(), new RefreshController(), new RefreshController());
+    this.subscription = eventBus.onBusEvent((event) => this.onEvent(event));
+    this.refreshMonthStartDay();
+  }
+
+  onReady(): void {
+    runInAction(() => (this.hideAmounts = isPersonalPlaintext()));
+    void this.deps
+      .sync()
+      .catch(() => undefined)
+      .then(() => this.reloadMonthBillsFromFirstPage());
+    void this.reloadMonthBillsFromFirstPage();
+  }
+
+  onClose(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+    for (const rc of this.refreshControllers) rc.dispose();
+  }
+
+  private onEvent(event: BusEvent): void {
+    if (event.name === 'refreshAccount') {
+      void this.reloadMonthBillsFromFirstPage();
+      this.refreshMonthStartDay();
+    }
+    if (event.name === 'refreshPlaintext') runInAction(() => (this.hideAmounts = isPersonalPlaintext()));
+    if (event.name === 'sync') {
+      void this.deps
+        .sync()
+        .catch(() => undefined)
+        .then(() => postEvent('refreshAccount'));
+    }
+  }
+
+  refreshMonthStartDay(): void {
+    this.monthStartDay = personalMonthStartDay();
+  }
+
+  /** The tip's close icon: hides the tip until the start day is read again. */
+  setSummaryMonthStartDay(day: number): void {
+    this.monthStartDay = day;
+  }
+
+  setSelectedMonth(date: Date): void {
+    this.selectedMonth = date;
+  }
+
+  reloadMonthBillsFromFirstPage(): Promise<void> {
+    this.pageNumber = 1;
+    return this.loadMonthBills(1);
+  }
+
+  async loadMonthBills(page: number): Promise<void> {
+    const serial = ++this.loadSerial;
+    const range = monthRangeOfPerson(this.selectedMonth);
+    const dao = this.deps.dao();
+    const sums =
+      page === 1
+        ? [
+            this.loadMonthSum(dao, range.startText, range.endText, 1, serial),
+            this.loadMonthSum(dao, range.startText, range.endText, 2, serial),
+          ]
+        : [];
+    const [bills, daySums] = await Promise.all([
+      dao.findPageBetween(range.startText, range.endText, MONTH_PAGE_SIZE, (page - 1) * MONTH_PAGE_SIZE),
+      // The whole days of the period, so a header shows its full day.
+      dao.sumByDateBetween(range.startText, range.endText).catch(() => []),
+    ]);
+    if (serial === this.loadSerial) {
+      const entries = bills.length === 0 ? [] : groupBillsByDay(bills, daySumsTable(daySums));
+      runInAction(() => {
+        if (bills.length > 0) this.pageNumber += 1;
+        this.entries = entries;
+      });
+    }
+    await Promise.all(sums);
+  }
+
+  private async loadMonthSum(dao: AccountRecordDao, start: string, end: string, type: 1 | 2, serial: number): Promise<void> {
+    try {
+      const sum = await dao.sumAmountBetween(start, end, type);
+      if (serial !== this.loadSerial) return;
+      runInAction(() => {
+        if (type === 1) this.monthExpense = monthTotalText(sum);
+        else this.monthIncome = monthTotalText(sum);
+      });
+    } catch {
+      // A failed total keeps the one shown.
+    }
+  }
+
+  nextMonth(): Promise<void> {
+    this.setSelectedMonth(makeDate(this.selectedMonth.getFullYear(), this.selectedMonth.getMonth() + 2, 1));
+    return this.reloadMonthBillsFromFirstPage();
+  }
+
+  previousMonth(): Promise<void> {
+    this.setSelectedMonth(makeDate(this.selectedMonth.getFullYear(), this.selectedMonth.getMonth(), 1));
+    return this.reloadMonthBillsFromFirstPage();
+  }
+
+  /** The year-month picker's choice (the first day of the picked month). */
+  pickMonth(date: Date): Promise<void> {
+    this.setSelectedMonth(date);
+    return this.reloadMonthBillsFromFirstPage();
+  }
+
+  /**
+   * A new month start day from the period sheet: stored on the server, then
+   * locally; the refresh event carries "refreshStartTime" so that every view
+   * that keeps periods cuts them again.
+   */
+  async saveMonthStartDay(day: number): Promise<boolean> {
+    const answer = await postApi(ApiPaths.centerUpdateInfo, { monthStartDay: day });
+    if (!answer.isSuccess) return false;
+    await setIntSetting(SettingKeys.customStartDay, day);
+    this.refreshMonthStartDay();
+    postEvent('refreshAccount', { [REFRESH_START_TIME]: true });
+    return true;
+  }
+
+  /** The eye icon: unmask; mask only with a bound account, else log in first. */
+  async togglePersonalAmountMask(): Promise<void> {
+    if (isPersonalPlaintext()) {
+      await savePersonalPlaintext(false);
+      runInAction(() => (this.hideAmounts = false));
+    } else if (isAccountBound()) {
+      await savePersonalPlaintext(true);
+      runInAction(() => (this.hideAmounts = true));
+    } else {
+      void pushNamed('/login');
+    }
+  }
+}
