@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseHexColor } from '../../app/core/colors';
+import { SettingsStore } from '../../data/store';
+import { MemoryKeyValueStore, memoryKeyValueOpener } from '../../platform/kv/memoryKeyValueStore';
 import { ThemeController, setThemeChoiceSource, themeColor, themeGroupIndex, themeLightColor, themeMainColor, themeStorageKey } from '.';
 
 const stored = new Map<string, number>();
@@ -65,6 +67,17 @@ describe('ThemeController', () => {
     expect(theme.colors.primary).toBe(parseHexColor('#41D1F9'));
     expect(theme.colors).not.toBe(before); // a new palette is published
     expect(theme.colors.secondary).toBe(parseHexColor('#FDD427'));
+  });
+
+  it('reads the stored user’s choice from the app’s settings', async () => {
+    const user = JSON.stringify({ id: 57 });
+    SettingsStore.setOpener(memoryKeyValueOpener(new MemoryKeyValueStore({ userModel: user, 'theme57BillTypeEnum.person': 9 })));
+    await SettingsStore.getInstance();
+    const theme = new ThemeController();
+    theme.onReady();
+    expect(theme.themeName).toBe('theme9');
+    expect(theme.colors.primary).toBe(parseHexColor('#46DFD3'));
+    SettingsStore.setOpener(memoryKeyValueOpener(new MemoryKeyValueStore({})));
   });
 
   it('applies "#FDD93C" on a fresh install', () => {

@@ -2,6 +2,7 @@
 // the family book shares) and one per extra book.
 
 import { parseHexColor } from '../../app/core/colors';
+import { getIntSetting, storedUserId, themeKey } from '../../data/store';
 import { groupOfThemeIndex, lightColorOfGroup, mainColorOfGroup, themeColorOfGroup, type ThemeScope } from './themeTables';
 
 /** Where the choice is read from: the key-value store and the stored user. */
@@ -12,19 +13,19 @@ export interface ThemeChoiceSource {
   currentUserId(): string;
 }
 
-const noStore: ThemeChoiceSource = { readInt: () => null, currentUserId: () => '0' };
-let source: ThemeChoiceSource = noStore;
+/** The app's key-value settings and stored user; 0 while the store is not open. */
+const settingsSource: ThemeChoiceSource = { readInt: (key) => getIntSetting(key, 0), currentUserId: storedUserId };
+let source: ThemeChoiceSource = settingsSource;
 
-/** Start-up hands the key-value store and the user in; null goes back to "nothing stored". */
+/** Tests hand in their own store; null goes back to the app's settings. */
 export function setThemeChoiceSource(next: ThemeChoiceSource | null): void {
-  source = next ?? noStore;
+  source = next ?? settingsSource;
 }
 
 /** Storage key of a theme index: family reads the personal key; a book adds its id ("" when none). */
 export function themeStorageKey(bookId: string | null | undefined, scope: ThemeScope): string {
   const user = source.currentUserId();
-  if (scope === 'accountBook') return `theme${user}BillTypeEnum.accountBook${bookId ?? ''}`;
-  return `theme${user}BillTypeEnum.person`;
+  return scope === 'accountBook' ? themeKey(user, 'accountBook', bookId ?? '') : themeKey(user, 'person');
 }
 
 export function storedThemeIndex(bookId: string | null | undefined, scope: ThemeScope): number {
