@@ -1,0 +1,195 @@
+// Adding and editing bills in the browser against the local backend: stored
+// locally at once, on the server after the sync step; the same in an extra book.
+import type { Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import { expect, test as backendTest, type Backend } from './support/backend';
+
+/**
+ * The app from a dev server of this worker that neither watches files nor
+ * reloads modules, so that the test can read the app's own database through
+ * the very modules the app runs.
+ */
+const test = backendTest.extend<object, { appOrigin: string }>({
+  appOrigin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const server: ViteDevServer = await createServer({
+        configFile: 'vite.config.ts',
+        logLevel: 'error',
+        server: { port: 0, strictPort: false, hmr: false, watch: null, warmup: { clientFiles: ['./src/main.tsx'] } },
+      });
+      await server.listen();
+      const address = server.httpServer?.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      await provide(`http://localhost:${port}`);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+test.use({ serviceWorkers: 'block' });
+// The first page load compiles the app's modules on demand.
+test.describe.configure({ timeout: 120_000 });
+
+/** The app's modules as the dev server serves them (the same instances the app runs). */
+const APP_MODULES = {
+  db: '/src/data/db/index.ts',
+  bill: '/src/records/bill/index.ts',
+  nav: '/src/platform/navigation/index.ts',
+  books: '/src/books/services.ts',
+};
+
+interface ServerBill {
+  clientId: string;
+  amount: string;
+  remark: string;
+  tagName: string;
+  date: string;
+  categoryName: string;
+  status: string;
+}
+
+function serverBills(backend: Backend, bookId: number): ServerBill[] {
+  return backend.app.store.db
+    .prepare('SELECT clientId, amount, remark, tagName, date, categoryName, status FROM records WHERE bookId = ? ORDER BY id')
+    .all(bookId) as ServerBill[];
+}
+
+/** Bills in the app's own database (through the app's SQL worker). */
+async function localBills(page: Page, table: 'AccountRecordBean' | 'BookAccountRecordBean'): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async ({ m, t }) => {
+    const { DatabaseHolder } = await import(m.db);
+    return (await DatabaseHolder.database.connection.query(`SELECT * FROM ${t} ORDER BY id`)) as Record<string, unknown>[];
+  }, { m: APP_MODULES, t: table });
+}
+
+/** Opens the app with its backend calls answered by the test's backend. */
+async function startApp(page: Page, backend: Backend, appOrigin: string): Promise<void> {
+  const hosts = new RegExp(`^${appOrigin}/(api|dict|service|business|stat|agreement)/`);
+  await page.route(hosts, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: backend.origin + url.pathname + url.search });
+    await route.fulfill({ response });
+  });
+  await page.goto(appOrigin);
+  await page.getByRole('button', { name: '已阅读并同意' }).click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+}
+
+/** Where the screenshots go: the test's output folder, or SHOT_DIR when set. */
+const shotPath = (name: string): string => (process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}` : test.info().outputPath(name));
+
+async function typeAmount(page: Page, text: string): Promise<void> {
+  for (const key of text) await page.getByTestId('amount-keyboard').getByRole('button', { name: key, exact: true }).click();
+}
+
+test('adds an expense with category, amount, remark, tag and date, then edits it; both reach the server', async ({ page, backend, appOrigin }) => {
+  await startApp(page, backend, appOrigin);
+  await page.getByRole('button', { name: '记一笔' }).click();
+  const editor = page.locator('[data-route="/add_bill"]');
+  await expect(editor).toBeVisible();
+  await expect(editor.getByTestId('category-tile').filter({ hasText: '餐饮' })).toBeVisible();
+
+  await editor.getByTestId('category-tile').filter({ hasText: '餐饮' }).click();
+  await typeAmount(page, '12.5');
+  await expect(editor.getByTestId('amount-display')).toHaveText('12.5');
+  await editor.getByTestId('remark-input').fill('和同事午饭');
+
+  // A tag: added through the dialog, then chosen.
+  await editor.getByRole('button', { name: '标签' }).click();
+  await editor.getByTestId('tag-chip').filter({ hasText: '添加标签' }).click();
+  await page.getByTestId('add-tag-input').fill('午餐');
+  await page.getByTestId('add-tag-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('add-tag-dialog')).toHaveCount(0);
+  await editor.getByTestId('tag-chip').filter({ hasText: '午餐' }).click();
+  await expect(editor.getByTestId('tag-label')).toHaveText('#午餐');
+  await editor.getByTestId('tag-panel').getByRole('button', { name: '完成' }).click();
+
+  // The date: the 1st of the current month.
+  await editor.getByRole('button', { name: '日期' }).click();
+  const sheet = page.getByTestId('period-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByText('1日', { exact: true }).click();
+  await sheet.getByText('确定', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await page.screenshot({ path: shotPath('add-bill-editor.png') });
+  await editor.getByTestId('amount-keyboard').getByRole('button', { name: '完成' }).click();
+  await expect(editor).toHaveCount(0);
+
+  const month = new Date().toISOString().slice(0, 7);
+  const [local] = await localBills(page, 'AccountRecordBean');
+  expect(local).toMatchObject({ amount: 12.5, remark: '和同事午饭', tagName: '午餐', categoryName: '餐饮', date: `${month}-01`, status: '1' });
+  await expect.poll(() => serverBills(backend, 0).map((b) => [b.clientId, b.amount, b.tagName, b.date])).toEqual([
+    [local.clientId, '12.5', '午餐', `${month}-01`],
+  ]);
+
+  // Editing it: the bill opens with its values, a new amount replaces the old on the server.
+  await page.evaluate(async ({ m, id }) => {
+    const { DatabaseHolder } = await import(m.db);
+    const { BillTypeEnum } = await import(m.bill);
+    const { pushNamed } = await import(m.nav);
+    const bill = await DatabaseHolder.accountRecordDao.findById(id);
+    void pushNamed('/add_bill', { billTypeEnum: BillTypeEnum.person, accountRecordBean: bill });
+  }, { m: APP_MODULES, id: local.id as number });
+  await expect(editor.getByTestId('amount-display')).toHaveText('12.5');
+  await page.screenshot({ path: shotPath('edit-bill-editor.png') });
+  await expect(editor.getByTestId('tag-label')).toHaveText('#午餐');
+  await editor.getByRole('button', { name: '删除' }).click();
+  await typeAmount(page, '8');
+  await editor.getByTestId('amount-keyboard').getByRole('button', { name: '完成' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect.poll(() => serverBills(backend, 0).map((b) => [b.clientId, b.amount, b.tagName, b.remark])).toEqual([
+    [local.clientId, '12.8', '午餐', '和同事午饭'],
+  ]);
+});
+
+test('a zero amount is refused with a toast and nothing is stored', async ({ page, backend, appOrigin }) => {
+  await startApp(page, backend, appOrigin);
+  await page.getByRole('button', { name: '记一笔' }).click();
+  const editor = page.locator('[data-route="/add_bill"]');
+  await editor.getByTestId('category-tile').filter({ hasText: '购物' }).click();
+  await typeAmount(page, '0.00');
+  await editor.getByTestId('amount-keyboard').getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('金额不能为0')).toBeVisible();
+  await expect(editor).toBeVisible();
+  expect(await localBills(page, 'AccountRecordBean')).toEqual([]);
+});
+
+test('adds and edits a bill of an extra book, which syncs under that book', async ({ page, backend, appOrigin }) => {
+  await startApp(page, backend, appOrigin);
+  await page.evaluate(async (m) => {
+    const { currentBookHolder } = await import(m.books);
+    const { BillTypeEnum } = await import(m.bill);
+    const { pushNamed } = await import(m.nav);
+    currentBookHolder.currentBook = { bookId: '7', name: '旅行账本', monthStartDay: 1, themeId: 0 };
+    void pushNamed('/add_bill', { billTypeEnum: BillTypeEnum.accountBook });
+  }, APP_MODULES);
+  const editor = page.locator('[data-route="/add_bill"]');
+  await editor.getByRole('button', { name: '收入', exact: true }).click();
+  await editor.getByTestId('category-page-2').getByTestId('category-tile').filter({ hasText: '兼职' }).click();
+  await typeAmount(page, '300');
+  await editor.getByTestId('remark-input').fill('导游');
+  await editor.getByTestId('amount-keyboard').getByRole('button', { name: '完成' }).click();
+  await expect(editor).toHaveCount(0);
+
+  const [local] = await localBills(page, 'BookAccountRecordBean');
+  expect(local).toMatchObject({ bookId: 7, amount: 300, type: 2, categoryName: '兼职', remark: '导游' });
+  expect(await localBills(page, 'AccountRecordBean')).toEqual([]);
+  await expect.poll(() => serverBills(backend, 7).map((b) => [b.clientId, b.amount, b.categoryName])).toEqual([[local.clientId, '300.0', '兼职']]);
+
+  await page.evaluate(async ({ m, id }) => {
+    const { DatabaseHolder } = await import(m.db);
+    const { BillTypeEnum, bookRecordToAccountRecord } = await import(m.bill);
+    const { pushNamed } = await import(m.nav);
+    const bill = bookRecordToAccountRecord(await DatabaseHolder.bookAccountRecordDao.findById(7, id));
+    void pushNamed('/add_bill', { billTypeEnum: BillTypeEnum.accountBook, accountRecordBean: bill });
+  }, { m: APP_MODULES, id: local.id as number });
+  await expect(editor.getByTestId('amount-display')).toHaveText('300.0');
+  await expect(editor.getByRole('button', { name: '收入', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await editor.getByTestId('remark-input').fill('导游费');
+  await editor.getByTestId('amount-keyboard').getByRole('button', { name: '完成' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect.poll(() => serverBills(backend, 7).map((b) => [b.clientId, b.remark])).toEqual([[local.clientId, '导游费']]);
+});
