@@ -1,0 +1,163 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { daysInYearMonth } from '../../app/core/dates';
+import { eventBus, type BusEvent } from '../../app/core/eventBus';
+import { DatabaseHolder, type AccountRecordBean } from '../../data/db';
+import { SettingKeys, getIntSetting, setIntSetting } from '../../data/store';
+import { clearTables, startEditorBackend, until, type EditorBackend } from '../editor/editorTestKit';
+import { BillSummaryController } from './BillSummaryController';
+
+let backend: EditorBackend;
+beforeAll(async () => {
+  backend = await startEditorBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await clearTables(backend);
+  await setIntSetting(SettingKeys.customStartDay, 1);
+});
+
+let nextId = 1;
+function bill(date: string, type: 1 | 2, amount: number, extra: Partial<AccountRecordBean> = {}): AccountRecordBean {
+  const [year, month, day] = date.split('-');
+  return { id: nextId++, date, year, month, day, type, amount, categoryId: 1, categoryName: '餐饮', status: '1', uploadStatus: '1', ...extra };
+}
+
+function controller(): BillSummaryController {
+  const c = new BillSummaryController({ dao: () => DatabaseHolder.accountRecordDao, sync: async () => {} });
+  c.onInit();
+  return c;
+}
+
+async function showMonth(c: BillSummaryController, date: Date): Promise<void> {
+  await c.pickMonth(date);
+}
+
+/** Headers as "MM-dd income/expense" and rows as amounts, in list order. */
+function lines(c: BillSummaryController): string[] {
+  return c.entries.map((e) => (e.record ? `  ${e.record.id}:${e.record.amount}` : `${e.day.getMonth() + 1}-${e.day.getDate()} ${e.income}/${e.expense}`));
+}
+
+describe('the month list', () => {
+  it('groups a month by day, newest first, with whole-day sums and month totals', async () => {
+    const a = bill('2024-03-05', 1, 12);
+    const b = bill('2024-03-05', 2, 8.5);
+    const c1 = bill('2024-03-05', 1, 0.1);
+    const gone = bill('2024-03-05', 1, 100, { status: '2' });
+    const d = bill('2024-03-20', 1, 0.2);
+    const outside = bill('2024-04-01', 1, 50);
+    await DatabaseHolder.accountRecordDao.insertAll([a, b, c1, gone, d, outside]);
+    const c = controller();
+    await showMonth(c, new Date(2024, 2, 10));
+    expect(lines(c)).toEqual([
+      '3-20 0.00/0.20',
+      `  ${d.id}:0.2`,
+      '3-5 8.50/12.10',
+      `  ${c1.id}:0.1`,
+      `  ${b.id}:8.5`,
+      `  ${a.id}:12`,
+    ]);
+    expect([c.monthExpense, c.monthIncome]).toEqual(['12.30', '8.50']);
+    expect(c.entries[0].isDayHeader).toBe(true);
+  });
+
+  it('an empty month gives no entries and totals "0.0"; one type only gives "0.0" for the other', async () => {
+    await DatabaseHolder.accountRecordDao.insertAll([bill('2024-05-02', 1, 3)]);
+    const c = controller();
+    await showMonth(c, new Date(2024, 5, 1));
+    expect(c.entries).toEqual([]);
+    expect([c.monthExpense, c.monthIncome]).toEqual(['0.0', '0.0']);
+    await showMonth(c, new Date(2024, 4, 1));
+    expect([c.monthExpense, c.monthIncome]).toEqual(['3.00', '0.0']);
+    expect(lines(c)[0]).toBe('5-2 0.00/3.00');
+  });
+
+  // Bills on the edges of the accounting months of each start day: every one
+  // is listed and summed in exactly one month.
+  it.each([
+    { startDay: 1, months: [[2024, 1], [2024, 2], [2024, 3]], firstOfFeb: '2024-02-01', lastOfFeb: '2024-02-29' },
+    { startDay: 15, months: [[2024, 1], [2024, 2], [2024, 3]], firstOfFeb: '2024-02-15', lastOfFeb: '2024-03-14' },
+    { startDay: 31, months: [[2024, 1], [2024, 2], [2024, 3]], firstOfFeb: '2024-02-29', lastOfFeb: '2024-03-30' },
+  ])('start day $startDay: months partition the days', async ({ startDay, months, firstOfFeb, lastOfFeb }) => {
+    await setIntSetting(SettingKeys.customStartDay, startDay);
+    const dates = ['2024-01-14', '2024-01-15', '2024-01-31', '2024-02-01', '2024-02-14', '2024-02-15', '2024-02-28', '2024-02-29', '2024-03-01', '2024-03-14', '2024-03-15', '2024-03-30', '2024-03-31'];
+    await DatabaseHolder.accountRecordDao.insertAll(dates.map((d) => bill(d, 1, 1)));
+    const c = controller();
+    const seen: string[] = [];
+    let summed = 0;
+    // Selecting a day inside the period that begins in the month, plus the neighbours on both sides.
+    for (const [year, month] of [[2023, 12], ...months, [2024, 4]]) {
+      await showMonth(c, new Date(year, month - 1, Math.min(startDay, daysInYearMonth(year, month))));
+      seen.push(...c.entries.filter((e) => e.record).map((e) => e.record!.date!));
+      summed += Number(c.monthExpense === '0.0' ? 0 : c.monthExpense);
+    }
+    expect([...seen].sort()).toEqual(dates);
+    expect(summed).toBe(dates.length);
+    // February's period, shown from its first day.
+    await showMonth(c, new Date(2024, 1, Number(firstOfFeb.slice(8))));
+    const feb = c.entries.filter((e) => e.record).map((e) => e.record!.date!);
+    expect(feb.every((d) => d >= firstOfFeb && d <= lastOfFeb)).toBe(true);
+    expect(feb.length).toBe(dates.filter((d) => d >= firstOfFeb && d <= lastOfFeb).length);
+  });
+
+  it('pages: a load with bills advances the page, an empty one keeps it; month turns select the 1st and reload page 1', async () => {
+    await DatabaseHolder.accountRecordDao.insertAll([bill('2024-03-05', 1, 1), bill('2024-04-09', 2, 2)]);
+    const c = controller();
+    await showMonth(c, new Date(2024, 2, 31));
+    expect(c.pageNumber).toBe(2);
+    await c.nextMonth();
+    expect(c.selectedMonth).toEqual(new Date(2024, 3, 1));
+    expect(c.pageNumber).toBe(2);
+    expect(lines(c)[0]).toBe('4-9 2.00/0.00');
+    await c.nextMonth();
+    expect(c.pageNumber).toBe(1);
+    expect(c.entries).toEqual([]);
+    await c.previousMonth();
+    await c.previousMonth();
+    expect(c.selectedMonth).toEqual(new Date(2024, 2, 1));
+    expect(lines(c)[0]).toBe('3-5 0.00/1.00');
+  });
+
+  it('a slower load of an earlier month never replaces the newer month', async () => {
+    await DatabaseHolder.accountRecordDao.insertAll([bill('2024-03-05', 1, 1), bill('2024-04-09', 1, 2)]);
+    const c = controller();
+    c.setSelectedMonth(new Date(2024, 2, 1));
+    const first = c.reloadMonthBillsFromFirstPage();
+    const second = c.nextMonth();
+    await Promise.all([first, second]);
+    expect(lines(c)[0]).toBe('4-9 0.00/2.00');
+    expect(c.monthExpense).toBe('2.00');
+  });
+});
+
+describe('events and the month start day', () => {
+  it('"refreshAccount" reloads page 1 and rereads the start day; "sync" syncs, then posts "refreshAccount"', async () => {
+    let synced = 0;
+    const c = new BillSummaryController({ dao: () => DatabaseHolder.accountRecordDao, sync: async () => void synced++ });
+    c.onInit();
+    c.setSelectedMonth(new Date(2024, 2, 1));
+    await DatabaseHolder.accountRecordDao.insertAll([bill('2024-03-05', 1, 4)]);
+    await setIntSetting(SettingKeys.customStartDay, 10);
+    eventBus.post('refreshAccount');
+    await until(() => c.entries.length === 2 && c.monthStartDay === 10);
+    const seen: string[] = [];
+    const sub = eventBus.onBusEvent((e) => seen.push(e.name));
+    eventBus.post('sync');
+    await until(() => seen.includes('refreshAccount'));
+    sub.cancel();
+    expect(synced).toBe(1);
+    c.onClose();
+  });
+
+  it('a new start day is stored after the server accepts it and is announced with "refreshStartTime"', async () => {
+    const c = controller();
+    const events: BusEvent[] = [];
+    const sub = eventBus.onBusEvent((e) => events.push(e));
+    expect(await c.saveMonthStartDay(15)).toBe(true);
+    expect(getIntSetting(SettingKeys.customStartDay, 1)).toBe(15);
+    expect(c.monthStartDay).toBe(15);
+    await until(() => events.some((e) => e.name === 'refreshAccount'));
+    expect(events.find((e) => e.name === 'refreshAccount')?.refreshesStartTime).toBe(true);
+    sub.cancel();
+    c.onClose();
+  });
+});
