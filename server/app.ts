@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { registerAccount } from './areas/account';
+import { registerBillLists } from './areas/billLists';
 import { registerBooks } from './areas/books';
 import { registerCategoryAdmin } from './areas/categoryAdmin';
 import { registerCategoryTags } from './areas/categoryTags';
@@ -137,6 +138,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       // Category and tag lists with the user's own rows (replaces the fixed system list).
       registerCategoryTags(scope, ctx);
       registerRecordSync(scope, ctx);
+      registerBillLists(scope, ctx);
       registerBooks(scope, ctx);
       registerCategoryAdmin(scope, ctx);
     },
