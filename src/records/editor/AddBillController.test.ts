@@ -202,4 +202,12 @@ describe('editing a bill', () => {
     expect(panel.billDate.getMonth()).toBe(0);
     expect(panel.selectedTag.tagId).toBe('8');
   });
+
+  it('keeps the bill\'s own tag when its category\'s tags cannot be loaded', async () => {
+    backend.server.app.faults.add({ kind: 'http500', path: 'customerCategoryTag/getList' });
+    const { panel } = openEditor({ billTypeEnum: BillTypeEnum.person, accountRecordBean: bill({ categoryId: 36, tagId: 70, tagName: '基金' }) });
+    await until(() => panel.editorTags.length === 1 && !panel.tagsLoading);
+    expect(panel.selectedTag.tagId).toBe('70');
+    expect(panel.selectedTagName).toBe('基金');
+  });
 });
