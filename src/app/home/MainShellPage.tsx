@@ -46,7 +46,7 @@ export const MainShellPage = observer(function MainShellPage({ controller }: { c
   const addIcon = `images/icon_add_${storedThemeIndex(null, 'person')}.png`;
   return (
     <div data-testid="main-shell" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F8F8F8', position: 'relative', minHeight: 0 }}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {pages.map((page, i) => (
           <KeepAliveTabView key={i} visible={i === controller.currentTab}>
             {page}
