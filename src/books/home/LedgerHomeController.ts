@@ -1,0 +1,170 @@
+// The home of the open extra book: the selected accounting month, its totals,
+// the day-grouped bills, the masked flag and the month start day of the tip.
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { isAccountBound } from '../../account/services';
+import { eventBus, type Subscription } from '../../app/core/eventBus';
+import { DATE_FORMAT, formatDate, makeDate } from '../../app/core/dates';
+import { periodEnd, periodStart } from '../../app/core/periods';
+import { RefreshController } from '../../app/views/RefreshListView';
+import { DatabaseHolder, type AccountRecordBean } from '../../data/db';
+import { BookSyncService } from '../../data/sync';
+import { BillDayGroup, daySumsTable, groupBillsByDay, monthTotalText } from '../../records/services';
+import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
+import { updateBookMonthStartDay } from '../ledgers/bookList';
+import { bookPlaintextKey, currentBook, monthStartDayOf, saveBookPlaintext } from '../ledgers/currentBook';
+
+/** Rows asked for per page; a month holds fewer, so one page is the whole month. */
+export const BOOK_MONTH_PAGE_SIZE = 10000;
+
+/** The open book's id as a whole number; 1 when there is none. */
+function bookIdOfCurrentBook(): number {
+  const text = (currentBook()?.bookId ?? '').trim();
+  return /^-?\d+$/.test(text) ? Number(text) : 1;
+}
+
+/** First and last day ("yyyy-MM-dd") of the open book's accounting month that holds the date. */
+export function bookMonthRange(date: Date): { start: string; end: string } {
+  const day = monthStartDayOf(currentBook());
+  return { start: formatDate(periodStart(date, day), DATE_FORMAT), end: formatDate(periodEnd(date, day), DATE_FORMAT) };
+}
+
+export class LedgerHomeController implements ControllerLifecycle {
+  bookId = 1;
+  page = 1;
+  selectedDate: Date = new Date();
+  expenseText = '0.0';
+  incomeText = '0.0';
+  amountsHidden = false;
+  entries: BillDayGroup[] = [];
+  readonly refreshControllers: RefreshController[] = [];
+  monthStartDay = 1;
+  private eventSubscription: Subscription | null = null;
+  private loadSerial = 0;
+
+  constructor() {
+    makeObservable(this, {
+      selectedDate: observableRef,
+      expenseText: observable,
+      incomeText: observable,
+      amountsHidden: observable,
+      entries: observableShallow,
+      monthStartDay: observable,
+      loadBookMonthStartDay: action,
+      setHomeMonthStartDay: action,
+    });
+  }
+
+  onInit(): void {
+    this.refreshControllers.push(new RefreshController(), new RefreshController(), new RefreshController());
+    this.bookId = bookIdOfCurrentBook();
+    this.eventSubscription = eventBus.onBusEvent((event) => {
+      if (event.name === 'refreshLeaderAccount') {
+        void this.reloadBookMonth();
+        this.loadBookMonthStartDay();
+      } else if (event.name === 'refreshPlaintextAccount') {
+        runInAction(() => (this.amountsHidden = bookPlaintextKey(String(this.bookId))));
+      }
+    });
+    this.loadBookMonthStartDay();
+  }
+
+  onReady(): void {
+    runInAction(() => (this.amountsHidden = bookPlaintextKey(String(this.bookId))));
+    void BookSyncService.shared
+      .sync(this.bookId, 0)
+      .catch(() => {})
+      .then(() => this.reloadBookMonth());
+    void this.reloadBookMonth();
+  }
+
+  onClose(): void {
+    this.eventSubscription?.cancel();
+    for (const rc of this.refreshControllers) rc.dispose();
+  }
+
+  reloadBookMonth(): Promise<void> {
+    this.page = 1;
+    return this.loadBookMonthBills(1);
+  }
+
+  /** One page of the selected month; a load that a later one overtook publishes nothing. */
+  async loadBookMonthBills(page: number): Promise<void> {
+    const serial = ++this.loadSerial;
+    const { start, end } = bookMonthRange(this.selectedDate);
+    const dao = DatabaseHolder.bookAccountRecordDao;
+    const totals = page === 1 ? [this.loadMonthSum(start, end, 1, serial), this.loadMonthSum(start, end, 2, serial)] : [];
+    const [rows, daySums] = await Promise.all([
+      dao.findPageBetween(this.bookId, start, end, BOOK_MONTH_PAGE_SIZE, page * BOOK_MONTH_PAGE_SIZE - BOOK_MONTH_PAGE_SIZE),
+      // Whole days of the period, so a header shows its full day.
+      dao.sumByDateBetween(this.bookId, start, end).catch(() => []),
+    ]);
+    if (serial === this.loadSerial) {
+      // Book bills carry every field of a bill; the list views convert them when they hand one on.
+      const entries = rows.length === 0 ? [] : groupBillsByDay(rows as AccountRecordBean[], daySumsTable(daySums));
+      runInAction(() => {
+        if (rows.length > 0) this.page += 1;
+        this.entries = entries;
+      });
+    }
+    await Promise.all(totals);
+  }
+
+  private async loadMonthSum(start: string, end: string, type: 1 | 2, serial: number): Promise<void> {
+    try {
+      const sum = await DatabaseHolder.bookAccountRecordDao.sumAmountBetween(this.bookId, start, end, type);
+      if (serial !== this.loadSerial) return;
+      runInAction(() => {
+        if (type === 1) this.expenseText = monthTotalText(sum);
+        else this.incomeText = monthTotalText(sum);
+      });
+    } catch {
+      // A failed total keeps the one shown.
+    }
+  }
+
+  loadBookMonthStartDay(): void {
+    this.monthStartDay = monthStartDayOf(currentBook());
+  }
+
+  setHomeMonthStartDay(day: number): void {
+    this.monthStartDay = day;
+  }
+
+  /** The period tip's pick: the book takes the new day; the tip shows it. */
+  async updateHomeMonthStartDay(day: number): Promise<void> {
+    if (await updateBookMonthStartDay(day)) this.loadBookMonthStartDay();
+  }
+
+  private selectMonth(date: Date): Promise<void> {
+    runInAction(() => (this.selectedDate = date));
+    return this.reloadBookMonth();
+  }
+
+  nextMonth(): Promise<void> {
+    const d = this.selectedDate;
+    return this.selectMonth(makeDate(d.getFullYear(), d.getMonth() + 2, 1));
+  }
+
+  previousMonth(): Promise<void> {
+    const d = this.selectedDate;
+    return this.selectMonth(makeDate(d.getFullYear(), d.getMonth(), 1));
+  }
+
+  pickMonth(date: Date): Promise<void> {
+    return this.selectMonth(date);
+  }
+
+  /** The eye icon: shows masked amounts, or masks them for a bound account (others sign in first). */
+  async toggleBookAmountMask(): Promise<void> {
+    const key = String(this.bookId);
+    if (bookPlaintextKey(key)) {
+      await saveBookPlaintext(key, false);
+      runInAction(() => (this.amountsHidden = false));
+    } else if (isAccountBound()) {
+      await saveBookPlaintext(key, true);
+      runInAction(() => (this.amountsHidden = true));
+    } else {
+      void pushNamed('/login');
+    }
+  }
+}

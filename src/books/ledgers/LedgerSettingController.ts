@@ -1,0 +1,92 @@
+// "/ledger/setting": the open book's name and colour, categories, tags,
+// export, skin, month start day, hidden amounts and deletion.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { REFRESH_START_TIME, postEvent } from '../../app/core/eventBus';
+import { logPrint } from '../../app/core/log';
+import { ApiPaths, postApi } from '../../data/api';
+import { DatabaseHolder, type BookListBean } from '../../data/db';
+import { BillTypeEnum } from '../../records/bill';
+import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
+import { closeRoutesUntil, updateBookMonthStartDay } from './bookList';
+import { bookIdParam, bookPlaintextKey, currentBook, monthStartDayOf, readBookHideMoney, saveBookPlaintext, writeBookHideMoney } from './currentBook';
+
+export const DELETE_BOOK_TITLE = '确认删除账本?';
+export const DELETE_BOOK_MESSAGE = '删除后该账本下所有记账数据无法找回';
+
+export class LedgerSettingController implements ControllerLifecycle {
+  book: BookListBean = { bookId: '', monthBudget: '', monthStartDay: 0, name: '', themeId: 0, customerId: 0 };
+  startDayText = '';
+  hideAmount = false;
+
+  constructor() {
+    makeObservable(this, { book: observableRef, startDayText: observable, hideAmount: observable, refreshLedgerSettings: action });
+  }
+
+  onInit(): void {
+    this.refreshLedgerSettings();
+    action(() => (this.hideAmount = bookPlaintextKey(currentBook()?.bookId || '0')))();
+  }
+
+  refreshLedgerSettings(): void {
+    logPrint(String(currentBook()?.themeId ?? ''));
+    const book = currentBook();
+    if (!book) return;
+    // A copy, so the page redraws although the held object is the same.
+    this.book = { ...book };
+    this.startDayText = `${monthStartDayOf(book)}日`;
+    this.hideAmount = readBookHideMoney();
+  }
+
+  /** The month start day sheet opens on this day. */
+  get sheetStartDay(): number {
+    return monthStartDayOf(currentBook());
+  }
+
+  openEditBook(): void {
+    void pushNamed('/ledger/create', { edit: true }).then(() => this.refreshLedgerSettings());
+  }
+
+  openCategories(): void {
+    void pushNamed('/set_category', { type: 2, billTypeEnum: BillTypeEnum.accountBook });
+  }
+
+  openTags(): void {
+    void pushNamed('/tag_manager', { billTypeEnum: BillTypeEnum.accountBook });
+  }
+
+  openExport(): void {
+    void pushNamed('/setting/export_data', { type: BillTypeEnum.accountBook });
+  }
+
+  openSkins(): void {
+    void pushNamed('/setting/themeList', { billTypeEnum: BillTypeEnum.accountBook, bookId: bookIdParam() });
+  }
+
+  async updateBookMonthStartDay(day: number): Promise<void> {
+    if (!(await updateBookMonthStartDay(day))) return;
+    action(() => {
+      this.startDayText = `${day}日`;
+      this.book = { ...this.book, monthStartDay: day };
+    })();
+    postEvent('refreshLeaderAccount', { [REFRESH_START_TIME]: true });
+  }
+
+  async toggleBookHideAmount(): Promise<void> {
+    await writeBookHideMoney(!readBookHideMoney());
+    const value = readBookHideMoney();
+    action(() => (this.hideAmount = value))();
+    await saveBookPlaintext(currentBook()?.bookId || '0', value);
+    postEvent('refreshPlaintextAccount');
+  }
+
+  async deleteLedger(): Promise<void> {
+    const book = currentBook();
+    if (!book) return;
+    const response = await postApi(ApiPaths.bookDelete, { bookId: bookIdParam(book) });
+    if (!response.isSuccess) return;
+    logPrint('----------111111');
+    await DatabaseHolder.bookListDao.deleteRows([book]);
+    logPrint('----------222222');
+    closeRoutesUntil((name) => name === '/ledger/index' || name === '/main');
+  }
+}

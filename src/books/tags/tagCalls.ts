@@ -1,0 +1,38 @@
+// What the two tag screens share: the book they work on, and adding a tag.
+import { BillTypeEnum, addTagFromEditor } from '../../records/services';
+import { currentRouteName, goBack, showToast } from '../../platform/navigation';
+
+export const ADD_TAG_FAILED_TOAST = '添加失败，请稍后再试';
+export const EMPTY_TAG_NAME_TOAST = '请输入标签名称';
+export const TAG_NAME_MAX_LENGTH = 4;
+
+export interface TagScreenBook {
+  readonly billTypeEnum: BillTypeEnum;
+  readonly bookId: number;
+}
+
+export const isAccountBook = (book: TagScreenBook): boolean => book.billTypeEnum === BillTypeEnum.accountBook;
+
+/**
+ * Adds a tag to a category; true when the server took it. A blank name is
+ * refused here. The new tag joins the local cache only when the category's
+ * tags are cached, so the bill editor never shows it alone without the
+ * category's other tags.
+ */
+export async function addTagToCategory(book: TagScreenBook, categoryId: string, isCustom: string, name: string): Promise<boolean> {
+  if (name.trim() === '') {
+    showToast(EMPTY_TAG_NAME_TOAST);
+    return false;
+  }
+  const result = await addTagFromEditor(book, categoryId, isCustom, name);
+  if (result.ok) return true;
+  showToast(result.msg || ADD_TAG_FAILED_TOAST);
+  return false;
+}
+
+/** Route name of the add-tag sheet, so that closing it never closes the page under it. */
+export const ADD_TAG_SHEET = '/sheet/add_tag';
+
+export function closeAddTagSheet(): void {
+  if (currentRouteName() === ADD_TAG_SHEET) goBack();
+}
