@@ -10,9 +10,14 @@ import { MONTH, RUNS, SEARCH_KEYWORD, SQL, YEAR, groupByDay, medianMs, oneBill, 
 
 const SEED_BATCH = 2000;
 
+// Seeding leaves a lot of garbage behind; an idle moment lets the collector
+// run before the timed calls rather than during them.
+const settle = () => new Promise<void>((r) => setTimeout(r, 1000));
+
 export async function seedOurs(db: AppDatabase, bills: readonly AccountRecordBean[]): Promise<void> {
   await db.accountRecordDao.deleteAll();
   for (let i = 0; i < bills.length; i += SEED_BATCH) await db.accountRecordDao.insertAll(bills.slice(i, i + SEED_BATCH));
+  await settle();
 }
 
 export async function measureOurs(db: AppDatabase): Promise<Medians> {
@@ -49,6 +54,7 @@ export function seedRaw(raw: Database, bills: readonly AccountRecordBean[]): voi
 }
 
 export async function measureRaw(raw: Database): Promise<Medians> {
+  await settle();
   const rows = (sql: string, bind: (string | number)[]) => raw.exec({ sql, bind, rowMode: 'object', returnValue: 'resultRows' });
   const value = (sql: string, bind: (string | number)[]) => raw.exec({ sql, bind, rowMode: 'array', returnValue: 'resultRows' })[0]?.[0];
   return {

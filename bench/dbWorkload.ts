@@ -130,4 +130,4 @@ export async function medianMs(runs: number, fn: (i: number) => unknown): Promis
   return times.length % 2 ? times[mid] : (times[mid - 1] + times[mid]) / 2;
 }
 
-export const RUNS = { query: 25, insert: 40 } as const;
+export const RUNS = { query: 41, insert: 41 } as const;
