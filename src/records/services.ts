@@ -10,10 +10,16 @@ export { notifyBillSaved, refreshEventOf } from './editor/notifyBillSaved';
 export { addTagFromEditor } from './editor/editorTags';
 export type { AddTagResult } from './editor/editorTags';
 // The screens of the bill editor, for the route table.
-export { AddBillPage } from './editor/AddBillPage';
+export { AddBillPage, buildAddBillPage } from './editor/AddBillPage';
 export type { TimingCategoryResult } from './editor/AddBillPage';
 export { AddBillBinding } from './editor/AddBillBinding';
-export { EditorAmountPage, EditorAmountBinding, EditorRemarkPage, EditorRemarkBinding } from './editor/InPlaceEditorPages';
+export { EditorAmountPage, EditorAmountBinding, EditorRemarkPage, EditorRemarkBinding, buildEditorAmountPage, buildEditorRemarkPage } from './editor/InPlaceEditorPages';
 // The day-grouped bill lists, for the book home.
 export { BillDayGroup, initDayGroup, groupBillsByDay, daySumsTable, BillListView, BookBillListView, PersonalBillListView, monthTotalText, maskAmountText } from './lists';
 export type { BillListViewProps } from './lists';
+// The screens of the bill lists and the personal home tab, for the route table and the home shell.
+export { AccountRecordDetailBinding, AccountRecordDetailPage } from './lists/AccountRecordDetailPage';
+export { HomeLongPressBinding, HomeLongPressPage } from './lists/HomeLongPressPage';
+export { SearchBinding, SearchPage } from './lists/SearchPage';
+export { deleteBillLocally } from './lists/deleteBillLocally';
+export { buildHomeTabPage } from './home/HomeTabPage';

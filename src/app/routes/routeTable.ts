@@ -9,7 +9,7 @@ import { MainShellBinding, buildMainShellPage } from '../home/MainShellBinding';
 import { SplashBinding, buildSplashPage } from '../startup/SplashBinding';
 import { WebViewController } from '../../settings/webview/WebViewController';
 import { webViewPageBuilder } from './webViewRoute';
-import { AddBillBinding, AddBillPage, EditorAmountBinding, EditorAmountPage, EditorRemarkBinding, EditorRemarkPage } from '../../records/services';
+import { AddBillBinding, EditorAmountBinding, EditorRemarkBinding, buildAddBillPage, buildEditorAmountPage, buildEditorRemarkPage } from '../../records/services';
 
 const placeholderBuilders = new WeakSet<() => ReactElement>();
 
@@ -34,7 +34,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/mobile/login', page: placeholder('/mobile/login'), binding: null },
   { path: '/findpassword/step1', page: placeholder('/findpassword/step1'), binding: null },
   { path: '/findpassword/step2', page: placeholder('/findpassword/step2'), binding: null },
-  { path: '/add_bill', page: () => createElement(AddBillPage), binding: new AddBillBinding() },
+  { path: '/add_bill', page: buildAddBillPage, binding: new AddBillBinding() },
   { path: '/asset/index', page: placeholder('/asset/index'), binding: null },
   { path: '/asset/add', page: placeholder('/asset/add'), binding: null },
   { path: '/asset/add/detail', page: placeholder('/asset/add/detail'), binding: null },
@@ -43,9 +43,9 @@ export const routeTable: RouteEntry[] = [
   { path: '/set_category', page: placeholder('/set_category'), binding: null },
   { path: '/add_custom_category', page: placeholder('/add_custom_category'), binding: null },
   { path: '/asset/edit', page: placeholder('/asset/edit'), binding: null },
-  { path: '/editor_amount', page: () => createElement(EditorAmountPage), binding: new EditorAmountBinding(), ...POPUP },
-  { path: '/editor_remark', page: () => createElement(EditorRemarkPage), binding: new EditorRemarkBinding(), ...POPUP },
-  { path: '/home_long_press', page: placeholder('/home_long_press'), binding: null, ...POPUP },
+  { path: '/editor_amount', page: buildEditorAmountPage, binding: new EditorAmountBinding(), ...POPUP },
+  { path: '/editor_remark', page: buildEditorRemarkPage, binding: new EditorRemarkBinding(), ...POPUP },
+  { path: '/home_long_press', page: () => createElement(HomeLongPressPage), binding: new HomeLongPressBinding(), ...POPUP },
   { path: '/asset/chart', page: placeholder('/asset/chart'), binding: null },
   { path: '/more/tools/index', page: placeholder('/more/tools/index'), binding: null },
   { path: '/family/invite', page: placeholder('/family/invite'), binding: null },
@@ -55,7 +55,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/familyBill/recentBill/detail', page: placeholder('/familyBill/recentBill/detail'), binding: null },
   { path: '/setting/index', page: placeholder('/setting/index'), binding: null },
   { path: '/ledger/index', page: placeholder('/ledger/index'), binding: null },
-  { path: '/account_record_detail', page: placeholder('/account_record_detail'), binding: null },
+  { path: '/account_record_detail', page: () => createElement(AccountRecordDetailPage), binding: new AccountRecordDetailBinding() },
   { path: '/ledger/create', page: placeholder('/ledger/create'), binding: null, ...OVERLAY },
   { path: '/familyBill/detail', page: placeholder('/familyBill/detail'), binding: null },
   { path: '/my/billList', page: placeholder('/my/billList'), binding: null },
@@ -81,7 +81,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/setting/timing/list', page: placeholder('/setting/timing/list'), binding: null },
   { path: '/setting/timing/edit', page: placeholder('/setting/timing/edit'), binding: null },
   { path: '/setting/timing/end', page: placeholder('/setting/timing/end'), binding: null },
-  { path: '/search', page: placeholder('/search'), binding: null },
+  { path: '/search', page: () => createElement(SearchPage), binding: new SearchBinding() },
   { path: '/budget/home', page: placeholder('/budget/home'), binding: null },
   { path: '/loan', page: placeholder('/loan'), binding: null },
   { path: '/loan_rate', page: placeholder('/loan_rate'), binding: null },

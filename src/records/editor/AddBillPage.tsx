@@ -1,7 +1,7 @@
 // "/add_bill": the categories of the book in use on an expense and an income
 // page, and once one is chosen the input panel below them. Also the category
 // picker of the budget and timed-bookkeeping pages.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { isAccountBound } from '../../account/services';
 import { categoryIconFileName, isSettingsTile, type CategoryBean } from '../../books/services';
@@ -155,9 +155,17 @@ const TypePill = observer(function TypePill(props: { page: AddBillController; co
   );
 });
 
-export const AddBillPage = observer(function AddBillPage(): ReactElement {
-  const [page] = useState(() => findController(AddBillController));
-  const [panel] = useState(() => findController(AddBillPanelController));
+/**
+ * The page of a pushed "/add_bill" route, built after its binding ran; it
+ * carries its controllers, so it still draws while it slides out after the
+ * route (and its registrations) went.
+ */
+export function buildAddBillPage(): ReactElement {
+  return <AddBillPage page={findController(AddBillController)} panel={findController(AddBillPanelController)} />;
+}
+
+export const AddBillPage = observer(function AddBillPage(props: { page: AddBillController; panel: AddBillPanelController }): ReactElement {
+  const { page, panel } = props;
   const colors = editorColors(page.billTypeEnum);
   const chosen = page.selectedCategory.categoryId;
   const addCategory = (): void => {

@@ -54,8 +54,16 @@ function EditorFrame(props: { top: number; onDismiss: () => void; onPanelTop: (d
   );
 }
 
-export const EditorAmountPage = observer(function EditorAmountPage(): ReactElement {
-  const [c] = useState(() => findController(EditorAmountController));
+/** The pages of the pushed routes, with their controllers (see `buildAddBillPage`). */
+export function buildEditorAmountPage(): ReactElement {
+  return <EditorAmountPage controller={findController(EditorAmountController)} />;
+}
+
+export function buildEditorRemarkPage(): ReactElement {
+  return <EditorRemarkPage controller={findController(EditorRemarkController)} />;
+}
+
+export const EditorAmountPage = observer(function EditorAmountPage({ controller: c }: { controller: EditorAmountController }): ReactElement {
   const [measure] = useState(() => (top: number) => c.liftForPanel(top, AMOUNT_ROW_OFFSET, 50));
   return (
     <EditorFrame
@@ -84,8 +92,7 @@ export const EditorAmountPage = observer(function EditorAmountPage(): ReactEleme
   );
 });
 
-export const EditorRemarkPage = observer(function EditorRemarkPage(): ReactElement {
-  const [c] = useState(() => findController(EditorRemarkController));
+export const EditorRemarkPage = observer(function EditorRemarkPage({ controller: c }: { controller: EditorRemarkController }): ReactElement {
   const [measure] = useState(() => (top: number) => c.liftForPanel(top, REMARK_ROW_OFFSET, 60));
   const inputRef = useRef<HTMLInputElement>(null);
   const colors = editorColors(c.billTypeEnum);

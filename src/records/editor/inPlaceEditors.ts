@@ -38,6 +38,7 @@ abstract class InPlaceEditorBase implements ControllerLifecycle {
   /** The row's position after the lift. */
   rowPosition = 0;
   private saving = false;
+  private lifted = false;
 
   constructor(private readonly args: RouteArguments | null) {}
 
@@ -58,6 +59,9 @@ abstract class InPlaceEditorBase implements ControllerLifecycle {
 
   /** Lifts the list when the panel (its top at `panelTop`) would cover the row. */
   liftForPanel(panelTop: number, rowOffset: number, clearance: number): void {
+    // Once per opening: a page drawn again while it slides out must not lift the list again.
+    if (this.lifted) return;
+    this.lifted = true;
     const lift = openingLift(this.dy, rowOffset, panelTop, clearance);
     if (lift === null) return;
     this.setRowPosition(this.dy - lift);
