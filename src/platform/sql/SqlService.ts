@@ -20,7 +20,8 @@ export interface SqlResultSet {
 }
 
 /**
- * One statement with its arguments, bound to ?1, ?2, ... in order.
+ * One statement (a single SQL statement: text after the first is not run)
+ * with its arguments, bound to ?1, ?2, ... in order.
  * An integral number binds as INTEGER, any other number as REAL, a string as TEXT.
  */
 export interface SqlStatement {

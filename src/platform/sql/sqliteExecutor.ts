@@ -77,7 +77,11 @@ export class SqliteExecutor {
   }
 
   private run(sql: string): void {
-    this.db.exec(sql);
+    try {
+      this.db.exec(sql);
+    } catch (e) {
+      throw toSqlError(e);
+    }
   }
 
   private lastResult(): SqlExecResult {
