@@ -1,6 +1,7 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BillTypeEnum } from '../../records/bill/billEnums';
+import { buildHomeTabPage } from '../../records/services';
 import { pushNamed } from '../../platform/navigation';
 import { storedThemeIndex } from '../../settings/theme';
 import { BottomTabBar, type LedgerTabItem } from '../views/BottomTabBar';
@@ -18,7 +19,7 @@ interface Slot {
 
 /** The five slots in bar order; the middle one is covered by the add button. */
 export const SLOTS: readonly Slot[] = [
-  { label: '明细', icon: 'detail', page: () => <TabPlaceholder title="明细" /> },
+  { label: '明细', icon: 'detail', page: buildHomeTabPage },
   { label: '图表', icon: 'chart', page: () => <TabPlaceholder title="图表" /> },
   { label: '', page: () => null },
   { label: '积分', icon: 'integral', page: () => <TabPlaceholder title="积分" /> },

@@ -1,0 +1,78 @@
+// One bill read-only: from the personal table, the open book's table or the
+// family ledger's server; edit replaces the page by the editor, delete marks
+// the row and syncs.
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { ApiPaths, isJsonMap, postApi } from '../../data/api';
+import { DatabaseHolder } from '../../data/db';
+import { currentBookIdNumber } from '../../books/services';
+import { goBack, replaceNamed, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';
+import { BillTypeEnum, billRecordFromJson, bookRecordToAccountRecord, newAccountRecord, type AccountRecordBean } from '../bill';
+import { notifyBillSaved } from '../editor/notifyBillSaved';
+import { deleteBillLocally } from './deleteBillLocally';
+
+function argInt(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return 0;
+}
+
+export function billTypeArgument(value: unknown, fallback: BillTypeEnum = BillTypeEnum.person): BillTypeEnum {
+  return value instanceof BillTypeEnum ? value : fallback;
+}
+
+export class AccountRecordDetailController implements ControllerLifecycle {
+  readonly id: number;
+  readonly kind: BillTypeEnum;
+  readonly customerId: number;
+  record: AccountRecordBean = newAccountRecord();
+  private deleting = false;
+
+  constructor(args: RouteArguments | null) {
+    this.id = argInt(args?.id);
+    this.kind = billTypeArgument(args?.billTypeEnum);
+    this.customerId = argInt(args?.customerId);
+    makeObservable(this, { record: observableRef });
+  }
+
+  onInit(): void {
+    void this.loadBillDetail();
+  }
+
+  async loadBillDetail(): Promise<void> {
+    let found: AccountRecordBean | undefined;
+    try {
+      if (this.kind === BillTypeEnum.accountBook) {
+        const row = await DatabaseHolder.bookAccountRecordDao.findById(currentBookIdNumber(0), this.id);
+        found = row && bookRecordToAccountRecord(row);
+      } else if (this.kind === BillTypeEnum.person) {
+        found = await DatabaseHolder.accountRecordDao.findById(this.id);
+      } else {
+        const answer = await postApi(ApiPaths.familyAccountRecordDetail, { recordId: String(this.id), customerId: String(this.customerId) });
+        if (answer.isSuccess && isJsonMap(answer.data)) found = billRecordFromJson(answer.data);
+      }
+    } catch {
+      // An unreadable bill leaves the empty record on screen.
+    }
+    if (found) runInAction(() => (this.record = found));
+  }
+
+  /** "删除": mark the row, close the page, then sync and refresh the lists. */
+  async deleteBill(): Promise<void> {
+    if (this.deleting || this.kind === BillTypeEnum.family) return;
+    this.deleting = true;
+    const bookId = this.kind === BillTypeEnum.accountBook ? currentBookIdNumber(0) : null;
+    try {
+      if (this.record.id !== null && this.record.id !== undefined) await deleteBillLocally(bookId, this.kind, this.record.id);
+    } finally {
+      this.deleting = false;
+    }
+    void notifyBillSaved(bookId ?? 0, this.kind);
+    goBack();
+  }
+
+  /** "编辑": the editor takes the detail's place. */
+  editBill(): void {
+    if (this.record.id === null || this.record.id === undefined) return;
+    void replaceNamed('/add_bill', { billTypeEnum: this.kind, accountRecordBean: this.record });
+  }
+}

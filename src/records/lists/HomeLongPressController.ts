@@ -1,0 +1,52 @@
+// The menu over a long-pressed bill row: delete at once, edit, or open the detail.
+import { action, makeObservable, observable } from 'mobx';
+import { currentBookIdNumber } from '../../books/services';
+import { goBack, isRegistered, findController, replaceNamed, type RouteArguments } from '../../platform/navigation';
+import { BillTypeEnum, type AccountRecordBean } from '../bill';
+import { notifyBillSaved } from '../editor/notifyBillSaved';
+import { billTypeArgument } from './AccountRecordDetailController';
+import { BillSummaryController } from './BillSummaryController';
+import { deleteBillLocally } from './deleteBillLocally';
+
+export class HomeLongPressController {
+  menuTop: number;
+  readonly bill: AccountRecordBean | undefined;
+  readonly kind: BillTypeEnum;
+  readonly bookNumber: number | null;
+  private deleting = false;
+
+  constructor(args: RouteArguments | null) {
+    this.menuTop = typeof args?.dy === 'number' && Number.isFinite(args.dy) ? args.dy : 0;
+    this.bill = (args?.accountRecordBean as AccountRecordBean | undefined) ?? undefined;
+    this.kind = billTypeArgument(args?.billTypeEnum);
+    this.bookNumber = this.kind === BillTypeEnum.accountBook ? currentBookIdNumber(0) : null;
+    makeObservable(this, { menuTop: observable, placeMenu: action });
+  }
+
+  /** Opens the menu above the row when below it would leave the screen. */
+  placeMenu(boxHeight: number, screenHeight: number): void {
+    if (this.menuTop + boxHeight > screenHeight) this.menuTop -= boxHeight;
+  }
+
+  async deleteBill(): Promise<void> {
+    const id = this.bill?.id;
+    if (id === null || id === undefined || this.deleting) return;
+    this.deleting = true;
+    try {
+      await deleteBillLocally(this.bookNumber, this.kind, id);
+    } finally {
+      this.deleting = false;
+    }
+    if (isRegistered(BillSummaryController)) void findController(BillSummaryController).reloadMonthBillsFromFirstPage();
+    void notifyBillSaved(this.bookNumber ?? 0, this.kind);
+    goBack();
+  }
+
+  editBill(): void {
+    void replaceNamed('/add_bill', { billTypeEnum: this.kind, accountRecordBean: this.bill });
+  }
+
+  openDetail(): void {
+    void replaceNamed('/account_record_detail', { id: this.bill?.id, billTypeEnum: this.kind });
+  }
+}

@@ -1,0 +1,98 @@
+// Finds bills by a keyword in their category name, remark or tag name and
+// groups the hits by day, with each day's sums taken from the book searched.
+import { makeObservable, observableShallow, runInAction } from 'mobx';
+import { ApiPaths, isJsonMap, postApi } from '../../data/api';
+import { DatabaseHolder, type DaySumRow } from '../../data/db';
+import { currentBookIdNumber } from '../../books/services';
+import { RefreshController } from '../../app/views/RefreshListView';
+import { TextEditingController } from '../../app/views/textInput';
+import type { RouteArguments } from '../../platform/navigation';
+import { BillTypeEnum, billRecordFromJson, bookRecordToAccountRecord, type AccountRecordBean } from '../bill';
+import { billTypeArgument } from './AccountRecordDetailController';
+import { BillDayGroup, dateSpan, daySumsTable, groupBillsByDay } from './BillDayGroup';
+
+/** Sum rows of bills already in hand (the family book has no local table). */
+function sumRowsOf(bills: readonly AccountRecordBean[]): DaySumRow[] {
+  return bills.map((b) => ({ date: b.date ?? null, type: b.type, total: b.amount }));
+}
+
+export class SearchController {
+  pageNumber = 1;
+  keyword = '';
+  readonly mode: BillTypeEnum;
+  readonly input = new TextEditingController();
+  entries: BillDayGroup[] = [];
+  readonly refreshController = new RefreshController();
+  records: AccountRecordBean[] = [];
+  private serial = 0;
+
+  constructor(args: RouteArguments | null) {
+    this.mode = billTypeArgument(args?.billTypeEnum);
+    makeObservable(this, { entries: observableShallow });
+  }
+
+  /** The search key of the box: a new search from page 1. */
+  submit(text: string): Promise<void> {
+    this.pageNumber = 1;
+    this.keyword = text;
+    return this.familySearchRecords(text, 1);
+  }
+
+  /** Pulled up at the end: only the family book pages. */
+  loadMore(): Promise<void> {
+    if (this.mode !== BillTypeEnum.family) {
+      this.refreshController.loadNoData();
+      return Promise.resolve();
+    }
+    return this.familySearchRecords(this.keyword, this.pageNumber);
+  }
+
+  async familySearchRecords(keyword: string, page: number): Promise<void> {
+    const serial = ++this.serial;
+    const earlier = page === 1 ? [] : this.records;
+    let found: AccountRecordBean[] = [];
+    let bookId = 0;
+    if (this.mode === BillTypeEnum.accountBook) {
+      bookId = currentBookIdNumber(0);
+      found = (await DatabaseHolder.bookAccountRecordDao.search(bookId, keyword)).map(bookRecordToAccountRecord);
+    } else if (this.mode === BillTypeEnum.person) {
+      found = await DatabaseHolder.accountRecordDao.search(keyword);
+    } else {
+      found = await this.fetchFamilyPage(keyword, page);
+    }
+    const records = [...earlier, ...found];
+    let sums: DaySumRow[] = [];
+    const span = dateSpan(records);
+    try {
+      if (span && this.mode === BillTypeEnum.person) sums = await DatabaseHolder.accountRecordDao.sumByDateBetween(span.first, span.last);
+      else if (span && this.mode === BillTypeEnum.accountBook) sums = await DatabaseHolder.bookAccountRecordDao.sumByDateBetween(bookId, span.first, span.last);
+      else sums = sumRowsOf(records);
+    } catch {
+      // Failed sums show 0.00.
+    }
+    if (serial !== this.serial) return;
+    this.records = records;
+    const entries = records.length === 0 ? [] : groupBillsByDay(records, daySumsTable(sums));
+    runInAction(() => {
+      this.entries = entries;
+      if (records.length > 0) this.pageNumber += 1;
+    });
+  }
+
+  private async fetchFamilyPage(keyword: string, page: number): Promise<AccountRecordBean[]> {
+    const answer = await postApi(ApiPaths.familyAccountSearch, { keyword, pageNo: String(page) });
+    if (!answer.isSuccess) return [];
+    const list = isJsonMap(answer.data) && Array.isArray(answer.data.records) ? answer.data.records : [];
+    const bills: AccountRecordBean[] = [];
+    for (const item of list) {
+      try {
+        if (isJsonMap(item)) bills.push(billRecordFromJson(item));
+      } catch {
+        // A bill the app cannot read is left out.
+      }
+    }
+    if (bills.length > 0) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+    return bills;
+  }
+}
