@@ -40,6 +40,8 @@ test('a second tab cannot take the database and says so', async ({ page, context
   await page.evaluate(async (path) => {
     const { DatabaseHolder } = (await import(path)) as DbModule;
     await DatabaseHolder.open();
+    await DatabaseHolder.accountRecordDao.deleteAll();
+    await DatabaseHolder.accountRecordDao.insertAll([{ clientId: 'kept', categoryId: 1, type: 1, amount: 1 }]);
   }, DB_MODULE);
 
   const second = await context.newPage();
@@ -59,7 +61,8 @@ test('a second tab cannot take the database and says so', async ({ page, context
   // The first tab keeps working.
   const count = await page.evaluate(async (path) => {
     const { DatabaseHolder } = (await import(path)) as DbModule;
+    await DatabaseHolder.accountRecordDao.insertAll([{ clientId: 'more', categoryId: 1, type: 1, amount: 2 }]);
     return DatabaseHolder.accountRecordDao.countAll();
   }, DB_MODULE);
-  expect(count).toBeGreaterThanOrEqual(0);
+  expect(count).toBe(2);
 });
