@@ -50,7 +50,7 @@ describe('home tab shell view', () => {
     fireEvent.click(tabs[2]);
     expect(tabs[3].getAttribute('aria-selected')).toBe('true');
     expect(screen.getByTestId('tab-page-积分').closest('[data-keep-alive]')?.getAttribute('data-keep-alive')).toBe('shown');
-    expect(screen.getByTestId('tab-page-明细').closest('[data-keep-alive]')?.getAttribute('data-keep-alive')).toBe('hidden');
+    expect(screen.getByTestId('home-tab').closest('[data-keep-alive]')?.getAttribute('data-keep-alive')).toBe('hidden');
     actNav(() => fireEvent.click(screen.getByRole('button', { name: '记一笔' })));
     expect(routeContainer.currentRoute?.name).toBe('/add_bill');
     expect(routeContainer.currentRoute?.args).toEqual({ billTypeEnum: BillTypeEnum.person });

@@ -62,10 +62,7 @@ export class BillSummaryController implements ControllerLifecycle {
 
   onReady(): void {
     runInAction(() => (this.hideAmounts = isPersonalPlaintext()));
-    void this.deps
-      .sync()
-      .catch(() => undefined)
-      .then(() => this.reloadMonthBillsFromFirstPage());
+    void this.syncStep().then(() => this.reloadMonthBillsFromFirstPage());
     void this.reloadMonthBillsFromFirstPage();
   }
 
@@ -75,6 +72,15 @@ export class BillSummaryController implements ControllerLifecycle {
     for (const rc of this.refreshControllers) rc.dispose();
   }
 
+  /** One sync step of the personal book; a failure only ends the step. */
+  private async syncStep(): Promise<void> {
+    try {
+      await this.deps.sync();
+    } catch {
+      // The bills stay pending; the next step pushes them.
+    }
+  }
+
   private onEvent(event: BusEvent): void {
     if (event.name === 'refreshAccount') {
       void this.reloadMonthBillsFromFirstPage();
@@ -82,10 +88,7 @@ export class BillSummaryController implements ControllerLifecycle {
     }
     if (event.name === 'refreshPlaintext') runInAction(() => (this.hideAmounts = isPersonalPlaintext()));
     if (event.name === 'sync') {
-      void this.deps
-        .sync()
-        .catch(() => undefined)
-        .then(() => postEvent('refreshAccount'));
+      void this.syncStep().then(() => postEvent('refreshAccount'));
     }
   }
 
@@ -107,7 +110,16 @@ export class BillSummaryController implements ControllerLifecycle {
     return this.loadMonthBills(1);
   }
 
+  /** Reloads the page of the selected month; a failed read keeps the list shown. */
   async loadMonthBills(page: number): Promise<void> {
+    try {
+      await this.loadMonth(page);
+    } catch {
+      // The database may not be open yet (or has failed); the next event reloads.
+    }
+  }
+
+  private async loadMonth(page: number): Promise<void> {
     const serial = ++this.loadSerial;
     const range = monthRangeOfPerson(this.selectedMonth);
     const dao = this.deps.dao();
