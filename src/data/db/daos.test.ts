@@ -135,6 +135,12 @@ describe('personal bill queries', () => {
     expect(await db.accountRecordDao.sumDayAmount('2024', '03', '15', 1)).toBeUndefined();
   });
 
+  it('sums live amounts per day and type', async () => {
+    const rows = await db.accountRecordDao.sumByDateBetween('2024-03-01', '2024-03-31');
+    const byKey = Object.fromEntries(rows.map((r) => [`${r.date}/${r.type}`, r.total]));
+    expect(byKey).toEqual({ '2024-03-01/1': 9.5, '2024-03-07/1': 100, '2024-03-31/1': 10, '2024-03-20/2': 1000 });
+  });
+
   it('first and last of a customer skip deleted rows', async () => {
     expect((await db.accountRecordDao.findFirstOfCustomer(7))?.date).toBe('2024-03-01');
     expect((await db.accountRecordDao.findLastOfCustomer(7))?.date).toBe('2024-04-01');
