@@ -76,11 +76,17 @@ export function categoryFromListItem(item: unknown, type: number): CategoryBean 
  */
 export async function requestCategoryList(book: CategoryBook, type: number, suppressToast: boolean): Promise<CategoryBean[] | null> {
   const accountBook = book.billTypeEnum === BillTypeEnum.accountBook;
-  const response = await postApi(
-    accountBook ? ApiPaths.bookSystemBookCategoryGetList : ApiPaths.systemCategoryGetList,
-    accountBook ? { type: String(type), bookId: book.bookId } : { type: String(type) },
-    { suppressToast },
-  );
+  let response;
+  try {
+    response = await postApi(
+      accountBook ? ApiPaths.bookSystemBookCategoryGetList : ApiPaths.systemCategoryGetList,
+      accountBook ? { type: String(type), bookId: book.bookId } : { type: String(type) },
+      { suppressToast },
+    );
+  } catch {
+    // An answer that is not an envelope counts as a failed request.
+    return null;
+  }
   if (!response.isSuccess) return null;
   const data = response.data as { records?: unknown } | null;
   if (typeof data !== 'object' || data === null || !Array.isArray(data.records)) return null;

@@ -129,10 +129,15 @@ export class AddBillController implements ControllerLifecycle {
     this.selectEditorCategory(match, false);
   }
 
-  /** Shows the local categories of the type, then starts the server request. */
+  /** Shows the local categories of the type, then starts the server request. A failed read leaves the lists as they are. */
   async loadEditorCategories(type: number): Promise<void> {
     const seq = ++this.loadSeq[type];
-    const local = await readLocalCategories(this.book, type);
+    let local: CategoryBean[];
+    try {
+      local = await readLocalCategories(this.book, type);
+    } catch {
+      return;
+    }
     if (seq !== this.loadSeq[type]) return;
     this.publish(type, [...local, settingsTileCategory()]);
     this.reselectEditedCategory(local);
@@ -143,7 +148,11 @@ export class AddBillController implements ControllerLifecycle {
   async fetchEditorCategories(type: number, seq = this.loadSeq[type]): Promise<void> {
     const list = await requestCategoryList(this.book, type, true);
     if (!list || list.length === 0 || seq !== this.loadSeq[type]) return;
-    await replaceLocalCategories(this.book, type, list);
+    try {
+      await replaceLocalCategories(this.book, type, list);
+    } catch {
+      // The list is still shown; the next load stores it.
+    }
     if (seq !== this.loadSeq[type]) return;
     this.publish(type, [...list, settingsTileCategory()]);
     this.reselectEditedCategory(list);

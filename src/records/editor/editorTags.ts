@@ -57,11 +57,17 @@ export async function readLocalTags(book: TagBook, categoryId: number): Promise<
 
 /** The server's tags of a category; null when the request failed or the answer had no list. */
 export async function requestTags(book: TagBook, categoryId: number, suppressToast: boolean): Promise<CategoryTagsBean[] | null> {
-  const response = await postApi(
-    isBook(book) ? ApiPaths.bookCategoryTagGetList : ApiPaths.customerCategoryTagGetList,
-    isBook(book) ? { categoryId: String(categoryId), bookId: book.bookId } : { categoryId: String(categoryId) },
-    { suppressToast },
-  );
+  let response;
+  try {
+    response = await postApi(
+      isBook(book) ? ApiPaths.bookCategoryTagGetList : ApiPaths.customerCategoryTagGetList,
+      isBook(book) ? { categoryId: String(categoryId), bookId: book.bookId } : { categoryId: String(categoryId) },
+      { suppressToast },
+    );
+  } catch {
+    // An answer that is not an envelope counts as a failed request.
+    return null;
+  }
   if (!response.isSuccess) return null;
   const data = response.data as { records?: unknown } | null;
   if (typeof data !== 'object' || data === null || !Array.isArray(data.records)) return null;

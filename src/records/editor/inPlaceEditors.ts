@@ -202,8 +202,13 @@ export class EditorRemarkController extends InPlaceEditorBase {
     const seq = ++this.tagLoadSeq;
     const categoryId = categoryIdOf(String(this.bill.categoryId));
     if (categoryId === null) return;
-    const { tags, failed } = await loadTags(this.book, categoryId, false, fromServerFirst);
-    if (seq === this.tagLoadSeq) this.publishTags(tags, failed);
+    let loaded: { tags: CategoryTagsBean[]; failed: boolean };
+    try {
+      loaded = await loadTags(this.book, categoryId, false, fromServerFirst);
+    } catch {
+      loaded = { tags: [], failed: true };
+    }
+    if (seq === this.tagLoadSeq) this.publishTags(loaded.tags, loaded.failed);
   }
 
   private publishTags(tags: readonly CategoryTagsBean[], failed: boolean): void {
