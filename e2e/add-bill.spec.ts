@@ -193,3 +193,34 @@ test('adds and edits a bill of an extra book, which syncs under that book', asyn
   await expect(editor).toHaveCount(0);
   await expect.poll(() => serverBills(backend, 7).map((b) => [b.clientId, b.remark])).toEqual([[local.clientId, '导游费']]);
 });
+
+test('the in-place remark editor starts empty for a bill without remark and saves remark and tag', async ({ page, backend, appOrigin }) => {
+  await startApp(page, backend, appOrigin);
+  await page.getByRole('button', { name: '记一笔' }).click();
+  const editor = page.locator('[data-route="/add_bill"]');
+  await editor.getByTestId('category-tile').filter({ hasText: '交通' }).click();
+  await typeAmount(page, '6');
+  await editor.getByTestId('amount-keyboard').getByRole('button', { name: '完成' }).click();
+  await expect(editor).toHaveCount(0);
+  const [bill] = await localBills(page, 'AccountRecordBean');
+
+  await page.evaluate(async ({ m, id }) => {
+    const { DatabaseHolder } = await import(m.db);
+    const { BillTypeEnum } = await import(m.bill);
+    const { pushNamed } = await import(m.nav);
+    void pushNamed('/editor_remark', { dy: 700, billTypeEnum: BillTypeEnum.person, accountRecordBean: await DatabaseHolder.accountRecordDao.findById(id) });
+  }, { m: APP_MODULES, id: bill.id as number });
+  const remark = page.locator('[data-route="/editor_remark"]');
+  const input = remark.getByTestId('remark-editor-input');
+  await expect(input).toHaveValue('');
+  await expect(input).toHaveAttribute('placeholder', '交通');
+  await remark.getByTestId('tag-chip').filter({ hasText: '添加标签' }).click();
+  await page.getByTestId('add-tag-input').fill('地铁');
+  await page.getByTestId('add-tag-dialog').getByRole('button', { name: '确定' }).click();
+  await remark.getByTestId('tag-chip').filter({ hasText: '地铁' }).click();
+  await input.fill('上班');
+  await page.screenshot({ path: shotPath('remark-editor.png') });
+  await remark.getByTestId('tag-panel').getByRole('button', { name: '完成' }).click();
+  await expect(remark).toHaveCount(0);
+  await expect.poll(() => serverBills(backend, 0).map((b) => [b.clientId, b.remark, b.tagName])).toEqual([[bill.clientId, '上班', '地铁']]);
+});
