@@ -9,6 +9,7 @@ import { MainShellBinding, buildMainShellPage } from '../home/MainShellBinding';
 import { SplashBinding, buildSplashPage } from '../startup/SplashBinding';
 import { WebViewController } from '../../settings/webview/WebViewController';
 import { webViewPageBuilder } from './webViewRoute';
+import { bookScreens } from '../../books/home/bookScreens';
 import { AddBillBinding, EditorAmountBinding, EditorRemarkBinding, buildAddBillPage, buildEditorAmountPage, buildEditorRemarkPage } from '../../records/services';
 import { AccountRecordDetailBinding, AccountRecordDetailPage, HomeLongPressBinding, HomeLongPressPage, SearchBinding, SearchPage } from '../../records/services';
 
@@ -40,9 +41,9 @@ export const routeTable: RouteEntry[] = [
   { path: '/asset/add', page: placeholder('/asset/add'), binding: null },
   { path: '/asset/add/detail', page: placeholder('/asset/add/detail'), binding: null },
   { path: '/asset/add/category', page: placeholder('/asset/add/category'), binding: null },
-  { path: '/set_tag', page: placeholder('/set_tag'), binding: null },
-  { path: '/set_category', page: placeholder('/set_category'), binding: null },
-  { path: '/add_custom_category', page: placeholder('/add_custom_category'), binding: null },
+  { path: '/set_tag', page: bookScreens['/set_tag'].page, binding: bookScreens['/set_tag'].binding },
+  { path: '/set_category', page: bookScreens['/set_category'].page, binding: bookScreens['/set_category'].binding },
+  { path: '/add_custom_category', page: bookScreens['/add_custom_category'].page, binding: bookScreens['/add_custom_category'].binding },
   { path: '/asset/edit', page: placeholder('/asset/edit'), binding: null },
   { path: '/editor_amount', page: buildEditorAmountPage, binding: new EditorAmountBinding(), ...POPUP },
   { path: '/editor_remark', page: buildEditorRemarkPage, binding: new EditorRemarkBinding(), ...POPUP },
@@ -55,16 +56,16 @@ export const routeTable: RouteEntry[] = [
   { path: '/familyBill', page: placeholder('/familyBill'), binding: null },
   { path: '/familyBill/recentBill/detail', page: placeholder('/familyBill/recentBill/detail'), binding: null },
   { path: '/setting/index', page: placeholder('/setting/index'), binding: null },
-  { path: '/ledger/index', page: placeholder('/ledger/index'), binding: null },
+  { path: '/ledger/index', page: bookScreens['/ledger/index'].page, binding: bookScreens['/ledger/index'].binding },
   { path: '/account_record_detail', page: () => createElement(AccountRecordDetailPage), binding: new AccountRecordDetailBinding() },
-  { path: '/ledger/create', page: placeholder('/ledger/create'), binding: null, ...OVERLAY },
+  { path: '/ledger/create', page: bookScreens['/ledger/create'].page, binding: bookScreens['/ledger/create'].binding, ...OVERLAY },
   { path: '/familyBill/detail', page: placeholder('/familyBill/detail'), binding: null },
   { path: '/my/billList', page: placeholder('/my/billList'), binding: null },
   { path: '/month_pay_detail', page: placeholder('/month_pay_detail'), binding: null },
-  { path: '/ledger/setting', page: placeholder('/ledger/setting'), binding: null },
-  { path: '/ledger_home', page: placeholder('/ledger_home'), binding: null },
+  { path: '/ledger/setting', page: bookScreens['/ledger/setting'].page, binding: bookScreens['/ledger/setting'].binding },
+  { path: '/ledger_home', page: bookScreens['/ledger_home'].page, binding: bookScreens['/ledger_home'].binding },
   { path: '/chart/chartHome', page: placeholder('/chart/chartHome'), binding: null },
-  { path: '/ledger_main', page: placeholder('/ledger_main'), binding: null },
+  { path: '/ledger_main', page: bookScreens['/ledger_main'].page, binding: bookScreens['/ledger_main'].binding },
   { path: '/setting/personal_info', page: placeholder('/setting/personal_info'), binding: null },
   { path: '/setting/bind_mobile', page: placeholder('/setting/bind_mobile'), binding: null },
   { path: '/setting/check_mobile', page: placeholder('/setting/check_mobile'), binding: null },
@@ -94,10 +95,10 @@ export const routeTable: RouteEntry[] = [
   { path: '/familyBill/member', page: placeholder('/familyBill/member'), binding: null },
   { path: '/share/poster', page: placeholder('/share/poster'), binding: null },
   { path: '/bill/calendar', page: placeholder('/bill/calendar'), binding: null },
-  { path: '/tag_manager', page: placeholder('/tag_manager'), binding: null },
+  { path: '/tag_manager', page: bookScreens['/tag_manager'].page, binding: bookScreens['/tag_manager'].binding },
   { path: '/setting/themeList', page: placeholder('/setting/themeList'), binding: null },
   { path: '/setting/themeDetail', page: placeholder('/setting/themeDetail'), binding: null },
-  { path: '/ledgerPopupWindow', page: placeholder('/ledgerPopupWindow'), binding: null, ...POPUP },
+  { path: '/ledgerPopupWindow', page: bookScreens['/ledgerPopupWindow'].page, binding: bookScreens['/ledgerPopupWindow'].binding, ...POPUP },
 ];
 
 /** Paths whose row still shows the placeholder page. */

@@ -1,0 +1,167 @@
+// The home of the open extra book: name and "设置", the month header with its
+// totals, the period tip, four entries and the month's bills.
+import type { ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { isAccountBound } from '../../account/services';
+import { DATE_FORMAT, formatDate, padTwoDigits } from '../../app/core/dates';
+import { periodEnd, periodStart } from '../../app/core/periods';
+import { assetUrl } from '../../app/views/assets';
+import { CommonAppBar } from '../../app/views/CommonAppBar';
+import { YearMonthPickerSheet } from '../../app/views/periodPickers';
+import { sp, w } from '../../app/views/size';
+import { BillTypeEnum, BookBillListView, maskAmountText } from '../../records/services';
+import { findController, pushNamed, showBottomSheet } from '../../platform/navigation';
+import { storedThemeIndex } from '../../settings/theme';
+import { Img } from '../ledgers/bookViews';
+import { currentBook, monthStartDayOf } from '../ledgers/currentBook';
+import { openBookStartDaySheet } from '../ledgers/LedgerSettingPage';
+import { LedgerHomeController } from './LedgerHomeController';
+
+/** "您设置的周期为MM-dd-MM-dd日  |  修改设置 >" for the open book's period that holds today. */
+export function bookPeriodTipText(today: Date = new Date()): string {
+  const day = monthStartDayOf(currentBook());
+  const mmdd = (d: Date): string => formatDate(d, DATE_FORMAT).slice(5);
+  return `您设置的周期为${mmdd(periodStart(today, day))}-${mmdd(periodEnd(today, day))}日  |  修改设置 >`;
+}
+
+function themedImage(name: string): string | undefined {
+  return assetUrl(`images/${name}`);
+}
+
+const Header = observer(function Header({ c, skin }: { c: LedgerHomeController; skin: number }): ReactElement {
+  const date = c.selectedDate;
+  const shown = (text: string): string => (c.amountsHidden ? maskAmountText(text) : text);
+  const openPicker = (): void => {
+    const year = new Date().getFullYear();
+    void showBottomSheet(() => <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={date} onCancel={() => {}} onConfirm={(d) => void c.pickMonth(d)} />);
+  };
+  const payDetail = (type: 1 | 2): void => void pushNamed('/month_pay_detail', { type, dateTime: c.selectedDate, billTypeEnum: BillTypeEnum.accountBook });
+  return (
+    <div
+      data-testid="ledger-home-header"
+      style={{ margin: `0 ${w(12)}`, height: w(120), borderRadius: w(16), background: `#FFF3C4 url(${themedImage(`home_profile_bg_${skin}.png`) ?? ''}) center / cover no-repeat`, display: 'flex', alignItems: 'center', padding: `0 ${w(18)}`, gap: w(16) }}
+    >
+      <button type="button" data-testid="ledger-home-month" onClick={openPicker} style={{ border: 0, background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer', fontFamily: 'inherit' }}>
+        <div style={{ fontSize: sp(12), color: '#333333' }}>{date.getFullYear()}年</div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(2) }}>
+          <span style={{ fontSize: sp(22), fontWeight: 700 }}>{padTwoDigits(date.getMonth() + 1)}</span>
+          <span style={{ fontSize: sp(12) }}>月</span>
+          <Img name="icon_circle_arrow_down.png" width={12} height={12} />
+        </div>
+      </button>
+      <div style={{ width: 1, height: w(30), background: '#8B792E' }} />
+      <button type="button" onClick={() => payDetail(1)} style={{ flex: 1, border: 0, background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer', fontFamily: 'inherit' }}>
+        <div style={{ fontSize: sp(12), color: '#333333' }}>总支出</div>
+        <div data-testid="ledger-home-expense" style={{ fontSize: sp(18), fontWeight: 700, maxWidth: w(80), overflow: 'hidden' }}>
+          {shown(c.expenseText)}
+        </div>
+      </button>
+      <div style={{ flex: 1 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+          <span role="button" onClick={() => payDetail(2)} style={{ fontSize: sp(12), color: '#333333', cursor: 'pointer' }}>
+            总收入
+          </span>
+          <button type="button" aria-label="显示或隐藏金额" data-testid="ledger-home-eye" onClick={() => void c.toggleBookAmountMask()} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
+            <Img name={c.amountsHidden ? 'common_close_eyes_icon.png' : 'common_open_eyes_icon.png'} width={16} height={16} />
+          </button>
+        </div>
+        <div data-testid="ledger-home-income" role="button" onClick={() => payDetail(2)} style={{ fontSize: sp(18), fontWeight: 700, maxWidth: w(80), overflow: 'hidden', cursor: 'pointer' }}>
+          {shown(c.incomeText)}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const PeriodTip = observer(function PeriodTip({ c }: { c: LedgerHomeController }): ReactElement | null {
+  if (c.monthStartDay === 1) return null;
+  return (
+    <div
+      data-testid="ledger-home-tip"
+      style={{ margin: `${w(-10)} ${w(24)} 0`, height: w(28), borderRadius: w(14), background: `#CBB45B url(${themedImage('period_tip_icon.png') ?? ''}) center / 100% 100% no-repeat`, display: 'flex', alignItems: 'center', padding: `0 ${w(12)}`, position: 'relative' }}
+    >
+      <span
+        role="button"
+        onClick={() => openBookStartDaySheet(monthStartDayOf(currentBook()), (day) => void c.updateHomeMonthStartDay(day))}
+        style={{ flex: 1, fontSize: sp(11), color: '#FFFFFF', cursor: 'pointer', whiteSpace: 'pre' }}
+      >
+        {bookPeriodTipText()}
+      </span>
+      <button type="button" aria-label="关闭提示" onClick={() => c.setHomeMonthStartDay(1)} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
+        <Img name="period_tip_close_icon.png" width={14} height={14} />
+      </button>
+    </div>
+  );
+});
+
+function Entries({ c }: { c: LedgerHomeController }): ReactElement {
+  const entries: { label: string; icon: string; onTap: () => void }[] = [
+    { label: '账单', icon: 'home_book_detail_bill_icon.png', onTap: () => void pushNamed('/my/billList', { type: BillTypeEnum.accountBook, bookId: c.bookId }) },
+    { label: '预算', icon: 'home_book_detail_general_budget_icon.png', onTap: () => void pushNamed('/budget/home', { billType: BillTypeEnum.accountBook, bookId: c.bookId }) },
+    {
+      label: '搜索',
+      icon: 'home_book_detail_asset_manager_icon.png',
+      onTap: () => void (isAccountBound() ? pushNamed('/search', { billTypeEnum: BillTypeEnum.accountBook }) : pushNamed('/login')),
+    },
+    { label: '日历', icon: 'home_book_detail_more_tools_icon.png', onTap: () => void pushNamed('/bill/calendar', { billType: BillTypeEnum.accountBook }) },
+  ];
+  return (
+    <div style={{ display: 'flex', gap: w(8), margin: `${w(10)} ${w(12)} 0` }}>
+      {entries.map((e) => (
+        <button
+          key={e.label}
+          type="button"
+          onClick={e.onTap}
+          style={{ flex: 1, height: w(64), borderRadius: w(12), border: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(4), cursor: 'pointer', fontFamily: 'inherit' }}
+        >
+          <Img name={e.icon} width={28} height={28} />
+          <span style={{ fontSize: sp(12), color: '#333333' }}>{e.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const BillList = observer(function BillList({ c }: { c: LedgerHomeController }): ReactElement {
+  return (
+    <div data-testid="ledger-home-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <BookBillListView entries={c.entries} refreshController={c.refreshControllers[1]} onRefresh={() => void c.previousMonth()} onLoad={() => void c.nextMonth()} />
+    </div>
+  );
+});
+
+export const LedgerHomePage = observer(function LedgerHomePage(): ReactElement {
+  const c = findController(LedgerHomeController);
+  const book = currentBook();
+  const skin = storedThemeIndex(book?.bookId ?? '', 'accountBook');
+  return (
+    <div
+      data-testid="ledger-home"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: `#f6f6f6 url(${themedImage(`bg_detail_top_${skin}.png`) ?? ''}) top / 100% 40% no-repeat` }}
+    >
+      <CommonAppBar
+        title={book?.name ?? ''}
+        backgroundColor={0x00ffffff}
+        darkStatusIcons
+        rightView={
+          <button
+            type="button"
+            data-testid="ledger-home-settings"
+            onClick={() => void pushNamed('/ledger/setting').then(() => c.reloadBookMonth())}
+            style={{ display: 'flex', alignItems: 'center', gap: w(4), border: 0, background: 'none', padding: `0 ${w(14)}`, fontSize: sp(14), fontWeight: 700, color: '#000000', cursor: 'pointer', fontFamily: 'inherit' }}
+          >
+            设置
+            <svg width={w(16)} height={w(16)} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden>
+              <circle cx="12" cy="12" r="3" />
+              <path d="M19.4 15a1.7 1.7 0 0 0 .3 1.8l.1.1a2 2 0 1 1-2.8 2.8l-.1-.1a1.7 1.7 0 0 0-1.8-.3 1.7 1.7 0 0 0-1 1.5V21a2 2 0 1 1-4 0v-.1a1.7 1.7 0 0 0-1.1-1.5 1.7 1.7 0 0 0-1.8.3l-.1.1a2 2 0 1 1-2.8-2.8l.1-.1a1.7 1.7 0 0 0 .3-1.8 1.7 1.7 0 0 0-1.5-1H3a2 2 0 1 1 0-4h.1a1.7 1.7 0 0 0 1.5-1.1 1.7 1.7 0 0 0-.3-1.8l-.1-.1a2 2 0 1 1 2.8-2.8l.1.1a1.7 1.7 0 0 0 1.8.3H9a1.7 1.7 0 0 0 1-1.5V3a2 2 0 1 1 4 0v.1a1.7 1.7 0 0 0 1 1.5 1.7 1.7 0 0 0 1.8-.3l.1-.1a2 2 0 1 1 2.8 2.8l-.1.1a1.7 1.7 0 0 0-.3 1.8V9a1.7 1.7 0 0 0 1.5 1H21a2 2 0 1 1 0 4h-.1a1.7 1.7 0 0 0-1.5 1z" />
+            </svg>
+          </button>
+        }
+      />
+      <Header c={c} skin={skin} />
+      <PeriodTip c={c} />
+      <Entries c={c} />
+      <BillList c={c} />
+    </div>
+  );
+});

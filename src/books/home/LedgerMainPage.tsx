@@ -1,0 +1,64 @@
+// "/ledger_main": the book home, the add button and the book's statistics
+// behind a three-slot bottom bar.
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../app/views/assets';
+import { BottomTabBar, type LedgerTabItem } from '../../app/views/BottomTabBar';
+import { cssColor } from '../../app/views/style';
+import { h, w } from '../../app/views/size';
+import { themeController } from '../../app/views/theme';
+import { BillTypeEnum } from '../../records/services';
+import { findController, pushNamed } from '../../platform/navigation';
+import { storedThemeIndex } from '../../settings/theme';
+import { currentBook } from '../ledgers/currentBook';
+import { LedgerHomePage } from './LedgerHomePage';
+import { LedgerMainController, LedgerTab } from './LedgerMainController';
+
+/** Where the statistics page of the book goes; the statistics subsystem plugs it in. */
+let chartPage: () => ReactNode = () => (
+  <div data-testid="ledger-chart-tab" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999' }}>
+    图表
+  </div>
+);
+
+export function setLedgerChartPage(build: () => ReactNode): void {
+  chartPage = build;
+}
+
+export function openBookAddBill(): void {
+  void pushNamed('/add_bill', { billTypeEnum: BillTypeEnum.accountBook });
+}
+
+export const LedgerMainPage = observer(function LedgerMainPage(): ReactElement {
+  const c = findController(LedgerMainController);
+  const colors = themeController().colors;
+  const pages = useMemo(() => [<LedgerHomePage key="home" />, null, chartPage()], []);
+  const label = { fontSize: h(12), lineHeight: h(12) } as const;
+  const items: LedgerTabItem[] = [
+    { selectedIcon: 'icon_tab_detail_sel.png', icon: 'icon_tab_detail_nor.png', label: '明细', selectedStyle: { ...label, color: '#000000' }, style: { ...label, color: cssColor(colors.greyText) }, iconWidth: 48, iconHeight: 25, onTap: () => c.selectTab(LedgerTab.home) },
+    { label: '记一笔', selectedStyle: { ...label, color: cssColor(colors.secondary) }, style: { ...label, color: cssColor(colors.secondary) }, iconWidth: 48, iconHeight: 25, onTap: () => {} },
+    { selectedIcon: 'icon_tab_chart_sel.png', icon: 'icon_tab_chart_nor.png', label: '图表', selectedStyle: { ...label, color: '#000000' }, style: { ...label, color: cssColor(colors.greyText) }, iconWidth: 48, iconHeight: 25, onTap: () => c.selectTab(LedgerTab.chart) },
+  ];
+  const skin = storedThemeIndex(currentBook()?.bookId ?? '', 'accountBook');
+  return (
+    <div data-testid="ledger-main" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'rgb(248, 248, 248)', position: 'relative' }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {pages.map((page, i) => (
+          <div key={i} style={{ flex: 1, minHeight: 0, display: i === c.selectedIndex ? 'flex' : 'none', flexDirection: 'column' }}>
+            {page}
+          </div>
+        ))}
+      </div>
+      <BottomTabBar selectedIndex={c.selectedIndex} items={items} billTypeEnum="accountBook" />
+      <button
+        type="button"
+        aria-label="记一笔"
+        data-testid="ledger-add-bill"
+        onClick={openBookAddBill}
+        style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: `calc(${h(58)} - ${w(50)} + env(safe-area-inset-bottom))`, width: w(70), height: w(70), padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+      >
+        <img src={assetUrl(`images/icon_add_${skin}.png`) ?? assetUrl('images/icon_add_0.png')} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+      </button>
+    </div>
+  );
+});
