@@ -23,3 +23,4 @@ export { HomeLongPressBinding, HomeLongPressPage } from './lists/HomeLongPressPa
 export { SearchBinding, SearchPage } from './lists/SearchPage';
 export { deleteBillLocally } from './lists/deleteBillLocally';
 export { buildHomeTabPage } from './home/HomeTabPage';
+export { BillCalendarBinding, BillCalendarPage, MyBillListBinding, MyBillListPage, MonthPayDetailBinding, MonthPayDetailPage } from './calendar';

@@ -12,6 +12,7 @@ import { webViewPageBuilder } from './webViewRoute';
 import { bookScreens } from '../../books/home/bookScreens';
 import { AddBillBinding, EditorAmountBinding, EditorRemarkBinding, buildAddBillPage, buildEditorAmountPage, buildEditorRemarkPage } from '../../records/services';
 import { AccountRecordDetailBinding, AccountRecordDetailPage, HomeLongPressBinding, HomeLongPressPage, SearchBinding, SearchPage } from '../../records/services';
+import { BillCalendarBinding, BillCalendarPage, MonthPayDetailBinding, MonthPayDetailPage, MyBillListBinding, MyBillListPage } from '../../records/services';
 
 const placeholderBuilders = new WeakSet<() => ReactElement>();
 
@@ -60,8 +61,8 @@ export const routeTable: RouteEntry[] = [
   { path: '/account_record_detail', page: () => createElement(AccountRecordDetailPage), binding: new AccountRecordDetailBinding() },
   { path: '/ledger/create', page: bookScreens['/ledger/create'].page, binding: bookScreens['/ledger/create'].binding, ...OVERLAY },
   { path: '/familyBill/detail', page: placeholder('/familyBill/detail'), binding: null },
-  { path: '/my/billList', page: placeholder('/my/billList'), binding: null },
-  { path: '/month_pay_detail', page: placeholder('/month_pay_detail'), binding: null },
+  { path: '/my/billList', page: () => createElement(MyBillListPage), binding: new MyBillListBinding() },
+  { path: '/month_pay_detail', page: () => createElement(MonthPayDetailPage), binding: new MonthPayDetailBinding() },
   { path: '/ledger/setting', page: bookScreens['/ledger/setting'].page, binding: bookScreens['/ledger/setting'].binding },
   { path: '/ledger_home', page: bookScreens['/ledger_home'].page, binding: bookScreens['/ledger_home'].binding },
   { path: '/chart/chartHome', page: placeholder('/chart/chartHome'), binding: null },
@@ -94,7 +95,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/familyBill/setting', page: placeholder('/familyBill/setting'), binding: null },
   { path: '/familyBill/member', page: placeholder('/familyBill/member'), binding: null },
   { path: '/share/poster', page: placeholder('/share/poster'), binding: null },
-  { path: '/bill/calendar', page: placeholder('/bill/calendar'), binding: null },
+  { path: '/bill/calendar', page: () => createElement(BillCalendarPage), binding: new BillCalendarBinding() },
   { path: '/tag_manager', page: bookScreens['/tag_manager'].page, binding: bookScreens['/tag_manager'].binding },
   { path: '/setting/themeList', page: placeholder('/setting/themeList'), binding: null },
   { path: '/setting/themeDetail', page: placeholder('/setting/themeDetail'), binding: null },

@@ -1,0 +1,223 @@
+// One calendar month of bills with the selected day's sums and bills:
+// personal and book bills from the local tables, family bills from the server.
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { DATE_FORMAT, formatDate, makeDate, parseDate } from '../../app/core/dates';
+import { sumMoney } from '../../app/core/numbers';
+import { RefreshController } from '../../app/views/RefreshListView';
+import { ApiPaths, isJsonMap, postApi } from '../../data/api';
+import { DatabaseHolder } from '../../data/db';
+import { currentBookIdNumber } from '../../books/services';
+import type { ControllerLifecycle, RouteArguments } from '../../platform/navigation';
+import { BillTypeEnum, billRecordFromJson, bookRecordToAccountRecord, type AccountRecordBean } from '../bill';
+import { BillCalendarViewController } from './BillCalendarViewController';
+
+export interface FamilyDayTotalBean {
+  balance: number;
+  expend: number;
+  income: number;
+  month: string;
+  date: string;
+}
+
+export const FAMILY_PAGE_SIZE = 20;
+
+const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : 0);
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+function familyBills(data: unknown): AccountRecordBean[] | null {
+  if (!isJsonMap(data) || !Array.isArray(data.records)) return null;
+  const out: AccountRecordBean[] = [];
+  for (const item of data.records) {
+    try {
+      if (isJsonMap(item)) out.push(billRecordFromJson(item));
+    } catch {
+      // A bill the app cannot read is left out.
+    }
+  }
+  return out;
+}
+
+export class BillCalendarController implements ControllerLifecycle {
+  readonly billType: BillTypeEnum;
+  readonly calendar: BillCalendarViewController;
+  monthDate: Date = new Date();
+  selectedDay: Date = new Date();
+  dayBills: AccountRecordBean[] = [];
+  monthBills: AccountRecordBean[] = [];
+  dayIncome = 0;
+  dayExpense = 0;
+  pageNo = 1;
+  readonly pageSize = FAMILY_PAGE_SIZE;
+  dayTotals: FamilyDayTotalBean[] = [];
+  readonly refreshController = new RefreshController();
+  private serial = 0;
+
+  constructor(args: RouteArguments | null, now: () => Date = () => new Date()) {
+    this.billType = args?.billType instanceof BillTypeEnum ? args.billType : BillTypeEnum.person;
+    this.monthDate = now();
+    this.selectedDay = now();
+    this.calendar = new BillCalendarViewController({ selected: now(), now, onDaySelected: () => this.onDaySelected(), onMonthChanged: () => this.onMonthChanged() });
+    makeObservable(this, {
+      monthDate: observableRef,
+      selectedDay: observableRef,
+      dayBills: observableShallow,
+      dayIncome: observable,
+      dayExpense: observable,
+      setMonthDate: action,
+      setSelectedDay: action,
+      showSelectedDay: action,
+    });
+  }
+
+  onInit(): void {
+    void this.reloadCalendarMonth();
+  }
+
+  onClose(): void {
+    this.calendar.calendar.dispose();
+    this.refreshController.dispose();
+  }
+
+  get isFamily(): boolean {
+    return this.billType === BillTypeEnum.family;
+  }
+
+  setMonthDate(date: Date): void {
+    this.monthDate = date;
+  }
+
+  setSelectedDay(date: Date): void {
+    this.selectedDay = date;
+  }
+
+  reloadCalendarMonth(): Promise<void> {
+    if (this.isFamily) {
+      this.pageNo = 1;
+      this.refreshController.resetNoData();
+      return this.fetchFamilyDayTotals();
+    }
+    return this.loadCalendarMonthBills();
+  }
+
+  async loadCalendarMonthBills(): Promise<void> {
+    const serial = ++this.serial;
+    const year = this.monthDate.getFullYear();
+    const month = this.monthDate.getMonth() + 1;
+    const start = formatDate(makeDate(year, month, 1), DATE_FORMAT);
+    const end = formatDate(makeDate(year, month + 1, 0), DATE_FORMAT);
+    let rows: AccountRecordBean[] = [];
+    try {
+      if (this.billType === BillTypeEnum.accountBook) {
+        const dao = DatabaseHolder.bookAccountRecordDao;
+        const bookId = currentBookIdNumber(1);
+        const both = await Promise.all([dao.findByTypeBetween(bookId, start, end, 1), dao.findByTypeBetween(bookId, start, end, 2)]);
+        rows = [...both[0], ...both[1]].map(bookRecordToAccountRecord);
+      } else {
+        const dao = DatabaseHolder.accountRecordDao;
+        const both = await Promise.all([dao.findByTypeBetween(start, end, 1), dao.findByTypeBetween(start, end, 2)]);
+        rows = [...both[0], ...both[1]];
+      }
+    } catch {
+      // An unreadable month shows as empty.
+    }
+    if (serial !== this.serial) return;
+    const dates = [...new Set(rows.map((r) => r.date).filter((d): d is string => !!d))];
+    this.calendar.markedDates = dates.map((d) => parseDate(d)).filter((d): d is Date => d !== null);
+    this.monthBills = rows;
+    this.showSelectedDay();
+  }
+
+  showSelectedDay(): void {
+    const day = formatDate(this.calendar.selectedDate ?? this.monthDate, DATE_FORMAT);
+    this.dayBills = this.monthBills.filter((b) => b.date === day);
+    this.dayIncome = sumMoney(this.dayBills.filter((b) => b.type === 2), (b) => b.amount);
+    this.dayExpense = sumMoney(this.dayBills.filter((b) => b.type !== 2), (b) => b.amount);
+  }
+
+  async fetchFamilyDayTotals(): Promise<void> {
+    this.pageNo = 1;
+    const answer = await postApi(ApiPaths.familyAccountGetDayTotalData, {
+      year: this.monthDate.getFullYear(),
+      month: formatDate(this.monthDate, 'MM'),
+      type: 1,
+    });
+    if (answer.isSuccess && isJsonMap(answer.data) && Array.isArray(answer.data.records)) {
+      this.dayTotals = answer.data.records.filter(isJsonMap).map((r) => ({
+        balance: num(r.balance),
+        expend: num(r.expend),
+        income: num(r.income),
+        month: str(r.month),
+        date: str(r.date),
+      }));
+      this.calendar.markedDates = [...new Set(this.dayTotals.map((t) => t.date))].map((d) => parseDate(d)).filter((d): d is Date => d !== null);
+    }
+    this.pageNo = 1;
+    await this.fetchCalendarDayRecords();
+  }
+
+  async fetchCalendarDayRecords(): Promise<void> {
+    const dayText = formatDate(this.selectedDay, DATE_FORMAT);
+    const total = this.dayTotals.find((t) => t.date === dayText);
+    // A day without a total has no bills: its sums are 0, not the previous day's.
+    runInAction(() => {
+      this.dayExpense = total?.expend ?? 0;
+      this.dayIncome = total?.income ?? 0;
+    });
+    const page = this.pageNo;
+    const answer = await postApi(ApiPaths.familyAccountRecordList, {
+      year: this.selectedDay.getFullYear(),
+      month: formatDate(this.selectedDay, 'MM'),
+      day: formatDate(this.selectedDay, 'dd'),
+      pageNo: page,
+      pageSize: FAMILY_PAGE_SIZE,
+      orderField: 'amount',
+      type: 0,
+    });
+    const bills = answer.isSuccess ? familyBills(answer.data) : null;
+    if (bills === null) {
+      this.refreshController.loadFailed();
+      return;
+    }
+    runInAction(() => {
+      this.dayBills = page === 1 ? bills : [...this.dayBills, ...bills];
+    });
+    if (page === 1) this.refreshController.refreshCompleted();
+    if (bills.length === FAMILY_PAGE_SIZE) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+  }
+
+  billCalendarLoadMore(): Promise<void> {
+    if (!this.isFamily) {
+      this.refreshController.loadNoData();
+      return Promise.resolve();
+    }
+    this.pageNo += 1;
+    return this.fetchCalendarDayRecords();
+  }
+
+  onDaySelected(): void {
+    this.setSelectedDay(this.calendar.selectedDate ?? new Date());
+    if (this.isFamily) {
+      this.pageNo = 1;
+      void this.fetchCalendarDayRecords();
+    } else {
+      this.showSelectedDay();
+    }
+  }
+
+  onMonthChanged(): void {
+    this.setMonthDate(this.calendar.focusedDate);
+    this.setSelectedDay(this.calendar.selectedDate ?? new Date());
+    if (this.isFamily) void this.fetchFamilyDayTotals();
+    else void this.loadCalendarMonthBills();
+  }
+
+  /** The month picker's choice, or "今天": the calendar jumps there and the month reloads. */
+  async jumpTo(date: Date, selectDay: Date | null): Promise<void> {
+    const target = selectDay ?? new Date(date.getFullYear(), date.getMonth(), Math.min(this.calendar.selectedDate?.getDate() ?? 1, new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate()));
+    this.calendar.select(target);
+    this.setMonthDate(date);
+    this.setSelectedDay(this.calendar.selectedDate ?? new Date());
+    await this.reloadCalendarMonth();
+  }
+}

@@ -1,0 +1,130 @@
+import { useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { makeDate } from '../../app/core/dates';
+import { moneyText } from '../../app/core/numbers';
+import { CommonAppBar } from '../../app/views/CommonAppBar';
+import { Wheel } from '../../app/views/Wheel';
+import { cssColor } from '../../app/views/style';
+import { sp, w } from '../../app/views/size';
+import { findController, goBack, lazyRegister, pushNamed, routeArguments, showBottomSheet, type RouteBinding } from '../../platform/navigation';
+import { currentBook } from '../../books/services';
+import { themeColor, themeLightColor, themeMainColor } from '../../settings/theme';
+import { BillTypeEnum } from '../bill';
+import { MyBillListController, type MonthRow } from './MyBillListController';
+
+export class MyBillListBinding implements RouteBinding {
+  dependencies(): void {
+    const args = routeArguments();
+    lazyRegister(MyBillListController, () => new MyBillListController(args));
+  }
+}
+
+function YearPickerSheet({ initial, color, onConfirm }: { initial: number; color: string; onConfirm: (year: number) => void }): ReactElement {
+  const first = new Date().getFullYear() - 10;
+  const [position, setPosition] = useState(Math.min(20, Math.max(0, initial - first)));
+  return (
+    <div data-testid="year-picker" style={{ height: w(400), background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: w(16) }}>
+        <button type="button" onClick={() => goBack()} style={{ border: 0, background: 'none', color: '#666666', fontSize: sp(14) }}>
+          取消
+        </button>
+        <span style={{ fontSize: sp(16), fontWeight: 700, color }}>选择年份</span>
+        <button
+          type="button"
+          onClick={() => {
+            goBack();
+            onConfirm(first + position);
+          }}
+          style={{ border: 0, background: 'none', fontSize: sp(14), fontWeight: 700 }}
+        >
+          确定
+        </button>
+      </div>
+      <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
+        <Wheel items={Array.from({ length: 21 }, (_, i) => `${first + i}`)} selected={position} onSelect={setPosition} rowHeight={46} height={320} itemStyle={(selected) => ({ color: selected ? '#000000' : '#BBBBBB', fontSize: sp(16) })} label="年" />
+      </div>
+    </div>
+  );
+}
+
+function MonthCard({ row, onDetail }: { row: MonthRow; onDetail: () => void }): ReactElement {
+  const cell = (label: string, value: number): ReactElement => (
+    <div style={{ flex: 1 }}>
+      <div style={{ fontSize: sp(12), color: '#999999' }}>{label}</div>
+      <div style={{ fontSize: sp(15), fontWeight: 700, color: '#333333', marginTop: w(4) }}>{moneyText(value)}</div>
+    </div>
+  );
+  return (
+    <div data-testid="month-card" style={{ background: '#FFFFFF', borderRadius: w(12), margin: `${w(10)} ${w(16)} 0`, padding: w(16) }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span data-testid="month-card-title" style={{ fontSize: sp(16), fontWeight: 700 }}>
+          {row.month}
+        </span>
+        <span style={{ flex: 1 }} />
+        <span onClick={onDetail} style={{ fontSize: sp(13), color: '#999999', cursor: 'pointer' }}>
+          查看详情
+        </span>
+      </div>
+      <div style={{ display: 'flex', marginTop: w(12) }}>
+        {cell('本月收入', row.income)}
+        {cell('本月支出', row.expend)}
+        {cell('本月结余', row.balance)}
+      </div>
+    </div>
+  );
+}
+
+export const MyBillListPage = observer(function MyBillListPage(): ReactElement {
+  const c = findController(MyBillListController);
+  const scope = c.billType === BillTypeEnum.accountBook ? 'accountBook' : c.billType === BillTypeEnum.family ? 'family' : 'person';
+  const bookId = currentBook()?.bookId;
+  const year = c.yearDate.getFullYear();
+  const openDetail = (row: MonthRow): void => {
+    const month = Number(row.month.replace('月', '')) || 1;
+    const args: Record<string, unknown> = { dateTime: makeDate(year, month, 1), billType: c.billType, model: row };
+    if (c.billType !== BillTypeEnum.family) Object.assign(args, { startTime: row.startTime, endTime: row.endTime });
+    void pushNamed('/familyBill/recentBill/detail', args);
+  };
+  return (
+    <div data-testid="my-bill-list" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F6F6F6' }}>
+      <CommonAppBar title={c.title} backgroundColor="#F6F6F6" />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: w(20) }}>
+        <div
+          style={{
+            margin: `${w(8)} ${w(16)} 0`,
+            borderRadius: w(16),
+            padding: w(20),
+            background: `linear-gradient(90deg, ${cssColor(themeMainColor(bookId, scope))}, ${cssColor(themeLightColor(bookId, scope))})`,
+          }}
+        >
+          <div
+            data-testid="year-button"
+            onClick={() => void showBottomSheet(() => <YearPickerSheet initial={year} color={cssColor(themeColor(bookId, scope))} onConfirm={(y) => void c.pickYear(y)} />)}
+            style={{ fontSize: sp(15), cursor: 'pointer' }}
+          >
+            {year} ▾
+          </div>
+          <div style={{ fontSize: sp(13), marginTop: w(12) }}>本年结余</div>
+          <div data-testid="year-balance" style={{ fontSize: sp(25), fontWeight: 700 }}>
+            {moneyText(c.yearIncome - c.yearExpense)}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: w(12) }}>
+            <span style={{ flex: 1 }}>
+              <span style={{ fontSize: sp(13) }}>总收入 </span>
+              <span style={{ fontSize: sp(17), fontWeight: 700 }}>{moneyText(c.yearIncome)}</span>
+            </span>
+            <span style={{ width: 1, height: w(20), background: 'rgba(0,0,0,0.28)', margin: `0 ${w(12)}` }} />
+            <span style={{ flex: 1 }}>
+              <span style={{ fontSize: sp(13) }}>总支出 </span>
+              <span style={{ fontSize: sp(17), fontWeight: 700 }}>{moneyText(c.yearExpense)}</span>
+            </span>
+          </div>
+        </div>
+        <div style={{ fontSize: sp(16), margin: `${w(16)} ${w(16)} 0` }}>账单明细</div>
+        {c.monthRows.map((row, i) => (
+          <MonthCard key={`${row.month}-${i}`} row={row} onDetail={() => openDetail(row)} />
+        ))}
+      </div>
+    </div>
+  );
+});
