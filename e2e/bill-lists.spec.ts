@@ -1,0 +1,139 @@
+// Reading bills back in the browser against the local backend: bills added in
+// the editor appear under their day with day and month sums, a long press
+// deletes one (also on the server), search finds by remark, and the calendar
+// shows the day's sums.
+import type { Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import { expect, test as backendTest, type Backend } from './support/backend';
+
+/** The app from a dev server of this worker, so the test can reach the app's own modules. */
+const test = backendTest.extend<object, { appOrigin: string }>({
+  appOrigin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const server: ViteDevServer = await createServer({ configFile: 'vite.config.ts', logLevel: 'error', server: { port: 0, strictPort: false, hmr: false, watch: null } });
+      await server.listen();
+      const address = server.httpServer?.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      await provide(`http://localhost:${port}`);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+test.use({ serviceWorkers: 'block' });
+
+const shotPath = (name: string): string => (process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}` : test.info().outputPath(name));
+
+async function startApp(page: Page, backend: Backend, appOrigin: string): Promise<void> {
+  const hosts = new RegExp(`^${appOrigin}/(api|dict|service|business|stat|agreement)/`);
+  await page.route(hosts, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: backend.origin + url.pathname + url.search });
+    await route.fulfill({ response });
+  });
+  await page.goto(appOrigin);
+  await page.getByRole('button', { name: '已阅读并同意' }).click();
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  // Search and the calendar need a bound account: the stored tourist gets a bound phone.
+  await expect.poll(() => page.evaluate(async () => ((await import('/src/account/services.ts')) as { hasToken: () => boolean }).hasToken())).toBe(true);
+  await page.evaluate(async () => {
+    const store = (await import('/src/data/store/index.ts')) as {
+      getJsonSetting: (k: string) => Record<string, unknown> | undefined;
+      setJsonSetting: (k: string, v: unknown) => Promise<boolean>;
+    };
+    await store.setJsonSetting('userModel', { ...store.getJsonSetting('userModel'), bindMobile: 1 });
+  });
+}
+
+async function addBill(page: Page, category: string, amount: string, remark: string, firstOfMonth: boolean): Promise<void> {
+  await page.getByRole('button', { name: '记一笔' }).click();
+  const editor = page.locator('[data-route="/add_bill"]');
+  await editor.getByTestId('category-tile').filter({ hasText: category }).click();
+  for (const key of amount) await page.getByTestId('amount-keyboard').getByRole('button', { name: key, exact: true }).click();
+  await editor.getByTestId('remark-input').fill(remark);
+  if (firstOfMonth) {
+    await editor.getByRole('button', { name: '日期' }).click();
+    const sheet = page.getByTestId('period-sheet');
+    await sheet.getByText('1日', { exact: true }).click();
+    await sheet.getByText('确定', { exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+  await editor.getByTestId('amount-keyboard').getByRole('button', { name: '完成' }).click();
+  await expect(editor).toHaveCount(0);
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+test('bills read back: day groups and sums, long-press delete with sync, search, calendar', async ({ page, backend, appOrigin }) => {
+  await startApp(page, backend, appOrigin);
+  const today = new Date();
+  const todayHeader = `${pad(today.getMonth() + 1)}月${pad(today.getDate())}日`;
+  const firstHeader = `${pad(today.getMonth() + 1)}月01日`;
+  const sameDay = today.getDate() === 1;
+
+  await addBill(page, '餐饮', '12.5', '和同事午饭', true);
+  await addBill(page, '购物', '7.3', '牙膏', false);
+  await addBill(page, '餐饮', '3', '早饭', false);
+
+  const list = page.getByTestId('bill-list');
+  await expect(list.getByTestId('bill-row')).toHaveCount(3);
+  await expect(page.getByTestId('month-expense')).toHaveText('22.80');
+  await expect(page.getByTestId('month-income')).toHaveText('0.0');
+  const headers = list.getByTestId('day-header');
+  if (sameDay) {
+    await expect(headers).toHaveCount(1);
+    await expect(headers.first().getByTestId('day-expense')).toHaveText('22.80');
+  } else {
+    await expect(headers.first().getByTestId('day-header-day')).toHaveText(todayHeader);
+    await expect(headers.first().getByTestId('day-expense')).toHaveText('10.30');
+    await expect(headers.first().getByTestId('day-income')).toHaveText('0.00');
+    await expect(headers.nth(1).getByTestId('day-header-day')).toHaveText(firstHeader);
+    await expect(headers.nth(1).getByTestId('day-expense')).toHaveText('12.50');
+  }
+  await expect(list.getByTestId('bill-row').first().getByTestId('bill-amount')).toHaveText('-3.0');
+  await page.screenshot({ path: shotPath('bill-lists-home.png') });
+
+  // The three bills reach the server; a long press on "牙膏" deletes it here and there.
+  const serverRows = () =>
+    backend.app.store.db.prepare('SELECT remark, status FROM records WHERE bookId = 0 ORDER BY remark').all() as { remark: string; status: string }[];
+  await expect.poll(() => serverRows().length, { timeout: 15_000 }).toBe(3);
+  const row = list.getByTestId('bill-row').filter({ hasText: '牙膏' });
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  const menu = page.getByTestId('long-press-menu');
+  await expect(menu).toBeVisible();
+  await menu.getByRole('button', { name: '删除' }).click();
+  await expect(menu).toHaveCount(0);
+  await expect(list.getByTestId('bill-row').filter({ hasText: '牙膏' })).toHaveCount(0);
+  await expect(page.getByTestId('month-expense')).toHaveText('15.50');
+  await expect.poll(() => serverRows().find((r) => r.remark === '牙膏')?.status, { timeout: 15_000 }).toBe('2');
+
+  // Search by remark: one hit under its day, whose header sums the whole day.
+  await page.getByRole('button', { name: '搜索' }).click();
+  const search = page.getByTestId('search-page');
+  await search.getByTestId('search-input').fill('午饭');
+  await search.getByTestId('search-input').press('Enter');
+  await expect(search.getByTestId('bill-row')).toHaveCount(1);
+  await expect(search.getByTestId('bill-title')).toHaveText('和同事午饭');
+  await expect(search.getByTestId('day-expense')).toHaveText(sameDay ? '15.50' : '12.50');
+  await search.getByRole('button', { name: '取消' }).click();
+  await expect(search).toHaveCount(0);
+
+  // The calendar: today selected, today's sums and bills; dots on the days with bills.
+  await page.getByRole('button', { name: '日历' }).click();
+  const calendar = page.getByTestId('bill-calendar');
+  await expect(calendar.getByTestId('calendar-day-expense')).toHaveText(sameDay ? '15.50' : '3.00');
+  await expect(calendar.getByTestId('calendar-bill')).toHaveCount(sameDay ? 2 : 1);
+  await expect(calendar.getByTestId('record-dot')).toHaveCount(sameDay ? 1 : 2);
+  await page.waitForTimeout(400); // the page's slide-in
+  await page.screenshot({ path: shotPath('bill-lists-calendar.png') });
+  if (!sameDay) {
+    await calendar.getByRole('gridcell', { name: /^1, / }).click();
+    await expect(calendar.getByTestId('calendar-day-expense')).toHaveText('12.50');
+  }
+});
