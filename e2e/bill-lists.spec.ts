@@ -37,14 +37,14 @@ async function startApp(page: Page, backend: Backend, appOrigin: string): Promis
   await page.getByRole('button', { name: '已阅读并同意' }).click();
   await expect(page.getByTestId('home-tab')).toBeVisible();
   // Search and the calendar need a bound account: the stored tourist gets a bound phone.
-  await expect.poll(() => page.evaluate(async () => ((await import('/src/account/services.ts')) as { hasToken: () => boolean }).hasToken())).toBe(true);
-  await page.evaluate(async () => {
-    const store = (await import('/src/data/store/index.ts')) as {
+  await expect.poll(() => page.evaluate(async (m) => ((await import(m)) as { hasToken: () => boolean }).hasToken(), '/src/account/services.ts')).toBe(true);
+  await page.evaluate(async (m) => {
+    const store = (await import(m)) as {
       getJsonSetting: (k: string) => Record<string, unknown> | undefined;
       setJsonSetting: (k: string, v: unknown) => Promise<boolean>;
     };
     await store.setJsonSetting('userModel', { ...store.getJsonSetting('userModel'), bindMobile: 1 });
-  });
+  }, '/src/data/store/index.ts');
 }
 
 async function addBill(page: Page, category: string, amount: string, remark: string, firstOfMonth: boolean): Promise<void> {
