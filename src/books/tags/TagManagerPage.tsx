@@ -48,9 +48,9 @@ const RowView = observer(function RowView({ c, row }: { c: TagManagerController;
   );
 });
 
-const TabPage = observer(function TabPage({ c }: { c: TagManagerController }): ReactElement {
+const TabPage = observer(function TabPage({ c, index }: { c: TagManagerController; index: number }): ReactElement {
   return (
-    <div style={{ flex: '0 0 100%', overflowY: 'auto', scrollSnapAlign: 'start' }}>
+    <div data-testid={`tag-page-${index}`} style={{ flex: '0 0 100%', overflowY: 'auto', scrollSnapAlign: 'start' }}>
       {c.shownRows.map((row, i) => (
         <RowView key={row.id ?? `r${i}`} c={c} row={row} />
       ))}
@@ -74,8 +74,8 @@ const Pager = observer(function Pager({ c }: { c: TagManagerController }): React
   };
   return (
     <div ref={ref} onScroll={settle} style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
-      <TabPage c={c} />
-      <TabPage c={c} />
+      <TabPage c={c} index={0} />
+      <TabPage c={c} index={1} />
     </div>
   );
 });
