@@ -1,17 +1,31 @@
 // Draws the images the shared views load: the dialog close icon, the password
-// eye icons, the default avatar, the success and failure toast marks, and the empty-list picture of every theme
-// folder (tinted with the folder's main colour).
+// eye icons, the default avatar, the success and failure toast marks, the empty-list picture and the tab bar
+// icons of every theme folder (tinted with the folder's main colour), and the customer-centre row icons.
+// Glyphs of the tab and customer-centre icons come from the Tabler icon set (MIT).
 //
 //   npx tsx scripts/gen-shared-images.ts
 //
 // The output is committed; run it again only when a drawing changes.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { mainColorOfGroup, lightColorOfGroup } from '../src/settings/theme/themeTables';
 
 const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src/assets/images');
+
+const tablerIcons = (
+  JSON.parse(readFileSync(createRequire(import.meta.url).resolve('@iconify-json/tabler/icons.json'), 'utf8')) as {
+    icons: Record<string, { body: string }>;
+  }
+).icons;
+
+function glyph(name: string, color: string): string {
+  const icon = tablerIcons[name];
+  if (!icon) throw new Error(`no Tabler icon "${name}"`);
+  return icon.body.replaceAll('currentColor', color);
+}
 
 function writePng(path: string, svg: string, width: number): void {
   const png = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
@@ -53,6 +67,35 @@ function noData(main: string, light: string): string {
   <path d="M136 150h20M146 140v20" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/></svg>`;
 }
 
+// Tab bar icons: the selected one is a dark glyph on a rounded square of the theme's main colour,
+// the normal one a grey outline glyph.
+const TAB_GLYPHS: Record<string, string> = { detail: 'list-details', chart: 'chart-pie', integral: 'coin', mine: 'user' };
+
+function tabSelected(name: string, main: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 26 26">
+  <rect x="1" y="1" width="24" height="24" rx="7" fill="${main}"/>
+  <g transform="translate(5 5) scale(0.6667)">${glyph(name, '#1A1A1A')}</g></svg>`;
+}
+
+function tabNormal(name: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 26 26">
+  <g transform="translate(2 2) scale(0.9167)">${glyph(name, '#9B9B9B')}</g></svg>`;
+}
+
+// Customer-centre rows: a glyph in the app's text colour, the arrow in grey.
+const CUSTOMER_CENTER_GLYPHS: Record<string, [string, string]> = {
+  ic_close: ['x', '#999999'],
+  ic_clock: ['clock', '#333333'],
+  ic_contact: ['headset', '#333333'],
+  ic_next_arrow: ['chevron-right', '#999999'],
+  ic_phone: ['phone', '#333333'],
+  ic_qr: ['qrcode', '#333333'],
+};
+
+function customerCenterIcon(name: string, color: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${glyph(name, color)}</svg>`;
+}
+
 writePng(join(imagesDir, 'icon_common_close.png'), closeIcon, 48);
 writePng(join(imagesDir, 'icon_eye_open.png'), eyeOpen, 75);
 writePng(join(imagesDir, 'icon_eye_close.png'), eyeClosed, 75);
@@ -61,5 +104,12 @@ writePng(join(imagesDir, 'icon_toast_success.png'), toastSuccess, 96);
 writePng(join(imagesDir, 'icon_toast_fail.png'), toastFail, 96);
 for (let group = 1; group <= 10; group++) {
   writePng(join(imagesDir, `theme${group}`, 'img_base_no_data.png'), noData(mainColorOfGroup(group), lightColorOfGroup(group)), 400);
+  for (const [tab, name] of Object.entries(TAB_GLYPHS)) {
+    writePng(join(imagesDir, `theme${group}`, `icon_tab_${tab}_sel.png`), tabSelected(name, mainColorOfGroup(group)), 52);
+    writePng(join(imagesDir, `theme${group}`, `icon_tab_${tab}_nor.png`), tabNormal(name), 52);
+  }
+}
+for (const [file, [name, color]] of Object.entries(CUSTOMER_CENTER_GLYPHS)) {
+  writePng(join(imagesDir, 'customer_center', `${file}.png`), customerCenterIcon(name, color), 72);
 }
 console.log('shared images written');

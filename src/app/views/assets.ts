@@ -1,6 +1,7 @@
 // Asset images by path: "images/x.png" and "theme3/x.png" (the themed folders)
 // resolve to files under src/assets/images/; so does
-// "assets/images/customer_center/ic_close.png".
+// "assets/images/customer_center/ic_close.png". A theme folder that has no
+// drawing of its own for a name shows the common image of that name.
 
 const files = import.meta.glob<string>('/src/assets/images/**/*.{png,jpg,jpeg,gif,webp,svg}', {
   eager: true,
@@ -17,9 +18,14 @@ function fileKey(path: string): string {
   return ROOT + p;
 }
 
+const THEMED = /^\/*theme\d+\/(.+)$/;
+
 /** The URL of an asset image, or undefined when the app has no such file. */
 export function assetUrl(path: string): string | undefined {
-  return files[fileKey(path)];
+  const own = files[fileKey(path)];
+  if (own !== undefined) return own;
+  const themed = THEMED.exec(path);
+  return themed ? files[fileKey(`images/${themed[1]}`)] : undefined;
 }
 
 /** Whether the app carries the asset image. */
