@@ -25,7 +25,7 @@ describe('a listed book as a local row', () => {
 
 describe('a book without a month start day', () => {
   it.each([[undefined], [null], [0], [32], [-3]])('starts its months on the 1st for %s', (day) => {
-    currentBookHolder.currentBook = { bookId: '1', monthStartDay: day as number | null | undefined };
+    currentBookHolder.currentBook = { bookId: '1', monthStartDay: day };
     expect(monthStartDayOf(currentBookHolder.currentBook)).toBe(1);
     expect(bookPeriodStart(makeDate(2024, 3, 10))).toEqual(makeDate(2024, 3, 1));
     expect(bookPeriodEnd(makeDate(2024, 3, 10))).toEqual(makeDate(2024, 3, 31));
