@@ -132,6 +132,14 @@ export class AccountRecordDao {
     );
   }
 
+  /** One page of `search`, in the same order; the date index serves the order, so a page stops early. */
+  searchPage(keyword: string, limit: number, offset: number): Promise<AccountRecordBean[]> {
+    return this.q.list(
+      "SELECT * FROM AccountRecordBean WHERE  status=1 and (categoryName LIKE '%' || ?1 || '%' or remark LIKE '%' || ?1 || '%' or tagName LIKE '%' || ?1 || '%') order by date DESC,id DESC limit ?2 offset ?3",
+      [keyword, limit, offset],
+    );
+  }
+
   /** Live sums per day and type over a date range, in one pass (the day headers of a month list). */
   sumByDateBetween(startDate: string, endDate: string): Promise<DaySumRow[]> {
     return this.sumRows(

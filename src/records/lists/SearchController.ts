@@ -11,6 +11,9 @@ import { BillTypeEnum, billRecordFromJson, bookRecordToAccountRecord, type Accou
 import { billTypeArgument } from './AccountRecordDetailController';
 import { BillDayGroup, dateSpan, daySumsTable, groupBillsByDay } from './BillDayGroup';
 
+/** Hits read per page from the local tables. */
+export const LOCAL_SEARCH_PAGE = 100;
+
 /** Sum rows of bills already in hand (the family book has no local table). */
 function sumRowsOf(bills: readonly AccountRecordBean[]): DaySumRow[] {
   return bills.map((b) => ({ date: b.date ?? null, type: b.type, total: b.amount }));
@@ -38,12 +41,8 @@ export class SearchController {
     return this.familySearchRecords(text, 1);
   }
 
-  /** Pulled up at the end: only the family book pages. */
+  /** Pulled up at the end: the next page of hits. */
   loadMore(): Promise<void> {
-    if (this.mode !== BillTypeEnum.family) {
-      this.refreshController.loadNoData();
-      return Promise.resolve();
-    }
     return this.familySearchRecords(this.keyword, this.pageNumber);
   }
 
@@ -52,11 +51,16 @@ export class SearchController {
     const earlier = page === 1 ? [] : this.records;
     let found: AccountRecordBean[] = [];
     let bookId = 0;
+    // Local hits come a page at a time, so a common word does not read and
+    // sum the whole table before the first rows show.
+    const offset = (page - 1) * LOCAL_SEARCH_PAGE;
     if (this.mode === BillTypeEnum.accountBook) {
       bookId = currentBookIdNumber(0);
-      found = (await DatabaseHolder.bookAccountRecordDao.search(bookId, keyword)).map(bookRecordToAccountRecord);
+      found = (await DatabaseHolder.bookAccountRecordDao.searchPage(bookId, keyword, LOCAL_SEARCH_PAGE, offset)).map(bookRecordToAccountRecord);
+      this.endLocalPage(found.length);
     } else if (this.mode === BillTypeEnum.person) {
-      found = await DatabaseHolder.accountRecordDao.search(keyword);
+      found = await DatabaseHolder.accountRecordDao.searchPage(keyword, LOCAL_SEARCH_PAGE, offset);
+      this.endLocalPage(found.length);
     } else {
       found = await this.fetchFamilyPage(keyword, page);
     }
@@ -77,6 +81,11 @@ export class SearchController {
       this.entries = entries;
       if (records.length > 0) this.pageNumber += 1;
     });
+  }
+
+  private endLocalPage(count: number): void {
+    if (count === LOCAL_SEARCH_PAGE) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
   }
 
   private async fetchFamilyPage(keyword: string, page: number): Promise<AccountRecordBean[]> {

@@ -1,0 +1,129 @@
+// Bill list benchmark, 100,000 personal bills in Chromium (SQL worker on the
+// origin-private file system): from a month change to the new month's list
+// painted, and from a search for a common remark word to its hits painted.
+// Both medians should stay under 100 ms. The same module runs in the page
+// (`runInBrowser`) and drives it from Node (`run`).
+// Only Node built-ins and type imports at the top: Node loads this module for
+// `run`, the page loads the app's modules inside `runInBrowser`.
+const TARGET_MS = 100;
+const RUNS = 21;
+const COMMON_REMARK = '午饭';
+
+const painted = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+export interface BillListTimes {
+  monthChange: number;
+  search: number;
+  monthRows: number;
+  searchRows: number;
+  searchHits: number;
+}
+
+export async function runInBrowser(): Promise<BillListTimes> {
+  const { createElement } = await import('react');
+  const { createRoot } = await import('react-dom/client');
+  const { observer } = await import('mobx-react-lite');
+  const { DatabaseHolder } = await import('../src/data/db/DatabaseHolder');
+  const { SettingsStore } = await import('../src/data/store');
+  const { memoryKeyValueOpener } = await import('../src/platform/kv/memoryKeyValueStore');
+  const { registerInstance } = await import('../src/platform/navigation');
+  const { ThemeController } = await import('../src/settings/theme');
+  const { BillListView } = await import('../src/records/lists/BillListView');
+  const { BillSummaryController } = await import('../src/records/lists/BillSummaryController');
+  const { SearchController } = await import('../src/records/lists/SearchController');
+  const { SearchPage } = await import('../src/records/lists/SearchPage');
+  const { BillTypeEnum } = await import('../src/records/bill');
+  const { seedOurs } = await import('./dbMeasure');
+  const { BILL_COUNT, FIRST_YEAR, makeBills } = await import('./dbWorkload');
+  SettingsStore.setOpener(memoryKeyValueOpener());
+  await SettingsStore.getInstance();
+  registerInstance(new ThemeController());
+  await DatabaseHolder.open();
+  await seedOurs(DatabaseHolder.database, makeBills(BILL_COUNT));
+
+  const frame = document.createElement('div');
+  frame.className = 'app-frame';
+  frame.style.cssText = 'width:375px;height:812px;display:flex;flex-direction:column;overflow:hidden';
+  document.body.append(frame);
+  const root = createRoot(frame);
+
+  // Month changes through the personal month list.
+  const summary = new BillSummaryController({ dao: () => DatabaseHolder.accountRecordDao, sync: async () => {} });
+  summary.onInit();
+  const Host = observer(() =>
+    createElement(BillListView, { entries: summary.entries, refreshController: summary.refreshControllers[1], onRefresh: () => {}, onLoad: () => {}, billTypeEnum: BillTypeEnum.person }),
+  );
+  root.render(createElement(Host));
+  summary.setSelectedMonth(new Date(FIRST_YEAR + 2, 0, 1));
+  await summary.reloadMonthBillsFromFirstPage();
+  await painted();
+  const monthTimes: number[] = [];
+  let monthRows = 0;
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = performance.now();
+    await summary.nextMonth();
+    await painted();
+    monthTimes.push(performance.now() - t0);
+    monthRows = Math.max(monthRows, frame.querySelectorAll('[data-testid="bill-row"]').length);
+    if (frame.querySelectorAll('[data-testid="day-header"]').length === 0) throw new Error('month list not painted');
+  }
+
+  // Search for a common remark word through the search page.
+  const search = registerInstance(new SearchController({ billTypeEnum: BillTypeEnum.person }));
+  root.render(createElement(SearchPage));
+  await painted();
+  const searchTimes: number[] = [];
+  let searchRows = 0;
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = performance.now();
+    await search.submit(COMMON_REMARK);
+    await painted();
+    searchTimes.push(performance.now() - t0);
+    searchRows = frame.querySelectorAll('[data-testid="bill-row"]').length;
+    if (searchRows === 0) throw new Error('search hits not painted');
+  }
+  root.unmount();
+  return { monthChange: median(monthTimes), search: median(searchTimes), monthRows, searchRows, searchHits: search.records.length };
+}
+
+export async function run(): Promise<void> {
+  const { execSync } = await import('node:child_process');
+  const { chromium } = await import('@playwright/test');
+  const { createServer } = await import('vite');
+  let executablePath: string;
+  try {
+    executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  } catch {
+    console.log('Chromium: skipped (no chromium on PATH and no CHROMIUM_PATH)');
+    return;
+  }
+  const server = await createServer({ logLevel: 'error', server: { port: 0, strictPort: false } });
+  await server.listen();
+  const base = server.resolvedUrls?.local[0] ?? 'http://localhost:5173/';
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    page.on('pageerror', (e) => console.error('page error:', e));
+    // The dev server may reload the page once while it bundles the app's dependencies.
+    let r: BillListTimes | undefined;
+    for (let attempt = 0; attempt < 3 && !r; attempt++) {
+      await page.goto(new URL('e2e/support/db-page.html', base).href);
+      try {
+        r = await page.evaluate(async (path) => ((await import(path)) as { runInBrowser: () => Promise<BillListTimes> }).runInBrowser(), '/bench/billLists.bench.ts');
+      } catch (e) {
+        if (!String(e).includes('Execution context was destroyed')) throw e;
+        await page.waitForTimeout(1000);
+      }
+    }
+    if (!r) throw new Error('the page kept reloading');
+    const note = (ms: number) => (ms > TARGET_MS ? `  over ${TARGET_MS} ms` : '');
+    console.log('Chromium, SQL worker on OPFS, 100000 bills');
+    console.log(`month change to list painted   ${r.monthChange.toFixed(1).padStart(7)} ms (rows drawn ≤ ${r.monthRows})${note(r.monthChange)}`);
+    console.log(`search "${COMMON_REMARK}" to hits painted  ${r.search.toFixed(1).padStart(7)} ms (${r.searchHits} hits, ${r.searchRows} rows drawn)${note(r.search)}`);
+    if (r.monthChange > TARGET_MS || r.search > TARGET_MS) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
