@@ -4,7 +4,7 @@ import { cleanup } from '@testing-library/react';
 import { findController, routeContainer } from '../../platform/navigation';
 import { WebViewHandle } from '../../platform/webview/WebFrame';
 import { actNav, mountApp } from '../views/viewTestKit';
-import { webViewPageBuilder } from './webViewRoute';
+import { nextWebViewTag, webViewPageBuilder } from './webViewRoute';
 
 class StubWebController {
   static made: StubWebController[] = [];
@@ -39,5 +39,10 @@ describe('/webViewPage builder', () => {
     expect(first.closed).toBe(false);
     expect(routeContainer.currentRoute?.name).toBe('/webViewPage');
     expect(() => findController(StubWebController, '1')).not.toThrow();
+  });
+
+  it('never hands out a tag twice in a run, however many pages open', () => {
+    const tags = Array.from({ length: 20_000 }, nextWebViewTag);
+    expect(new Set(tags).size).toBe(tags.length);
   });
 });
