@@ -52,7 +52,11 @@ export class BillCalendarController implements ControllerLifecycle {
   readonly refreshController = new RefreshController();
   private serial = 0;
 
-  constructor(args: RouteArguments | null, now: () => Date = () => new Date()) {
+  constructor(
+    args: RouteArguments | null,
+    now: () => Date = () => new Date(),
+    private readonly post: typeof postApi = postApi,
+  ) {
     this.billType = args?.billType instanceof BillTypeEnum ? args.billType : BillTypeEnum.person;
     this.monthDate = now();
     this.selectedDay = now();
@@ -136,7 +140,7 @@ export class BillCalendarController implements ControllerLifecycle {
 
   async fetchFamilyDayTotals(): Promise<void> {
     this.pageNo = 1;
-    const answer = await postApi(ApiPaths.familyAccountGetDayTotalData, {
+    const answer = await this.post(ApiPaths.familyAccountGetDayTotalData, {
       year: this.monthDate.getFullYear(),
       month: formatDate(this.monthDate, 'MM'),
       type: 1,
@@ -164,7 +168,7 @@ export class BillCalendarController implements ControllerLifecycle {
       this.dayIncome = total?.income ?? 0;
     });
     const page = this.pageNo;
-    const answer = await postApi(ApiPaths.familyAccountRecordList, {
+    const answer = await this.post(ApiPaths.familyAccountRecordList, {
       year: this.selectedDay.getFullYear(),
       month: formatDate(this.selectedDay, 'MM'),
       day: formatDate(this.selectedDay, 'dd'),

@@ -29,7 +29,10 @@ export class SearchController {
   records: AccountRecordBean[] = [];
   private serial = 0;
 
-  constructor(args: RouteArguments | null) {
+  constructor(
+    args: RouteArguments | null,
+    private readonly post: typeof postApi = postApi,
+  ) {
     this.mode = billTypeArgument(args?.billTypeEnum);
     makeObservable(this, { entries: observableShallow });
   }
@@ -89,7 +92,7 @@ export class SearchController {
   }
 
   private async fetchFamilyPage(keyword: string, page: number): Promise<AccountRecordBean[]> {
-    const answer = await postApi(ApiPaths.familyAccountSearch, { keyword, pageNo: String(page) });
+    const answer = await this.post(ApiPaths.familyAccountSearch, { keyword, pageNo: String(page) });
     if (!answer.isSuccess) return [];
     const list = isJsonMap(answer.data) && Array.isArray(answer.data.records) ? answer.data.records : [];
     const bills: AccountRecordBean[] = [];

@@ -1,0 +1,136 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { currentBookHolder } from '../../books/services';
+import { ApiResponse } from '../../data/api';
+import { DatabaseHolder, type AccountRecordBean, type BookAccountRecordBean } from '../../data/db';
+import { BillTypeEnum } from '../bill';
+import { clearTables, startEditorBackend, type EditorBackend } from '../editor/editorTestKit';
+import { detailRemarkText } from './AccountRecordDetailPage';
+import { HomeLongPressController } from './HomeLongPressController';
+import { LOCAL_SEARCH_PAGE, SearchController } from './SearchController';
+import { deleteBillLocally } from './deleteBillLocally';
+import { maskAmountText, rowAmountText } from './billTexts';
+
+let backend: EditorBackend;
+beforeAll(async () => {
+  backend = await startEditorBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => clearTables(backend));
+afterEach(() => {
+  currentBookHolder.currentBook = null;
+});
+
+let nextId = 1;
+function bill(date: string, type: 1 | 2, amount: number, remark: string, extra: Partial<AccountRecordBean> = {}): AccountRecordBean {
+  const [year, month, day] = date.split('-');
+  return { id: nextId++, date, year, month, day, type, amount, remark, categoryId: 1, categoryName: '餐饮', status: '1', uploadStatus: '1', ...extra };
+}
+const headers = (c: SearchController) => c.entries.filter((e) => e.isDayHeader).map((e) => `${e.income}/${e.expense}`);
+const hits = (c: SearchController) => c.entries.filter((e) => e.record).map((e) => e.record!.remark);
+
+describe('search', () => {
+  it('finds live bills by remark, category or tag; headers sum the whole day of the book searched', async () => {
+    await DatabaseHolder.accountRecordDao.insertAll([
+      bill('2024-03-05', 1, 12, '午饭'),
+      bill('2024-03-05', 1, 0.1, '打车'),
+      bill('2024-03-05', 2, 0.2, '红包'),
+      bill('2024-03-05', 1, 50, '午饭', { status: '2' }),
+      bill('2024-03-01', 1, 3, '', { tagId: 4, tagName: '午饭' }),
+    ]);
+    // Another book's bills of that day count for neither the personal search nor its sums.
+    await DatabaseHolder.bookAccountRecordDao.insertAll([{ ...bill('2024-03-05', 1, 99, '午饭'), bookId: 7 }]);
+    const c = new SearchController({ billTypeEnum: BillTypeEnum.person });
+    await c.submit('午饭');
+    expect(hits(c)).toEqual(['午饭', '']);
+    expect(headers(c)).toEqual(['0.20/12.10', '0.00/3.00']);
+
+    currentBookHolder.currentBook = { bookId: '7' };
+    const book = new SearchController({ billTypeEnum: BillTypeEnum.accountBook });
+    await book.submit('午饭');
+    expect(hits(book)).toEqual(['午饭']);
+    expect(headers(book)).toEqual(['0.00/99.00']);
+
+    // A second submit replaces the hits; nothing found shows nothing.
+    await c.submit('没有的词');
+    expect(c.entries).toEqual([]);
+  });
+
+  it('reads local hits a page at a time and says when there is no more', async () => {
+    await DatabaseHolder.accountRecordDao.insertAll(Array.from({ length: LOCAL_SEARCH_PAGE + 5 }, (_, i) => bill(`2024-01-${String((i % 28) + 1).padStart(2, '0')}`, 1, 1, `午饭${i}`)));
+    const c = new SearchController({ billTypeEnum: BillTypeEnum.person });
+    await c.submit('午饭');
+    expect(c.records).toHaveLength(LOCAL_SEARCH_PAGE);
+    expect(c.refreshController.footer).toBe('idle');
+    await c.loadMore();
+    expect(c.records).toHaveLength(LOCAL_SEARCH_PAGE + 5);
+    expect(new Set(c.records.map((r) => r.id)).size).toBe(LOCAL_SEARCH_PAGE + 5);
+    expect(c.refreshController.footer).toBe('noMore');
+  });
+
+  it('family hits come from the server by page; their headers sum the family bills shown, not the personal table', async () => {
+    await DatabaseHolder.accountRecordDao.insertAll([bill('2024-03-05', 1, 500, '午饭')]);
+    const pages: Record<string, unknown[]> = {
+      '1': [
+        { id: 1, date: '2024-03-05', type: 1, amount: 20.1, remark: '午饭', categoryId: 1 },
+        { id: 2, date: '2024-03-05', type: 2, amount: 5, remark: '午饭红包', categoryId: 2 },
+      ],
+      '2': [],
+    };
+    const asked: unknown[] = [];
+    const post = (path: string, params: Record<string, unknown> = {}) => {
+      asked.push([path.replace(/^.*\/api/, ''), params]);
+      return Promise.resolve(new ApiResponse('200', '', { records: pages[String(params.pageNo)] }, 1));
+    };
+    const c = new SearchController({ billTypeEnum: BillTypeEnum.family }, post);
+    await c.submit('午饭');
+    expect(headers(c)).toEqual(['5.00/20.10']);
+    await c.loadMore();
+    expect(asked).toEqual([
+      ['/familyAccount/search', { keyword: '午饭', pageNo: '1' }],
+      ['/familyAccount/search', { keyword: '午饭', pageNo: '2' }],
+    ]);
+    expect(c.refreshController.footer).toBe('noMore');
+    expect(hits(c)).toHaveLength(2);
+  });
+});
+
+describe('deleting a bill', () => {
+  it('marks the row deleted and pending, keeps it, and leaves other books alone', async () => {
+    const own = bill('2024-03-05', 1, 12, '午饭');
+    await DatabaseHolder.accountRecordDao.insertAll([own]);
+    expect(await deleteBillLocally(null, BillTypeEnum.person, own.id!)).toBe(true);
+    expect(await DatabaseHolder.accountRecordDao.findById(own.id!)).toMatchObject({ status: '2', uploadStatus: '0', remark: '午饭', amount: 12 });
+    expect(await DatabaseHolder.accountRecordDao.findPageBetween('2024-03-01', '2024-03-31', 10, 0)).toEqual([]);
+
+    const other = { ...bill('2024-03-05', 1, 3, '书'), bookId: 8 } as BookAccountRecordBean;
+    await DatabaseHolder.bookAccountRecordDao.insertAll([other]);
+    expect(await deleteBillLocally(7, BillTypeEnum.accountBook, other.id!)).toBe(false);
+    expect((await DatabaseHolder.bookAccountRecordDao.findById(8, other.id!))?.status).toBe('1');
+    expect(await deleteBillLocally(null, BillTypeEnum.person, 987654)).toBe(false);
+  });
+});
+
+describe('texts and placement', () => {
+  it.each([
+    [{ remark: '', tagId: 3, tagName: 'X' }, '#X 暂无备注'],
+    [{ remark: '午饭', tagId: 3, tagName: '' }, '午饭'],
+    [{ remark: null, tagId: 0, tagName: 'X' }, '暂无备注'],
+  ])('detail remark %o reads %s', (record, text) => {
+    expect(detailRemarkText(record)).toBe(text);
+  });
+
+  it('amounts: sign and at least one decimal; masks keep the length', () => {
+    expect(rowAmountText({ type: 1, amount: 12, categoryId: 0 })).toBe('-12.0');
+    expect(rowAmountText({ type: 2, amount: 8.5, categoryId: 0 })).toBe('+8.5');
+    expect([maskAmountText('12.50'), maskAmountText('0.0')]).toEqual(['*****', '***']);
+  });
+
+  it('the menu opens above the row when below it would leave the screen', () => {
+    const low = new HomeLongPressController({ dy: 700, accountRecordBean: bill('2024-03-05', 1, 1, ''), billTypeEnum: BillTypeEnum.person });
+    low.placeMenu(180, 812);
+    expect(low.menuTop).toBe(520);
+    const high = new HomeLongPressController({ dy: 100, billTypeEnum: BillTypeEnum.person });
+    high.placeMenu(180, 812);
+    expect(high.menuTop).toBe(100);
+  });
+});
