@@ -1,0 +1,170 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { postEvent } from '../../app/core/eventBus';
+import { DatabaseHolder } from '../../data/db';
+import { SettingKeys, setIntSetting } from '../../data/store';
+import { currentBookHolder } from '../../books/services';
+import { BillTypeEnum } from '../../records/services';
+import { bill, bookBill, clearBills, startStatsBackend, until, type StatsBackend } from '../statsTestKit';
+import { StatisticsController } from './StatisticsController';
+import { buildPieSegments } from './statisticsMath';
+
+let backend: StatsBackend;
+beforeAll(async () => {
+  backend = await startStatsBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await clearBills();
+  await setIntSetting(SettingKeys.customStartDay, 1);
+  currentBookHolder.currentBook = null;
+});
+
+// Thursday 20 March 2025.
+const TODAY = new Date(2025, 2, 20);
+const clock = { today: () => TODAY, sleep: () => Promise.resolve() };
+
+async function ready(options: { billType?: BillTypeEnum; args?: Record<string, unknown> } = {}): Promise<StatisticsController> {
+  const c = new StatisticsController({ billType: options.billType, clock, readArguments: false });
+  c.onInit();
+  c.applyArguments(options.args ?? null);
+  c.onReady();
+  await until(() => c.weekPeriods.length > 0 && c.monthPeriods.length > 0 && c.yearPeriods.length > 0);
+  await c.loadStatistics();
+  return c;
+}
+
+const mine = (date: string, amount: number, extra: Parameters<typeof bill>[2] = {}) => bill(date, amount, { customerId: backend.userId, ...extra });
+
+describe('the selected period', () => {
+  it('a week with bills only on Monday: seven points, the average over all seven days', async () => {
+    await DatabaseHolder.accountRecordDao.insertAll([
+      mine('2025-03-17', 30),
+      mine('2025-03-17', 12.5, { categoryId: 2, categoryName: '购物' }),
+      mine('2025-03-17', 99, { status: '2' }),
+      mine('2025-03-18', 50, { type: 2 }),
+      mine('2025-03-10', 7),
+    ]);
+    const c = await ready();
+    expect(c.selectedTimeModel).toEqual({ title: '本周', startDate: '2025-03-17', endDate: '2025-03-23' });
+    expect(c.selectedTimeIndex).toBe(0);
+    expect(c.chartPoints.map((p) => [p.label, p.yAxis])).toEqual([
+      ['03-17', 42.5], ['03-18', 0], ['03-19', 0], ['03-20', 0], ['03-21', 0], ['03-22', 0], ['03-23', 0],
+    ]);
+    expect(c.chartPoints[1].xAxis.getTime() - c.chartPoints[0].xAxis.getTime()).toBe(3_600_000);
+    expect(c.total).toBe(42.5);
+    expect(c.average).toBeCloseTo(42.5 / 7);
+    expect(c.rankingList.map((r) => [r.categoryName, r.amount])).toEqual([['餐饮', 30], ['购物', 12.5]]);
+    await c.selectAmountType(1);
+    expect([c.total, c.rankingList.length]).toEqual([50, 1]);
+  });
+
+  it('a month from the 15th to the 14th has one point per day; switching back keeps the week selection', async () => {
+    await setIntSetting(SettingKeys.customStartDay, 15);
+    await DatabaseHolder.accountRecordDao.insertAll([mine('2025-03-15', 5), mine('2025-04-14', 6)]);
+    const c = await ready();
+    const week = c.selectedTimeModel;
+    await c.selectTimeType(1);
+    expect(c.selectedTimeModel).toMatchObject({ title: '本月', startDate: '2025-03-15', endDate: '2025-04-14' });
+    expect(c.chartPoints).toHaveLength(31);
+    expect([c.chartPoints[0].label, c.chartPoints[30].label]).toEqual(['15日', '14日']);
+    expect([c.chartPoints[0].yAxis, c.chartPoints[30].yAxis]).toEqual([5, 6]);
+    await c.selectPeriod(1);
+    expect(c.selectedTimeModel).toMatchObject({ startDate: '2025-02-15', title: '上月' });
+    await c.selectTimeType(0);
+    expect(c.selectedTimeModel).toEqual(week);
+    await c.selectTimeType(1);
+    expect([c.selectedTimeIndex, c.selectedTimeModel?.startDate]).toEqual([1, '2025-02-15']);
+  });
+
+  it('a month that repeats a day number counts each bill on its own day', async () => {
+    // Start day 31 in 2025: 28 February to 30 March holds two days numbered 28.
+    await setIntSetting(SettingKeys.customStartDay, 31);
+    await DatabaseHolder.accountRecordDao.insertAll([mine('2025-02-28', 10), mine('2025-03-28', 20)]);
+    const c = await ready();
+    await c.selectTimeType(1);
+    expect(c.selectedTimeModel).toMatchObject({ title: '本月', startDate: '2025-02-28', endDate: '2025-03-30' });
+    const sums = c.chartPoints.filter((p) => p.yAxis > 0).map((p) => [p.label, p.yAxis]);
+    expect(sums).toEqual([['28日', 10], ['28日', 20]]);
+  });
+
+  it('a year has twelve monthly points', async () => {
+    await DatabaseHolder.accountRecordDao.insertAll([mine('2025-03-02', 1), mine('2025-03-30', 2), mine('2024-03-05', 100)]);
+    const c = await ready();
+    await c.selectTimeType(2);
+    expect(c.chartPoints.map((p) => p.label)).toEqual(['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月']);
+    expect(c.chartPoints[2].yAxis).toBe(3);
+    expect(c.total).toBe(3);
+  });
+});
+
+describe('rankings and pies', () => {
+  it('seven categories give five coloured segments and "其他"; no bills give grey placeholders', async () => {
+    await DatabaseHolder.accountRecordDao.insertAll(
+      [70, 60, 50, 40, 30, 20, 10].map((amount, i) => mine('2025-03-18', amount, { categoryId: i + 1, categoryName: `c${i + 1}` })),
+    );
+    const c = await ready();
+    await c.togglePieMode();
+    await until(() => !c.pieLoading);
+    expect(c.pieSegments.map((s) => [s.name, s.amount, s.colour])).toEqual([
+      ['c1', 70, '#FFBC57'], ['c2', 60, '#FF7777'], ['c3', 50, '#408AFE'], ['c4', 40, '#8770F9'], ['c5', 30, '#36FBDA'], ['其他', 30, '#36F698'],
+    ]);
+    expect(c.pieSegments[5].ratio).toBeCloseTo(30 / 280);
+    expect(buildPieSegments([], 0)).toEqual(Array.from({ length: 6 }, () => ({ amount: 0, name: '#-', ratio: 0, colour: '#F8F8F8' })));
+  });
+
+  it('a category detail lists the bills and ranks their tags, untagged ones as "无标签"', async () => {
+    await DatabaseHolder.accountRecordDao.insertAll([
+      mine('2025-03-17', 5, { tagId: 3, tagName: '午饭', createTime: 3 }),
+      mine('2025-03-18', 8, { createTime: 1 }),
+      mine('2025-03-19', 2, { tagId: 3, tagName: '午饭', createTime: 2 }),
+      mine('2025-03-19', 40, { categoryId: 9 }),
+      bill('2025-03-19', 40, { customerId: backend.userId + 1 }),
+    ]);
+    const c = await ready({ args: { categoryId: 1 } });
+    expect(c.rankingList.map((r) => r.amount)).toEqual([8, 5, 2]);
+    expect(c.total).toBe(15);
+    expect(c.tagRankingList.map((t) => [t.tagName ?? null, t.amount])).toEqual([[null, 8], ['午饭', 7]]);
+    expect(c.tagPieSegments.slice(0, 2).map((s) => s.name)).toEqual(['无标签', '午饭']);
+    await c.selectSortMode(2);
+    expect(c.rankingList.map((r) => r.createTime)).toEqual([3, 2, 1]);
+  });
+
+  it('an extra book sums its own bills only', async () => {
+    currentBookHolder.currentBook = { bookId: '7', name: 'b', monthStartDay: 1 };
+    await DatabaseHolder.bookAccountRecordDao.insertAll([
+      bookBill(7, '2025-03-18', 11, { customerId: backend.userId }),
+      bookBill(8, '2025-03-18', 99, { customerId: backend.userId }),
+    ]);
+    await DatabaseHolder.accountRecordDao.insertAll([mine('2025-03-18', 50)]);
+    const c = await ready({ billType: BillTypeEnum.accountBook });
+    expect([c.bookId, c.total]).toEqual([7, 11]);
+  });
+});
+
+describe('events', () => {
+  it('"refreshAccount" reloads; "refreshLeaderAccount" is ignored by the personal statistics', async () => {
+    const c = await ready();
+    expect(c.total).toBe(0);
+    await DatabaseHolder.accountRecordDao.insertAll([mine('2025-03-19', 4)]);
+    postEvent('refreshLeaderAccount');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(c.total).toBe(0);
+    postEvent('refreshAccount');
+    await until(() => c.total === 4);
+    c.onClose();
+  });
+
+  it('a start-day change shown in week view re-cuts the months but keeps the shown week', async () => {
+    const c = await ready();
+    const week = c.selectedTimeModel;
+    await setIntSetting(SettingKeys.customStartDay, 10);
+    postEvent('refreshAccount', { refreshStartTime: true });
+    await until(() => c.monthPeriods.some((m) => m.startDate === '2025-03-10'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(c.selectedTimeModel).toEqual(week);
+    expect(c.chartPoints).toHaveLength(7);
+    await c.selectTimeType(1);
+    expect(c.selectedTimeModel).toMatchObject({ title: '本月', startDate: '2025-03-10', endDate: '2025-04-09' });
+    c.onClose();
+  });
+});
