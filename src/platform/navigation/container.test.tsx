@@ -4,7 +4,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createElement, type ReactElement } from 'react';
 import { RouteContainer, type RouteEntry } from './container';
 import { setFrameScheduler } from './frame';
-import { NavigatorView } from './NavigatorView';
+import { NavigatorView, setToastImages } from './NavigatorView';
+import { dismissOverlay, isOverlayShowing, showFailToast, showLoading, showToast } from './overlay';
 import { FakeBackButton } from '../history/backButton';
 
 const log: string[] = [];
@@ -273,6 +274,41 @@ describe('NavigatorView', () => {
     act(() => void back.pressBack());
     expect(nav.stack.map((r) => r.name)).toEqual(['/main']);
     expect(back.guards).toBe(0);
+  });
+});
+
+describe('toast and loading overlay', () => {
+  it('shows a toast over every route until its time runs out; a newer toast replaces it with its own image and time', () => {
+    vi.useFakeTimers();
+    setToastImages({ success: '/ok.png', fail: '/fail.png' });
+    const nav = makeNav();
+    void nav.pushNamed('/main');
+    render(createElement(NavigatorView, { container: nav, backButton: null }));
+    act(() => showFailToast('保存失败', 2000));
+    expect(screen.getByRole('status').textContent).toBe('保存失败');
+    expect(screen.getByRole('status').querySelector('img')?.getAttribute('src')).toBe('/fail.png');
+    act(() => void vi.advanceTimersByTime(1500));
+    act(() => showToast('请检查您的网络', 2000));
+    act(() => void vi.advanceTimersByTime(1500));
+    // the first toast's timer no longer hides the second, which carries no image
+    expect(screen.getByRole('status').textContent).toBe('请检查您的网络');
+    expect(screen.getByRole('status').querySelector('img')).toBeNull();
+    act(() => void vi.advanceTimersByTime(600));
+    expect(screen.queryByRole('status')).toBeNull();
+    setToastImages({});
+  });
+
+  it('keeps the loading indicator until it is dismissed, and tells whether it shows', () => {
+    const nav = makeNav();
+    void nav.pushNamed('/main');
+    render(createElement(NavigatorView, { container: nav, backButton: null }));
+    expect(isOverlayShowing()).toBe(false);
+    act(() => showLoading('加载中...'));
+    expect(isOverlayShowing()).toBe(true);
+    expect(screen.getByTestId('loading-overlay').textContent).toBe('加载中...');
+    act(() => dismissOverlay());
+    expect(isOverlayShowing()).toBe(false);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });
 
