@@ -1,0 +1,132 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiResponse } from '../../data/api';
+import { DatabaseHolder, type AccountRecordBean } from '../../data/db';
+import { SettingKeys, setIntSetting } from '../../data/store';
+import { BillTypeEnum } from '../bill';
+import { clearTables, startEditorBackend, until, type EditorBackend } from '../editor/editorTestKit';
+import { BillCalendarController } from './BillCalendarController';
+import { MonthPayDetailController, shareOf } from './MonthPayDetailController';
+import { MyBillListController } from './MyBillListController';
+
+let backend: EditorBackend;
+beforeAll(async () => {
+  backend = await startEditorBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await clearTables(backend);
+  await setIntSetting(SettingKeys.customStartDay, 1);
+});
+
+let nextId = 1;
+function bill(date: string, type: 1 | 2, amount: number, extra: Partial<AccountRecordBean> = {}): AccountRecordBean {
+  const [year, month, day] = date.split('-');
+  return { id: nextId++, date, year, month, day, type, amount, categoryId: 1, categoryName: '餐饮', status: '1', uploadStatus: '1', ...extra };
+}
+
+describe('bill calendar', () => {
+  it('marks the days with bills, sums the selected day to two decimals, and carries the day into a shorter month', async () => {
+    await DatabaseHolder.accountRecordDao.insertAll([
+      bill('2024-01-31', 1, 0.1),
+      bill('2024-01-31', 1, 0.2),
+      bill('2024-01-31', 2, 5),
+      bill('2024-01-10', 1, 9, { status: '2' }),
+      bill('2024-02-29', 1, 7),
+    ]);
+    const c = new BillCalendarController({ billType: BillTypeEnum.person }, () => new Date(2024, 0, 31));
+    await c.loadCalendarMonthBills();
+    expect(c.calendar.markedDates.map((d) => d.getDate())).toEqual([31]);
+    expect([c.dayExpense, c.dayIncome, c.dayBills.length]).toEqual([0.3, 5, 3]);
+    c.calendar.calendar.nextMonth();
+    await until(() => c.dayBills.length === 1);
+    expect(c.selectedDay).toEqual(new Date(2024, 1, 29));
+    expect(c.dayExpense).toBe(7);
+    c.calendar.calendar.nextMonth();
+    await until(() => c.calendar.markedDates.length === 0);
+    expect(c.selectedDay).toEqual(new Date(2024, 2, 29));
+    expect([c.dayExpense, c.dayIncome, c.dayBills]).toEqual([0, 0, []]);
+  });
+
+  it('family: a day without a day total shows 0, and a day of 45 bills loads in pages of 20, 20 and 5', async () => {
+    const records = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, date: '2024-03-05', type: 1, amount: 1, categoryId: 1 }));
+    const day = { '1': records(20), '2': records(20), '3': records(5) } as Record<string, unknown[]>;
+    const post = (path: string, params: Record<string, unknown> = {}) =>
+      Promise.resolve(
+        new ApiResponse('200', '', path.endsWith('getDayTotalData') ? { records: [{ date: '2024-03-05', expend: 45, income: 2, balance: -43, month: '03' }] } : { records: params.day === '05' ? day[String(params.pageNo)] : [] }, 1),
+      );
+    const c = new BillCalendarController({ billType: BillTypeEnum.family }, () => new Date(2024, 2, 5), post);
+    await c.reloadCalendarMonth();
+    expect([c.dayExpense, c.dayIncome, c.dayBills.length]).toEqual([45, 2, 20]);
+    await c.billCalendarLoadMore();
+    expect(c.refreshController.footer).toBe('idle');
+    await c.billCalendarLoadMore();
+    expect(c.dayBills).toHaveLength(45);
+    expect(c.refreshController.footer).toBe('noMore');
+    c.calendar.calendar.tap(new Date(2024, 2, 6));
+    await until(() => c.dayBills.length === 0);
+    expect([c.dayExpense, c.dayIncome]).toEqual([0, 0]);
+  });
+});
+
+describe('year list', () => {
+  it.each([
+    { startDay: 1, first: '2024-12-01', last: '2024-12-31', skipped: 101 },
+    { startDay: 25, first: '2024-12-25', last: '2025-01-24', skipped: 101 },
+  ])('start day $startDay: twelve periods that start in the year, the latest first', async ({ startDay, first, last, skipped }) => {
+    await setIntSetting(SettingKeys.customStartDay, startDay);
+    await DatabaseHolder.accountRecordDao.insertAll([bill('2023-12-26', 1, 100), bill('2024-01-02', 1, 1), bill('2024-12-26', 1, 5), bill('2025-01-20', 1, 1), bill('2024-06-30', 2, 0.3)]);
+    const c = new MyBillListController({ type: BillTypeEnum.person });
+    c.yearDate = new Date(2024, 5, 1);
+    await c.loadYear();
+    expect(c.monthRows).toHaveLength(12);
+    expect([c.monthRows[0].month, c.monthRows[0].startTime, c.monthRows[0].endTime]).toEqual(['12月', first, last]);
+    // Each bill counts in exactly one period; those of periods that start in another year not at all.
+    expect(c.yearExpense).toBe(107 - skipped);
+    expect(c.yearIncome).toBe(0.3);
+  });
+
+  it('a year without bills shows twelve rows of 0 and a balance of 0', async () => {
+    const c = new MyBillListController({ type: BillTypeEnum.person });
+    await c.pickYear(2030);
+    expect(c.monthRows.map((r) => r.balance)).toEqual(new Array(12).fill(0));
+    expect([c.yearExpense, c.yearIncome]).toEqual([0, 0]);
+    expect(c.title).toBe('我的账单');
+  });
+});
+
+describe('month pay detail', () => {
+  it('ranks the single bills of the period by amount (ties: newer first) or by date, with shares of the total', async () => {
+    await setIntSetting(SettingKeys.customStartDay, 15);
+    const a = bill('2024-02-20', 1, 10);
+    const b = bill('2024-03-01', 1, 10);
+    const c1 = bill('2024-03-14', 1, 0.5);
+    await DatabaseHolder.accountRecordDao.insertAll([a, b, c1, bill('2024-03-15', 1, 99), bill('2024-03-01', 2, 4)]);
+    const c = new MonthPayDetailController({ type: 1, dateTime: new Date(2024, 2, 10), billTypeEnum: BillTypeEnum.person });
+    await c.load();
+    expect([c.startLabel, c.endLabel, c.total]).toEqual(['02.15', '03.14', 20.5]);
+    expect(c.rankingRows.map((r) => [r.date, r.amount])).toEqual([
+      ['2024-03-01', '10.00'],
+      ['2024-02-20', '10.00'],
+      ['2024-03-14', '0.50'],
+    ]);
+    expect(c.rankingRows[0].ratio).toBeCloseTo(10 / 20.5);
+    c.setSort(false);
+    await until(() => c.rankingRows[0].date === '2024-03-14');
+    expect(c.rankingRows.map((r) => r.date)).toEqual(['2024-03-14', '2024-03-01', '2024-02-20']);
+  });
+
+  it('a period without bills of that side keeps what was shown', async () => {
+    const c = new MonthPayDetailController({ type: 2, dateTime: new Date(2024, 2, 10), billTypeEnum: BillTypeEnum.person });
+    await c.load();
+    expect([c.total, c.rankingRows]).toEqual([0, []]);
+  });
+
+  it.each([
+    [5, 0, 0],
+    [0, 0, 0],
+    [5, 10, 0.5],
+    [5, Number.NaN, 0],
+  ])('share of %d in %d is %d', (part, total, share) => {
+    expect(shareOf(part, total)).toBe(share);
+  });
+});
