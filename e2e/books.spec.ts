@@ -15,7 +15,7 @@ function query<T>(backend: Backend, sql: string, ...args: unknown[]): T[] {
 }
 
 /** Starts the app as a tourist whose account counts as bound (the category and tag screens ask for one). */
-async function startBound(page: Page, backend: Backend): Promise<void> {
+async function startBound(page: Page, backend: Backend): Promise<number> {
   await page.goto('/');
   await page.getByRole('button', { name: '已阅读并同意' }).click();
   await expect(page.getByTestId('main-shell')).toBeVisible();
@@ -30,6 +30,7 @@ async function startBound(page: Page, backend: Backend): Promise<void> {
   backend.app.store.db.prepare('UPDATE users SET bindMobile = 1 WHERE id = ?').run(id);
   await page.reload();
   await expect(page.getByTestId('main-shell')).toBeVisible();
+  return id;
 }
 
 async function addTag(page: Page, row: Locator, name: string): Promise<void> {
@@ -65,7 +66,7 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
 }
 
 test('an extra book from creation to deletion', async ({ page, backend }) => {
-  await startBound(page, backend);
+  const userId = await startBound(page, backend);
 
   // The switcher on the home tab: "账本管理" creates a book from a template.
   await page.getByText('日常账本', { exact: true }).click();
@@ -80,7 +81,7 @@ test('an extra book from creation to deletion', async ({ page, backend }) => {
   await create.getByTestId('save-book').click();
   await expect(page.getByText('公司流水创建成功')).toBeVisible();
   await expect(create).toHaveCount(0);
-  const [book] = query<{ id: number; name: string; themeId: number }>(backend, 'SELECT id, name, themeId FROM books');
+  const [book] = query<{ id: number; name: string; themeId: number }>(backend, 'SELECT id, name, themeId FROM books WHERE userId = ?', userId);
   expect(book).toMatchObject({ name: '公司流水', themeId: 3 });
   await expect(popup.getByTestId('ledger-popup-book')).toHaveText(['公司流水']);
   await page.screenshot({ path: shotPath('book-switcher.png') });
@@ -158,7 +159,7 @@ test('an extra book from creation to deletion', async ({ page, backend }) => {
   await page.getByTestId('confirm-button').click();
   await expect(main).toHaveCount(0);
   await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/main');
-  expect(query(backend, 'SELECT id FROM books')).toEqual([]);
+  expect(query(backend, 'SELECT id FROM books WHERE userId = ?', userId)).toEqual([]);
   await page.getByText('日常账本', { exact: true }).click();
   await expect(popup.getByTestId('ledger-popup-panel')).toBeVisible();
   await expect(popup.getByTestId('ledger-popup-book')).toHaveCount(0);

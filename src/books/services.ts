@@ -19,3 +19,17 @@ export type { BookCategoryBean, CategoryBean, CategoryBook, CategoryListHolder }
 export { categoryIconFileName, findCategoryIcon, systemCategoryIconTable } from './categories/systemCategoryIconTable';
 export { currentBook, currentBookHolder, currentBookIdNumber } from './ledgers/currentBook';
 export type { BookListBean } from './ledgers/currentBook';
+// The open book's helpers, the book list and the book shell's chart slot.
+export {
+  bookColorImage,
+  bookCoverImage,
+  bookIdParam,
+  bookListItemToBean,
+  bookPlaintextKey,
+  monthStartDayOf,
+  readBookHideMoney,
+  saveBookPlaintext,
+  writeBookHideMoney,
+} from './ledgers/currentBook';
+export { MAX_BOOK_COUNT, loadBookList, updateBookMonthStartDay } from './ledgers/bookList';
+export { setLedgerChartPage } from './home/ledgerChartSlot';

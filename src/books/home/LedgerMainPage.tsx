@@ -1,6 +1,6 @@
 // "/ledger_main": the book home, the add button and the book's statistics
 // behind a three-slot bottom bar.
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../app/views/assets';
 import { BottomTabBar, type LedgerTabItem } from '../../app/views/BottomTabBar';
@@ -11,19 +11,9 @@ import { BillTypeEnum } from '../../records/services';
 import { findController, pushNamed } from '../../platform/navigation';
 import { storedThemeIndex } from '../../settings/theme';
 import { currentBook } from '../ledgers/currentBook';
+import { buildLedgerChartPage } from './ledgerChartSlot';
 import { LedgerHomePage } from './LedgerHomePage';
 import { LedgerMainController, LedgerTab } from './LedgerMainController';
-
-/** Where the statistics page of the book goes; the statistics subsystem plugs it in. */
-let chartPage: () => ReactNode = () => (
-  <div data-testid="ledger-chart-tab" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999' }}>
-    图表
-  </div>
-);
-
-export function setLedgerChartPage(build: () => ReactNode): void {
-  chartPage = build;
-}
 
 export function openBookAddBill(): void {
   void pushNamed('/add_bill', { billTypeEnum: BillTypeEnum.accountBook });
@@ -32,7 +22,7 @@ export function openBookAddBill(): void {
 export const LedgerMainPage = observer(function LedgerMainPage(): ReactElement {
   const c = findController(LedgerMainController);
   const colors = themeController().colors;
-  const pages = useMemo(() => [<LedgerHomePage key="home" />, null, chartPage()], []);
+  const pages = useMemo(() => [<LedgerHomePage key="home" />, null, buildLedgerChartPage()], []);
   const label = { fontSize: h(12), lineHeight: h(12) } as const;
   const items: LedgerTabItem[] = [
     { selectedIcon: 'icon_tab_detail_sel.png', icon: 'icon_tab_detail_nor.png', label: '明细', selectedStyle: { ...label, color: '#000000' }, style: { ...label, color: cssColor(colors.greyText) }, iconWidth: 48, iconHeight: 25, onTap: () => c.selectTab(LedgerTab.home) },
