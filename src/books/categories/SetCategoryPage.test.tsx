@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { SettingsStore } from '../../data/store';
+import { memoryKeyValueOpener } from '../../platform/kv/memoryKeyValueStore';
+import { NavigatorView, findController, pushNamed, registerInstance, routeContainer, setFrameScheduler, setRouteTable } from '../../platform/navigation';
+import { resetThemeOnce } from '../../app/views/theme';
+import { BillTypeEnum } from '../../records/services';
+import { ThemeController } from '../../settings/theme';
+import { bookScreens } from '../home/bookScreens';
+import type { CategoryBean } from './categoryStore';
+import { SetCategoryController } from './SetCategoryController';
+
+const food: CategoryBean = { categoryId: 1, name: '餐饮', type: 1, iconName: 1, isCustom: '0' };
+
+beforeEach(async () => {
+  setFrameScheduler(() => {});
+  SettingsStore.setOpener(memoryKeyValueOpener());
+  await SettingsStore.getInstance();
+  routeContainer.reset();
+  routeContainer.registry.reset();
+  resetThemeOnce();
+  registerInstance(new ThemeController());
+  setRouteTable([
+    { path: '/main', page: () => createElement('div'), binding: null },
+    { path: '/set_category', ...bookScreens['/set_category'] },
+  ]);
+  void pushNamed('/main');
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  setFrameScheduler(null);
+});
+
+it('asks before deleting a category that still has bills, and deletes it with its bills on "确定"', async () => {
+  render(createElement(NavigatorView, { container: routeContainer, backButton: null }));
+  act(() => void pushNamed('/set_category', { type: 1, billTypeEnum: BillTypeEnum.person }));
+  const c = findController(SetCategoryController);
+  const calls: string[] = [];
+  vi.spyOn(c, 'deleteCategory').mockImplementation(async (_category, confirm) => {
+    calls.push(confirm);
+    return confirm === '0' ? 'needsConfirmation' : 'deleted';
+  });
+  act(() => {
+    runInAction(() => (c.expenseCategories = [food]));
+  });
+
+  await act(async () => fireEvent.click(screen.getAllByTestId('set-category-cell')[0]));
+  expect(screen.getByTestId('delete-category-dialog').textContent).toContain('删除类别会同时删除该类别下所有记账');
+  expect(calls).toEqual(['0']);
+
+  await act(async () => fireEvent.click(screen.getByTestId('delete-category-confirm')));
+  expect(routeContainer.stack.map((r) => r.name)).toEqual(['/main', '/set_category']);
+  expect(calls).toEqual(['0', '1']);
+});
