@@ -108,6 +108,8 @@ test('an extra book from creation to deletion', async ({ page, backend }) => {
   await main.getByTestId('ledger-home-settings').click();
   const settings = route(page, '/ledger/setting');
   await expect(settings.getByTestId('setting-每月开始于')).toContainText('1日');
+  await restingBox(settings.getByTestId('book-card'));
+  await page.screenshot({ path: shotPath('book-settings.png') });
   await settings.getByTestId('setting-类别设置').click();
   const categories = route(page, '/set_category');
   await expect(categories.getByTestId('set-category-page-2').getByTestId('set-category-cell').first()).toContainText('营业收入');
@@ -123,6 +125,7 @@ test('an extra book from creation to deletion', async ({ page, backend }) => {
   expect(query(backend, "SELECT name, iconName, isCustom FROM categories WHERE bookId = ? AND isCustom = 1", book.id)).toEqual([
     { name: '项目奖金', iconName: '44', isCustom: 1 },
   ]);
+  await page.screenshot({ path: shotPath('book-categories.png') });
   await categories.getByRole('button', { name: '返回' }).click();
 
   // Tags: three added on the manager, then reordered by a drag on the category's tag screen.
@@ -139,6 +142,7 @@ test('an extra book from creation to deletion', async ({ page, backend }) => {
   await expect
     .poll(() => query<{ name: string }>(backend, 'SELECT name FROM category_tags WHERE bookId = ? ORDER BY sort', book.id).map((t) => t.name))
     .toEqual(['午餐', '晚餐', '早餐']);
+  await page.screenshot({ path: shotPath('book-tags.png') });
   await tags.getByRole('button', { name: '返回' }).click();
   await expect(manager.getByTestId('tag-page-0').getByTestId('tag-row').first().getByTestId('tag-row-tag')).toHaveCount(0);
   await expect(office.getByTestId('tag-row-tag')).toHaveText(['# 午餐', '# 晚餐', '# 早餐']);
