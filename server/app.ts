@@ -8,8 +8,12 @@ import { join, resolve } from 'node:path';
 import { registerAccount } from './areas/account';
 import { registerBillLists } from './areas/billLists';
 import { registerBooks } from './areas/books';
+import { registerBudgets } from './areas/budget';
 import { registerCategoryAdmin } from './areas/categoryAdmin';
 import { registerCategoryTags } from './areas/categoryTags';
+import { registerCenter } from './areas/center';
+import { registerLogin } from './areas/login';
+import { registerPoints } from './areas/points';
 import { registerDictionary } from './areas/dictionary';
 import { registerAgreement, registerBusiness, registerStatReport } from './areas/extras';
 import { registerRecordSync } from './areas/recordSync';
@@ -141,6 +145,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       registerBillLists(scope, ctx);
       registerBooks(scope, ctx);
       registerCategoryAdmin(scope, ctx);
+      registerBudgets(scope, ctx);
+      registerLogin(scope, ctx);
+      registerCenter(scope, ctx);
+      registerPoints(scope, ctx);
     },
     { prefix: prefixes.api },
   );

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { apiRoute, text, type ServerContext } from '../context';
 import { ok } from '../envelope';
 import type { UserRow } from '../store';
+import { centerInfoExtras } from './center';
 
 /** The user as the app stores it: every key present. */
 export function userModel(user: UserRow) {
@@ -36,17 +37,13 @@ export function registerAccount(app: FastifyInstance, ctx: ServerContext): void 
     return ok({
       bookkeepingCount: counts.count,
       bookkeepingDay: counts.days,
-      gender: 0,
-      havePassword: false,
       headImgUrl: user.headimgurl,
       id: user.id,
       mobile: user.mobile,
       monthBudget: 0,
       monthStartDay: 1,
       nickname: user.nickname,
-      signDay: 0,
-      todaySign: false,
-      wechatNickname: '',
+      ...centerInfoExtras(ctx, user),
     });
   });
 }

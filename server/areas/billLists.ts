@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { apiRoute, int, type ServerContext } from '../context';
 import { BAD_REQUEST, ok } from '../envelope';
+import { updateProfile } from './center';
 
 const SCHEMA = 'CREATE TABLE IF NOT EXISTS user_month_start (userId INTEGER PRIMARY KEY, monthStartDay INTEGER NOT NULL)';
 
@@ -15,7 +16,7 @@ export function storedMonthStartDay(ctx: ServerContext, userId: number): number 
 export function registerBillLists(app: FastifyInstance, ctx: ServerContext): void {
   ctx.store.db.exec(SCHEMA);
   apiRoute(app, ctx, '/center/updateInfo', ({ fields, user }) => {
-    if (fields.monthStartDay === undefined) return ok(null);
+    if (fields.monthStartDay === undefined) return updateProfile(ctx, user, fields);
     const day = int(fields, 'monthStartDay', 0);
     if (day < 1 || day > 31) return BAD_REQUEST('周期日期有误');
     ctx.store.db

@@ -8,11 +8,19 @@ export interface WechatRegistration {
   doOnIOS: boolean;
 }
 
-export type WechatResponse = { readonly kind: 'auth'; readonly code: string | null; readonly errCode: number } | { readonly kind: 'share'; readonly errCode: number };
+export type WechatResponse = { readonly kind: 'auth'; readonly code: string | null; readonly errCode: number; readonly state?: string } | { readonly kind: 'share'; readonly errCode: number };
+
+export interface WechatAuthRequest {
+  scope: string;
+  state: string;
+  nonAutomatic: boolean;
+}
 
 export interface WechatSdk {
   isInstalled(): Promise<boolean>;
   registerApp(registration: WechatRegistration): Promise<boolean>;
+  /** Asks the WeChat app for an authorisation code; the answer comes through `onResponse`. */
+  sendAuth(request: WechatAuthRequest): Promise<boolean>;
   /** Listens to the SDK's responses; returns the unsubscribe. */
   onResponse(listener: (response: WechatResponse) => void): () => void;
 }
@@ -20,6 +28,7 @@ export interface WechatSdk {
 export const browserWechatSdk: WechatSdk = {
   isInstalled: () => Promise.resolve(false),
   registerApp: () => Promise.resolve(false),
+  sendAuth: () => Promise.resolve(false),
   onResponse: () => () => undefined,
 };
 
@@ -27,6 +36,7 @@ export const browserWechatSdk: WechatSdk = {
 export class FakeWechatSdk implements WechatSdk {
   installed = false;
   readonly registrations: WechatRegistration[] = [];
+  readonly authRequests: WechatAuthRequest[] = [];
   private listeners = new Set<(response: WechatResponse) => void>();
 
   isInstalled(): Promise<boolean> {
@@ -35,6 +45,11 @@ export class FakeWechatSdk implements WechatSdk {
 
   registerApp(registration: WechatRegistration): Promise<boolean> {
     this.registrations.push(registration);
+    return Promise.resolve(this.installed);
+  }
+
+  sendAuth(request: WechatAuthRequest): Promise<boolean> {
+    this.authRequests.push(request);
     return Promise.resolve(this.installed);
   }
 

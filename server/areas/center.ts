@@ -1,0 +1,122 @@
+// The signed-in user's account: phone and WeChat binding, password, profile,
+// daily punch-in, logout and removal.
+import type { FastifyInstance } from 'fastify';
+import { apiRoute, int, text, type Fields, type ServerContext } from '../context';
+import { BAD_REQUEST, fail, ok, type ApiEnvelope } from '../envelope';
+import type { UserRow } from '../store';
+import { userModel } from './account';
+import {
+  CODE_MESSAGES,
+  checkPassword,
+  consumeSmsCode,
+  deleteUser,
+  ensureAccountSchema,
+  hasPassword,
+  isPhoneNumber,
+  profileOf,
+  punchIn,
+  punchStreak,
+  redeemWechatCode,
+  rotateToken,
+  setGender,
+  setPassword,
+  setWechat,
+  userByMobile,
+  userByWechat,
+} from './centerStore';
+
+/** The account summary fields kept by this area. */
+export function centerInfoExtras(ctx: ServerContext, user: UserRow) {
+  ensureAccountSchema(ctx);
+  const profile = profileOf(ctx, user.id);
+  const streak = punchStreak(ctx, user.id);
+  return {
+    gender: profile.gender,
+    havePassword: hasPassword(ctx, user.id),
+    signDay: streak.signDay,
+    todaySign: streak.todaySign,
+    wechatNickname: profile.wechatNickname,
+  };
+}
+
+/** Nickname or gender, one a request. */
+export function updateProfile(ctx: ServerContext, user: UserRow, fields: Fields): ApiEnvelope {
+  if (fields.nickname !== undefined) {
+    const nickname = text(fields, 'nickname');
+    if (nickname.trim() === '' || Array.from(nickname).length > 12) return BAD_REQUEST('请输入2-12位昵称');
+    ctx.store.db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, user.id);
+    return ok(null);
+  }
+  if (fields.gender !== undefined) {
+    const gender = int(fields, 'gender', 0);
+    if (gender !== 1 && gender !== 2) return BAD_REQUEST('请选择性别');
+    setGender(ctx, user.id, gender);
+    return ok(null);
+  }
+  return ok(null);
+}
+
+function boundElsewhere(ctx: ServerContext, user: UserRow, mobile: string): boolean {
+  const owner = userByMobile(ctx, mobile);
+  return owner !== undefined && owner.id !== user.id;
+}
+
+export function registerCenter(app: FastifyInstance, ctx: ServerContext): void {
+  ensureAccountSchema(ctx);
+
+  apiRoute(app, ctx, '/center/checkMobileStatus', ({ user, fields }) => {
+    const mobile = text(fields, 'mobile');
+    if (!isPhoneNumber(mobile)) return BAD_REQUEST('请输入正确的手机号');
+    if (boundElsewhere(ctx, user, mobile)) return fail('400', '该手机号已被其他账号绑定');
+    return ok(null);
+  });
+
+  apiRoute(app, ctx, '/center/checkMobileVerifyCode', ({ user, fields }) => {
+    const mobile = text(fields, 'mobile');
+    if (user.bindMobile !== 1 || mobile !== user.mobile) return fail('400', '手机号与当前账号不一致');
+    const check = consumeSmsCode(ctx, mobile, text(fields, 'verifyCode'));
+    return check === 'ok' ? ok(null) : fail('400', CODE_MESSAGES[check]);
+  });
+
+  apiRoute(app, ctx, '/center/updateMobile', ({ user, fields }) => {
+    const mobile = text(fields, 'mobile');
+    if (!isPhoneNumber(mobile)) return BAD_REQUEST('请输入正确的手机号');
+    if (boundElsewhere(ctx, user, mobile)) return fail('400', '该手机号已被其他账号绑定');
+    const check = consumeSmsCode(ctx, mobile, text(fields, 'verifyCode'));
+    if (check !== 'ok') return fail('400', CODE_MESSAGES[check]);
+    ctx.store.db.prepare('UPDATE users SET mobile = ?, bindMobile = 1 WHERE id = ?').run(mobile, user.id);
+    return ok({ havePassword: hasPassword(ctx, user.id) });
+  });
+
+  apiRoute(app, ctx, '/center/updatePassword', ({ user, fields }) => {
+    const next = text(fields, 'newPassword');
+    if (user.bindMobile !== 1) return fail('400', '请先绑定手机号');
+    if (next === '') return BAD_REQUEST('请输入新密码');
+    if (next !== text(fields, 'confirmPassword')) return BAD_REQUEST('两次密码输入不一致');
+    if (hasPassword(ctx, user.id) && !checkPassword(ctx, user.id, text(fields, 'oldPassword'))) return fail('400', '旧密码错误');
+    setPassword(ctx, user.id, next);
+    return ok(null);
+  });
+
+  apiRoute(app, ctx, '/center/bindWechat', ({ user, fields }) => {
+    const identity = redeemWechatCode(ctx, text(fields, 'code'));
+    if (identity === null) return fail('400', '微信授权失败');
+    const owner = userByWechat(ctx, identity);
+    if (owner && owner.id !== user.id) return fail('400', '该微信已绑定其他账号');
+    if (!owner && profileOf(ctx, user.id).wechatId) return fail('400', '当前账号已绑定微信');
+    setWechat(ctx, user.id, identity, `微信用户${identity.slice(0, 6)}`);
+    return ok(userModel(ctx.store.userById(user.id)!));
+  });
+
+  apiRoute(app, ctx, '/center/doSign', ({ user }) => (punchIn(ctx, user.id) ? ok(null) : fail('400', '今日已打卡')));
+
+  apiRoute(app, ctx, '/center/logoutnew', ({ user }) => {
+    rotateToken(ctx, user.id);
+    return ok(null);
+  });
+
+  apiRoute(app, ctx, '/center/unregister', ({ user, fields }) => {
+    deleteUser(ctx, user.id);
+    return ok(userModel(ctx.store.registerTourist(text(fields, 'deviceId'))));
+  });
+}

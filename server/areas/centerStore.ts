@@ -1,0 +1,178 @@
+// Account data beside the users table: password hashes, profile fields, SMS
+// codes, WeChat identities and one-time WeChat codes, and the daily punch-in.
+// Passwords are kept only as salted scrypt hashes.
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { ServerContext } from '../context';
+import type { UserRow } from '../store';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS account_password (userId INTEGER PRIMARY KEY, salt TEXT NOT NULL, hash TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS account_profile (userId INTEGER PRIMARY KEY, gender INTEGER NOT NULL DEFAULT 0, wechatId TEXT UNIQUE, wechatNickname TEXT NOT NULL DEFAULT '');
+CREATE TABLE IF NOT EXISTS sms_code (mobile TEXT PRIMARY KEY, code TEXT NOT NULL, expiresAt INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS wechat_code_used (code TEXT PRIMARY KEY);
+CREATE TABLE IF NOT EXISTS punch_day (userId INTEGER NOT NULL, day TEXT NOT NULL, PRIMARY KEY (userId, day));
+`;
+
+export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+
+export function ensureAccountSchema(ctx: ServerContext): void {
+  ctx.store.db.exec(SCHEMA);
+}
+
+/** Local calendar day "yyyy-MM-dd" of a time, `days` later. */
+export function dayText(ms: number, days = 0): string {
+  const d = new Date(ms);
+  d.setDate(d.getDate() + days);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+export function isPhoneNumber(mobile: string): boolean {
+  return /^\d{11}$/.test(mobile);
+}
+
+export function maskMobile(mobile: string): string {
+  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : '***';
+}
+
+function hashPassword(password: string, salt: string): string {
+  return scryptSync(password, salt, 32).toString('hex');
+}
+
+export function setPassword(ctx: ServerContext, userId: number, password: string): void {
+  const salt = randomBytes(16).toString('hex');
+  ctx.store.db
+    .prepare('INSERT INTO account_password (userId, salt, hash) VALUES (?, ?, ?) ON CONFLICT(userId) DO UPDATE SET salt = excluded.salt, hash = excluded.hash')
+    .run(userId, salt, hashPassword(password, salt));
+}
+
+export function hasPassword(ctx: ServerContext, userId: number): boolean {
+  return ctx.store.db.prepare('SELECT 1 FROM account_password WHERE userId = ?').get(userId) !== undefined;
+}
+
+export function checkPassword(ctx: ServerContext, userId: number, password: string): boolean {
+  const row = ctx.store.db.prepare('SELECT salt, hash FROM account_password WHERE userId = ?').get(userId) as { salt: string; hash: string } | undefined;
+  if (!row) return false;
+  const expected = Buffer.from(row.hash, 'hex');
+  const actual = Buffer.from(hashPassword(password, row.salt), 'hex');
+  return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
+/** A new six-digit code for the number; the server log gets it instead of a phone. */
+export function issueSmsCode(ctx: ServerContext, mobile: string, now = Date.now()): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  ctx.store.db
+    .prepare('INSERT INTO sms_code (mobile, code, expiresAt) VALUES (?, ?, ?) ON CONFLICT(mobile) DO UPDATE SET code = excluded.code, expiresAt = excluded.expiresAt')
+    .run(mobile, code, now + SMS_CODE_TTL_MS);
+  ctx.log(`短信验证码 ${maskMobile(mobile)}: ${code}`);
+  return code;
+}
+
+/** The code last sent to a number (tests read it here instead of a phone). */
+export function latestSmsCode(ctx: Pick<ServerContext, 'store'>, mobile: string): string | undefined {
+  return (ctx.store.db.prepare('SELECT code FROM sms_code WHERE mobile = ?').get(mobile) as { code: string } | undefined)?.code;
+}
+
+export type CodeCheck = 'ok' | 'wrong' | 'expired';
+
+/** Checks a code; a matching code is used up. */
+export function consumeSmsCode(ctx: ServerContext, mobile: string, code: string, now = Date.now()): CodeCheck {
+  const row = ctx.store.db.prepare('SELECT code, expiresAt FROM sms_code WHERE mobile = ?').get(mobile) as { code: string; expiresAt: number } | undefined;
+  if (!row || code === '' || row.code !== code) return 'wrong';
+  ctx.store.db.prepare('DELETE FROM sms_code WHERE mobile = ?').run(mobile);
+  return row.expiresAt < now ? 'expired' : 'ok';
+}
+
+export const CODE_MESSAGES: Record<Exclude<CodeCheck, 'ok'>, string> = { wrong: '验证码错误', expired: '验证码已过期' };
+
+export function userByMobile(ctx: ServerContext, mobile: string): UserRow | undefined {
+  if (mobile === '') return undefined;
+  return ctx.store.db.prepare('SELECT * FROM users WHERE mobile = ? AND bindMobile = 1 ORDER BY id LIMIT 1').get(mobile) as UserRow | undefined;
+}
+
+export interface Profile {
+  gender: number;
+  wechatId: string | null;
+  wechatNickname: string;
+}
+
+export function profileOf(ctx: ServerContext, userId: number): Profile {
+  const row = ctx.store.db.prepare('SELECT gender, wechatId, wechatNickname FROM account_profile WHERE userId = ?').get(userId) as Profile | undefined;
+  return row ?? { gender: 0, wechatId: null, wechatNickname: '' };
+}
+
+function ensureProfile(ctx: ServerContext, userId: number): void {
+  ctx.store.db.prepare('INSERT OR IGNORE INTO account_profile (userId) VALUES (?)').run(userId);
+}
+
+export function setGender(ctx: ServerContext, userId: number, gender: number): void {
+  ensureProfile(ctx, userId);
+  ctx.store.db.prepare('UPDATE account_profile SET gender = ? WHERE userId = ?').run(gender, userId);
+}
+
+export function setWechat(ctx: ServerContext, userId: number, wechatId: string, nickname: string): void {
+  ensureProfile(ctx, userId);
+  ctx.store.db.prepare('UPDATE account_profile SET wechatId = ?, wechatNickname = ? WHERE userId = ?').run(wechatId, nickname, userId);
+  ctx.store.db.prepare('UPDATE users SET bindWechat = 1 WHERE id = ?').run(userId);
+}
+
+export function userByWechat(ctx: ServerContext, wechatId: string): UserRow | undefined {
+  const row = ctx.store.db.prepare('SELECT userId FROM account_profile WHERE wechatId = ?').get(wechatId) as { userId: number } | undefined;
+  return row ? ctx.store.userById(row.userId) : undefined;
+}
+
+/**
+ * The WeChat identity behind an authorisation code of the stand-in
+ * ("mockwx:<identity>:<nonce>"); a code works once.
+ */
+export function redeemWechatCode(ctx: ServerContext, code: string): string | null {
+  const match = /^mockwx:([\w-]{1,40}):[\w-]{1,40}$/.exec(code);
+  if (!match) return null;
+  const fresh = ctx.store.db.prepare('INSERT OR IGNORE INTO wechat_code_used (code) VALUES (?)').run(code).changes === 1;
+  return fresh ? match[1] : null;
+}
+
+/** A new token for the user: the old one stops working. */
+export function rotateToken(ctx: ServerContext, userId: number): void {
+  ctx.store.db.prepare('UPDATE users SET token = ?, refreshToken = ? WHERE id = ?').run(randomBytes(24).toString('hex'), randomBytes(24).toString('hex'), userId);
+}
+
+/** A new real account (not tied to a device, so the device's tourist stays apart). */
+export function createUser(ctx: ServerContext, fields: { mobile?: string; nickname?: string }): UserRow {
+  const info = ctx.store.db
+    .prepare('INSERT INTO users (deviceId, token, refreshToken, registerTime, mobile, bindMobile, nickname) VALUES (NULL, ?, ?, ?, ?, ?, ?)')
+    .run(randomBytes(24).toString('hex'), randomBytes(24).toString('hex'), Date.now(), fields.mobile ?? '', fields.mobile ? 1 : 0, fields.nickname ?? '');
+  return ctx.store.userById(Number(info.lastInsertRowid))!;
+}
+
+/** Removes the account and everything stored for it. */
+export function deleteUser(ctx: ServerContext, userId: number): void {
+  ctx.store.transaction(() => {
+    for (const sql of [
+      'DELETE FROM records WHERE userId = ?',
+      'DELETE FROM account_password WHERE userId = ?',
+      'DELETE FROM account_profile WHERE userId = ?',
+      'DELETE FROM punch_day WHERE userId = ?',
+      'DELETE FROM users WHERE id = ?',
+    ]) {
+      ctx.store.db.prepare(sql).run(userId);
+    }
+  });
+}
+
+export function punchIn(ctx: ServerContext, userId: number, now = Date.now()): boolean {
+  return ctx.store.db.prepare('INSERT OR IGNORE INTO punch_day (userId, day) VALUES (?, ?)').run(userId, dayText(now)).changes === 1;
+}
+
+/** Days punched in a row, ending today or (not yet today) yesterday; and whether today is punched. */
+export function punchStreak(ctx: ServerContext, userId: number, now = Date.now()): { signDay: number; todaySign: boolean } {
+  const has = ctx.store.db.prepare('SELECT 1 FROM punch_day WHERE userId = ? AND day = ?');
+  const todaySign = has.get(userId, dayText(now)) !== undefined;
+  let offset = todaySign ? 0 : -1;
+  let signDay = 0;
+  while (has.get(userId, dayText(now, offset)) !== undefined) {
+    signDay += 1;
+    offset -= 1;
+  }
+  return { signDay, todaySign };
+}

@@ -1,0 +1,56 @@
+// Logout and account removal: both end signed in as a new tourist on "/main".
+import { newUuid } from '../../app/core/uuid';
+import { deviceId, deviceModel, romChannelCode } from '../../app/startup/deviceIdentity';
+import { ApiPaths, isJsonMap, postApi } from '../../data/api';
+import { SettingKeys, setStringSetting } from '../../data/store';
+import { showToast } from '../../platform/navigation/overlay';
+import { currentUser, saveLoginUser, storeUser, userModelFromJson } from '../services';
+import { returnToMain } from '../login/leaveLogin';
+
+/**
+ * The old token was revoked: without it the next start registers a tourist
+ * instead of keeping a dead session.
+ */
+async function dropRevokedToken(): Promise<void> {
+  try {
+    const user = currentUser();
+    if (!user) return;
+    user.token = null;
+    await storeUser(user);
+  } catch {
+    /* nothing stored to fix */
+  }
+}
+
+export async function logout(): Promise<void> {
+  const id = newUuid();
+  await setStringSetting(SettingKeys.deviceId, id);
+  const params = { deviceId: id, model: await deviceModel(), realChannel: await romChannelCode() };
+  const out = await postApi(ApiPaths.centerLogoutnew, params);
+  if (!out.isSuccess) {
+    showToast('退出错误');
+    return;
+  }
+  const tourist = await postApi(ApiPaths.loginDoRegisterTourist, params);
+  if (!tourist.isSuccess || !isJsonMap(tourist.data)) {
+    await dropRevokedToken();
+    showToast('退出失败');
+    return;
+  }
+  if (!(await saveLoginUser(userModelFromJson(tourist.data)))) {
+    showToast('退出失败');
+    return;
+  }
+  returnToMain();
+}
+
+export async function removeAccount(): Promise<void> {
+  const params = { deviceId: await deviceId(), model: await deviceModel() };
+  const response = await postApi(ApiPaths.centerUnregister, params);
+  if (!response.isSuccess || !isJsonMap(response.data)) return;
+  if (!(await saveLoginUser(userModelFromJson(response.data)))) {
+    showToast('注销失败');
+    return;
+  }
+  returnToMain();
+}
