@@ -3,10 +3,12 @@ import type { RunningServer } from '../../../server/testing/testServer';
 import { eventBus, type BusEvent } from '../../app/core/eventBus';
 import { ApiClient, setHostSettings } from '../../data/api';
 import { PERSONAL_BOOK_SYNC_ID } from '../../data/db';
-import { SettingKeys, getStringSetting, setStringSetting } from '../../data/store';
+import { SettingKeys, SettingsStore, getStringSetting, setStringSetting } from '../../data/store';
+import { MemoryKeyValueStore, memoryKeyValueOpener } from '../../platform/kv/memoryKeyValueStore';
 import { freshSettings, newBill, newBookBill, newDevice, signInTourist, startBackend, type Device } from '../../data/sync/syncTestKit';
 import { overlay } from '../../platform/navigation/overlay';
 import {
+  clearLocalData,
   currentUser,
   currentUserDisplayName,
   currentUserId,
@@ -104,6 +106,68 @@ describe('account switch', () => {
     expect(server.app.store.allRecords(first.id, 4)).toHaveLength(1);
     expect(server.app.store.allRecords(second.id, 0)).toHaveLength(0);
     expect(await device.db.accountRecordDao.findAll()).toHaveLength(0);
+  });
+
+  it('bills the server did not take leave with the previous account and come back, pending, when it signs in again', async () => {
+    const first = await signInTourist();
+    const firstUser = currentUser()!;
+    await device.records.sync(0);
+    const bill = newBill();
+    await device.db.accountRecordDao.insertAll([bill]);
+    await device.db.bookAccountRecordDao.insertAll([newBookBill(4)]);
+    server.app.faults.add({ kind: 'http500', path: '/sync/pushData', times: 20, beforeCommit: true });
+    const second = server.app.store.registerTourist('another-device');
+    expect(await saveLoginUser(userModelFromJson({ id: second.id, token: second.token }))).toBe(true);
+    server.app.faults.clear();
+    expect(await device.db.accountRecordDao.findAll()).toHaveLength(0);
+    expect(await device.db.bookAccountRecordDao.findAll()).toHaveLength(0);
+    await device.records.sync(0);
+    expect(server.app.store.allRecords(second.id, 0)).toHaveLength(0);
+
+    // Another account's switch keeps them too; they return only to their owner.
+    const third = server.app.store.registerTourist('third-device');
+    await saveLoginUser(userModelFromJson({ id: third.id, token: third.token }));
+    expect(await device.db.accountRecordDao.findAll()).toHaveLength(0);
+    await saveLoginUser(firstUser);
+    const back = await device.db.accountRecordDao.findAll();
+    expect(back.map((r) => [r.clientId, r.uploadStatus])).toEqual([[bill.clientId, '0']]);
+    await device.records.sync(0);
+    await device.books.sync(4, 0);
+    expect(server.app.store.allRecords(first.id, 0).map((r) => r.clientId)).toEqual([bill.clientId]);
+    expect(server.app.store.allRecords(first.id, 4)).toHaveLength(1);
+    // Restored once only.
+    await saveLoginUser(userModelFromJson({ id: third.id, token: third.token }));
+    await saveLoginUser(firstUser);
+    await device.records.sync(0);
+    expect(await device.db.accountRecordDao.findAll()).toHaveLength(1);
+  });
+
+  it('refuses the switch when unpushed bills can be neither pushed nor kept: user, lock and bills stay', async () => {
+    const store = new MemoryKeyValueStore();
+    SettingsStore.setOpener(memoryKeyValueOpener(store));
+    await SettingsStore.getInstance();
+    const first = await signInTourist();
+    await setStringSetting(SettingKeys.gesturePassword, '0124');
+    await device.db.accountRecordDao.insertAll([newBill()]);
+    server.app.faults.add({ kind: 'drop', path: '/sync/pushData', times: 20, beforeCommit: true });
+    store.failWrites = true;
+    const events: string[] = [];
+    const sub = eventBus.onBusEvent((e: BusEvent) => events.push(e.name));
+    expect(await saveLoginUser(userModelFromJson({ id: 999, token: 'other' }))).toBe(false);
+    await Promise.resolve();
+    sub.cancel();
+    store.failWrites = false;
+    expect(currentUserId()).toBe(String(first.id));
+    expect(getStringSetting(SettingKeys.gesturePassword)).toBe('0124');
+    expect(events).toEqual([]);
+    expect((await device.db.accountRecordDao.findAll()).map((r) => r.uploadStatus)).toEqual(['0']);
+  });
+
+  it('clearing the local data keeps the bills not yet pushed', async () => {
+    await signInTourist();
+    await device.db.accountRecordDao.insertAll([newBill(), newBill({ uploadStatus: '1', serviceId: '7' })]);
+    await clearLocalData();
+    expect((await device.db.accountRecordDao.findAll()).map((r) => r.uploadStatus)).toEqual(['0']);
   });
 
   it('waits for a slow pull of the previous account, so none of its rows or its sync time survive', async () => {

@@ -1,15 +1,18 @@
 // Changes of the signed-in account: every login, registration and logout goes
 // through `saveLoginUser`. The switch runs while no sync runs, so no row or
-// sync time of the previous account survives it, and the previous account's
-// pending bills are pushed (with its token) before they are wiped. Bills
-// recorded before any account existed are kept for the first account.
+// sync time of the previous account survives it. The previous account's
+// pending bills are pushed (with its token) before the wipe; those the server
+// did not take are kept for that account and come back when it signs in
+// again; when they cannot be kept, the switch is refused. Bills recorded
+// before any account existed are kept for the first account.
 import { deviceId, deviceModel, romChannelCode } from '../../app/startup/deviceIdentity';
 import { postEvent } from '../../app/core/eventBus';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { DatabaseHolder, type AppDatabase } from '../../data/db';
 import { BookSyncService, RecordSyncService, keepPendingRecordsFor, whileSyncPaused } from '../../data/sync';
 import { showToast } from '../../platform/navigation/overlay';
-import { currentUser, hasToken, mergeIntoStoredUser, setGesturePassword, storeUser } from './storedUser';
+import { parkPendingBills, restoreParkedBills } from './parkedBills';
+import { currentUser, currentUserId, hasToken, mergeIntoStoredUser, setGesturePassword, storeUser } from './storedUser';
 import { centerInfoFromJson, fieldText, userModelFromJson, type UserModel } from './userModel';
 
 export const REGISTER_FAILED_TEXT = '您的设备注册失败';
@@ -67,44 +70,57 @@ function paused<T>(task: () => Promise<T>): Promise<T> {
   return whileSyncPaused(task, deps.recordSync(), deps.bookSync());
 }
 
-/** Empties the local tables once the running syncs have ended; every book then counts as never synced. */
+/**
+ * Empties the local tables once the running syncs have ended; every book then
+ * counts as never synced. Bills not yet pushed stay, for the current account.
+ */
 export function clearLocalData(): Promise<void> {
-  return paused(() => wipeTables(undefined));
+  return paused(() => wipeTables(numericId(currentUserOrNull())));
 }
 
-function numericId(user: UserModel): number | null {
-  const t = fieldText(user.id);
+function currentUserOrNull(): UserModel | null {
+  try {
+    return currentUser();
+  } catch {
+    return null;
+  }
+}
+
+function numericId(user: UserModel | null): number | null {
+  const t = fieldText(user?.id);
   return /^\d+$/.test(t) ? Number(t) : null;
 }
 
-/** Stores the user, turns the app lock off, wipes the local data and starts a first sync. */
+/**
+ * Stores the user, turns the app lock off, wipes the local data and starts a
+ * first sync. False when the user could not be stored, or when the previous
+ * account's unpushed bills could not be kept (then nothing changes at all).
+ */
 export async function saveLoginUser(user: UserModel): Promise<boolean> {
-  const stored = await paused(async () => {
-    const previous = (() => {
-      try {
-        return currentUser();
-      } catch {
-        return null;
-      }
-    })();
+  const outcome = await paused(async (): Promise<'stored' | 'notStored' | 'refused'> => {
+    const previous = currentUserOrNull();
     const previousHadToken = fieldText(previous?.token) !== '';
+    const db = deps.database();
     if (previousHadToken) {
       // Still under the previous token: its pending bills reach its account.
       try {
         await deps.recordSync().pushPendingUnlocked();
         await deps.bookSync().pushPendingUnlocked();
       } catch {
-        /* the wipe goes on; the server keeps what it received */
+        /* what the server did not take is kept below */
       }
+      if (!(await parkPendingBills(db, currentUserId()))) return 'refused';
     }
     const ok = await storeUser(user);
     await setGesturePassword('');
     await wipeTables(previousHadToken ? undefined : numericId(user));
-    return ok;
+    await restoreParkedBills(db, currentUserId());
+    return ok ? 'stored' : 'notStored';
   });
+  if (outcome === 'refused') return false;
   postEvent('refreshAccount');
   postEvent('sync');
-  return stored;
+  return outcome === 'stored';
 }
 
 /** Registers a tourist account when no token is stored; never fails. */

@@ -28,6 +28,25 @@ export async function booksWithPendingRecords(db: AppDatabase): Promise<number[]
   return rows.map((r) => Number(r.bookId));
 }
 
+/** Every bill of either table that is not yet in step with the server. */
+export async function findPendingRecords(db: AppDatabase): Promise<{ records: AccountRecordBean[]; bookRecords: BookAccountRecordBean[] }> {
+  const records = await db.connection.query("SELECT * FROM AccountRecordBean WHERE uploadStatus = '0' ORDER BY id");
+  const bookRecords = await db.connection.query("SELECT * FROM BookAccountRecordBean WHERE uploadStatus = '0' ORDER BY id");
+  return {
+    records: records.map((r) => accountRecordMapper.fromRow(r)),
+    bookRecords: bookRecords.map((r) => bookAccountRecordMapper.fromRow(r)),
+  };
+}
+
+/** The clientIds of the bills in each table. */
+export async function presentClientIds(db: AppDatabase): Promise<{ records: Set<string>; bookRecords: Set<string> }> {
+  const ids = (rows: Record<string, unknown>[]) => new Set(rows.map((r) => String(r.clientId)));
+  return {
+    records: ids(await db.connection.query('SELECT clientId FROM AccountRecordBean WHERE clientId IS NOT NULL')),
+    bookRecords: ids(await db.connection.query('SELECT clientId FROM BookAccountRecordBean WHERE clientId IS NOT NULL')),
+  };
+}
+
 /**
  * Keeps only the bills not yet pushed, now owned by `customerId`: the first
  * account adopts what was recorded before any account existed.
