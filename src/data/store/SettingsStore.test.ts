@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { monthStartDay, personalPeriodEnd, personalPeriodStart } from '../../app/core/periods';
 import { MemoryKeyValueStore, memoryKeyValueOpener } from '../../platform/kv/memoryKeyValueStore';
 import {
   SettingsStore,
@@ -118,5 +119,26 @@ describe('setting keys', () => {
   it('join prefix, user id and book without separators', () => {
     expect(themeKey('0', 'person')).toBe('theme0BillTypeEnum.person');
     expect(themeKey('42', 'accountBook', 9)).toBe('theme42BillTypeEnum.accountBook9');
+  });
+});
+
+describe('personal month start day of the period helpers', () => {
+  it.each([
+    [{}, 1, '2025-03-01', '2025-03-31'],
+    [{ custom_start_day: 15 }, 15, '2025-02-15', '2025-03-14'],
+    [{ custom_start_day: '15' }, 1, '2025-03-01', '2025-03-31'],
+    [{ custom_start_day: 31 }, 31, '2025-02-28', '2025-03-30'],
+  ])('stored %o gives start day %i and the period %s to %s around 10 March 2025', async (initial, day, start, end) => {
+    await load(initial);
+    const text = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    expect(monthStartDay()).toBe(day);
+    expect(text(personalPeriodStart(new Date(2025, 2, 10)))).toBe(start);
+    expect(text(personalPeriodEnd(new Date(2025, 2, 10)))).toBe(end);
+  });
+
+  it('follows a new start day at once', async () => {
+    await load();
+    await setIntSetting(SettingKeys.customStartDay, 20);
+    expect(monthStartDay()).toBe(20);
   });
 });

@@ -5,6 +5,7 @@
 // dropped (returning undefined, which callers read as false).
 
 import { AsyncLock } from '../../app/core/asyncLock';
+import { setMonthStartDaySources } from '../../app/core/periods';
 import type { KeyValueStore, KeyValueStoreOpener } from '../../platform/kv/KeyValueStore';
 import { openLocalStorageKeyValueStore } from '../../platform/kv/localStorageKeyValueStore';
 import { NO_USER_ID, SettingKeys, plaintextOfPersonalKey } from './settingKeys';
@@ -111,6 +112,9 @@ export function storedUserId(): string {
   if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return String(id);
   return NO_USER_ID;
 }
+
+// The personal accounting month of the period helpers follows the stored start day.
+setMonthStartDaySources({ personal: () => getIntSetting(SettingKeys.customStartDay, 1) });
 
 /** True masks the personal book's amounts, for the current user. */
 export function isPersonalPlaintext(): boolean {
