@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setHostSettings } from '../../data/api';
+import { HOST_SETTINGS_KEY, hostSettings, setHostSettings } from '../../data/api';
 import { SettingsStore } from '../../data/store';
 import { findController, isRegistered, routeContainer } from '../../platform/navigation';
 import { FakeSystemChrome, setSystemChrome } from '../../platform/device/systemChrome';
 import { FakeNativeChannel, setAppNativeChannel } from '../../platform/native/nativeChannel';
-import { memoryKeyValueOpener } from '../../platform/kv/memoryKeyValueStore';
+import { MemoryKeyValueStore, memoryKeyValueOpener } from '../../platform/kv/memoryKeyValueStore';
 import { ThemeController } from '../../settings/theme';
 import { CustomerServiceController } from '../../settings/customer/CustomerServiceController';
 import { AppConfigController } from './AppConfigController';
@@ -39,5 +39,15 @@ describe('startUp', () => {
     expect(documentsPath).toBe(DOCUMENTS_PATH);
     await findController(AppConfigController).request;
     expect(findController(AppConfigController).configuration).toBeNull();
+  });
+
+  it('applies the host addresses stored in the settings before the first request', async () => {
+    const service = 'http://127.0.0.1:1/stored-service/';
+    SettingsStore.setOpener(memoryKeyValueOpener(new MemoryKeyValueStore({ [HOST_SETTINGS_KEY]: JSON.stringify({ service }) })));
+    setSystemChrome(new FakeSystemChrome());
+    setAppNativeChannel(new FakeNativeChannel());
+    await startUp(() => undefined);
+    expect(hostSettings().service).toBe(service);
+    await findController(AppConfigController).request;
   });
 });

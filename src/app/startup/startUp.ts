@@ -1,6 +1,7 @@
 // Start-up: turns a fresh page into the running root view, in a fixed order,
 // each step awaited before the next. Everything that needs the privacy
 // consent is started later by the splash.
+import { applyStoredHostSettings } from '../../data/api';
 import { SettingsStore } from '../../data/store';
 import { registerInstance } from '../../platform/navigation';
 import { systemChrome } from '../../platform/device/systemChrome';
@@ -19,6 +20,7 @@ export async function startUp(runRootView: () => void): Promise<void> {
   initThemeController(theme);
   registerInstance(theme);
   await SettingsStore.getInstance();
+  applyStoredHostSettings();
   registerInstance(new AppConfigController());
   const customerService = new CustomerServiceController([]);
   void customerService.ensureServiceConfigLoaded(true);

@@ -1,8 +1,11 @@
 // Settings of the HTTP clients: the host addresses, the two shared AES keys and
 // the app's fixed identifiers. Development values come from the shared config
-// file; start-up (or a test) may replace any of them before the first request.
+// file; host addresses stored in the key-value settings replace them when
+// start-up applies them (so a changed host takes effect at the next start).
+// Tests may replace any of them before the first request.
 import appConfig from '../../../config/app.config.json';
 import { version as packageVersion } from '../../../package.json';
+import { getJsonSetting } from '../store';
 import { setApiHostBases } from './paths';
 
 export interface HostSettings {
@@ -45,6 +48,27 @@ export function hostSettings(): Readonly<HostSettings> {
 export function setHostSettings(next: Partial<HostSettings>): void {
   hosts = { ...hosts, ...next };
   setApiHostBases({ api: hosts.api, dictionary: hosts.dictionary });
+}
+
+/** text (JSON object): host addresses that replace the config file's, by the names of {@link HostSettings}. */
+export const HOST_SETTINGS_KEY = 'host_settings';
+
+const HOST_NAMES: readonly (keyof HostSettings)[] = ['api', 'dictionary', 'service', 'business', 'statReport', 'agreement'];
+
+/**
+ * Start-up, once the settings are loaded: the stored host addresses replace
+ * the config file's. An absent or damaged value, or an entry that is not a
+ * non-empty text, leaves the config file's address.
+ */
+export function applyStoredHostSettings(): void {
+  const stored = getJsonSetting(HOST_SETTINGS_KEY);
+  if (!stored || Array.isArray(stored)) return;
+  const next: Partial<HostSettings> = {};
+  for (const name of HOST_NAMES) {
+    const value = stored[name];
+    if (typeof value === 'string' && value.trim() !== '') next[name] = value.trim();
+  }
+  setHostSettings(next);
 }
 
 export function apiKeys(): Readonly<ApiKeys> {
