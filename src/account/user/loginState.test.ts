@@ -209,6 +209,11 @@ describe('stored user', () => {
     expect(isAccountBound()).toBe(bound);
   });
 
+  it.each([['{damaged'], ['[1]'], ['"text"']])('a stored user %s reads as no user', async (text) => {
+    await setStringSetting(SettingKeys.userModel, text);
+    expect([currentUser(), currentUserId(), hasToken()]).toEqual([null, '0', false]);
+  });
+
   it('ids: 123 gives "123", no user gives "0"', async () => {
     expect(currentUserId()).toBe('0');
     await storeUser(userModelFromJson({ id: 123 }));

@@ -15,13 +15,17 @@ export const DEFAULT_DISPLAY_NAME = 'Lumaro记账';
 export const PLAINTEXT_OF_PERSONAL_PREFIX = 'KEY_PLAINTEXT_OF_PERSONAL';
 export const DETAIL_OF_PERSONAL_PREFIX = 'KEY_DETAIL_OF_PERSONAL';
 
-/** The stored user, or null when none is stored; a stored text that is not a JSON object fails. */
+/** The stored user, or null when none is stored or the stored text is not a JSON object (a damaged value reads as absent). */
 export function currentUser(): UserModel | null {
   const text = getStringSetting(SettingKeys.userModel);
   if (text === '') return null;
-  const parsed: unknown = JSON.parse(text);
-  if (!isJsonMap(parsed)) throw new TypeError('stored user is not an object');
-  return userModelFromJson(parsed);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return isJsonMap(parsed) ? userModelFromJson(parsed) : null;
 }
 
 function safeUser(): UserModel | null {
