@@ -2,6 +2,7 @@ import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BillTypeEnum } from '../../records/bill/billEnums';
 import { buildHomeTabPage } from '../../records/services';
+import { buildMineTabPage, buildPointsTabPage } from '../../account';
 import { pushNamed } from '../../platform/navigation';
 import { storedThemeIndex } from '../../settings/theme';
 import { BottomTabBar, type LedgerTabItem } from '../views/BottomTabBar';
@@ -22,8 +23,8 @@ export const SLOTS: readonly Slot[] = [
   { label: '明细', icon: 'detail', page: buildHomeTabPage },
   { label: '图表', icon: 'chart', page: () => <TabPlaceholder title="图表" /> },
   { label: '', page: () => null },
-  { label: '积分', icon: 'integral', page: () => <TabPlaceholder title="积分" /> },
-  { label: '我的', icon: 'mine', page: () => <TabPlaceholder title="我的" /> },
+  { label: '积分', icon: 'integral', page: buildPointsTabPage },
+  { label: '我的', icon: 'mine', page: buildMineTabPage },
 ];
 
 const LABEL = { fontSize: sp(14), fontWeight: 600 } as const;

@@ -10,6 +10,7 @@ import { SplashBinding, buildSplashPage } from '../startup/SplashBinding';
 import { WebViewController } from '../../settings/webview/WebViewController';
 import { webViewPageBuilder } from './webViewRoute';
 import { bookScreens } from '../../books/home/bookScreens';
+import { accountScreens } from '../../account';
 import { AddBillBinding, EditorAmountBinding, EditorRemarkBinding, buildAddBillPage, buildEditorAmountPage, buildEditorRemarkPage } from '../../records/services';
 import { AccountRecordDetailBinding, AccountRecordDetailPage, HomeLongPressBinding, HomeLongPressPage, SearchBinding, SearchPage } from '../../records/services';
 import { BillCalendarBinding, BillCalendarPage, MonthPayDetailBinding, MonthPayDetailPage, MyBillListBinding, MyBillListPage } from '../../records/services';
@@ -30,13 +31,13 @@ const OVERLAY = { transparent: true, dialogStyle: true } as const;
 
 export const routeTable: RouteEntry[] = [
   { path: '/main', page: buildMainShellPage, binding: MainShellBinding, transition: SLIDE_TRANSITION },
-  { path: '/login', page: placeholder('/login'), binding: null },
+  { path: '/login', page: accountScreens['/login'].page, binding: accountScreens['/login'].binding },
   { path: '/splash', page: buildSplashPage, binding: SplashBinding },
   { path: '/webViewPage', page: webViewPageBuilder(() => new WebViewController()), binding: null },
-  { path: '/sign_up', page: placeholder('/sign_up'), binding: null },
-  { path: '/mobile/login', page: placeholder('/mobile/login'), binding: null },
-  { path: '/findpassword/step1', page: placeholder('/findpassword/step1'), binding: null },
-  { path: '/findpassword/step2', page: placeholder('/findpassword/step2'), binding: null },
+  { path: '/sign_up', page: accountScreens['/sign_up'].page, binding: accountScreens['/sign_up'].binding },
+  { path: '/mobile/login', page: accountScreens['/mobile/login'].page, binding: accountScreens['/mobile/login'].binding },
+  { path: '/findpassword/step1', page: accountScreens['/findpassword/step1'].page, binding: accountScreens['/findpassword/step1'].binding },
+  { path: '/findpassword/step2', page: accountScreens['/findpassword/step2'].page, binding: accountScreens['/findpassword/step2'].binding },
   { path: '/add_bill', page: buildAddBillPage, binding: new AddBillBinding() },
   { path: '/asset/index', page: placeholder('/asset/index'), binding: null },
   { path: '/asset/add', page: placeholder('/asset/add'), binding: null },
@@ -67,19 +68,19 @@ export const routeTable: RouteEntry[] = [
   { path: '/ledger_home', page: bookScreens['/ledger_home'].page, binding: bookScreens['/ledger_home'].binding },
   { path: '/chart/chartHome', page: placeholder('/chart/chartHome'), binding: null },
   { path: '/ledger_main', page: bookScreens['/ledger_main'].page, binding: bookScreens['/ledger_main'].binding },
-  { path: '/setting/personal_info', page: placeholder('/setting/personal_info'), binding: null },
-  { path: '/setting/bind_mobile', page: placeholder('/setting/bind_mobile'), binding: null },
-  { path: '/setting/check_mobile', page: placeholder('/setting/check_mobile'), binding: null },
-  { path: '/setting/set/password', page: placeholder('/setting/set/password'), binding: null },
-  { path: '/setting/modify/password', page: placeholder('/setting/modify/password'), binding: null },
-  { path: '/setting/logout', page: placeholder('/setting/logout'), binding: null },
+  { path: '/setting/personal_info', page: accountScreens['/setting/personal_info'].page, binding: accountScreens['/setting/personal_info'].binding },
+  { path: '/setting/bind_mobile', page: accountScreens['/setting/bind_mobile'].page, binding: accountScreens['/setting/bind_mobile'].binding },
+  { path: '/setting/check_mobile', page: accountScreens['/setting/check_mobile'].page, binding: accountScreens['/setting/check_mobile'].binding },
+  { path: '/setting/set/password', page: accountScreens['/setting/set/password'].page, binding: accountScreens['/setting/set/password'].binding },
+  { path: '/setting/modify/password', page: accountScreens['/setting/modify/password'].page, binding: accountScreens['/setting/modify/password'].binding },
+  { path: '/setting/logout', page: accountScreens['/setting/logout'].page, binding: accountScreens['/setting/logout'].binding },
   { path: '/setting/feedback', page: placeholder('/setting/feedback'), binding: null },
   { path: '/setting/about_us', page: placeholder('/setting/about_us'), binding: null },
   { path: '/setting/remind', page: placeholder('/setting/remind'), binding: null },
   { path: '/setting/remind/notification', page: placeholder('/setting/remind/notification'), binding: null },
-  { path: '/setting/lock/status', page: placeholder('/setting/lock/status'), binding: null },
-  { path: '/setting/lock/set', page: placeholder('/setting/lock/set'), binding: null },
-  { path: '/setting/lock/check', page: placeholder('/setting/lock/check'), binding: null },
+  { path: '/setting/lock/status', page: accountScreens['/setting/lock/status'].page, binding: accountScreens['/setting/lock/status'].binding },
+  { path: '/setting/lock/set', page: accountScreens['/setting/lock/set'].page, binding: accountScreens['/setting/lock/set'].binding },
+  { path: '/setting/lock/check', page: accountScreens['/setting/lock/check'].page, binding: accountScreens['/setting/lock/check'].binding },
   { path: '/setting/export_data', page: placeholder('/setting/export_data'), binding: null },
   { path: '/setting/timing/list', page: placeholder('/setting/timing/list'), binding: null },
   { path: '/setting/timing/edit', page: placeholder('/setting/timing/edit'), binding: null },

@@ -1,0 +1,94 @@
+// The agreement row and dialog of the login screens.
+import type { ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { agreementUrl } from '../../app/startup/PrivacyConsentDialog';
+import { assetUrl } from '../../app/views/assets';
+import { sp, w } from '../../app/views/size';
+import { goBack, pushNamed, showDialog } from '../../platform/navigation';
+
+export function openUserAgreement(): void {
+  void pushNamed('/webViewPage', { webUrl: agreementUrl('/service') });
+}
+
+export function openPrivacyPolicy(): void {
+  void pushNamed('/webViewPage', { webUrl: agreementUrl('/policy') });
+}
+
+const LINK = { color: '#EE9F00', cursor: 'pointer' } as const;
+
+function AgreementLinks(): ReactElement {
+  return (
+    <>
+      <span role="link" style={LINK} onClick={openUserAgreement}>
+        《用户协议》
+      </span>
+      和
+      <span role="link" style={LINK} onClick={openPrivacyPolicy}>
+        《隐私政策》
+      </span>
+    </>
+  );
+}
+
+export const AgreementRow = observer(function AgreementRow({ accepted, onToggle }: { accepted: () => boolean; onToggle: () => void }): ReactElement {
+  const on = accepted();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', margin: `${w(8)} ${w(24)}`, fontSize: sp(14), color: '#1C1C1C' }}>
+      <span
+        role="checkbox"
+        aria-checked={on}
+        data-testid="agreement-check"
+        onClick={onToggle}
+        style={{ width: w(22), height: w(22), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
+      >
+        <img src={assetUrl(on ? 'images/icon_selected.png' : 'images/icon_selected_nor.png')} alt="" style={{ width: w(16), height: w(16) }} />
+      </span>
+      <span>
+        我已阅读并同意
+        <AgreementLinks />
+      </span>
+    </div>
+  );
+});
+
+function AgreementDialog({ onContinue }: { onContinue: () => void }): ReactElement {
+  return (
+    <div data-testid="agreement-dialog" style={{ width: `calc(100% - ${w(80)})`, background: '#FFFFFF', borderRadius: w(13), padding: `${w(22)} ${w(20)} ${w(12)}`, boxSizing: 'border-box', textAlign: 'center' }}>
+      <div style={{ fontSize: sp(17), color: '#1C1C1C', fontWeight: 600 }}>温馨提示</div>
+      <div style={{ fontSize: sp(14), color: '#1C1C1C', lineHeight: 1.6, margin: `${w(14)} 0 ${w(20)}`, textAlign: 'left' }}>
+        为保障您的个人信息安全，使用登录功能需要您先阅读并同意
+        <AgreementLinks />
+      </div>
+      <button
+        type="button"
+        onClick={() => {
+          goBack();
+          onContinue();
+        }}
+        style={{ width: '100%', height: w(44), border: 0, borderRadius: w(22), background: '#FCCC24', fontSize: sp(15), fontWeight: 500, color: '#262204', cursor: 'pointer' }}
+      >
+        同意并继续
+      </button>
+      <button type="button" onClick={() => goBack()} style={{ width: '100%', height: w(40), border: 0, background: 'none', fontSize: sp(14), color: 'rgba(28,28,28,0.4)', cursor: 'pointer' }}>
+        不同意
+      </button>
+    </div>
+  );
+}
+
+/** The dialog asking to accept the agreements first; "同意并继续" closes it and runs the continuation. */
+export function showAgreementDialog(onContinue: () => void): void {
+  void showDialog(() => <AgreementDialog onContinue={onContinue} />, { barrierDismissible: true, name: '/dialog/agreement' });
+}
+
+/** Runs the action when the agreement is ticked, else asks first (ticking it on "同意并继续"). */
+export function withAgreement(accepted: boolean, toggle: () => void, action: () => Promise<void>): void {
+  if (accepted) {
+    void action();
+    return;
+  }
+  showAgreementDialog(() => {
+    toggle();
+    void action();
+  });
+}

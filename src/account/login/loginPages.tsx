@@ -1,0 +1,130 @@
+// Pages of "/login", "/mobile/login", "/sign_up" and "/findpassword/step1|2".
+import type { ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { isInReview } from '../../app/startup/AppConfigController';
+import { assetUrl } from '../../app/views/assets';
+import { cssColor } from '../../app/views/style';
+import { sp, w } from '../../app/views/size';
+import { pushNamed } from '../../platform/navigation';
+import { themeColor } from '../../settings/theme';
+import { AccountPage, CountdownLabel, FormLabel, GradientButton, GreyBox, PasswordField, TextField } from '../views/accountViews';
+import { AgreementRow, withAgreement } from './agreement';
+import type { LoginController } from './LoginController';
+import type { MobileLoginController } from './MobileLoginController';
+import type { SignUpController } from './SignUpController';
+import type { FindPasswordStep1Controller, FindPasswordStep2Controller } from './FindPasswordControllers';
+
+function RegisterLink({ color }: { color: string }): ReactElement | null {
+  if (isInReview()) return null;
+  return (
+    <span role="link" onClick={() => void pushNamed('/sign_up')} style={{ fontSize: sp(14), color, padding: `0 ${w(16)}`, cursor: 'pointer' }}>
+      注册
+    </span>
+  );
+}
+
+const ROUND_BUTTON = { display: 'block', height: w(48), borderRadius: w(24), fontSize: sp(16), fontWeight: 500, color: '#262204', cursor: 'pointer' } as const;
+
+export const LoginPage = observer(function LoginPage({ controller: c }: { controller: LoginController }): ReactElement {
+  const bg = assetUrl('images/icon_login_bg.png');
+  return (
+    <div data-testid="login-page" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: `#FFFFFF url("${bg ?? ''}") top / 100% auto no-repeat`, minHeight: 0 }}>
+      <AccountPage background="#00000000" right={<RegisterLink color="rgba(61,61,61,0.6)" />}>
+        <div style={{ margin: `${w(30)} ${w(24)} 0` }}>
+          <div style={{ fontSize: sp(28), color: '#3D3D3D', fontWeight: 600 }}>Hi~欢迎</div>
+          <div style={{ fontSize: sp(14), color: '#3D3D3D', marginTop: w(8) }}>登录后继续</div>
+        </div>
+        <button type="button" onClick={() => c.openPhoneLogin()} style={{ ...ROUND_BUTTON, width: `calc(100% - ${w(48)})`, margin: `${w(166)} ${w(24)} 0`, border: '1px solid #797979', background: 'none' }}>
+          手机号码登录
+        </button>
+        <button
+          type="button"
+          onClick={() => withAgreement(c.agreementAccepted, () => c.toggleAgreement(), () => c.startWechatLogin())}
+          style={{ ...ROUND_BUTTON, width: `calc(100% - ${w(48)})`, margin: `${w(24)} ${w(24)} ${w(16)}`, border: 0, background: cssColor(themeColor(null, 'person')) }}
+        >
+          微信登录
+        </button>
+        <AgreementRow accepted={() => c.agreementAccepted} onToggle={() => c.toggleAgreement()} />
+      </AccountPage>
+    </div>
+  );
+});
+
+export const MobileLoginPage = observer(function MobileLoginPage({ controller: c }: { controller: MobileLoginController }): ReactElement {
+  return (
+    <AccountPage title="手机号登录" right={<RegisterLink color="#989898" />} testId="mobile-login-page">
+      <FormLabel text="手机号" weight={600} />
+      <GreyBox>
+        <TextField controller={c.phone} hint="请输入手机号" maxLength={30} testId="phone-input" />
+      </GreyBox>
+      <FormLabel text="密码" weight={600} />
+      <GreyBox>
+        <PasswordField controller={c.password} hint="请输入密码" obscured={c.passwordObscured} onToggle={() => c.togglePasswordObscured()} />
+      </GreyBox>
+      {!isInReview() && (
+        <div style={{ textAlign: 'right', margin: `${w(14)} ${w(24)} 0` }}>
+          <span role="link" onClick={() => void pushNamed('/findpassword/step1')} style={{ fontSize: sp(16), color: '#333333', cursor: 'pointer' }}>
+            找回密码
+          </span>
+        </div>
+      )}
+      <GradientButton label="登录" testId="login-button" onTap={() => withAgreement(c.agreementAccepted, () => c.toggleAgreement(), () => c.passwordLogin())} />
+      <AgreementRow accepted={() => c.agreementAccepted} onToggle={() => c.toggleAgreement()} />
+    </AccountPage>
+  );
+});
+
+export const SignUpPage = observer(function SignUpPage({ controller: c }: { controller: SignUpController }): ReactElement {
+  return (
+    <AccountPage title="注册" testId="sign-up-page">
+      <FormLabel text="手机号" />
+      <GreyBox>
+        <TextField controller={c.phone} hint="请输入手机号" maxLength={30} testId="phone-input" />
+      </GreyBox>
+      <FormLabel text="验证码" />
+      <GreyBox>
+        <TextField controller={c.code} hint="请输入验证码" maxLength={6} testId="code-input" />
+        <CountdownLabel countdown={c.countdown} onTap={() => void c.requestLoginCode()} />
+      </GreyBox>
+      <FormLabel text="密码" />
+      <GreyBox>
+        <PasswordField controller={c.password} hint="请输入密码" obscured={c.passwordObscured} onToggle={() => c.togglePasswordObscured()} />
+      </GreyBox>
+      <GradientButton label="注册" testId="sign-up-button" onTap={() => withAgreement(c.agreementAccepted, () => c.toggleAgreement(), () => c.submitSignUp())} />
+      <AgreementRow accepted={() => c.agreementAccepted} onToggle={() => c.toggleAgreement()} />
+    </AccountPage>
+  );
+});
+
+export const FindPasswordStep1Page = observer(function FindPasswordStep1Page({ controller: c }: { controller: FindPasswordStep1Controller }): ReactElement {
+  return (
+    <AccountPage title="找回密码" testId="find-password-1">
+      <FormLabel text="手机号" />
+      <GreyBox>
+        <TextField controller={c.phone} hint="请输入手机号" maxLength={30} testId="phone-input" />
+      </GreyBox>
+      <FormLabel text="验证码" />
+      <GreyBox>
+        <TextField controller={c.code} hint="请输入验证码" maxLength={6} testId="code-input" />
+        <CountdownLabel countdown={c.countdown} onTap={() => void c.requestLoginCode()} />
+      </GreyBox>
+      <GradientButton label="下一步" weight={700} onTap={() => c.goToStep2()} />
+    </AccountPage>
+  );
+});
+
+export const FindPasswordStep2Page = observer(function FindPasswordStep2Page({ controller: c }: { controller: FindPasswordStep2Controller }): ReactElement {
+  return (
+    <AccountPage title="找回密码" testId="find-password-2">
+      <FormLabel text="密码" />
+      <GreyBox>
+        <PasswordField controller={c.password} hint="请输入密码" obscured={c.passwordObscured} onToggle={() => c.togglePasswordObscured()} />
+      </GreyBox>
+      <FormLabel text="再次输入新密码" />
+      <GreyBox>
+        <PasswordField controller={c.repeat} hint="请输入密码" obscured={c.repeatObscured} onToggle={() => c.toggleRepeatObscured()} />
+      </GreyBox>
+      <GradientButton label="完成" onTap={() => void c.resetPassword()} />
+    </AccountPage>
+  );
+});

@@ -1,0 +1,79 @@
+// Pieces the account screens share: the form label, the grey input box, the
+// gradient button, the get-code label and a white page with its top bar.
+import type { ReactElement, ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { CommonAppBar } from '../../app/views/CommonAppBar';
+import { InputFieldView, PasswordInputRow } from '../../app/views/InputFieldView';
+import type { KeyboardType, TextEditingController } from '../../app/views/textInput';
+import { cssColor } from '../../app/views/style';
+import { sp, w } from '../../app/views/size';
+import { themeLightColor, themeMainColor } from '../../settings/theme';
+import type { CodeCountdown } from '../login/codeCountdown';
+
+export function AccountPage({ title, right, background = '#FFFFFF', children, testId }: { title?: string; right?: ReactNode; background?: string; children: ReactNode; testId?: string }): ReactElement {
+  return (
+    <div data-testid={testId} style={{ flex: 1, display: 'flex', flexDirection: 'column', background, minHeight: 0 }}>
+      <CommonAppBar title={title} backgroundColor={background === '#FFFFFF' ? 0xffffffff : background} rightView={right} />
+      <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>{children}</div>
+    </div>
+  );
+}
+
+export function FormLabel({ text, weight = 700 }: { text: string; weight?: number }): ReactElement {
+  return <div style={{ fontSize: sp(16), color: '#333333', fontWeight: weight, margin: `${w(24)} ${w(24)} ${w(10)}` }}>{text}</div>;
+}
+
+export function GreyBox({ children, background = '#F7F7F7' }: { children: ReactNode; background?: string }): ReactElement {
+  return (
+    <div style={{ margin: `0 ${w(24)}`, background, borderRadius: w(24), padding: `0 ${w(18)}`, display: 'flex', alignItems: 'center', minHeight: w(48) }}>{children}</div>
+  );
+}
+
+export function TextField(p: { controller: TextEditingController; hint: string; maxLength: number; keyboard?: KeyboardType; testId?: string; readOnly?: boolean }): ReactElement {
+  if (p.readOnly) return <div data-testid={p.testId} style={{ flex: 1, fontSize: sp(15), color: '#333333' }}>{p.controller.text}</div>;
+  return <InputFieldView controller={p.controller} maxLength={p.maxLength} textFontSize={15} hintFontSize={14} hintText={p.hint} keyboardType={p.keyboard ?? 'number'} testId={p.testId} />;
+}
+
+export function PasswordField(p: { controller: TextEditingController; hint: string; obscured: boolean; onToggle?: () => void }): ReactElement {
+  return (
+    <div style={{ flex: 1 }}>
+      <PasswordInputRow controller={p.controller} hintText={p.hint} obscured={p.obscured} onToggleObscure={p.onToggle} />
+    </div>
+  );
+}
+
+export const CountdownLabel = observer(function CountdownLabel({ countdown, onTap }: { countdown: CodeCountdown; onTap: () => void }): ReactElement {
+  return (
+    <span role="button" data-testid="get-code" onClick={onTap} style={{ fontSize: sp(16), color: '#9F9F9F', flex: 'none', cursor: 'pointer', marginLeft: w(8) }}>
+      {countdown.label}
+    </span>
+  );
+});
+
+/** The personal book's gradient button of the login screens. */
+export function GradientButton({ label, onTap, weight = 600, testId }: { label: string; onTap: () => void; weight?: number; testId?: string }): ReactElement {
+  const light = cssColor(themeLightColor(null, 'person'));
+  const main = cssColor(themeMainColor(null, 'person'));
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'block',
+        width: `calc(100% - ${w(48)})`,
+        margin: `${w(40)} ${w(24)} ${w(16)}`,
+        height: w(48),
+        border: 0,
+        borderRadius: w(24),
+        background: `linear-gradient(90deg, ${light}, ${main})`,
+        fontSize: sp(14),
+        fontWeight: weight,
+        color: '#000000',
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
