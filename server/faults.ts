@@ -1,9 +1,10 @@
 // Faults the tests provoke on purpose: a late answer after the change is
 // committed, a dropped connection, HTTP 500, an envelope without `time`, extra
-// items in a push answer, and an answer sent as encrypted text. Only a server
+// items in a push answer, push answer items without `serverId`, and an answer
+// sent as encrypted text. Only a server
 // built with `faults: true` accepts them.
 
-export type FaultKind = 'delay' | 'drop' | 'http500' | 'noTime' | 'extraPushItems' | 'encryptAnswer';
+export type FaultKind = 'delay' | 'drop' | 'http500' | 'noTime' | 'extraPushItems' | 'noServerId' | 'encryptAnswer';
 
 export interface FaultSpec {
   kind: FaultKind;

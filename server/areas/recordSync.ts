@@ -88,7 +88,12 @@ function upsert(store: ServerStore, user: UserRow, bookId: number, item: Item, s
   return store.insertRecord(user.id, bookId, clientId, recordFields(item, status));
 }
 
-function push(ctx: ServerContext, user: UserRow, fields: Fields, personal: boolean, extraItems: boolean) {
+interface PushFaults {
+  extraItems: boolean;
+  noServerId: boolean;
+}
+
+function push(ctx: ServerContext, user: UserRow, fields: Fields, personal: boolean, faults: PushFaults) {
   let creates: Item[], updates: Item[], deletes: Item[];
   try {
     creates = parseList(fields, 'syncCreateData');
@@ -110,9 +115,12 @@ function push(ctx: ServerContext, user: UserRow, fields: Fields, personal: boole
     updateList: handle(updates, '1', true),
     delList: handle(deletes, '2', false),
   }));
-  if (extraItems) {
+  if (faults.extraItems) {
     result.createList.push({ clientId: `unknown-${Date.now()}`, serverId: 999_999_999, bookId: null });
     result.updateList.push({ clientId: null, serverId: null, bookId: null });
+  }
+  if (faults.noServerId) {
+    for (const item of [...result.createList, ...result.updateList, ...result.delList]) item.serverId = null;
   }
   return ok(result);
 }
@@ -176,10 +184,13 @@ export function registerRecordSync(app: FastifyInstance, ctx: ServerContext): vo
     return ok({ list: rows.map((r) => serverRecord(r, user)), pageNo, pageSize }, session.snapshot);
   };
 
-  const extra = (faults: { kind: string }[]): boolean => faults.some((f) => f.kind === 'extraPushItems');
+  const pushFaults = (faults: { kind: string }[]): PushFaults => ({
+    extraItems: faults.some((f) => f.kind === 'extraPushItems'),
+    noServerId: faults.some((f) => f.kind === 'noServerId'),
+  });
 
-  apiRoute(app, ctx, '/record/sync/pushData', ({ user, fields, request }) => push(ctx, user, fields, true, extra(request.faultSpecs)));
-  apiRoute(app, ctx, '/book/sync/pushData', ({ user, fields, request }) => push(ctx, user, fields, false, extra(request.faultSpecs)));
+  apiRoute(app, ctx, '/record/sync/pushData', ({ user, fields, request }) => push(ctx, user, fields, true, pushFaults(request.faultSpecs)));
+  apiRoute(app, ctx, '/book/sync/pushData', ({ user, fields, request }) => push(ctx, user, fields, false, pushFaults(request.faultSpecs)));
   apiRoute(app, ctx, '/record/sync/pullData', ({ user, fields }) => pull(user, fields, PERSONAL_BOOK));
   apiRoute(app, ctx, '/book/sync/pullData', ({ user, fields }) => {
     const bookId = int(fields, 'bookId', -1);

@@ -224,6 +224,28 @@ describe('faults', () => {
     expect((await localRows(a))[0].uploadStatus).toBe('1');
   });
 
+  it('answer items without serverId: a new row stays pending without a "null" id, a changed row keeps its id and is in step', async () => {
+    const a = await newDevice();
+    const changed = newBill();
+    await a.db.accountRecordDao.insertAll([changed]);
+    await a.records.sync(0);
+    const serviceId = (await a.db.accountRecordDao.findByClientId(changed.clientId!))!.serviceId;
+    await editBill(a.db, changed.clientId!, { remark: 'edited' });
+    const created = newBill();
+    await a.db.accountRecordDao.insertAll([created]);
+    server.app.faults.requests.length = 0;
+    server.app.faults.add({ kind: 'noServerId', path: '/sync/pushData', times: 10 });
+    await a.records.sync(0);
+    // The first pass marks the changed row; the second marks nothing and ends the loop.
+    expect(pushedRowCounts(server)).toEqual([2, 1]);
+    expect(await a.db.accountRecordDao.findByClientId(created.clientId!)).toMatchObject({ serviceId: null, uploadStatus: '0' });
+    expect(await a.db.accountRecordDao.findByClientId(changed.clientId!)).toMatchObject({ serviceId, uploadStatus: '1', remark: 'edited' });
+    server.app.faults.clear();
+    await a.records.sync(0);
+    expect(await a.db.accountRecordDao.findByClientId(created.clientId!)).toMatchObject({ serviceId: expect.stringMatching(/^\d+$/), uploadStatus: '1' });
+    expect(serverRows()).toHaveLength(2);
+  });
+
   it('an empty last page without time stores no time, and the next run pulls from the start', async () => {
     const a = await newDevice();
     server.app.faults.add({ kind: 'noTime', path: '/record/sync/pullData' });
