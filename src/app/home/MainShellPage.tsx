@@ -8,9 +8,9 @@ import { storedThemeIndex } from '../../settings/theme';
 import { BottomTabBar, type LedgerTabItem } from '../views/BottomTabBar';
 import { assetUrl } from '../views/assets';
 import { h, sp, w } from '../views/size';
+import { buildChartTabPage } from '../../stats/services';
 import { KeepAliveTabView } from './KeepAliveTabView';
 import type { MainShellController } from './MainShellController';
-import { TabPlaceholder } from './TabPlaceholder';
 
 interface Slot {
   label: string;
@@ -21,7 +21,7 @@ interface Slot {
 /** The five slots in bar order; the middle one is covered by the add button. */
 export const SLOTS: readonly Slot[] = [
   { label: '明细', icon: 'detail', page: buildHomeTabPage },
-  { label: '图表', icon: 'chart', page: () => <TabPlaceholder title="图表" /> },
+  { label: '图表', icon: 'chart', page: buildChartTabPage },
   { label: '', page: () => null },
   { label: '积分', icon: 'integral', page: buildPointsTabPage },
   { label: '我的', icon: 'mine', page: buildMineTabPage },

@@ -15,6 +15,12 @@ import { AddBillBinding, EditorAmountBinding, EditorRemarkBinding, buildAddBillP
 import { AccountRecordDetailBinding, AccountRecordDetailPage, HomeLongPressBinding, HomeLongPressPage, SearchBinding, SearchPage } from '../../records/services';
 import { BillCalendarBinding, BillCalendarPage, MonthPayDetailBinding, MonthPayDetailPage, MyBillListBinding, MyBillListPage } from '../../records/services';
 
+import { buildBookChartTabPage, statsScreens } from '../../stats/services';
+import { setLedgerChartPage } from '../../books/services';
+
+// The book shell's statistics tab.
+setLedgerChartPage(buildBookChartTabPage);
+
 const placeholderBuilders = new WeakSet<() => ReactElement>();
 
 /** The shared placeholder page of a path whose screen is not built yet. */
@@ -53,8 +59,8 @@ export const routeTable: RouteEntry[] = [
   { path: '/asset/chart', page: placeholder('/asset/chart'), binding: null },
   { path: '/more/tools/index', page: placeholder('/more/tools/index'), binding: null },
   { path: '/family/invite', page: placeholder('/family/invite'), binding: null },
-  { path: '/chart/rankList', page: placeholder('/chart/rankList'), binding: null },
-  { path: '/chart/tagForTimeList', page: placeholder('/chart/tagForTimeList'), binding: null },
+  { path: '/chart/rankList', page: statsScreens['/chart/rankList'].page, binding: statsScreens['/chart/rankList'].binding },
+  { path: '/chart/tagForTimeList', page: statsScreens['/chart/tagForTimeList'].page, binding: statsScreens['/chart/tagForTimeList'].binding },
   { path: '/familyBill', page: placeholder('/familyBill'), binding: null },
   { path: '/familyBill/recentBill/detail', page: placeholder('/familyBill/recentBill/detail'), binding: null },
   { path: '/setting/index', page: placeholder('/setting/index'), binding: null },
@@ -66,7 +72,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/month_pay_detail', page: () => createElement(MonthPayDetailPage), binding: new MonthPayDetailBinding() },
   { path: '/ledger/setting', page: bookScreens['/ledger/setting'].page, binding: bookScreens['/ledger/setting'].binding },
   { path: '/ledger_home', page: bookScreens['/ledger_home'].page, binding: bookScreens['/ledger_home'].binding },
-  { path: '/chart/chartHome', page: placeholder('/chart/chartHome'), binding: null },
+  { path: '/chart/chartHome', page: statsScreens['/chart/chartHome'].page, binding: statsScreens['/chart/chartHome'].binding },
   { path: '/ledger_main', page: bookScreens['/ledger_main'].page, binding: bookScreens['/ledger_main'].binding },
   { path: '/setting/personal_info', page: accountScreens['/setting/personal_info'].page, binding: accountScreens['/setting/personal_info'].binding },
   { path: '/setting/bind_mobile', page: accountScreens['/setting/bind_mobile'].page, binding: accountScreens['/setting/bind_mobile'].binding },
@@ -86,7 +92,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/setting/timing/edit', page: placeholder('/setting/timing/edit'), binding: null },
   { path: '/setting/timing/end', page: placeholder('/setting/timing/end'), binding: null },
   { path: '/search', page: () => createElement(SearchPage), binding: new SearchBinding() },
-  { path: '/budget/home', page: placeholder('/budget/home'), binding: null },
+  { path: '/budget/home', page: statsScreens['/budget/home'].page, binding: statsScreens['/budget/home'].binding },
   { path: '/loan', page: placeholder('/loan'), binding: null },
   { path: '/loan_rate', page: placeholder('/loan_rate'), binding: null },
   { path: '/loan_count', page: placeholder('/loan_count'), binding: null },
