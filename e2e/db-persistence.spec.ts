@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { test as appTest, expect as appExpect } from './support/backend';
 import { DB_MODULE, openDbPage, type DbModule } from './support/dbPage';
 
 // The modules run in the page, so the test only passes data in and out.
@@ -65,4 +66,24 @@ test('a second tab cannot take the database and says so', async ({ page, context
     return DatabaseHolder.accountRecordDao.countAll();
   }, DB_MODULE);
   expect(count).toBe(2);
+});
+
+// The whole app, served by the local backend: a second tab says why it cannot start.
+appTest.describe('the app in two tabs', () => {
+  appTest.use({ serviceWorkers: 'block' });
+
+  appTest('the second tab shows that the app is open in another tab; the first starts again after a reload', async ({ page, context }) => {
+    await page.addInitScript(() => localStorage.setItem('bk.devices_privacy_status', JSON.stringify({ t: 'b', v: true })));
+    await page.goto('/');
+    await appExpect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+
+    const second = await context.newPage();
+    await second.goto('/');
+    await appExpect(second.getByTestId('halt-screen')).toContainText('应用已在其他标签页中打开', { timeout: 15_000 });
+    await appExpect(second.getByTestId('main-shell')).toHaveCount(0);
+    await second.close();
+
+    await page.reload();
+    await appExpect(page.getByTestId('main-shell')).toBeVisible({ timeout: 15_000 });
+  });
 });
