@@ -183,7 +183,7 @@ export const ChartHomePage = observer(function ChartHomePage({ tag = '', categor
           <span style={{ fontSize: sp(16), fontWeight: 700, color: '#060606' }}>{c.amountType === 'income' ? '收入排行榜' : '支出排行榜'}</span>
           {c.isCategoryDetail && <SortSelector c={c} />}
         </div>
-        <div style={{ background: '#FFFFFF', margin: `0 ${w(15)}`, borderRadius: w(8), overflow: 'hidden' }}>
+        <div data-testid="ranking" style={{ background: '#FFFFFF', margin: `0 ${w(15)}`, borderRadius: w(8), overflow: 'hidden' }}>
           <Ranking c={c} tag={tag} categoryId={categoryId} />
         </div>
         {c.isCategoryDetail && !c.isFamily && <TagSection c={c} tag={tag} categoryId={categoryId} />}

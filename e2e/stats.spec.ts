@@ -1,0 +1,131 @@
+// Statistics and budgets in the browser against the local backend: the chart
+// tab sums this week's bills, draws the line and the pie, opens a category's
+// detail; the budget screen sets a total budget and measures the month's
+// expense against it.
+import type { Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import { expect, test as backendTest, type Backend } from './support/backend';
+
+/** The app from a dev server of this worker, so the test can reach the app's own modules. */
+const test = backendTest.extend<object, { appOrigin: string }>({
+  appOrigin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const server: ViteDevServer = await createServer({ configFile: 'vite.config.ts', logLevel: 'error', server: { port: 0, strictPort: false, hmr: false, watch: null } });
+      await server.listen();
+      const address = server.httpServer?.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      await provide(`http://localhost:${port}`);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+test.use({ serviceWorkers: 'block' });
+test.describe.configure({ timeout: 120_000 });
+
+const shotPath = (name: string): string => (process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}` : test.info().outputPath(name));
+
+async function startApp(page: Page, backend: Backend, appOrigin: string): Promise<void> {
+  const hosts = new RegExp(`^${appOrigin}/(api|dict|service|business|stat|agreement)/`);
+  await page.route(hosts, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: backend.origin + url.pathname + url.search });
+    await route.fulfill({ response });
+  });
+  await page.goto(appOrigin);
+  await page.getByRole('button', { name: '已阅读并同意' }).click();
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await expect.poll(() => page.evaluate(async (m) => ((await import(m)) as { hasToken: () => boolean }).hasToken(), '/src/account/services.ts')).toBe(true);
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** Stores bills of today in the app's database as the signed-in user's, then asks the screens to reload. */
+async function seedBills(page: Page, bills: { amount: number; categoryId: number; categoryName: string; iconName: number; tagId?: number; tagName?: string }[]): Promise<void> {
+  const today = dayText(new Date());
+  await page.evaluate(
+    async ({ bills, today }) => {
+      const { DatabaseHolder } = await import('/src/data/db/index.ts');
+      const { currentUserId } = await import('/src/account/services.ts');
+      const { postEvent } = await import('/src/app/core/eventBus.ts');
+      const [year, month, day] = today.split('-');
+      const customerId = Number(currentUserId());
+      await DatabaseHolder.accountRecordDao.insertAll(
+        bills.map((b, i) => ({ ...b, clientId: `seed-${i}`, date: today, year, month, day, type: 1, status: '1', uploadStatus: '0', customerId, createTime: Date.now() + i })),
+      );
+      postEvent('refreshAccount');
+    },
+    { bills, today },
+  );
+}
+
+test('the chart tab sums the week, switches to the pie and opens a category', async ({ page, backend, appOrigin }) => {
+  await startApp(page, backend, appOrigin);
+  await seedBills(page, [
+    { amount: 30, categoryId: 1, categoryName: '餐饮', iconName: 1, tagId: 5, tagName: '午饭' },
+    { amount: 12.5, categoryId: 1, categoryName: '餐饮', iconName: 1 },
+    { amount: 20, categoryId: 2, categoryName: '购物', iconName: 2 },
+  ]);
+  await page.getByText('图表', { exact: true }).last().click();
+  const chart = page.getByTestId('chart-home');
+  await expect(chart.getByTestId('period-strip').locator('[data-selected="true"]')).toHaveText('本周');
+  await expect(chart.getByTestId('total-chip')).toHaveText('总支出 62.50');
+  await expect(chart.getByTestId('average-chip')).toHaveText(`平均值 ${(62.5 / 7).toFixed(2)}`);
+  const rows = chart.getByTestId('ranking-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('餐饮  68.00%');
+  await expect(rows.first()).toContainText('42.50');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shotPath('stats-line.png') });
+
+  await chart.getByTestId('chart-switch').click();
+  await expect(chart.getByTestId('pie-legend-card')).toBeVisible();
+  await expect(chart.getByTestId('legend-line')).toHaveCount(2);
+  await expect(chart.getByTestId('chart-switch')).toHaveText('折线图');
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: shotPath('stats-pie.png') });
+
+  // Months: the month chip and this month's total.
+  await chart.getByTestId('time-type-chip').click();
+  await page.getByTestId('choice-sheet').getByRole('button', { name: '月' }).click();
+  await expect(chart.getByTestId('period-strip').locator('[data-selected="true"]')).toHaveText('本月');
+  await expect(chart.getByTestId('total-chip')).toHaveText('总支出 62.50');
+
+  // The category detail lists its bills and ranks their tags.
+  await rows.first().click();
+  const detail = page.getByTestId('chart-home-1');
+  await expect(detail.getByTestId('ranking').getByTestId('ranking-row')).toHaveCount(2);
+  await expect(detail.getByTestId('total-chip')).toHaveText('总支出 42.50');
+  await expect(detail.getByTestId('tag-section').getByTestId('ranking-row')).toHaveCount(2);
+  await expect(detail.getByTestId('tag-section')).toContainText('#无标签');
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: shotPath('stats-detail.png'), fullPage: true });
+  await detail.getByTestId('tag-section').getByTestId('ranking-row').filter({ hasText: '#午饭' }).click();
+  await expect(page.getByTestId('tag-day')).toHaveCount(1);
+  await expect(page.getByTestId('tag-day')).toContainText('支出: 30.0');
+});
+
+test('the budget screen sets a total budget against the month expense', async ({ page, backend, appOrigin }) => {
+  await startApp(page, backend, appOrigin);
+  await seedBills(page, [{ amount: 123.45, categoryId: 1, categoryName: '餐饮', iconName: 1 }]);
+  await page.getByText('总预算', { exact: true }).click();
+  const budget = page.getByTestId('budget-home');
+  await expect(budget.getByTestId('month-expense')).toHaveText('123.45');
+  await expect(budget.getByTestId('month-budget')).toHaveText('0');
+  await expect(budget.getByText('未设置分类预算')).toBeVisible();
+
+  await budget.getByTestId('edit-total').click();
+  await page.getByTestId('confirm-dialog').getByTestId('confirm-button').click();
+  const input = page.getByTestId('confirm-dialog').locator('input');
+  await input.fill('1000');
+  await page.getByTestId('confirm-dialog').getByTestId('confirm-button').click();
+  await expect(budget.getByTestId('month-budget')).toHaveText('1000');
+  await expect(budget.getByTestId('ring-remaining').first()).toHaveText('876.55');
+  await expect(budget.getByTestId('ring-percent').first()).toHaveText('88%');
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: shotPath('budget-home.png') });
+  expect((backend.app.store.db.prepare('SELECT monthBudget FROM budget_totals').all() as { monthBudget: string }[]).map((r) => r.monthBudget)).toEqual(['1000']);
+});
