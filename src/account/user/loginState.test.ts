@@ -163,6 +163,16 @@ describe('account switch', () => {
     expect((await device.db.accountRecordDao.findAll()).map((r) => r.uploadStatus)).toEqual(['0']);
   });
 
+  it('an account without a token keeps its unpushed bills for itself instead of handing them to the next account', async () => {
+    await storeUser(userModelFromJson({ id: 4321, token: null }));
+    const bill = newBill({ customerId: 4321 });
+    await device.db.accountRecordDao.insertAll([bill]);
+    await registerTouristIfNeeded();
+    expect(await device.db.accountRecordDao.findAll()).toHaveLength(0);
+    await saveLoginUser(userModelFromJson({ id: 4321, token: 'again' }));
+    expect((await device.db.accountRecordDao.findAll()).map((r) => r.clientId)).toEqual([bill.clientId]);
+  });
+
   it('clearing the local data keeps the bills not yet pushed', async () => {
     await signInTourist();
     await device.db.accountRecordDao.insertAll([newBill(), newBill({ uploadStatus: '1', serviceId: '7' })]);

@@ -99,9 +99,9 @@ function numericId(user: UserModel | null): number | null {
 export async function saveLoginUser(user: UserModel): Promise<boolean> {
   const outcome = await paused(async (): Promise<'stored' | 'notStored' | 'refused'> => {
     const previous = currentUserOrNull();
-    const previousHadToken = fieldText(previous?.token) !== '';
+    const previousId = fieldText(previous?.id);
     const db = deps.database();
-    if (previousHadToken) {
+    if (fieldText(previous?.token) !== '') {
       // Still under the previous token: its pending bills reach its account.
       try {
         await deps.recordSync().pushPendingUnlocked();
@@ -109,11 +109,12 @@ export async function saveLoginUser(user: UserModel): Promise<boolean> {
       } catch {
         /* what the server did not take is kept below */
       }
-      if (!(await parkPendingBills(db, currentUserId()))) return 'refused';
     }
+    // Bills of an account stay that account's; only bills made before any account are adopted.
+    if (previousId !== '' && !(await parkPendingBills(db, previousId))) return 'refused';
     const ok = await storeUser(user);
     await setGesturePassword('');
-    await wipeTables(previousHadToken ? undefined : numericId(user));
+    await wipeTables(previousId !== '' ? undefined : numericId(user));
     await restoreParkedBills(db, currentUserId());
     return ok ? 'stored' : 'notStored';
   });
