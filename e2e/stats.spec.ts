@@ -47,10 +47,10 @@ const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)
 async function seedBills(page: Page, bills: { amount: number; categoryId: number; categoryName: string; iconName: number; tagId?: number; tagName?: string }[]): Promise<void> {
   const today = dayText(new Date());
   await page.evaluate(
-    async ({ bills, today }) => {
-      const { DatabaseHolder } = await import('/src/data/db/index.ts');
-      const { currentUserId } = await import('/src/account/services.ts');
-      const { postEvent } = await import('/src/app/core/eventBus.ts');
+    async ({ bills, today, m }) => {
+      const { DatabaseHolder } = (await import(m.db)) as { DatabaseHolder: { accountRecordDao: { insertAll(rows: unknown[]): Promise<void> } } };
+      const { currentUserId } = (await import(m.account)) as { currentUserId: () => string };
+      const { postEvent } = (await import(m.bus)) as { postEvent: (name: string) => void };
       const [year, month, day] = today.split('-');
       const customerId = Number(currentUserId());
       await DatabaseHolder.accountRecordDao.insertAll(
@@ -58,7 +58,7 @@ async function seedBills(page: Page, bills: { amount: number; categoryId: number
       );
       postEvent('refreshAccount');
     },
-    { bills, today },
+    { bills, today, m: { db: '/src/data/db/index.ts', account: '/src/account/services.ts', bus: '/src/app/core/eventBus.ts' } },
   );
 }
 
