@@ -1,0 +1,165 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningServer } from '../../../server/testing/testServer';
+import { SettingKeys, getStringSetting } from '../../data/store';
+import { currentUser, isAccountBound } from '../services';
+import { newPhone, openRoute, requestsTo, resetAccountEnv, smsCode, stack, startBackend, type AccountEnv } from '../testKit';
+import { CodeCountdown, requestLoginCode } from './codeCountdown';
+import { FindPasswordStep1Controller, FindPasswordStep2Controller } from './FindPasswordControllers';
+import { MobileLoginController } from './MobileLoginController';
+import { SignUpController } from './SignUpController';
+
+let server: RunningServer;
+let env: AccountEnv;
+beforeAll(async () => (server = await startBackend()));
+afterAll(() => server.close());
+beforeEach(async () => {
+  env = await resetAccountEnv(server);
+  openRoute('/main');
+});
+afterEach(() => vi.useRealTimers());
+
+describe('code countdown', () => {
+  it('counts 59s down to 1s, then shows 获取验证码 again', () => {
+    vi.useFakeTimers();
+    const c = new CodeCountdown();
+    c.start();
+    expect([c.label, c.running]).toEqual(['获取验证码', true]);
+    vi.advanceTimersByTime(1000);
+    expect(c.label).toBe('59s');
+    vi.advanceTimersByTime(58_000);
+    expect(c.label).toBe('1s');
+    vi.advanceTimersByTime(1000);
+    expect([c.label, c.counter, c.running]).toEqual(['获取验证码', 60, false]);
+  });
+
+  it.each([
+    ['', '请输入手机号'],
+    ['1381234567', '请输入正确的手机号'],
+  ])('refuses %j with %s and sends nothing', async (phone, toast) => {
+    const c = new CodeCountdown();
+    await requestLoginCode(phone, c);
+    expect(env.toasts).toEqual([toast]);
+    expect(requestsTo(server, '/login/sendMobileCode')).toHaveLength(0);
+    expect(c.running).toBe(false);
+  });
+
+  it('a second tap while the countdown runs sends nothing; a refused request still starts it', async () => {
+    const c = new CodeCountdown();
+    const phone = newPhone();
+    await Promise.all([requestLoginCode(phone, c), requestLoginCode(phone, c)]);
+    await requestLoginCode(phone, c);
+    expect(requestsTo(server, '/login/sendMobileCode')).toHaveLength(1);
+    expect(env.toasts).toEqual(['验证码发送成功']);
+    c.reset();
+
+    server.app.faults.add({ kind: 'http500', path: '/login/sendMobileCode' });
+    const refused = new CodeCountdown();
+    await requestLoginCode(phone, refused);
+    expect(refused.running).toBe(true);
+    expect(env.toasts).not.toContain('验证码发送成功'.repeat(2));
+    refused.reset();
+  });
+});
+
+async function signUp(phone: string, password: string): Promise<SignUpController> {
+  openRoute('/sign_up');
+  const c = new SignUpController();
+  c.phone.setText(phone);
+  await c.requestLoginCode();
+  c.code.setText(smsCode(server, phone));
+  c.password.setText(password);
+  c.toggleAgreement();
+  await c.submitSignUp();
+  c.onClose();
+  return c;
+}
+
+describe('sign-up, password login and password recovery', () => {
+  it('checks the fields in order and needs the agreement before any request', async () => {
+    openRoute('/sign_up');
+    const c = new SignUpController();
+    await c.submitSignUp();
+    c.phone.setText('13800000000');
+    await c.submitSignUp();
+    c.code.setText('1');
+    await c.submitSignUp();
+    c.password.setText('x');
+    await c.submitSignUp();
+    expect(env.toasts).toEqual(['请输入手机号', '请输入验证码', '请输入密码', '请勾选用户协议和隐私政策']);
+    expect(requestsTo(server, '/login/register')).toHaveLength(0);
+  });
+
+  it('a wrong code is refused by the server and nothing is stored', async () => {
+    openRoute('/sign_up');
+    const c = new SignUpController();
+    const phone = newPhone();
+    c.phone.setText(phone);
+    await c.requestLoginCode();
+    c.code.setText(smsCode(server, phone) === '000000' ? '111111' : '000000');
+    c.password.setText('pw');
+    c.toggleAgreement();
+    await c.submitSignUp();
+    c.onClose();
+    expect(env.toasts.at(-1)).toBe('验证码错误');
+    expect(currentUser()).toBeNull();
+  });
+
+  it('registers, signs the new account in on /main with the lock off, and the password then logs in', async () => {
+    const phone = newPhone();
+    await signUp(phone, 'first-pass');
+    expect(stack()).toEqual(['/main']);
+    expect(env.toasts.at(-1)).toBe('注册成功');
+    expect(isAccountBound()).toBe(true);
+    expect(getStringSetting(SettingKeys.gesturePassword)).toBe('');
+    expect(requestsTo(server, '/login/register').at(-1)).toMatchObject({ realChannel: '000', mobile: phone, password: 'first-pass' });
+
+    // A login opened with "backToPage" returns there; a wrong password leaves the page.
+    openRoute('/setting/personal_info');
+    openRoute('/login', { backToPage: '/setting/personal_info' });
+    openRoute('/mobile/login', { backToPage: '/setting/personal_info' });
+    const login = new MobileLoginController();
+    login.phone.setText(phone);
+    login.password.setText('wrong');
+    login.toggleAgreement();
+    await login.passwordLogin();
+    expect(env.toasts.at(-1)).toBe('手机号或密码错误');
+    expect(stack().at(-1)).toBe('/mobile/login');
+    login.password.setText('first-pass');
+    await login.passwordLogin();
+    expect(stack()).toEqual(['/main', '/setting/personal_info']);
+    expect(env.toasts.at(-1)).toBe('登录成功');
+  });
+
+  it('recovery: step 1 goes on without a request, a mismatch is refused, a reset returns to the password login', async () => {
+    const phone = newPhone();
+    await signUp(phone, 'old-pass');
+    openRoute('/mobile/login');
+    openRoute('/findpassword/step1');
+    const step1 = new FindPasswordStep1Controller();
+    step1.phone.setText(phone);
+    await step1.requestLoginCode();
+    step1.code.setText(smsCode(server, phone));
+    const sent = server.app.faults.requests.length;
+    step1.goToStep2();
+    expect(server.app.faults.requests.length).toBe(sent);
+    expect(stack().slice(-2)).toEqual(['/findpassword/step1', '/findpassword/step2']);
+
+    const step2 = new FindPasswordStep2Controller();
+    step2.password.setText('new-pass');
+    step2.repeat.setText('new-pass ');
+    await step2.resetPassword();
+    expect(env.toasts.at(-1)).toBe('两次密码输入不一致');
+    expect(requestsTo(server, '/login/resetPassword')).toHaveLength(0);
+    step2.repeat.setText('new-pass');
+    await step2.resetPassword();
+    expect(stack().at(-1)).toBe('/mobile/login');
+    step1.onClose();
+
+    const login = new MobileLoginController();
+    login.phone.setText(phone);
+    login.password.setText('new-pass');
+    login.toggleAgreement();
+    await login.passwordLogin();
+    expect(env.toasts.at(-1)).toBe('登录成功');
+  });
+});
