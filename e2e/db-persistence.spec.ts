@@ -36,6 +36,32 @@ test('bills written through the SQL worker survive a reload', async ({ page }) =
   expect(read.version).toBe(1);
 });
 
+test('bills written through the SQL worker survive a browser restart', async ({ playwright }, testInfo) => {
+  const profile = testInfo.outputPath('profile');
+  const launch = () => playwright.chromium.launchPersistentContext(profile, { ...testInfo.project.use.launchOptions });
+  let context = await launch();
+  let page = context.pages()[0] ?? (await context.newPage());
+  await openDbPage(page);
+  await page.evaluate(async (path) => {
+    const { DatabaseHolder } = (await import(path)) as DbModule;
+    await DatabaseHolder.open();
+    await DatabaseHolder.accountRecordDao.deleteAll();
+    await DatabaseHolder.accountRecordDao.insertAll([{ clientId: 'before-restart', categoryId: 1, type: 1, amount: 8.8, remark: '晚饭' }]);
+  }, DB_MODULE);
+  await context.close();
+
+  context = await launch();
+  page = context.pages()[0] ?? (await context.newPage());
+  await openDbPage(page);
+  const rows = await page.evaluate(async (path) => {
+    const { DatabaseHolder } = (await import(path)) as DbModule;
+    await DatabaseHolder.open();
+    return (await DatabaseHolder.accountRecordDao.findAll()).map((r) => [r.clientId, r.amount, r.remark]);
+  }, DB_MODULE);
+  await context.close();
+  expect(rows).toEqual([['before-restart', 8.8, '晚饭']]);
+});
+
 test('a second tab cannot take the database and says so', async ({ page, context }) => {
   await openDbPage(page);
   await page.evaluate(async (path) => {
