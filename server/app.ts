@@ -19,6 +19,8 @@ import { registerDictionary } from './areas/dictionary';
 import { registerAgreement, registerBusiness, registerStatReport } from './areas/extras';
 import { registerRecordSync } from './areas/recordSync';
 import { registerService } from './areas/service';
+import { registerTiming } from './areas/timing';
+import { registerExport } from './areas/export';
 import { config, prefixes } from './config';
 import type { ServerContext } from './context';
 import { aesEncrypt } from './crypto';
@@ -151,6 +153,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       registerLogin(scope, ctx);
       registerCenter(scope, ctx);
       registerPoints(scope, ctx);
+      registerTiming(scope, ctx);
+      registerExport(scope, ctx);
     },
     { prefix: prefixes.api },
   );
