@@ -50,10 +50,11 @@ interface ServerBill {
   status: string;
 }
 
-function serverBills(backend: Backend, bookId: number): ServerBill[] {
+/** The server's bills of one user's book: other tests of this worker share the backend. */
+function serverBills(backend: Backend, userId: number, bookId: number): ServerBill[] {
   return backend.app.store.db
-    .prepare('SELECT clientId, amount, remark, tagName, date, categoryName, status FROM records WHERE bookId = ? ORDER BY id')
-    .all(bookId) as ServerBill[];
+    .prepare('SELECT clientId, amount, remark, tagName, date, categoryName, status FROM records WHERE userId = ? AND bookId = ? ORDER BY id')
+    .all(userId, bookId) as ServerBill[];
 }
 
 /** Bills in the app's own database (through the app's SQL worker). */
@@ -64,8 +65,8 @@ async function localBills(page: Page, table: 'AccountRecordBean' | 'BookAccountR
   }, { m: APP_MODULES, t: table });
 }
 
-/** Opens the app with its backend calls answered by the test's backend. */
-async function startApp(page: Page, backend: Backend, appOrigin: string): Promise<void> {
+/** Opens the app with its backend calls answered by the test's backend; answers the id of the app's user. */
+async function startApp(page: Page, backend: Backend, appOrigin: string): Promise<number> {
   const hosts = new RegExp(`^${appOrigin}/(api|dict|service|business|stat|agreement)/`);
   await page.route(hosts, async (route) => {
     const url = new URL(route.request().url());
@@ -75,6 +76,11 @@ async function startApp(page: Page, backend: Backend, appOrigin: string): Promis
   await page.goto(appOrigin);
   await page.getByRole('button', { name: '已阅读并同意' }).click();
   await expect(page.getByTestId('main-shell')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('bk.userModel') !== null)).toBe(true);
+  return page.evaluate(() => {
+    const entry = JSON.parse(localStorage.getItem('bk.userModel') ?? '{}') as { v: string };
+    return (JSON.parse(entry.v) as { id: number }).id;
+  });
 }
 
 /** Where the screenshots go: the test's output folder, or SHOT_DIR when set. */
@@ -85,7 +91,7 @@ async function typeAmount(page: Page, text: string): Promise<void> {
 }
 
 test('adds an expense with category, amount, remark, tag and date, then edits it; both reach the server', async ({ page, backend, appOrigin }) => {
-  await startApp(page, backend, appOrigin);
+  const userId = await startApp(page, backend, appOrigin);
   await page.getByRole('button', { name: '记一笔' }).click();
   const editor = page.locator('[data-route="/add_bill"]');
   await expect(editor).toBeVisible();
@@ -121,7 +127,7 @@ test('adds an expense with category, amount, remark, tag and date, then edits it
   const month = new Date().toISOString().slice(0, 7);
   const [local] = await localBills(page, 'AccountRecordBean');
   expect(local).toMatchObject({ amount: 12.5, remark: '和同事午饭', tagName: '午餐', categoryName: '餐饮', date: `${month}-01`, status: '1' });
-  await expect.poll(() => serverBills(backend, 0).map((b) => [b.clientId, b.amount, b.tagName, b.date])).toEqual([
+  await expect.poll(() => serverBills(backend, userId, 0).map((b) => [b.clientId, b.amount, b.tagName, b.date])).toEqual([
     [local.clientId, '12.5', '午餐', `${month}-01`],
   ]);
 
@@ -140,7 +146,7 @@ test('adds an expense with category, amount, remark, tag and date, then edits it
   await typeAmount(page, '8');
   await editor.getByTestId('amount-keyboard').getByRole('button', { name: '完成' }).click();
   await expect(editor).toHaveCount(0);
-  await expect.poll(() => serverBills(backend, 0).map((b) => [b.clientId, b.amount, b.tagName, b.remark])).toEqual([
+  await expect.poll(() => serverBills(backend, userId, 0).map((b) => [b.clientId, b.amount, b.tagName, b.remark])).toEqual([
     [local.clientId, '12.8', '午餐', '和同事午饭'],
   ]);
 });
@@ -158,7 +164,7 @@ test('a zero amount is refused with a toast and nothing is stored', async ({ pag
 });
 
 test('adds and edits a bill of an extra book, which syncs under that book', async ({ page, backend, appOrigin }) => {
-  await startApp(page, backend, appOrigin);
+  const userId = await startApp(page, backend, appOrigin);
   await page.evaluate(async (m) => {
     const { currentBookHolder } = await import(m.books);
     const { BillTypeEnum } = await import(m.bill);
@@ -177,7 +183,7 @@ test('adds and edits a bill of an extra book, which syncs under that book', asyn
   const [local] = await localBills(page, 'BookAccountRecordBean');
   expect(local).toMatchObject({ bookId: 7, amount: 300, type: 2, categoryName: '兼职', remark: '导游' });
   expect(await localBills(page, 'AccountRecordBean')).toEqual([]);
-  await expect.poll(() => serverBills(backend, 7).map((b) => [b.clientId, b.amount, b.categoryName])).toEqual([[local.clientId, '300.0', '兼职']]);
+  await expect.poll(() => serverBills(backend, userId, 7).map((b) => [b.clientId, b.amount, b.categoryName])).toEqual([[local.clientId, '300.0', '兼职']]);
 
   await page.evaluate(async ({ m, id }) => {
     const { DatabaseHolder } = await import(m.db);
@@ -191,11 +197,11 @@ test('adds and edits a bill of an extra book, which syncs under that book', asyn
   await editor.getByTestId('remark-input').fill('导游费');
   await editor.getByTestId('amount-keyboard').getByRole('button', { name: '完成' }).click();
   await expect(editor).toHaveCount(0);
-  await expect.poll(() => serverBills(backend, 7).map((b) => [b.clientId, b.remark])).toEqual([[local.clientId, '导游费']]);
+  await expect.poll(() => serverBills(backend, userId, 7).map((b) => [b.clientId, b.remark])).toEqual([[local.clientId, '导游费']]);
 });
 
 test('the in-place remark editor starts empty for a bill without remark and saves remark and tag', async ({ page, backend, appOrigin }) => {
-  await startApp(page, backend, appOrigin);
+  const userId = await startApp(page, backend, appOrigin);
   await page.getByRole('button', { name: '记一笔' }).click();
   const editor = page.locator('[data-route="/add_bill"]');
   await editor.getByTestId('category-tile').filter({ hasText: '交通' }).click();
@@ -222,5 +228,5 @@ test('the in-place remark editor starts empty for a bill without remark and save
   await page.screenshot({ path: shotPath('remark-editor.png') });
   await remark.getByTestId('tag-panel').getByRole('button', { name: '完成' }).click();
   await expect(remark).toHaveCount(0);
-  await expect.poll(() => serverBills(backend, 0).map((b) => [b.clientId, b.remark, b.tagName])).toEqual([[bill.clientId, '上班', '地铁']]);
+  await expect.poll(() => serverBills(backend, userId, 0).map((b) => [b.clientId, b.remark, b.tagName])).toEqual([[bill.clientId, '上班', '地铁']]);
 });

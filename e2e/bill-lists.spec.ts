@@ -26,7 +26,8 @@ test.use({ serviceWorkers: 'block' });
 
 const shotPath = (name: string): string => (process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}` : test.info().outputPath(name));
 
-async function startApp(page: Page, backend: Backend, appOrigin: string): Promise<void> {
+/** Opens the app as a bound tourist; answers the id of the app's user. */
+async function startApp(page: Page, backend: Backend, appOrigin: string): Promise<number> {
   const hosts = new RegExp(`^${appOrigin}/(api|dict|service|business|stat|agreement)/`);
   await page.route(hosts, async (route) => {
     const url = new URL(route.request().url());
@@ -38,12 +39,13 @@ async function startApp(page: Page, backend: Backend, appOrigin: string): Promis
   await expect(page.getByTestId('home-tab')).toBeVisible();
   // Search and the calendar need a bound account: the stored tourist gets a bound phone.
   await expect.poll(() => page.evaluate(async (m) => ((await import(m)) as { hasToken: () => boolean }).hasToken(), '/src/account/services.ts')).toBe(true);
-  await page.evaluate(async (m) => {
+  return page.evaluate(async (m) => {
     const store = (await import(m)) as {
       getJsonSetting: (k: string) => Record<string, unknown> | undefined;
       setJsonSetting: (k: string, v: unknown) => Promise<boolean>;
     };
     await store.setJsonSetting('userModel', { ...store.getJsonSetting('userModel'), bindMobile: 1 });
+    return (store.getJsonSetting('userModel') as { id: number }).id;
   }, '/src/data/store/index.ts');
 }
 
@@ -67,7 +69,7 @@ async function addBill(page: Page, category: string, amount: string, remark: str
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 test('bills read back: day groups and sums, long-press delete with sync, search, calendar', async ({ page, backend, appOrigin }) => {
-  await startApp(page, backend, appOrigin);
+  const userId = await startApp(page, backend, appOrigin);
   const today = new Date();
   const todayHeader = `${pad(today.getMonth() + 1)}月${pad(today.getDate())}日`;
   const firstHeader = `${pad(today.getMonth() + 1)}月01日`;
@@ -97,7 +99,7 @@ test('bills read back: day groups and sums, long-press delete with sync, search,
 
   // The three bills reach the server; a long press on "牙膏" deletes it here and there.
   const serverRows = () =>
-    backend.app.store.db.prepare('SELECT remark, status FROM records WHERE bookId = 0 ORDER BY remark').all() as { remark: string; status: string }[];
+    backend.app.store.db.prepare('SELECT remark, status FROM records WHERE userId = ? AND bookId = 0 ORDER BY remark').all(userId) as { remark: string; status: string }[];
   await expect.poll(() => serverRows().length, { timeout: 15_000 }).toBe(3);
   const row = list.getByTestId('bill-row').filter({ hasText: '牙膏' });
   const box = (await row.boundingBox())!;
