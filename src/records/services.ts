@@ -16,6 +16,7 @@ export { AddBillBinding } from './editor/AddBillBinding';
 export { EditorAmountPage, EditorAmountBinding, EditorRemarkPage, EditorRemarkBinding, buildEditorAmountPage, buildEditorRemarkPage } from './editor/InPlaceEditorPages';
 // The day-grouped bill lists, for the book home.
 export { BillDayGroup, initDayGroup, groupBillsByDay, daySumsTable, BillListView, BookBillListView, PersonalBillListView, monthTotalText, maskAmountText } from './lists';
+export { reportLoadFailure } from './lists/loadFailure';
 export type { BillListViewProps } from './lists';
 // The screens of the bill lists and the personal home tab, for the route table and the home shell.
 export { AccountRecordDetailBinding, AccountRecordDetailPage } from './lists/AccountRecordDetailPage';

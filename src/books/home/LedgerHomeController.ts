@@ -8,7 +8,7 @@ import { periodEnd, periodStart } from '../../app/core/periods';
 import { RefreshController } from '../../app/views/RefreshListView';
 import { DatabaseHolder, type AccountRecordBean } from '../../data/db';
 import { BookSyncService } from '../../data/sync';
-import { BillDayGroup, daySumsTable, groupBillsByDay, monthTotalText } from '../../records/services';
+import { BillDayGroup, daySumsTable, groupBillsByDay, monthTotalText, reportLoadFailure } from '../../records/services';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import { updateBookMonthStartDay } from '../ledgers/bookList';
 import { bookPlaintextKey, currentBook, monthStartDayOf, saveBookPlaintext } from '../ledgers/currentBook';
@@ -36,6 +36,8 @@ export class LedgerHomeController implements ControllerLifecycle {
   incomeText = '0.0';
   amountsHidden = false;
   entries: BillDayGroup[] = [];
+  /** The last read of the month failed: the list shows the failure, not an empty month. */
+  loadFailed = false;
   readonly refreshControllers: RefreshController[] = [];
   monthStartDay = 1;
   private eventSubscription: Subscription | null = null;
@@ -48,6 +50,7 @@ export class LedgerHomeController implements ControllerLifecycle {
       incomeText: observable,
       amountsHidden: observable,
       entries: observableShallow,
+      loadFailed: observable,
       monthStartDay: observable,
       loadBookMonthStartDay: action,
       setHomeMonthStartDay: action,
@@ -87,39 +90,48 @@ export class LedgerHomeController implements ControllerLifecycle {
     return this.loadBookMonthBills(1);
   }
 
-  /** One page of the selected month; a load that a later one overtook publishes nothing. */
+  /**
+   * One page of the selected month; a load that a later one overtook publishes
+   * nothing. A failed read shows a toast and the failed state, never an empty month.
+   */
   async loadBookMonthBills(page: number): Promise<void> {
     const serial = ++this.loadSerial;
-    const { start, end } = bookMonthRange(this.selectedDate);
-    const dao = DatabaseHolder.bookAccountRecordDao;
-    const totals = page === 1 ? [this.loadMonthSum(start, end, 1, serial), this.loadMonthSum(start, end, 2, serial)] : [];
-    const [rows, daySums] = await Promise.all([
-      dao.findPageBetween(this.bookId, start, end, BOOK_MONTH_PAGE_SIZE, page * BOOK_MONTH_PAGE_SIZE - BOOK_MONTH_PAGE_SIZE),
-      // Whole days of the period, so a header shows its full day.
-      dao.sumByDateBetween(this.bookId, start, end).catch(() => []),
-    ]);
-    if (serial === this.loadSerial) {
-      // Book bills carry every field of a bill; the list views convert them when they hand one on.
-      const entries = rows.length === 0 ? [] : groupBillsByDay(rows as AccountRecordBean[], daySumsTable(daySums));
-      runInAction(() => {
-        if (rows.length > 0) this.page += 1;
-        this.entries = entries;
-      });
-    }
-    await Promise.all(totals);
-  }
-
-  private async loadMonthSum(start: string, end: string, type: 1 | 2, serial: number): Promise<void> {
     try {
-      const sum = await DatabaseHolder.bookAccountRecordDao.sumAmountBetween(this.bookId, start, end, type);
+      await this.readBookMonth(page, serial);
+    } catch (error) {
       if (serial !== this.loadSerial) return;
       runInAction(() => {
-        if (type === 1) this.expenseText = monthTotalText(sum);
-        else this.incomeText = monthTotalText(sum);
+        this.loadFailed = true;
+        this.entries = [];
+        this.expenseText = '--';
+        this.incomeText = '--';
       });
-    } catch {
-      // A failed total keeps the one shown.
+      reportLoadFailure('账本账单', error);
     }
+  }
+
+  private async readBookMonth(page: number, serial: number): Promise<void> {
+    const { start, end } = bookMonthRange(this.selectedDate);
+    const dao = DatabaseHolder.bookAccountRecordDao;
+    const [rows, daySums, expense, income] = await Promise.all([
+      dao.findPageBetween(this.bookId, start, end, BOOK_MONTH_PAGE_SIZE, page * BOOK_MONTH_PAGE_SIZE - BOOK_MONTH_PAGE_SIZE),
+      // Whole days of the period, so a header shows its full day.
+      dao.sumByDateBetween(this.bookId, start, end),
+      page === 1 ? dao.sumAmountBetween(this.bookId, start, end, 1) : null,
+      page === 1 ? dao.sumAmountBetween(this.bookId, start, end, 2) : null,
+    ]);
+    if (serial !== this.loadSerial) return;
+    // Book bills carry every field of a bill; the list views convert them when they hand one on.
+    const entries = rows.length === 0 ? [] : groupBillsByDay(rows as AccountRecordBean[], daySumsTable(daySums));
+    runInAction(() => {
+      if (rows.length > 0) this.page += 1;
+      this.entries = entries;
+      this.loadFailed = false;
+      if (page === 1) {
+        this.expenseText = monthTotalText(expense);
+        this.incomeText = monthTotalText(income);
+      }
+    });
   }
 
   loadBookMonthStartDay(): void {

@@ -125,7 +125,14 @@ function Entries({ c }: { c: LedgerHomeController }): ReactElement {
 const BillList = observer(function BillList({ c }: { c: LedgerHomeController }): ReactElement {
   return (
     <div data-testid="ledger-home-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <BookBillListView entries={c.entries} refreshController={c.refreshControllers[1]} onRefresh={() => void c.previousMonth()} onLoad={() => void c.nextMonth()} />
+      <BookBillListView
+        entries={c.entries}
+        refreshController={c.refreshControllers[1]}
+        onRefresh={() => void c.previousMonth()}
+        onLoad={() => void c.nextMonth()}
+        loadFailed={c.loadFailed}
+        onRetry={() => void c.reloadBookMonth()}
+      />
     </div>
   );
 });

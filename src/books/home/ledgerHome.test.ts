@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '../../platform/navigation';
 import { makeDate } from '../../app/core/dates';
 import { postEvent } from '../../app/core/eventBus';
 import { ApiPaths, postApi } from '../../data/api';
@@ -74,6 +75,19 @@ describe('book home', () => {
     home.selectedDate = makeDate(2020, 1, 1);
     await home.reloadBookMonth();
     expect([home.entries, home.expenseText, home.incomeText, home.page]).toEqual([[], '0.0', '0.0', 1]);
+  });
+
+  it('shows a failed read as a failure with a toast, not as an empty month, and recovers on retry', async () => {
+    await DatabaseHolder.bookAccountRecordDao.insertAll([bill('2024-03-20', 1, 6)]);
+    const spy = vi.spyOn(DatabaseHolder.bookAccountRecordDao, 'sumByDateBetween').mockRejectedValue(new Error('disk I/O error'));
+    const home = openHome();
+    home.selectedDate = makeDate(2024, 3, 1);
+    overlay.toast = null;
+    await home.reloadBookMonth();
+    expect([home.loadFailed, home.entries, home.expenseText, overlay.toast]).toEqual([true, [], '--', '加载失败']);
+    spy.mockRestore();
+    await home.reloadBookMonth();
+    expect([home.loadFailed, home.entries.length, home.expenseText]).toEqual([false, 2, '6.00']);
   });
 
   it('turns months to the 1st of the next or previous one', async () => {

@@ -10,6 +10,7 @@ import { currentBookIdNumber } from '../../books/services';
 import type { ControllerLifecycle, RouteArguments } from '../../platform/navigation';
 import { BillTypeEnum, billRecordFromJson, bookRecordToAccountRecord, type AccountRecordBean } from '../bill';
 import { BillCalendarViewController } from './BillCalendarViewController';
+import { reportLoadFailure } from '../lists/loadFailure';
 
 export interface FamilyDayTotalBean {
   balance: number;
@@ -121,8 +122,9 @@ export class BillCalendarController implements ControllerLifecycle {
         const both = await Promise.all([dao.findByTypeBetween(start, end, 1), dao.findByTypeBetween(start, end, 2)]);
         rows = [...both[0], ...both[1]];
       }
-    } catch {
-      // An unreadable month shows as empty.
+    } catch (error) {
+      // The month shows no marks, and the toast says why: not an empty month.
+      if (serial === this.serial) reportLoadFailure('日历', error);
     }
     if (serial !== this.serial) return;
     const dates = [...new Set(rows.map((r) => r.date).filter((d): d is string => !!d))];

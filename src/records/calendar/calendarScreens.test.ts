@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '../../platform/navigation';
 import { ApiResponse } from '../../data/api';
 import { DatabaseHolder, type AccountRecordBean } from '../../data/db';
 import { SettingKeys, setIntSetting } from '../../data/store';
@@ -45,6 +46,15 @@ describe('bill calendar', () => {
     await until(() => c.calendar.markedDates.length === 0);
     expect(c.selectedDay).toEqual(new Date(2024, 2, 29));
     expect([c.dayExpense, c.dayIncome, c.dayBills]).toEqual([0, 0, []]);
+  });
+
+  it('a month that cannot be read says so with a toast', async () => {
+    const spy = vi.spyOn(DatabaseHolder.accountRecordDao, 'findByTypeBetween').mockRejectedValue(new Error('disk I/O error'));
+    overlay.toast = null;
+    const c = new BillCalendarController({ billType: BillTypeEnum.person }, () => new Date(2024, 0, 31));
+    await c.loadCalendarMonthBills();
+    spy.mockRestore();
+    expect(overlay.toast).toBe('加载失败');
   });
 
   it('family: a day without a day total shows 0, and a day of 45 bills loads in pages of 20, 20 and 5', async () => {

@@ -13,6 +13,7 @@ import type { BillDayGroup } from './BillDayGroup';
 import { BillSummaryController } from './BillSummaryController';
 import { BillRowLine, DayHeaderLine, HEADER_HEIGHT, ROW_HEIGHT, type BillRowHandlers } from './BillListRows';
 import { openForRowGesture, type RowGesture } from './billRowActions';
+import { LOAD_FAILED_TEXT } from './loadFailure';
 import { WindowedLines, scrollerOf } from './WindowedLines';
 
 const MOVE_DELAY_MS = 200;
@@ -25,6 +26,10 @@ export interface BillListViewProps {
   /** After a pull up (the next month). */
   onLoad: () => void;
   billTypeEnum: BillTypeEnum;
+  /** The month could not be read: the failure shows in place of the empty picture. */
+  loadFailed?: boolean;
+  /** A tap on the failure reads the month again. */
+  onRetry?: () => void;
 }
 
 const heightOf = (entry: BillDayGroup): number => (entry.isDayHeader ? HEADER_HEIGHT : ROW_HEIGHT);
@@ -72,7 +77,21 @@ function useKeyboardMoves(anchor: RefObject<HTMLElement | null>): number {
   return moveOffset;
 }
 
-export const BillListView = observer(function BillListView({ entries, refreshController, onRefresh, onLoad, billTypeEnum }: BillListViewProps): ReactElement {
+/** The month's read failed: says so, and a tap reads it again. */
+function LoadFailedView({ onRetry }: { onRetry?: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      data-testid="load-failed"
+      onClick={onRetry}
+      style={{ flex: 1, border: 'none', background: '#FFFFFF', color: '#999999', fontSize: w(14), cursor: onRetry ? 'pointer' : 'default' }}
+    >
+      {`${LOAD_FAILED_TEXT}！点击重试！`}
+    </button>
+  );
+}
+
+export const BillListView = observer(function BillListView({ entries, refreshController, onRefresh, onLoad, billTypeEnum, loadFailed, onRetry }: BillListViewProps): ReactElement {
   const card = useRef<HTMLDivElement>(null);
   const moveOffset = useKeyboardMoves(card);
   const kind = billTypeEnum;
@@ -85,7 +104,7 @@ export const BillListView = observer(function BillListView({ entries, refreshCon
     <div ref={card} data-testid="bill-list" style={{ background: '#FFFFFF', borderRadius: w(19), margin: `${w(8)} ${w(12)} 0`, overflow: 'hidden' }}>
       {entries.length === 0 ? (
         <div style={{ height: `${(screenHeight() * 5) / 9}px`, display: 'flex' }}>
-          <NoDataView billTypeEnum={book ? 'accountBook' : 'person'} />
+          {loadFailed ? <LoadFailedView onRetry={onRetry} /> : <NoDataView billTypeEnum={book ? 'accountBook' : 'person'} />}
         </div>
       ) : (
         <WindowedLines
@@ -127,7 +146,17 @@ export const PersonalBillListView = observer(function PersonalBillListView({
   onLoad: () => void;
 }): ReactElement {
   const controller = findController(BillSummaryController);
-  return <BillListView entries={controller.entries} refreshController={refreshController} onRefresh={onRefresh} onLoad={onLoad} billTypeEnum={BillTypeEnum.person} />;
+  return (
+    <BillListView
+      entries={controller.entries}
+      refreshController={refreshController}
+      onRefresh={onRefresh}
+      onLoad={onLoad}
+      billTypeEnum={BillTypeEnum.person}
+      loadFailed={controller.loadFailed}
+      onRetry={() => void controller.reloadMonthBillsFromFirstPage()}
+    />
+  );
 });
 
 /**

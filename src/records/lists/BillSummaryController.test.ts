@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { overlay } from '../../platform/navigation';
 import { daysInYearMonth } from '../../app/core/dates';
 import { eventBus, type BusEvent } from '../../app/core/eventBus';
 import { DatabaseHolder, type AccountRecordBean } from '../../data/db';
@@ -126,6 +127,32 @@ describe('the month list', () => {
     await Promise.all([first, second]);
     expect(lines(c)[0]).toBe('4-9 0.00/2.00');
     expect(c.monthExpense).toBe('2.00');
+  });
+});
+
+describe('a failed read', () => {
+  // Each read of the month failing in turn: never an empty month or zero totals.
+  it.each(['findPageBetween', 'sumByDateBetween', 'sumAmountBetween'] as const)('of %s shows the failure, not an empty month, and a retry recovers', async (failing) => {
+    await DatabaseHolder.accountRecordDao.insertAll([bill('2024-03-05', 1, 4)]);
+    const real = DatabaseHolder.accountRecordDao;
+    let broken = true;
+    const dao = new Proxy(real, {
+      get: (target, key) =>
+        key === failing && broken ? () => Promise.reject(new Error('disk I/O error')) : (Reflect.get(target, key) as (...a: unknown[]) => unknown).bind(target),
+    });
+    const c = new BillSummaryController({ dao: () => dao, sync: async () => {} });
+    c.onInit();
+    await showMonth(c, new Date(2024, 3, 1));
+    overlay.toast = null;
+    await showMonth(c, new Date(2024, 2, 1));
+    expect(c.loadFailed).toBe(true);
+    expect(c.entries).toEqual([]);
+    expect([c.monthExpense, c.monthIncome]).toEqual(['--', '--']);
+    expect(overlay.toast).toBe('加载失败');
+    broken = false;
+    await c.reloadMonthBillsFromFirstPage();
+    expect([c.loadFailed, c.monthExpense, lines(c)[0]]).toEqual([false, '4.00', '3-5 0.00/4.00']);
+    c.onClose();
   });
 });
 

@@ -12,6 +12,7 @@ import { isAccountBound, savePersonalPlaintext } from '../../account/services';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import { BillDayGroup, daySumsTable, groupBillsByDay } from './BillDayGroup';
 import { monthTotalText } from './billTexts';
+import { reportLoadFailure } from './loadFailure';
 import { monthRangeOfPerson, personalMonthStartDay } from './monthStartDays';
 
 /** Rows asked for per page; a month holds fewer, so one page is the whole month. */
@@ -35,6 +36,8 @@ export class BillSummaryController implements ControllerLifecycle {
   hideAmounts = false;
   monthStartDay = 1;
   entries: BillDayGroup[] = [];
+  /** The last read of the month failed: the list shows the failure, not an empty month. */
+  loadFailed = false;
   readonly refreshControllers: RefreshController[] = [];
   private subscription: Subscription | null = null;
   /** Only the newest load may write its result, so a slow load never replaces a newer month. */
@@ -48,6 +51,7 @@ export class BillSummaryController implements ControllerLifecycle {
       hideAmounts: observable,
       monthStartDay: observable,
       entries: observableShallow,
+      loadFailed: observable,
       setSummaryMonthStartDay: action,
       refreshMonthStartDay: action,
       setSelectedMonth: action,
@@ -110,52 +114,47 @@ export class BillSummaryController implements ControllerLifecycle {
     return this.loadMonthBills(1);
   }
 
-  /** Reloads the page of the selected month; a failed read keeps the list shown. */
+  /**
+   * Reads the page of the selected month. A failed read shows a toast and the
+   * failed state (no rows, no totals of another month), never an empty month.
+   */
   async loadMonthBills(page: number): Promise<void> {
-    try {
-      await this.loadMonth(page);
-    } catch {
-      // The database may not be open yet (or has failed); the next event reloads.
-    }
-  }
-
-  private async loadMonth(page: number): Promise<void> {
     const serial = ++this.loadSerial;
-    const range = monthRangeOfPerson(this.selectedMonth);
-    const dao = this.deps.dao();
-    const sums =
-      page === 1
-        ? [
-            this.loadMonthSum(dao, range.startText, range.endText, 1, serial),
-            this.loadMonthSum(dao, range.startText, range.endText, 2, serial),
-          ]
-        : [];
-    const [bills, daySums] = await Promise.all([
-      dao.findPageBetween(range.startText, range.endText, MONTH_PAGE_SIZE, (page - 1) * MONTH_PAGE_SIZE),
-      // The whole days of the period, so a header shows its full day.
-      dao.sumByDateBetween(range.startText, range.endText).catch(() => []),
-    ]);
-    if (serial === this.loadSerial) {
-      const entries = bills.length === 0 ? [] : groupBillsByDay(bills, daySumsTable(daySums));
-      runInAction(() => {
-        if (bills.length > 0) this.pageNumber += 1;
-        this.entries = entries;
-      });
-    }
-    await Promise.all(sums);
-  }
-
-  private async loadMonthSum(dao: AccountRecordDao, start: string, end: string, type: 1 | 2, serial: number): Promise<void> {
     try {
-      const sum = await dao.sumAmountBetween(start, end, type);
+      await this.loadMonth(page, serial);
+    } catch (error) {
       if (serial !== this.loadSerial) return;
       runInAction(() => {
-        if (type === 1) this.monthExpense = monthTotalText(sum);
-        else this.monthIncome = monthTotalText(sum);
+        this.loadFailed = true;
+        this.entries = [];
+        this.monthExpense = '--';
+        this.monthIncome = '--';
       });
-    } catch {
-      // A failed total keeps the one shown.
+      reportLoadFailure('账单', error);
     }
+  }
+
+  private async loadMonth(page: number, serial: number): Promise<void> {
+    const range = monthRangeOfPerson(this.selectedMonth);
+    const dao = this.deps.dao();
+    const [bills, daySums, expense, income] = await Promise.all([
+      dao.findPageBetween(range.startText, range.endText, MONTH_PAGE_SIZE, (page - 1) * MONTH_PAGE_SIZE),
+      // The whole days of the period, so a header shows its full day.
+      dao.sumByDateBetween(range.startText, range.endText),
+      page === 1 ? dao.sumAmountBetween(range.startText, range.endText, 1) : null,
+      page === 1 ? dao.sumAmountBetween(range.startText, range.endText, 2) : null,
+    ]);
+    if (serial !== this.loadSerial) return;
+    const entries = bills.length === 0 ? [] : groupBillsByDay(bills, daySumsTable(daySums));
+    runInAction(() => {
+      if (bills.length > 0) this.pageNumber += 1;
+      this.entries = entries;
+      this.loadFailed = false;
+      if (page === 1) {
+        this.monthExpense = monthTotalText(expense);
+        this.monthIncome = monthTotalText(income);
+      }
+    });
   }
 
   nextMonth(): Promise<void> {

@@ -10,6 +10,7 @@ import type { RouteArguments } from '../../platform/navigation';
 import { BillTypeEnum, billRecordFromJson, bookRecordToAccountRecord, type AccountRecordBean } from '../bill';
 import { billTypeArgument } from './AccountRecordDetailController';
 import { BillDayGroup, dateSpan, daySumsTable, groupBillsByDay } from './BillDayGroup';
+import { reportLoadFailure } from './loadFailure';
 
 /** Hits read per page from the local tables. */
 export const LOCAL_SEARCH_PAGE = 100;
@@ -49,8 +50,19 @@ export class SearchController {
     return this.familySearchRecords(this.keyword, this.pageNumber);
   }
 
+  /** One page of hits; a failed read says so (toast, the footer's failed state) instead of showing no hits. */
   async familySearchRecords(keyword: string, page: number): Promise<void> {
     const serial = ++this.serial;
+    try {
+      await this.searchPage(keyword, page, serial);
+    } catch (error) {
+      if (serial !== this.serial) return;
+      this.refreshController.loadFailed();
+      reportLoadFailure('搜索', error);
+    }
+  }
+
+  private async searchPage(keyword: string, page: number, serial: number): Promise<void> {
     const earlier = page === 1 ? [] : this.records;
     let found: AccountRecordBean[] = [];
     let bookId = 0;
@@ -68,15 +80,11 @@ export class SearchController {
       found = await this.fetchFamilyPage(keyword, page);
     }
     const records = [...earlier, ...found];
-    let sums: DaySumRow[] = [];
+    let sums: DaySumRow[];
     const span = dateSpan(records);
-    try {
-      if (span && this.mode === BillTypeEnum.person) sums = await DatabaseHolder.accountRecordDao.sumByDateBetween(span.first, span.last);
-      else if (span && this.mode === BillTypeEnum.accountBook) sums = await DatabaseHolder.bookAccountRecordDao.sumByDateBetween(bookId, span.first, span.last);
-      else sums = sumRowsOf(records);
-    } catch {
-      // Failed sums show 0.00.
-    }
+    if (span && this.mode === BillTypeEnum.person) sums = await DatabaseHolder.accountRecordDao.sumByDateBetween(span.first, span.last);
+    else if (span && this.mode === BillTypeEnum.accountBook) sums = await DatabaseHolder.bookAccountRecordDao.sumByDateBetween(bookId, span.first, span.last);
+    else sums = sumRowsOf(records);
     if (serial !== this.serial) return;
     this.records = records;
     const entries = records.length === 0 ? [] : groupBillsByDay(records, daySumsTable(sums));

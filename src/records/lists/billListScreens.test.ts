@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '../../platform/navigation';
 import { currentBookHolder } from '../../books/services';
 import { ApiResponse } from '../../data/api';
 import { DatabaseHolder, type AccountRecordBean, type BookAccountRecordBean } from '../../data/db';
@@ -53,6 +54,16 @@ describe('search', () => {
     // A second submit replaces the hits; nothing found shows nothing.
     await c.submit('没有的词');
     expect(c.entries).toEqual([]);
+  });
+
+  it.each(['searchPage', 'sumByDateBetween'] as const)('a failed %s read shows a toast and the failed footer, not hits with zero sums', async (failing) => {
+    await DatabaseHolder.accountRecordDao.insertAll([bill('2024-03-05', 1, 12, '午饭')]);
+    const spy = vi.spyOn(DatabaseHolder.accountRecordDao, failing).mockRejectedValue(new Error('disk I/O error'));
+    overlay.toast = null;
+    const c = new SearchController({ billTypeEnum: BillTypeEnum.person });
+    await c.submit('午饭');
+    spy.mockRestore();
+    expect([overlay.toast, c.refreshController.footer, headers(c)]).toEqual(['加载失败', 'failed', []]);
   });
 
   it('reads local hits a page at a time and says when there is no more', async () => {
