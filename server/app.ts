@@ -13,6 +13,7 @@ import { registerBudgets } from './areas/budget';
 import { registerCategoryAdmin } from './areas/categoryAdmin';
 import { registerCategoryTags } from './areas/categoryTags';
 import { registerCenter } from './areas/center';
+import { registerFamily } from './areas/family';
 import { registerLogin } from './areas/login';
 import { registerPoints } from './areas/points';
 import { registerDictionary } from './areas/dictionary';
@@ -155,6 +156,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       registerPoints(scope, ctx);
       registerTiming(scope, ctx);
       registerExport(scope, ctx);
+      registerFamily(scope, ctx);
     },
     { prefix: prefixes.api },
   );

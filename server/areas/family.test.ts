@@ -1,0 +1,256 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { billRecordFromJson } from '../../src/records/bill';
+import { buildServer } from '../app';
+import { config } from '../config';
+import { aesEncrypt } from '../crypto';
+import { PERSONAL_BOOK, type RecordFields } from '../store';
+import { MAX_FAILED_JOINS } from './family';
+
+let app: FastifyInstance;
+let alice: string;
+let bob: string;
+let carol: string;
+
+type Answer = { code: string; msg: string; data: Record<string, unknown> & { records?: Record<string, unknown>[] } };
+
+beforeEach(async () => {
+  app = await buildServer({ log: () => {} });
+  alice = app.store.registerTourist('device-a').token;
+  bob = app.store.registerTourist('device-b').token;
+  carol = app.store.registerTourist('device-c').token;
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+async function post(path: string, as: string, params: Record<string, string | number> = {}): Promise<Answer> {
+  const body: Record<string, string> = { token: as };
+  for (const [k, v] of Object.entries(params)) body[k] = aesEncrypt(String(v), config.apiAesKey);
+  return (await app.inject({ method: 'POST', url: `/api/familyAccount/${path}`, payload: body })).json();
+}
+
+const idOf = (token: string): number => app.store.userByToken(token)!.id;
+let seq = 0;
+function bill(token: string, date: string, amount: string, extra: Partial<RecordFields> = {}, bookId = PERSONAL_BOOK): number {
+  const fields: RecordFields = {
+    amount, categoryName: '餐饮', date, iconName: '1', remark: '', nickname: '', type: 1, tagId: null, tagName: null, customerId: String(idOf(token)),
+    isTiming: '0', isCustom: '0', categoryId: '1', year: date.slice(0, 4), month: date.slice(5, 7), day: date.slice(8, 10), createTime: ++seq, status: '1',
+    ...extra,
+  };
+  return app.store.insertRecord(idOf(token), bookId, `c${seq}`, fields);
+}
+
+/** Alice invites with start month `aliceMonth`; Bob joins with `bobMonth`. */
+async function formFamily(aliceMonth = '2024-01', bobMonth = '2024-01'): Promise<void> {
+  await post('generateInviteCode', alice, { shareStartMonth: aliceMonth });
+  const code = (await post('getInviteCode', alice)).data.inviteCode as string;
+  expect((await post('joinFamilyAccount', bob, { shareStartMonth: bobMonth, inviteCode: code })).code).toBe('200');
+}
+
+describe('invite, join and leave', () => {
+  it('forms the pair at the join; each member sees the other, the inviter as administrator', async () => {
+    expect((await post('getInviteCode', alice)).data).toEqual({ inviteCode: '', expireTime: 0 });
+    await post('generateInviteCode', alice, { shareStartMonth: '2024-03' });
+    const invite = (await post('getInviteCode', alice)).data;
+    expect(invite.inviteCode).toMatch(/^[A-Z0-9]{8}$/);
+    expect(invite.expireTime).toBeGreaterThan(Date.now());
+    // An inviter whose partner has not joined yet has no family.
+    expect((await post('hasFamilyAccount', alice)).data.hasFamilyAccount).toBe(false);
+    expect((await post('familyCustomer', alice)).code).not.toBe('200');
+
+    await post('joinFamilyAccount', bob, { shareStartMonth: '2024-05', inviteCode: ` ${String(invite.inviteCode).toLowerCase()} ` });
+    for (const t of [alice, bob]) expect((await post('hasFamilyAccount', t)).data.hasFamilyAccount).toBe(true);
+    expect((await post('familyCustomer', alice)).data).toMatchObject({
+      adminCustomerId: idOf(alice), myCustomerId: idOf(alice), myShareStartMonth: '2024-03', myNickname: '游客0001', otherCustomerId: idOf(bob), otherNickname: '游客0002',
+    });
+    expect((await post('familyCustomer', bob)).data).toMatchObject({ adminCustomerId: idOf(alice), myCustomerId: idOf(bob), myShareStartMonth: '2024-05', otherCustomerId: idOf(alice) });
+    // The code is used up.
+    expect((await post('getInviteCode', alice)).data.expireTime).toBe(0);
+    expect((await post('joinFamilyAccount', carol, { shareStartMonth: '2024-05', inviteCode: String(invite.inviteCode) })).code).not.toBe('200');
+  });
+
+  it.each([
+    ['an unknown code', async () => ({ as: bob, code: 'NOPE2345' })],
+    ['the joiner’s own code', async () => ({ as: alice, code: (await post('getInviteCode', alice)).data.inviteCode as string })],
+    [
+      'an expired code',
+      async () => {
+        app.store.db.prepare('UPDATE family_invites SET expireTime = ?').run(Date.now() - 1);
+        return { as: bob, code: (app.store.db.prepare('SELECT code FROM family_invites').get() as { code: string }).code };
+      },
+    ],
+  ])('refuses %s', async (_name, setup) => {
+    await post('generateInviteCode', alice, { shareStartMonth: '2024-03' });
+    const { as, code } = await setup();
+    const answer = await post('joinFamilyAccount', as, { shareStartMonth: '2024-03', inviteCode: code });
+    expect(answer.code).not.toBe('200');
+    expect(answer.msg).not.toBe('');
+    expect((await post('hasFamilyAccount', as)).data.hasFamilyAccount).toBe(false);
+  });
+
+  it('refuses a third member, a member who invites again and a month that is not yyyy-MM', async () => {
+    await formFamily();
+    await post('generateInviteCode', carol, { shareStartMonth: '2024-01' });
+    const code = (await post('getInviteCode', carol)).data.inviteCode as string;
+    expect((await post('joinFamilyAccount', bob, { shareStartMonth: '2024-01', inviteCode: code })).code).not.toBe('200');
+    expect((await post('generateInviteCode', alice, { shareStartMonth: '2024-01' })).code).not.toBe('200');
+    for (const month of ['2024-13', '2024-3', '', '2024/03']) expect((await post('generateInviteCode', carol, { shareStartMonth: month })).code).not.toBe('200');
+  });
+
+  it('stops guessing codes after a few wrong ones', async () => {
+    await post('generateInviteCode', alice, { shareStartMonth: '2024-01' });
+    const code = (await post('getInviteCode', alice)).data.inviteCode as string;
+    for (let i = 0; i < MAX_FAILED_JOINS; i++) await post('joinFamilyAccount', bob, { shareStartMonth: '2024-01', inviteCode: `WRONG${i}` });
+    expect((await post('joinFamilyAccount', bob, { shareStartMonth: '2024-01', inviteCode: code })).code).not.toBe('200');
+    expect((await post('hasFamilyAccount', bob)).data.hasFamilyAccount).toBe(false);
+  });
+
+  it('a quit dissolves the family: neither member nor anyone else reads it afterwards', async () => {
+    await formFamily();
+    const id = bill(alice, '2024-02-01', '5');
+    expect((await post('recordDetail', bob, { recordId: String(id), customerId: String(idOf(alice)) })).code).toBe('200');
+    expect((await post('quitFamilyAccount', bob)).code).toBe('200');
+    for (const t of [alice, bob, carol]) {
+      expect((await post('hasFamilyAccount', t)).data.hasFamilyAccount).toBe(false);
+      expect((await post('recordDetail', t, { recordId: String(id), customerId: String(idOf(alice)) })).code).not.toBe('200');
+      expect((await post('recordList', t, { type: '1', year: 2024, month: 2, pageNo: 1, pageSize: 20, orderField: 'amount' })).code).not.toBe('200');
+    }
+    // Either may start a new family afterwards.
+    expect((await post('generateInviteCode', alice, { shareStartMonth: '2024-01' })).code).toBe('200');
+  });
+
+  it('changes the caller’s own nickname and start month only', async () => {
+    await formFamily();
+    expect((await post('updateMyInfo', bob, { nickname: '  ab' })).code).toBe('200');
+    expect((await post('updateMyInfo', bob, { shareStartMonth: '2023-07' })).code).toBe('200');
+    for (const nickname of ['   ', '1234567']) expect((await post('updateMyInfo', bob, { nickname })).code).not.toBe('200');
+    expect((await post('familyCustomer', alice)).data).toMatchObject({ myNickname: '游客0001', otherNickname: '  ab' });
+    expect((await post('familyCustomer', bob)).data).toMatchObject({ myNickname: '  ab', myShareStartMonth: '2023-07' });
+  });
+});
+
+describe('family bills', () => {
+  it('are each member’s live personal bills from that member’s start month, with the member’s family nickname', async () => {
+    await formFamily('2024-03', '2024-05');
+    const kept = [bill(alice, '2024-03-01', '10'), bill(bob, '2024-05-01', '20')];
+    bill(alice, '2024-02-29', '1');
+    bill(bob, '2024-04-30', '2');
+    bill(alice, '2024-05-02', '3', { status: '2' });
+    bill(bob, '2024-05-03', '4', {}, 77);
+    bill(carol, '2024-05-04', '5');
+    await post('updateMyInfo', bob, { nickname: '小明' });
+    const list = await post('recordList', bob, { type: '1', year: 2024, pageNo: 1, pageSize: 20, orderField: 'date' });
+    const ids = list.data.records!.map((r) => r.id);
+    expect(ids).toEqual([kept[1], kept[0]]);
+    expect(list.data.records!.map((r) => billRecordFromJson(r))).toMatchObject([
+      { customerId: idOf(bob), nickname: '小明', amount: 20, type: 1, categoryId: 1, iconName: 1, date: '2024-05-01' },
+      { customerId: idOf(alice), amount: 10 },
+    ]);
+    // A member's bill is read with its owner; a bill outside the family is not.
+    expect((await post('recordDetail', alice, { recordId: String(kept[1]), customerId: String(idOf(bob)) })).data).toMatchObject({ id: kept[1], amount: 20 });
+    expect((await post('recordDetail', alice, { recordId: String(kept[1]), customerId: String(idOf(alice)) })).code).not.toBe('200');
+    expect((await post('familyCustomer', carol)).code).not.toBe('200');
+    expect((await post('recordList', carol, { type: '1', year: 2024, pageNo: 1, pageSize: 20, orderField: 'date' })).code).not.toBe('200');
+  });
+
+  it('filters by type and member, orders by amount or date and pages', async () => {
+    await formFamily();
+    for (let i = 0; i < 45; i++) bill(i % 2 ? alice : bob, `2024-06-${String((i % 28) + 1).padStart(2, '0')}`, String(i + 1));
+    bill(alice, '2024-06-10', '999', { type: 2 });
+    const page = async (params: Record<string, string | number>) =>
+      (await post('recordList', alice, { type: '1', year: 2024, month: 6, pageSize: 20, orderField: 'amount', ...params })).data.records!.map((r) => r.amount);
+    const pages = [await page({ pageNo: 1 }), await page({ pageNo: 2 }), await page({ pageNo: 3 })];
+    expect(pages.map((p) => p.length)).toEqual([20, 20, 5]);
+    expect(pages.flat()).toEqual(Array.from({ length: 45 }, (_, i) => 45 - i));
+    expect(await page({ pageNo: 1, type: '2' })).toEqual([999]);
+    const mine = await page({ pageNo: 1, pageSize: 100, customerId: idOf(alice) });
+    expect(mine).toHaveLength(22);
+    expect(await page({ pageNo: 1, customerId: idOf(carol) })).toEqual([]);
+    const byDate = (await post('recordList', alice, { type: '1', year: 2024, month: 6, pageNo: 1, pageSize: 3, orderField: 'date' })).data.records!.map((r) => r.date);
+    expect(byDate).toEqual(['2024-06-28', '2024-06-27', '2024-06-26']);
+    // The calendar's day list: both types of one day.
+    const day = (await post('recordList', alice, { year: 2024, month: '06', day: '10', pageNo: 1, pageSize: 20, orderField: 'amount', type: 0 })).data.records!;
+    expect(day.map((r) => r.amount)).toEqual([999, 38, 10]);
+  });
+
+  it('search matches the keyword literally in category, remark or tag, newest first, by pages of 20', async () => {
+    await formFamily();
+    bill(alice, '2024-01-02', '1', { remark: '100% 果汁' });
+    bill(bob, '2024-01-03', '2', { tagName: '早餐' });
+    bill(bob, '2024-01-04', '3', { categoryName: '交通' });
+    const hits = async (keyword: string, pageNo = '1') => (await post('search', alice, { keyword, pageNo })).data.records!.map((r) => r.amount);
+    expect(await hits('%')).toEqual([1]);
+    expect(await hits('餐')).toEqual([2, 1]);
+    expect(await hits('餐', '2')).toEqual([]);
+    expect(await hits('')).toEqual([]);
+  });
+});
+
+describe('family figures', () => {
+  beforeEach(async () => {
+    await formFamily();
+    bill(alice, '2024-01-31', '100', { type: 2 });
+    bill(alice, '2024-01-05', '40');
+    bill(alice, '2024-02-01', '10.1', { categoryName: '交通', categoryId: '5', iconName: '5' });
+    bill(bob, '2024-02-01', '0.2');
+    bill(bob, '2024-02-29', '300', { type: 2 });
+    bill(alice, '2023-12-31', '7');
+  });
+
+  it('sums the month, the year by month (newest first) and the month bill with the previous month’s balance', async () => {
+    expect((await post('monthTotalAmount', bob, { year: 2024, month: '02' })).data).toEqual({ totalExpend: 10.3, totalIncome: 300 });
+    const year = (await post('getYearData', bob, { year: 2024 })).data;
+    expect(year).toMatchObject({ expend: 50.3, income: 400 });
+    expect(year.records).toEqual([
+      { balance: 289.7, expend: 10.3, income: 300, month: '2月', date: '2024-02' },
+      { balance: 60, expend: 40, income: 100, month: '1月', date: '2024-01' },
+    ]);
+    expect((await post('getMonthBill', alice, { year: 2024, month: '02' })).data).toEqual({ income: 300, expend: 10.3, lastMonthBalance: 60 });
+    // December lies before both start months: nothing of it is shared.
+    expect((await post('getMonthBill', alice, { year: 2024, month: '01' })).data.lastMonthBalance).toBe(0);
+    expect((await post('getDayTotalData', alice, { year: 2024, month: '02', type: 1 })).data.records).toEqual([
+      { balance: -10.3, expend: 10.3, income: 0, month: '2月', date: '2024-02-01' },
+      { balance: 300, expend: 0, income: 300, month: '2月', date: '2024-02-29' },
+    ]);
+  });
+
+  it('divides the month by member and by category', async () => {
+    expect((await post('groupCustomerAmount', alice, { type: '1', year: 2024, month: '02', pageNo: 1 })).data.records).toEqual([
+      { customerId: idOf(alice), nickname: '游客0001', amount: 10.1, type: 1 },
+      { customerId: idOf(bob), nickname: '游客0002', amount: 0.2, type: 1 },
+    ]);
+    const categories = (await post('accountRecordCategoryStatics', alice, { type: '1', year: 2024, month: '02', pageNo: 1, orderField: 'amount' })).data.records!;
+    expect(categories.map((r) => billRecordFromJson(r))).toMatchObject([
+      { categoryName: '交通', categoryId: 5, iconName: 5, amount: 10.1 },
+      { categoryName: '餐饮', amount: 0.2 },
+    ]);
+    const ranking = await post('categoryRecord/rankingList', alice, { type: 1, year: 2024, month: '02', categoryId: 5, pageNo: 1, orderField: 'amount' });
+    expect(ranking.data.records!.map((r) => r.amount)).toEqual([10.1]);
+  });
+
+  it('lines have an entry for every day of the period or month of the year', async () => {
+    const month = (await post('getMonthStatics', alice, { type: '1', year: 2024, month: '02' })).data.lineList as { amount: number; date: string; recordList: unknown[] }[];
+    expect(month).toHaveLength(29);
+    expect(month[0]).toMatchObject({ date: '1', amount: 10.3 });
+    expect(month[0].recordList).toHaveLength(2);
+    const week = (await post('getWeekStatics', alice, { type: '2', startDate: '2024-01-29', endDate: '2024-02-04' })).data.lineList as { amount: number; date: string }[];
+    expect(week.map((e) => [e.date, e.amount])).toEqual([['01-29', 0], ['01-30', 0], ['01-31', 100], ['02-01', 0], ['02-02', 0], ['02-03', 0], ['02-04', 0]]);
+    const year = (await post('getCategoryYearStatics', alice, { type: '1', year: 2024, categoryId: 1 })).data.lineList as { amount: number; date: string }[];
+    expect(year.map((e) => e.date)).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`));
+    expect(year.slice(0, 3).map((e) => e.amount)).toEqual([40, 0.2, 0]);
+  });
+
+  it('the family budget counts both members and ends with the family', async () => {
+    const budget = (path: string, as: string, params: Record<string, string> = {}) => {
+      const body: Record<string, string> = { token: as };
+      for (const [k, v] of Object.entries(params)) body[k] = aesEncrypt(v, config.apiAesKey);
+      return app.inject({ method: 'POST', url: `/api/familyBudget/${path}`, payload: body }).then((r) => r.json<Answer>());
+    };
+    expect((await budget('updateTotalBudget', alice, { budget: '500' })).code).toBe('200');
+    expect((await budget('home', bob)).data.monthBudget).toBe(500);
+    await post('quitFamilyAccount', alice);
+    expect((await budget('home', bob)).code).not.toBe('200');
+  });
+});

@@ -1,0 +1,345 @@
+// The family ledger paths ("/familyAccount/..."): invite codes, joining and
+// leaving, the pair of members, and every family list and figure. Only a
+// member of a formed family reads it; a code only forms a new pair.
+import type { FastifyInstance } from 'fastify';
+import { apiRoute, int, text, type Fields, type ServerContext } from '../context';
+import { BAD_REQUEST, fail, ok, type ApiEnvelope } from '../envelope';
+import type { UserRow } from '../store';
+import { setFamilyBudgetMembers } from './budget';
+import { FamilyStore, type BillFilter, type FamilyBillRow, type MemberRow } from './familyStore';
+
+const NO_FAMILY = (): ApiEnvelope => fail('400', '您还没有加入家庭账单');
+const MONTH = /^(\d{4})-(\d{2})$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+export const FAMILY_PAGE_SIZE = 20;
+const MAX_PAGE_SIZE = 100;
+/** Wrong codes a user may try in a row before joining is refused for a while. */
+export const MAX_FAILED_JOINS = 5;
+const FAILED_JOIN_WINDOW_MS = 10 * 60 * 1000;
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+const cents = (x: number): number => Math.round(x * 100) / 100;
+const lastDay = (year: number, month: number): number => new Date(year, month, 0).getDate();
+
+/** "yyyy-MM" with a real month, or null. */
+function shareMonth(value: string): string | null {
+  const m = MONTH.exec(value.trim());
+  if (!m) return null;
+  const month = Number(m[2]);
+  return month >= 1 && month <= 12 ? `${m[1]}-${m[2]}` : null;
+}
+
+/** The period a statistics request names: a week by its dates, else a day, month or year. */
+function periodOf(fields: Fields): { from: string; to: string } | null {
+  const start = text(fields, 'startDate').slice(0, 10);
+  const end = text(fields, 'endDate').slice(0, 10);
+  if (DAY.test(start) && DAY.test(end)) return { from: start, to: end };
+  const year = int(fields, 'year', 0);
+  if (year < 1000 || year > 9999) return null;
+  const month = int(fields, 'month', 0);
+  if (month < 1 || month > 12) return fields.month === undefined ? { from: `${year}-01-01`, to: `${year}-12-31` } : null;
+  const day = int(fields, 'day', 0);
+  if (day >= 1 && day <= 31) return { from: `${year}-${pad(month)}-${pad(day)}`, to: `${year}-${pad(month)}-${pad(day)}` };
+  return { from: `${year}-${pad(month)}-01`, to: `${year}-${pad(month)}-${pad(lastDay(year, month))}` };
+}
+
+const nullableText = (v: string | null | undefined): string | null => (v === null || v === undefined ? null : v);
+const intOrNull = (v: unknown): number | null => {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  return /^-?\d+$/.test(t) ? Number(t) : null;
+};
+
+/** A family bill in the bill JSON form the app reads. */
+export function familyBillJson(row: FamilyBillRow): Record<string, unknown> {
+  const date = row.date ?? '';
+  return {
+    id: row.id,
+    clientId: row.clientId,
+    isTiming: nullableText(row.isTiming) ?? '0',
+    date: nullableText(row.date),
+    createTime: row.createTime ?? row.updateTime,
+    updateTime: row.updateTime,
+    uploadStatus: '1',
+    isCustom: nullableText(row.isCustom) ?? '0',
+    status: row.status,
+    customerId: row.userId,
+    categoryId: intOrNull(row.categoryId) ?? 0,
+    categoryName: nullableText(row.categoryName),
+    tagId: row.tagId,
+    tagName: nullableText(row.tagName),
+    nickname: row.memberNickname,
+    iconName: intOrNull(row.iconName) === null ? null : String(intOrNull(row.iconName)),
+    type: row.type ?? 1,
+    amount: Number(row.amount) || 0,
+    remark: nullableText(row.remark),
+    year: row.year || (DAY.test(date) ? date.slice(0, 4) : null),
+    month: row.month || (DAY.test(date) ? date.slice(5, 7) : null),
+    day: row.day || (DAY.test(date) ? date.slice(8, 10) : null),
+  };
+}
+
+const amountOf = (row: FamilyBillRow): number => Number(row.amount) || 0;
+const sumOf = (rows: readonly FamilyBillRow[]): number => cents(rows.reduce((s, r) => s + amountOf(r), 0));
+const ofType = (rows: readonly FamilyBillRow[], type: number): FamilyBillRow[] => rows.filter((r) => (r.type ?? 1) === type);
+
+function pageOf(fields: Fields, defaultSize: number): { limit: number; offset: number } {
+  const pageNo = Math.max(1, int(fields, 'pageNo', 1));
+  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, int(fields, 'pageSize', defaultSize)));
+  return { limit: size, offset: (pageNo - 1) * size };
+}
+
+export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: () => number = Date.now): void {
+  const families = new FamilyStore(ctx.store.db, now);
+  const failedJoins = new Map<number, { count: number; since: number }>();
+
+  // The family budgets count the bills of the caller's family.
+  setFamilyBudgetMembers((c, userId) => {
+    const rows = c.store.db
+      .prepare('SELECT familyId, userId FROM family_members WHERE familyId = (SELECT familyId FROM family_members WHERE userId = ?) ORDER BY userId')
+      .all(userId) as { familyId: number; userId: number }[];
+    return rows.length === 0 ? null : { familyId: rows[0].familyId, memberIds: rows.map((r) => r.userId) };
+  });
+
+  /** A route for members only: the handler gets the caller's membership. */
+  const memberRoute = (path: string, handler: (me: MemberRow, fields: Fields, user: UserRow) => ApiEnvelope): void =>
+    apiRoute(app, ctx, `/familyAccount/${path}`, ({ user, fields }) => {
+      const me = families.member(user.id);
+      return me ? handler(me, fields, user) : NO_FAMILY();
+    });
+
+  const typeOf = (fields: Fields): number => int(fields, 'type', 0);
+
+  apiRoute(app, ctx, '/familyAccount/hasFamilyAccount', ({ user }) => ok({ hasFamilyAccount: families.member(user.id) !== undefined }));
+
+  apiRoute(app, ctx, '/familyAccount/generateInviteCode', ({ user, fields }) => {
+    if (families.member(user.id)) return fail('400', '您已加入家庭账单');
+    const month = shareMonth(text(fields, 'shareStartMonth'));
+    if (!month) return BAD_REQUEST('请设置共享开始时间');
+    const invite = families.generateInvite(user.id, month);
+    return ok({ inviteCode: invite.code, expireTime: invite.expireTime });
+  });
+
+  apiRoute(app, ctx, '/familyAccount/getInviteCode', ({ user }) => {
+    const invite = families.member(user.id) ? undefined : families.invite(user.id);
+    return ok(invite ? { inviteCode: invite.code, expireTime: invite.expireTime } : { inviteCode: '', expireTime: 0 });
+  });
+
+  apiRoute(app, ctx, '/familyAccount/joinFamilyAccount', ({ user, fields }) => {
+    if (families.member(user.id)) return fail('400', '您已加入家庭账单');
+    const month = shareMonth(text(fields, 'shareStartMonth'));
+    if (!month) return BAD_REQUEST('请设置共享开始时间');
+    const tries = failedJoins.get(user.id);
+    if (tries && now() - tries.since > FAILED_JOIN_WINDOW_MS) failedJoins.delete(user.id);
+    if ((failedJoins.get(user.id)?.count ?? 0) >= MAX_FAILED_JOINS) return fail('400', '尝试次数过多，请稍后再试');
+    const invite = families.inviteByCode(text(fields, 'inviteCode').trim().toUpperCase());
+    const inviter = invite ? ctx.store.userById(invite.userId) : undefined;
+    if (!invite || !inviter) {
+      const entry = failedJoins.get(user.id) ?? { count: 0, since: now() };
+      entry.count += 1;
+      failedJoins.set(user.id, entry);
+      return fail('400', '邀请码无效或已过期');
+    }
+    if (invite.userId === user.id) return fail('400', '不能使用自己的邀请码');
+    if (families.member(inviter.id)) return fail('400', '对方已加入家庭账单');
+    failedJoins.delete(user.id);
+    families.formFamily(
+      { userId: inviter.id, shareStartMonth: invite.shareStartMonth, nickname: inviter.nickname.slice(0, 6) },
+      { userId: user.id, shareStartMonth: month, nickname: user.nickname.slice(0, 6) },
+    );
+    return ok(null);
+  });
+
+  memberRoute('familyCustomer', (me) => {
+    const family = families.family(me.familyId);
+    const other = families.members(me.familyId).find((m) => m.userId !== me.userId);
+    const myUser = ctx.store.userById(me.userId);
+    const otherUser = other ? ctx.store.userById(other.userId) : undefined;
+    return ok({
+      adminCustomerId: family?.adminId ?? null,
+      myCustomerId: me.userId,
+      myHeadImgUrl: myUser?.headimgurl ?? '',
+      myNickname: me.nickname,
+      myShareStartMonth: me.shareStartMonth,
+      myThemeId: 0,
+      otherCustomerId: other?.userId ?? null,
+      otherHeadImgUrl: otherUser?.headimgurl ?? '',
+      otherNickname: other?.nickname ?? '',
+    });
+  });
+
+  memberRoute('updateMyInfo', (me, fields) => {
+    if (fields.nickname !== undefined) {
+      const nickname = text(fields, 'nickname');
+      if (nickname.trim() === '' || [...nickname].length > 6) return BAD_REQUEST('请输入1-6位昵称');
+      families.updateMember(me.userId, { nickname });
+      return ok(null);
+    }
+    const month = shareMonth(text(fields, 'shareStartMonth'));
+    if (!month) return BAD_REQUEST('请设置共享开始时间');
+    families.updateMember(me.userId, { shareStartMonth: month });
+    return ok(null);
+  });
+
+  memberRoute('quitFamilyAccount', (me) => {
+    families.dissolve(me.familyId);
+    return ok(null);
+  });
+
+  const filterOf = (me: MemberRow, fields: Fields, period: { from: string; to: string }): BillFilter | null => {
+    const filter: BillFilter = { ...period, type: typeOf(fields) };
+    if (fields.customerId !== undefined && text(fields, 'customerId') !== '') {
+      const id = int(fields, 'customerId', -1);
+      if (!families.members(me.familyId).some((m) => m.userId === id)) return null;
+      filter.customerId = id;
+    }
+    if (fields.categoryId !== undefined) filter.categoryId = int(fields, 'categoryId', -1);
+    return filter;
+  };
+
+  const listRoute = (path: string): void =>
+    memberRoute(path, (me, fields) => {
+      const period = periodOf(fields);
+      if (!period) return BAD_REQUEST();
+      const filter = filterOf(me, fields, period);
+      if (!filter) return ok({ records: [] });
+      const { limit, offset } = pageOf(fields, FAMILY_PAGE_SIZE);
+      const order = text(fields, 'orderField') === 'date' ? 'date' : 'amount';
+      return ok({ records: families.bills(me.familyId, filter, order, limit, offset).map(familyBillJson) });
+    });
+  listRoute('recordList');
+  listRoute('categoryRecord/rankingList');
+
+  memberRoute('recordDetail', (me, fields) => {
+    const row = families.bill(me.familyId, int(fields, 'customerId', -1), int(fields, 'recordId', -1));
+    return row ? ok(familyBillJson(row)) : fail('400', '账单不存在');
+  });
+
+  memberRoute('search', (me, fields) => {
+    const keyword = text(fields, 'keyword');
+    if (keyword.trim() === '') return ok({ records: [] });
+    const { limit, offset } = pageOf({ pageNo: fields.pageNo }, FAMILY_PAGE_SIZE);
+    return ok({ records: families.search(me.familyId, keyword, limit, offset).map(familyBillJson) });
+  });
+
+  /** The bills of a request's period (both types unless it names one). */
+  const periodBills = (me: MemberRow, fields: Fields, type = typeOf(fields)): FamilyBillRow[] | null => {
+    const period = periodOf(fields);
+    return period ? families.bills(me.familyId, { ...period, type }, 'date') : null;
+  };
+
+  memberRoute('getDayTotalData', (me, fields) => {
+    const rows = periodBills(me, fields, 0);
+    if (!rows) return BAD_REQUEST();
+    const days = new Map<string, FamilyBillRow[]>();
+    for (const r of rows) days.set(r.date!, [...(days.get(r.date!) ?? []), r]);
+    const records = [...days.entries()]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([date, bills]) => {
+        const expend = sumOf(ofType(bills, 1));
+        const income = sumOf(ofType(bills, 2));
+        return { balance: cents(income - expend), expend, income, month: `${Number(date.slice(5, 7))}月`, date };
+      });
+    return ok({ records });
+  });
+
+  memberRoute('monthTotalAmount', (me, fields) => {
+    const rows = periodBills(me, fields, 0);
+    if (!rows) return BAD_REQUEST();
+    return ok({ totalExpend: sumOf(ofType(rows, 1)), totalIncome: sumOf(ofType(rows, 2)) });
+  });
+
+  memberRoute('getMonthBill', (me, fields) => {
+    const year = int(fields, 'year', 0);
+    const month = int(fields, 'month', 0);
+    if (year < 1000 || month < 1 || month > 12) return BAD_REQUEST();
+    const bills = (y: number, m: number) => families.bills(me.familyId, { from: `${y}-${pad(m)}-01`, to: `${y}-${pad(m)}-${pad(lastDay(y, m))}`, type: 0 }, 'date');
+    const rows = bills(year, month);
+    const last = month === 1 ? bills(year - 1, 12) : bills(year, month - 1);
+    return ok({ income: sumOf(ofType(rows, 2)), expend: sumOf(ofType(rows, 1)), lastMonthBalance: cents(sumOf(ofType(last, 2)) - sumOf(ofType(last, 1))) });
+  });
+
+  memberRoute('getYearData', (me, fields) => {
+    const year = int(fields, 'year', 0);
+    if (year < 1000) return BAD_REQUEST();
+    const rows = families.bills(me.familyId, { from: `${year}-01-01`, to: `${year}-12-31`, type: 0 }, 'date');
+    const records = [];
+    for (let m = 12; m >= 1; m--) {
+      const bills = rows.filter((r) => r.date!.slice(5, 7) === pad(m));
+      if (bills.length === 0) continue;
+      const expend = sumOf(ofType(bills, 1));
+      const income = sumOf(ofType(bills, 2));
+      records.push({ balance: cents(income - expend), expend, income, month: `${m}月`, date: `${year}-${pad(m)}` });
+    }
+    return ok({ records, expend: sumOf(ofType(rows, 1)), income: sumOf(ofType(rows, 2)) });
+  });
+
+  memberRoute('groupCustomerAmount', (me, fields) => {
+    const type = typeOf(fields) === 2 ? 2 : 1;
+    const rows = periodBills(me, fields, type);
+    if (!rows) return BAD_REQUEST();
+    const records = families
+      .members(me.familyId)
+      .map((m) => ({ customerId: m.userId, nickname: m.nickname, amount: sumOf(rows.filter((r) => r.userId === m.userId)), type }))
+      .filter((r) => r.amount > 0)
+      .sort((a, b) => b.amount - a.amount);
+    return ok({ records: int(fields, 'pageNo', 1) > 1 ? [] : records });
+  });
+
+  memberRoute('accountRecordCategoryStatics', (me, fields) => {
+    const type = typeOf(fields) === 2 ? 2 : 1;
+    const rows = periodBills(me, fields, type);
+    if (!rows) return BAD_REQUEST();
+    const groups = new Map<string, FamilyBillRow[]>();
+    for (const r of rows) {
+      const key = `${intOrNull(r.categoryId) ?? 0}|${r.categoryName ?? ''}`;
+      groups.set(key, [...(groups.get(key) ?? []), r]);
+    }
+    const records = [...groups.values()].map((bills) => {
+      const newest = bills.reduce((a, b) => ((b.createTime ?? b.updateTime) > (a.createTime ?? a.updateTime) ? b : a));
+      return {
+        categoryId: intOrNull(newest.categoryId) ?? 0,
+        categoryName: newest.categoryName,
+        iconName: intOrNull(newest.iconName) === null ? null : String(intOrNull(newest.iconName)),
+        isCustom: newest.isCustom ?? '0',
+        amount: sumOf(bills),
+        type,
+        createTime: newest.createTime ?? newest.updateTime,
+      };
+    });
+    if (text(fields, 'orderField') === 'date') records.sort((a, b) => b.createTime - a.createTime);
+    else records.sort((a, b) => b.amount - a.amount);
+    return ok({ records: int(fields, 'pageNo', 1) > 1 ? [] : records });
+  });
+
+  /** One entry per day of a week or month, or per month of a year, zeros included. */
+  const lineRoute = (path: string, unit: 'week' | 'month' | 'year', byCategory: boolean): void =>
+    memberRoute(path, (me, fields) => {
+      const type = typeOf(fields) === 2 ? 2 : 1;
+      const period = periodOf(fields);
+      if (!period) return BAD_REQUEST();
+      const filter: BillFilter = { ...period, type };
+      if (byCategory) filter.categoryId = int(fields, 'categoryId', -1);
+      const rows = families.bills(me.familyId, filter, 'amount');
+      const entry = (label: string, bills: FamilyBillRow[]) => ({ amount: sumOf(bills), date: label, recordList: bills.map(familyBillJson) });
+      const lineList = [];
+      if (unit === 'year') {
+        const year = period.from.slice(0, 4);
+        for (let m = 1; m <= 12; m++) lineList.push(entry(`${m}月`, rows.filter((r) => r.date!.startsWith(`${year}-${pad(m)}`))));
+      } else {
+        const [y, mo, d] = period.from.split('-').map(Number);
+        for (let day = new Date(y, mo - 1, d); ; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+          const dateText = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+          if (dateText > period.to || lineList.length >= 31) break;
+          const label = unit === 'week' ? dateText.slice(5) : String(day.getDate());
+          lineList.push(entry(label, rows.filter((r) => r.date === dateText)));
+        }
+      }
+      return ok({ lineList });
+    });
+  lineRoute('getWeekStatics', 'week', false);
+  lineRoute('getMonthStatics', 'month', false);
+  lineRoute('getYearStatics', 'year', false);
+  lineRoute('getCategoryWeekStatics', 'week', true);
+  lineRoute('getCategoryMonthStatics', 'month', true);
+  lineRoute('getCategoryYearStatics', 'year', true);
+}

@@ -1,0 +1,189 @@
+// Storage of the family ledgers: a family of exactly two members, each with a
+// share start month and a family nickname, and the invite codes of users who
+// have not yet been joined. A family's bills are not stored apart: they are
+// the members' live personal bills from each member's start month on.
+import { randomInt } from 'node:crypto';
+import type { Db, RecordRow } from '../store';
+import { PERSONAL_BOOK } from '../store';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS families (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  adminId INTEGER NOT NULL,
+  createTime INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS family_members (
+  userId INTEGER PRIMARY KEY,
+  familyId INTEGER NOT NULL,
+  shareStartMonth TEXT NOT NULL,
+  nickname TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS family_members_family ON family_members(familyId);
+CREATE TABLE IF NOT EXISTS family_invites (
+  userId INTEGER PRIMARY KEY,
+  code TEXT NOT NULL UNIQUE,
+  shareStartMonth TEXT NOT NULL,
+  expireTime INTEGER NOT NULL
+);
+`;
+
+/** Letters and digits that cannot be mistaken for each other when typed from a chat. */
+const CODE_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
+export const INVITE_CODE_LENGTH = 8;
+export const INVITE_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+export interface MemberRow {
+  userId: number;
+  familyId: number;
+  shareStartMonth: string;
+  nickname: string;
+}
+
+export interface FamilyRow {
+  id: number;
+  adminId: number;
+}
+
+export interface InviteRow {
+  userId: number;
+  code: string;
+  shareStartMonth: string;
+  expireTime: number;
+}
+
+/** A family bill: the personal record with its owner's family nickname. */
+export type FamilyBillRow = RecordRow & { memberNickname: string };
+
+export interface BillFilter {
+  /** Inclusive "yyyy-MM-dd" bounds. */
+  from: string;
+  to: string;
+  /** 1 expense, 2 income, anything else both. */
+  type: number;
+  customerId?: number;
+  categoryId?: number;
+}
+
+/** The family's live bills: each member's personal bills dated on or after the 1st of the member's start month. */
+const FAMILY_BILLS = `
+  FROM records r JOIN family_members m ON m.userId = r.userId
+  WHERE m.familyId = ? AND r.bookId = ${PERSONAL_BOOK} AND r.status = '1' AND r.date >= m.shareStartMonth || '-01'`;
+
+export class FamilyStore {
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number = Date.now,
+  ) {
+    db.exec(SCHEMA);
+  }
+
+  member(userId: number): MemberRow | undefined {
+    return this.db.prepare('SELECT * FROM family_members WHERE userId = ?').get(userId) as MemberRow | undefined;
+  }
+
+  family(id: number): FamilyRow | undefined {
+    return this.db.prepare('SELECT id, adminId FROM families WHERE id = ?').get(id) as FamilyRow | undefined;
+  }
+
+  members(familyId: number): MemberRow[] {
+    return this.db.prepare('SELECT * FROM family_members WHERE familyId = ? ORDER BY userId').all(familyId) as MemberRow[];
+  }
+
+  /** The caller's live code, if any. */
+  invite(userId: number): InviteRow | undefined {
+    const row = this.db.prepare('SELECT * FROM family_invites WHERE userId = ?').get(userId) as InviteRow | undefined;
+    return row && row.expireTime > this.now() ? row : undefined;
+  }
+
+  inviteByCode(code: string): InviteRow | undefined {
+    const row = this.db.prepare('SELECT * FROM family_invites WHERE code = ?').get(code) as InviteRow | undefined;
+    return row && row.expireTime > this.now() ? row : undefined;
+  }
+
+  /** A fresh code for the user, replacing an earlier one. */
+  generateInvite(userId: number, shareStartMonth: string): InviteRow {
+    const taken = this.db.prepare('SELECT 1 FROM family_invites WHERE code = ?');
+    let code = '';
+    do {
+      code = Array.from({ length: INVITE_CODE_LENGTH }, () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)]).join('');
+    } while (taken.get(code) !== undefined);
+    const row: InviteRow = { userId, code, shareStartMonth, expireTime: this.now() + INVITE_LIFETIME_MS };
+    this.db
+      .prepare(
+        `INSERT INTO family_invites (userId, code, shareStartMonth, expireTime) VALUES (@userId, @code, @shareStartMonth, @expireTime)
+         ON CONFLICT(userId) DO UPDATE SET code = excluded.code, shareStartMonth = excluded.shareStartMonth, expireTime = excluded.expireTime`,
+      )
+      .run(row);
+    return row;
+  }
+
+  /** Forms the family of the inviter (administrator) and the joiner; both codes are used up. */
+  formFamily(inviter: { userId: number; shareStartMonth: string; nickname: string }, joiner: { userId: number; shareStartMonth: string; nickname: string }): number {
+    return this.db.transaction(() => {
+      const info = this.db.prepare('INSERT INTO families (adminId, createTime) VALUES (?, ?)').run(inviter.userId, this.now());
+      const familyId = Number(info.lastInsertRowid);
+      const add = this.db.prepare('INSERT INTO family_members (userId, familyId, shareStartMonth, nickname) VALUES (?, ?, ?, ?)');
+      add.run(inviter.userId, familyId, inviter.shareStartMonth, inviter.nickname);
+      add.run(joiner.userId, familyId, joiner.shareStartMonth, joiner.nickname);
+      this.db.prepare('DELETE FROM family_invites WHERE userId IN (?, ?)').run(inviter.userId, joiner.userId);
+      return familyId;
+    })();
+  }
+
+  updateMember(userId: number, change: { nickname?: string; shareStartMonth?: string }): void {
+    if (change.nickname !== undefined) this.db.prepare('UPDATE family_members SET nickname = ? WHERE userId = ?').run(change.nickname, userId);
+    if (change.shareStartMonth !== undefined) this.db.prepare('UPDATE family_members SET shareStartMonth = ? WHERE userId = ?').run(change.shareStartMonth, userId);
+  }
+
+  /** Leaving dissolves the family for both members. */
+  dissolve(familyId: number): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM family_members WHERE familyId = ?').run(familyId);
+      this.db.prepare('DELETE FROM families WHERE id = ?').run(familyId);
+    })();
+  }
+
+  private where(filter: BillFilter): { sql: string; params: unknown[] } {
+    let sql = ' AND r.date BETWEEN ? AND ?';
+    const params: unknown[] = [filter.from, filter.to];
+    if (filter.type === 1 || filter.type === 2) {
+      sql += ' AND coalesce(r.type, 1) = ?';
+      params.push(filter.type);
+    }
+    if (filter.customerId !== undefined) {
+      sql += ' AND r.userId = ?';
+      params.push(filter.customerId);
+    }
+    if (filter.categoryId !== undefined) {
+      sql += ' AND CAST(r.categoryId AS INTEGER) = ?';
+      params.push(filter.categoryId);
+    }
+    return { sql, params };
+  }
+
+  bills(familyId: number, filter: BillFilter, order: 'amount' | 'date', limit = -1, offset = 0): FamilyBillRow[] {
+    const w = this.where(filter);
+    const by = order === 'amount' ? 'CAST(r.amount AS REAL) DESC, r.date DESC, r.id DESC' : 'r.date DESC, coalesce(r.createTime, r.updateTime) DESC, r.id DESC';
+    return this.db
+      .prepare(`SELECT r.*, m.nickname AS memberNickname ${FAMILY_BILLS}${w.sql} ORDER BY ${by} LIMIT ? OFFSET ?`)
+      .all(familyId, ...w.params, limit, offset) as FamilyBillRow[];
+  }
+
+  bill(familyId: number, customerId: number, id: number): FamilyBillRow | undefined {
+    return this.db
+      .prepare(`SELECT r.*, m.nickname AS memberNickname ${FAMILY_BILLS} AND r.userId = ? AND r.id = ?`)
+      .get(familyId, customerId, id) as FamilyBillRow | undefined;
+  }
+
+  /** Bills whose category name, remark or tag name holds the keyword (taken literally), newest first. */
+  search(familyId: number, keyword: string, limit: number, offset: number): FamilyBillRow[] {
+    const pattern = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    return this.db
+      .prepare(
+        `SELECT r.*, m.nickname AS memberNickname ${FAMILY_BILLS}
+         AND (r.categoryName LIKE ? ESCAPE '\\' OR r.remark LIKE ? ESCAPE '\\' OR r.tagName LIKE ? ESCAPE '\\')
+         ORDER BY r.date DESC, coalesce(r.createTime, r.updateTime) DESC, r.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(familyId, pattern, pattern, pattern, limit, offset) as FamilyBillRow[];
+  }
+}
