@@ -9,6 +9,7 @@ import { goBack, replaceNamed, type ControllerLifecycle, type RouteArguments } f
 import { BillTypeEnum, billRecordFromJson, bookRecordToAccountRecord, newAccountRecord, type AccountRecordBean } from '../bill';
 import { notifyBillSaved } from '../editor/notifyBillSaved';
 import { deleteBillLocally } from './deleteBillLocally';
+import { reportLoadFailure } from './loadFailure';
 
 function argInt(value: unknown): number {
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
@@ -50,8 +51,9 @@ export class AccountRecordDetailController implements ControllerLifecycle {
         const answer = await postApi(ApiPaths.familyAccountRecordDetail, { recordId: String(this.id), customerId: String(this.customerId) });
         if (answer.isSuccess && isJsonMap(answer.data)) found = billRecordFromJson(answer.data);
       }
-    } catch {
-      // An unreadable bill leaves the empty record on screen.
+    } catch (error) {
+      // The empty record stays on screen; the toast says it could not be read.
+      reportLoadFailure('账单详情', error);
     }
     if (found) runInAction(() => (this.record = found));
   }

@@ -5,6 +5,7 @@ import { ApiResponse } from '../../data/api';
 import { DatabaseHolder, type AccountRecordBean, type BookAccountRecordBean } from '../../data/db';
 import { BillTypeEnum } from '../bill';
 import { clearTables, startEditorBackend, type EditorBackend } from '../editor/editorTestKit';
+import { AccountRecordDetailController } from './AccountRecordDetailController';
 import { detailRemarkText } from './AccountRecordDetailPage';
 import { HomeLongPressController } from './HomeLongPressController';
 import { LOCAL_SEARCH_PAGE, SearchController } from './SearchController';
@@ -102,6 +103,21 @@ describe('search', () => {
     ]);
     expect(c.refreshController.footer).toBe('noMore');
     expect(hits(c)).toHaveLength(2);
+  });
+});
+
+describe('bill detail', () => {
+  it('reads the bill; a failed read says so with a toast', async () => {
+    const stored = bill('2024-03-05', 1, 12, '午饭');
+    await DatabaseHolder.accountRecordDao.insertAll([stored]);
+    const detail = new AccountRecordDetailController({ id: stored.id, billTypeEnum: BillTypeEnum.person });
+    await detail.loadBillDetail();
+    expect(detail.record.remark).toBe('午饭');
+    const spy = vi.spyOn(DatabaseHolder.accountRecordDao, 'findById').mockRejectedValue(new Error('disk I/O error'));
+    overlay.toast = null;
+    await new AccountRecordDetailController({ id: stored.id, billTypeEnum: BillTypeEnum.person }).loadBillDetail();
+    spy.mockRestore();
+    expect(overlay.toast).toBe('加载失败');
   });
 });
 
