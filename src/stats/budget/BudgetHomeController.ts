@@ -34,7 +34,8 @@ export class BudgetHomeController implements ControllerLifecycle {
   totalRingSegments: PieSegment[] = [];
   categoryBudgets: CategoryBudgetBean[] = [];
   private hasFamilyHome = false;
-  private readonly today: () => Date;
+  /** Today, as the month figures take it. */
+  readonly today: () => Date;
   private readonly readArguments: boolean;
 
   constructor(options: BudgetHomeOptions = {}) {

@@ -31,7 +31,7 @@ const TITLES = { family: '家庭预算', accountBook: '账本预算', person: '�
 const GREY = '#C9C8C8';
 
 /** The current month number and "月", with the accounting month's range for the personal book and extra books. */
-export function budgetMonthTitle(c: BudgetHomeController, today = new Date()): string {
+export function budgetMonthTitle(c: BudgetHomeController, today = c.today()): string {
   const month = `${today.getMonth() + 1}月`;
   if (c.mode === BillTypeEnum.family) return month;
   const { start, end } = c.monthRange();
