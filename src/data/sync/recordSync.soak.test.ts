@@ -33,6 +33,7 @@ const faultArb: fc.Arbitrary<Fault> = fc.oneof(
     { kind: 'delay', ms: 250, path: '/sync/pushData' },
     { kind: 'noTime', path: '/sync/pullData' },
     { kind: 'extraPushItems', path: '/sync/pushData' },
+    { kind: 'noServerId', path: '/sync/pushData' },
     { kind: 'encryptAnswer', path: '/sync/pullData' },
     { kind: 'drop', path: '/sync/pushData', beforeCommit: true },
   ) },
