@@ -230,3 +230,23 @@ test('the in-place remark editor starts empty for a bill without remark and save
   await expect(remark).toHaveCount(0);
   await expect.poll(() => serverBills(backend, userId, 0).map((b) => [b.clientId, b.remark, b.tagName])).toEqual([[bill.clientId, '上班', '地铁']]);
 });
+
+test('the remark stops at 100 characters, also when an input method composes past the limit', async ({ page, backend, appOrigin }) => {
+  const userId = await startApp(page, backend, appOrigin);
+  await page.getByRole('button', { name: '记一笔' }).click();
+  const editor = page.locator('[data-route="/add_bill"]');
+  await editor.getByTestId('category-tile').filter({ hasText: '餐饮' }).click();
+  await typeAmount(page, '5');
+  const input = editor.getByTestId('remark-input');
+  await input.fill('账'.repeat(98));
+  // Pinyin composed in the field, then committed as two characters and more.
+  const cdp = await page.context().newCDPSession(page);
+  await input.focus();
+  await cdp.send('Input.imeSetComposition', { text: 'w', selectionStart: 1, selectionEnd: 1 });
+  await cdp.send('Input.imeSetComposition', { text: 'wuf', selectionStart: 3, selectionEnd: 3 });
+  await cdp.send('Input.insertText', { text: '午饭好吃' });
+  await expect(input).toHaveValue(`${'账'.repeat(98)}午饭`);
+  await editor.getByTestId('amount-keyboard').getByRole('button', { name: '完成' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect.poll(() => serverBills(backend, userId, 0).map((b) => b.remark)).toEqual([`${'账'.repeat(98)}午饭`]);
+});

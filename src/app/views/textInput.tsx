@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactElement, type Ref } from 'react';
+import { useRef, useState, type CSSProperties, type ReactElement, type Ref } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
@@ -59,8 +59,12 @@ let hintStyleId = 0;
 export const TextInput = observer(function TextInput(p: TextInputProps): ReactElement {
   const [cls] = useState(() => `app-input-${++hintStyleId}`);
   const controller = p.controller;
+  // While an input method composes, the field holds its raw letters; the rules
+  // apply to the committed text, so pinyin never counts against the limit and
+  // the committed characters are cut, not lost.
+  const composing = useRef(false);
   const set = (value: string): void => {
-    const next = applyInputRules(value, p.maxLength, p.keyboardType);
+    const next = composing.current ? value : applyInputRules(value, p.maxLength, p.keyboardType);
     controller.setText(next);
   };
   return (
@@ -78,6 +82,11 @@ export const TextInput = observer(function TextInput(p: TextInputProps): ReactEl
         inputMode={INPUT_MODE[p.keyboardType ?? 'text']}
         enterKeyHint="done"
         onChange={(e) => set(e.target.value)}
+        onCompositionStart={() => (composing.current = true)}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          set(e.currentTarget.value);
+        }}
         onFocus={p.onFocus}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.currentTarget.blur();
