@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { apiRoute, text, type ServerContext } from '../context';
 import { ok } from '../envelope';
 import type { UserRow } from '../store';
+import { storedMonthStartDay } from './billLists';
 import { centerInfoExtras } from './center';
 
 /** The user as the app stores it: every key present. */
@@ -41,7 +42,7 @@ export function registerAccount(app: FastifyInstance, ctx: ServerContext): void 
       id: user.id,
       mobile: user.mobile,
       monthBudget: 0,
-      monthStartDay: 1,
+      monthStartDay: storedMonthStartDay(ctx, user.id),
       nickname: user.nickname,
       ...centerInfoExtras(ctx, user),
     });
