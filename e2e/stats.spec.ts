@@ -78,6 +78,11 @@ test('the chart tab sums the week, switches to the pie and opens a category', as
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText('餐饮  68.00%');
   await expect(rows.first()).toContainText('42.50');
+  // A tap on today's point shows the day's largest bills.
+  const canvas = chart.getByTestId('time-line-chart').locator('canvas');
+  const box = (await canvas.boundingBox())!;
+  const todayIndex = (new Date().getDay() + 6) % 7;
+  await page.mouse.click(box.x + 20 + todayIndex * ((box.width - 20) / 7), box.y + 150);
   await page.waitForTimeout(300);
   await page.screenshot({ path: shotPath('stats-line.png') });
 
