@@ -84,10 +84,17 @@ async function runScenario(ops: Op[]): Promise<void> {
   for (const op of ops) {
     if (op.kind === 'add') {
       const fields = { amount: op.amount, customerId: ids[current] };
-      const bill = op.book === 'personal' ? newBill(fields) : newBookBill(BOOK, fields);
-      if (op.book === 'personal') await device.db.accountRecordDao.insertAll([bill]);
-      else await device.db.bookAccountRecordDao.insertAll([bill]);
-      intents.set(bill.clientId!, { owner: ids[current], book: op.book, amount: op.amount, deleted: false });
+      let clientId: string;
+      if (op.book === 'personal') {
+        const bill = newBill(fields);
+        await device.db.accountRecordDao.insertAll([bill]);
+        clientId = bill.clientId!;
+      } else {
+        const bill = newBookBill(BOOK, fields);
+        await device.db.bookAccountRecordDao.insertAll([bill]);
+        clientId = bill.clientId!;
+      }
+      intents.set(clientId, { owner: ids[current], book: op.book, amount: op.amount, deleted: false });
     } else if (op.kind === 'edit' || op.kind === 'delete') {
       const live = await localLive(op.book);
       if (live.length === 0) continue;
