@@ -6,6 +6,9 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { registerAccount } from './areas/account';
+import { registerAssets } from './areas/asset';
+import { registerExchangeRate } from './areas/exchangeRate';
+import { registerInvoices } from './areas/invoice';
 import { registerBillLists } from './areas/billLists';
 import { registerBooks } from './areas/books';
 import { registerBudgets } from './areas/budget';
@@ -154,6 +157,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       registerLogin(scope, ctx);
       registerCenter(scope, ctx);
       registerPoints(scope, ctx);
+      registerAssets(scope, ctx);
+      registerInvoices(scope, ctx);
+      registerExchangeRate(scope, ctx);
       registerTiming(scope, ctx);
       registerExport(scope, ctx);
       registerFamily(scope, ctx);
