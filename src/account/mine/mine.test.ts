@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../../../server/testing/testServer';
 import { setIntSetting } from '../../data/store';
 import { newBill } from '../../data/sync/syncTestKit';
@@ -73,10 +73,9 @@ describe('mine controller', () => {
     await c.mineSignIn();
     expect(dialogs).toBe(1);
     const second = c.mineSignIn();
-    await new Promise((r) => setTimeout(r, 30));
-    expect(env.toasts.at(-1)).toBe('今日已打卡');
     const { routeContainer } = await import('../../platform/navigation');
-    expect(routeContainer.currentRoute?.name).toBe('/share/poster');
+    await vi.waitFor(() => expect(routeContainer.currentRoute?.name).toBe('/share/poster'));
+    expect(env.toasts.at(-1)).toBe('今日已打卡');
     routeContainer.goBack();
     await second;
     await c.loadCenterInfo();
