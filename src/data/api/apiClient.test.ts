@@ -187,7 +187,8 @@ describe('common parameters and field encryption', () => {
   });
 
   it('a path not built yet answers HTTP 200 with a non-200 code', async () => {
-    const response = await postApi(ApiPaths.assetGetData, {}, { suppressToast: true });
+    // Any address under the API host that no area serves.
+    const response = await postApi(`${ApiPaths.baseUrl}/notBuilt/yet`, {}, { suppressToast: true });
     expect(response.code).toBe('501');
     expect(response.msg).not.toBe('');
   });
