@@ -3,9 +3,9 @@
 // server for its list, and the two-step load of the category screens (local
 // rows first, then the server's list).
 import { action } from 'mobx';
-import { ApiPaths, postApi } from '../../data/api';
+import { ApiPaths } from '../../data/api';
 import { DatabaseHolder, type BookCategoryBean, type CategoryBean } from '../../data/db';
-import { BillTypeEnum } from '../../records/bill';
+import { BillTypeEnum, requestRecords } from '../../records/bill';
 import { SETTINGS_TILE_ICON_NUMBER, SETTINGS_TILE_NAME, settingsTileEntry, systemCategoryIconTable } from './systemCategoryIconTable';
 
 export type { CategoryBean, BookCategoryBean };
@@ -76,21 +76,12 @@ export function categoryFromListItem(item: unknown, type: number): CategoryBean 
  */
 export async function requestCategoryList(book: CategoryBook, type: number, suppressToast: boolean): Promise<CategoryBean[] | null> {
   const accountBook = book.billTypeEnum === BillTypeEnum.accountBook;
-  let response;
-  try {
-    response = await postApi(
-      accountBook ? ApiPaths.bookSystemBookCategoryGetList : ApiPaths.systemCategoryGetList,
-      accountBook ? { type: String(type), bookId: book.bookId } : { type: String(type) },
-      { suppressToast },
-    );
-  } catch {
-    // An answer that is not an envelope counts as a failed request.
-    return null;
-  }
-  if (!response.isSuccess) return null;
-  const data = response.data as { records?: unknown } | null;
-  if (typeof data !== 'object' || data === null || !Array.isArray(data.records)) return null;
-  return data.records.map((item) => categoryFromListItem(item, type)).filter((c): c is CategoryBean => c !== null);
+  const records = await requestRecords(
+    accountBook ? ApiPaths.bookSystemBookCategoryGetList : ApiPaths.systemCategoryGetList,
+    accountBook ? { type: String(type), bookId: book.bookId } : { type: String(type) },
+    suppressToast,
+  );
+  return records && records.map((item) => categoryFromListItem(item, type)).filter((c): c is CategoryBean => c !== null);
 }
 
 /** Replaces the local categories of one type with the given list (one batch per table). */

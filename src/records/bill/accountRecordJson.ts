@@ -1,7 +1,7 @@
 // The JSON form of a bill: filling a record from a JSON object (server answers,
 // copies), writing one (log lines, copies), and turning a bill of an extra
 // book into the personal record type that every screen handles.
-import type { AccountRecordBean, BookAccountRecordBean } from '../../data/db';
+import { accountRecordToJson as rowJson, type AccountRecordBean, type BookAccountRecordBean } from '../../data/db';
 import { realNumberText } from '../../app/core/numbers';
 
 export type { AccountRecordBean, BookAccountRecordBean };
@@ -116,32 +116,12 @@ export interface AccountRecordJson {
   day: string | null;
 }
 
-/** Writes a bill as its JSON object, keys always present and in order; `isTiming` is not written. */
+/**
+ * Writes a bill as its JSON object, keys always present and in order;
+ * `isTiming` is not written. The data layer writes the same form of its rows.
+ */
 export function accountRecordToJson(record: AccountRecordBean): AccountRecordJson {
-  return {
-    id: record.id ?? null,
-    clientId: record.clientId ?? null,
-    serviceId: record.serviceId ?? null,
-    date: record.date ?? null,
-    createTime: record.createTime ?? null,
-    updateTime: record.updateTime ?? null,
-    uploadStatus: record.uploadStatus ?? null,
-    isCustom: record.isCustom ?? null,
-    status: record.status ?? null,
-    customerId: record.customerId ?? null,
-    categoryId: record.categoryId,
-    categoryName: record.categoryName ?? null,
-    tagId: record.tagId ?? null,
-    tagName: record.tagName ?? null,
-    nickname: record.nickname ?? null,
-    iconName: record.iconName ?? null,
-    type: record.type,
-    amount: record.amount,
-    remark: record.remark ?? null,
-    year: record.year ?? null,
-    month: record.month ?? null,
-    day: record.day ?? null,
-  };
+  return rowJson(record) as unknown as AccountRecordJson;
 }
 
 /**

@@ -10,4 +10,5 @@ export {
   newAccountRecord,
 } from './accountRecordJson';
 export type { AccountRecordBean, AccountRecordJson, BookAccountRecordBean } from './accountRecordJson';
+export { billsOfRecords, recordsOf, requestRecords } from './recordLists';
 export { BillType, BillTypeEnum, InOutType, OperateTypeEnum } from './billEnums';

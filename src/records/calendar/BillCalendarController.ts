@@ -8,7 +8,7 @@ import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { DatabaseHolder } from '../../data/db';
 import { currentBookIdNumber } from '../../books/services';
 import type { ControllerLifecycle, RouteArguments } from '../../platform/navigation';
-import { BillTypeEnum, billRecordFromJson, bookRecordToAccountRecord, type AccountRecordBean } from '../bill';
+import { BillTypeEnum, billsOfRecords, bookRecordToAccountRecord, type AccountRecordBean } from '../bill';
 import { BillCalendarViewController } from './BillCalendarViewController';
 import { reportLoadFailure } from '../lists/loadFailure';
 
@@ -24,19 +24,6 @@ export const FAMILY_PAGE_SIZE = 20;
 
 const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : 0);
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-function familyBills(data: unknown): AccountRecordBean[] | null {
-  if (!isJsonMap(data) || !Array.isArray(data.records)) return null;
-  const out: AccountRecordBean[] = [];
-  for (const item of data.records) {
-    try {
-      if (isJsonMap(item)) out.push(billRecordFromJson(item));
-    } catch {
-      // A bill the app cannot read is left out.
-    }
-  }
-  return out;
-}
 
 export class BillCalendarController implements ControllerLifecycle {
   readonly billType: BillTypeEnum;
@@ -179,7 +166,7 @@ export class BillCalendarController implements ControllerLifecycle {
       orderField: 'amount',
       type: 0,
     });
-    const bills = answer.isSuccess ? familyBills(answer.data) : null;
+    const bills = answer.isSuccess ? billsOfRecords(answer.data) : null;
     if (bills === null) {
       this.refreshController.loadFailed();
       return;

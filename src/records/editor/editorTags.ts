@@ -7,7 +7,7 @@ import { AsyncLock } from '../../app/core/asyncLock';
 import { ApiPaths, postApi } from '../../data/api';
 import { DatabaseHolder, type CategoryTagsBean } from '../../data/db';
 import { scalarText } from '../../books/services';
-import { BillTypeEnum } from '../bill';
+import { BillTypeEnum, requestRecords } from '../bill';
 
 export type { CategoryTagsBean };
 
@@ -57,21 +57,13 @@ export async function readLocalTags(book: TagBook, categoryId: number): Promise<
 
 /** The server's tags of a category; null when the request failed or the answer had no list. */
 export async function requestTags(book: TagBook, categoryId: number, suppressToast: boolean): Promise<CategoryTagsBean[] | null> {
-  let response;
-  try {
-    response = await postApi(
-      isBook(book) ? ApiPaths.bookCategoryTagGetList : ApiPaths.customerCategoryTagGetList,
-      isBook(book) ? { categoryId: String(categoryId), bookId: book.bookId } : { categoryId: String(categoryId) },
-      { suppressToast },
-    );
-  } catch {
-    // An answer that is not an envelope counts as a failed request.
-    return null;
-  }
-  if (!response.isSuccess) return null;
-  const data = response.data as { records?: unknown } | null;
-  if (typeof data !== 'object' || data === null || !Array.isArray(data.records)) return null;
-  return data.records
+  const records = await requestRecords(
+    isBook(book) ? ApiPaths.bookCategoryTagGetList : ApiPaths.customerCategoryTagGetList,
+    isBook(book) ? { categoryId: String(categoryId), bookId: book.bookId } : { categoryId: String(categoryId) },
+    suppressToast,
+  );
+  if (!records) return null;
+  return records
     .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
     .map((item) => ({
       tagId: scalarText(item.id),

@@ -1,13 +1,13 @@
 // Finds bills by a keyword in their category name, remark or tag name and
 // groups the hits by day, with each day's sums taken from the book searched.
 import { makeObservable, observableShallow, runInAction } from 'mobx';
-import { ApiPaths, isJsonMap, postApi } from '../../data/api';
+import { ApiPaths, postApi } from '../../data/api';
 import { DatabaseHolder, type DaySumRow } from '../../data/db';
 import { currentBookIdNumber } from '../../books/services';
 import { RefreshController } from '../../app/views/RefreshListView';
 import { TextEditingController } from '../../app/views/textInput';
 import type { RouteArguments } from '../../platform/navigation';
-import { BillTypeEnum, billRecordFromJson, bookRecordToAccountRecord, type AccountRecordBean } from '../bill';
+import { BillTypeEnum, billsOfRecords, bookRecordToAccountRecord, type AccountRecordBean } from '../bill';
 import { billTypeArgument } from './AccountRecordDetailController';
 import { BillDayGroup, dateSpan, daySumsTable, groupBillsByDay } from './BillDayGroup';
 import { reportLoadFailure } from './loadFailure';
@@ -102,15 +102,7 @@ export class SearchController {
   private async fetchFamilyPage(keyword: string, page: number): Promise<AccountRecordBean[]> {
     const answer = await this.post(ApiPaths.familyAccountSearch, { keyword, pageNo: String(page) });
     if (!answer.isSuccess) return [];
-    const list = isJsonMap(answer.data) && Array.isArray(answer.data.records) ? answer.data.records : [];
-    const bills: AccountRecordBean[] = [];
-    for (const item of list) {
-      try {
-        if (isJsonMap(item)) bills.push(billRecordFromJson(item));
-      } catch {
-        // A bill the app cannot read is left out.
-      }
-    }
+    const bills = billsOfRecords(answer.data) ?? [];
     if (bills.length > 0) this.refreshController.loadComplete();
     else this.refreshController.loadNoData();
     return bills;
