@@ -10,3 +10,4 @@ export {
   type ThemeChoiceSource,
 } from './themeChoice';
 export { groupOfThemeIndex, lightColorOfGroup, mainColorOfGroup, themeColorOfGroup, themeNameOfGroup, type ThemeScope } from './themeTables';
+export { themeCatalogue, saveAndApplyTheme, type ThemeItem } from './themeCatalogue';
