@@ -12,7 +12,6 @@ import { registerInvoices } from './areas/invoice';
 import { registerBillLists } from './areas/billLists';
 import { registerBooks } from './areas/books';
 import { registerBudgets } from './areas/budget';
-import { registerBudgets } from './areas/budget';
 import { registerCategoryAdmin } from './areas/categoryAdmin';
 import { registerCategoryTags } from './areas/categoryTags';
 import { registerCenter } from './areas/center';
@@ -152,7 +151,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       registerBillLists(scope, ctx);
       registerBooks(scope, ctx);
       registerCategoryAdmin(scope, ctx);
-      registerBudgets(scope, ctx);
       registerBudgets(scope, ctx);
       registerLogin(scope, ctx);
       registerCenter(scope, ctx);
