@@ -1,0 +1,93 @@
+// The asset statistics of one year: a controller for the year and one per tab.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ApiPaths, postApi } from '../../data/api';
+import { findController, type ControllerLifecycle } from '../../platform/navigation';
+import type { DayChartPoint, PieSegment } from '../../stats/services';
+import { buildMonthPoints, buildShareSegments, readAssetStatistics, type AssetChartTab, type AssetRankingItemBean, type AssetStatisticsBean } from './assetChartModel';
+
+abstract class AssetKindController {
+  year = new Date().getFullYear();
+  typeShares: PieSegment[] = [];
+  points: DayChartPoint[] = [];
+  ranking: AssetRankingItemBean[] = [];
+
+  protected abstract readonly path: string;
+  protected abstract readonly tab: AssetChartTab;
+
+  constructor() {
+    makeObservable(this, { typeShares: observableRef, points: observableRef, ranking: observableRef });
+  }
+
+  protected async load(year: number): Promise<void> {
+    this.year = year;
+    const response = await postApi(this.path, { year });
+    if (!response.isSuccess) return;
+    const s = readAssetStatistics(response.data);
+    if (!s) return;
+    runInAction(() => {
+      this.points = buildMonthPoints(s.tList ?? [], year, this.tab);
+      this.typeShares = buildShareSegments(s.pList ?? []);
+      this.ranking = s.rankingList ?? [];
+    });
+  }
+}
+
+export class AssetChartAssetsController extends AssetKindController {
+  protected readonly path = ApiPaths.assetGetAssetStatics;
+  protected readonly tab = 'assets' as const;
+  loadAssetStatistics(year: number): Promise<void> {
+    return this.load(year);
+  }
+}
+
+export class AssetChartLiabilitiesController extends AssetKindController {
+  protected readonly path = ApiPaths.assetGetAssetsMinusStatics;
+  protected readonly tab = 'liabilities' as const;
+  loadLiabilityStatistics(year: number): Promise<void> {
+    return this.load(year);
+  }
+}
+
+export class AssetChartNetController {
+  year = new Date().getFullYear();
+  points: DayChartPoint[] = [];
+  statistics: AssetStatisticsBean = {};
+
+  constructor() {
+    makeObservable(this, { points: observableRef, statistics: observableRef });
+  }
+
+  async loadNetAssetStatistics(year: number): Promise<void> {
+    this.year = year;
+    const response = await postApi(ApiPaths.assetGetAssetNaturalStatics, { year });
+    if (!response.isSuccess) return;
+    const s = readAssetStatistics(response.data);
+    if (!s) return;
+    runInAction(() => {
+      this.statistics = s;
+      this.points = buildMonthPoints(s.tList ?? [], year, 'net');
+    });
+  }
+}
+
+export class AssetChartController implements ControllerLifecycle {
+  selectedYear = new Date().getFullYear();
+  readonly assets = findController(AssetChartAssetsController);
+  readonly liabilities = findController(AssetChartLiabilitiesController);
+  readonly net = findController(AssetChartNetController);
+
+  constructor() {
+    makeObservable(this, { selectedYear: observable, selectAssetChartYear: action });
+  }
+
+  onInit(): void {
+    this.selectAssetChartYear(new Date().getFullYear());
+  }
+
+  selectAssetChartYear(year: number): void {
+    this.selectedYear = year;
+    void this.assets.loadAssetStatistics(year);
+    void this.liabilities.loadLiabilityStatistics(year);
+    void this.net.loadNetAssetStatistics(year);
+  }
+}
