@@ -110,12 +110,12 @@ export const MyBillListPage = observer(function MyBillListPage(): ReactElement {
           </div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: w(12) }}>
             <span style={{ flex: 1 }}>
-              <span style={{ fontSize: sp(13) }}>总收入 </span>
+              <span style={{ fontSize: sp(13), whiteSpace: 'pre' }}>{'总收入   '}</span>
               <span style={{ fontSize: sp(17), fontWeight: 700 }}>{moneyText(c.yearIncome)}</span>
             </span>
             <span style={{ width: 1, height: w(20), background: 'rgba(0,0,0,0.28)', margin: `0 ${w(12)}` }} />
             <span style={{ flex: 1 }}>
-              <span style={{ fontSize: sp(13) }}>总支出 </span>
+              <span style={{ fontSize: sp(13), whiteSpace: 'pre' }}>{'总支出   '}</span>
               <span style={{ fontSize: sp(17), fontWeight: 700 }}>{moneyText(c.yearExpense)}</span>
             </span>
           </div>
