@@ -2,7 +2,7 @@
 // the day-grouped bills, the masked flag and the month start day of the tip.
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { isAccountBound } from '../../account/services';
-import { eventBus, type Subscription } from '../../app/core/eventBus';
+import { REFRESH_START_TIME, eventBus, postEvent, type Subscription } from '../../app/core/eventBus';
 import { DATE_FORMAT, formatDate, makeDate } from '../../app/core/dates';
 import { periodEnd, periodStart } from '../../app/core/periods';
 import { RefreshController } from '../../app/views/RefreshListView';
@@ -142,9 +142,15 @@ export class LedgerHomeController implements ControllerLifecycle {
     this.monthStartDay = day;
   }
 
-  /** The period tip's pick: the book takes the new day; the tip shows it. */
+  /**
+   * The period tip's pick: the book takes the new day; the tip shows it. The
+   * event carries "refreshStartTime" so that every view of the book that keeps
+   * periods (this list, statistics, budgets) cuts them again.
+   */
   async updateHomeMonthStartDay(day: number): Promise<void> {
-    if (await updateBookMonthStartDay(day)) this.loadBookMonthStartDay();
+    if (!(await updateBookMonthStartDay(day))) return;
+    this.loadBookMonthStartDay();
+    postEvent('refreshLeaderAccount', { [REFRESH_START_TIME]: true });
   }
 
   private selectMonth(date: Date): Promise<void> {

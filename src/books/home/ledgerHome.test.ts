@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../platform/navigation';
 import { makeDate } from '../../app/core/dates';
-import { postEvent } from '../../app/core/eventBus';
+import { eventBus, postEvent, type BusEvent } from '../../app/core/eventBus';
 import { ApiPaths, postApi } from '../../data/api';
 import { DatabaseHolder, type BookAccountRecordBean } from '../../data/db';
 import { ThemeController } from '../../settings/theme';
@@ -112,9 +112,13 @@ describe('book home', () => {
     expect(home.monthStartDay).toBe(10);
   });
 
-  it('stores a start day picked on the tip in the book, its row and the server', async () => {
+  it('stores a start day picked on the tip in the book, its row and the server, and announces it with "refreshStartTime"', async () => {
     const home = openHome();
+    const events: BusEvent[] = [];
+    const sub = eventBus.onBusEvent((e) => events.push(e));
     await home.updateHomeMonthStartDay(20);
+    sub.cancel();
+    expect(events.find((e) => e.name === 'refreshLeaderAccount')?.refreshesStartTime).toBe(true);
     expect(home.monthStartDay).toBe(20);
     expect((await DatabaseHolder.bookListDao.findByCustomerId(backend.userId))[0].monthStartDay).toBe(20);
     expect((await loadBookList())[0].monthStartDay).toBe(20);
