@@ -107,5 +107,3 @@ export function LoanRatePage(): ReactElement {
   );
 }
 
-/** The rate table's controller has no state. */
-export class LoanRateController {}
