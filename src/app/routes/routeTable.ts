@@ -11,13 +11,13 @@ import { WebViewController } from '../../settings/webview/WebViewController';
 import { webViewPageBuilder } from './webViewRoute';
 import { bookScreens } from '../../books/home/bookScreens';
 import { accountScreens } from '../../account';
-import { financeScreens } from '../../finance/services';
 import { AddBillBinding, EditorAmountBinding, EditorRemarkBinding, buildAddBillPage, buildEditorAmountPage, buildEditorRemarkPage } from '../../records/services';
 import { AccountRecordDetailBinding, AccountRecordDetailPage, HomeLongPressBinding, HomeLongPressPage, SearchBinding, SearchPage } from '../../records/services';
 import { BillCalendarBinding, BillCalendarPage, MonthPayDetailBinding, MonthPayDetailPage, MyBillListBinding, MyBillListPage } from '../../records/services';
 
 import { buildBookChartTabPage, statsScreens } from '../../stats/services';
 import { setLedgerChartPage } from '../../books/services';
+import { familyScreens } from '../../family';
 
 // The book shell's statistics tab.
 setLedgerChartPage(buildBookChartTabPage);
@@ -46,29 +46,29 @@ export const routeTable: RouteEntry[] = [
   { path: '/findpassword/step1', page: accountScreens['/findpassword/step1'].page, binding: accountScreens['/findpassword/step1'].binding },
   { path: '/findpassword/step2', page: accountScreens['/findpassword/step2'].page, binding: accountScreens['/findpassword/step2'].binding },
   { path: '/add_bill', page: buildAddBillPage, binding: new AddBillBinding() },
-  { path: '/asset/index', page: financeScreens['/asset/index'].page, binding: financeScreens['/asset/index'].binding },
-  { path: '/asset/add', page: financeScreens['/asset/add'].page, binding: financeScreens['/asset/add'].binding },
-  { path: '/asset/add/detail', page: financeScreens['/asset/add/detail'].page, binding: financeScreens['/asset/add/detail'].binding },
-  { path: '/asset/add/category', page: financeScreens['/asset/add/category'].page, binding: financeScreens['/asset/add/category'].binding },
+  { path: '/asset/index', page: placeholder('/asset/index'), binding: null },
+  { path: '/asset/add', page: placeholder('/asset/add'), binding: null },
+  { path: '/asset/add/detail', page: placeholder('/asset/add/detail'), binding: null },
+  { path: '/asset/add/category', page: placeholder('/asset/add/category'), binding: null },
   { path: '/set_tag', page: bookScreens['/set_tag'].page, binding: bookScreens['/set_tag'].binding },
   { path: '/set_category', page: bookScreens['/set_category'].page, binding: bookScreens['/set_category'].binding },
   { path: '/add_custom_category', page: bookScreens['/add_custom_category'].page, binding: bookScreens['/add_custom_category'].binding },
-  { path: '/asset/edit', page: financeScreens['/asset/edit'].page, binding: financeScreens['/asset/edit'].binding },
+  { path: '/asset/edit', page: placeholder('/asset/edit'), binding: null },
   { path: '/editor_amount', page: buildEditorAmountPage, binding: new EditorAmountBinding(), ...POPUP },
   { path: '/editor_remark', page: buildEditorRemarkPage, binding: new EditorRemarkBinding(), ...POPUP },
   { path: '/home_long_press', page: () => createElement(HomeLongPressPage), binding: new HomeLongPressBinding(), ...POPUP },
-  { path: '/asset/chart', page: financeScreens['/asset/chart'].page, binding: financeScreens['/asset/chart'].binding },
-  { path: '/more/tools/index', page: financeScreens['/more/tools/index'].page, binding: financeScreens['/more/tools/index'].binding },
-  { path: '/family/invite', page: placeholder('/family/invite'), binding: null },
+  { path: '/asset/chart', page: placeholder('/asset/chart'), binding: null },
+  { path: '/more/tools/index', page: placeholder('/more/tools/index'), binding: null },
+  { path: '/family/invite', page: familyScreens['/family/invite'].page, binding: familyScreens['/family/invite'].binding },
   { path: '/chart/rankList', page: statsScreens['/chart/rankList'].page, binding: statsScreens['/chart/rankList'].binding },
   { path: '/chart/tagForTimeList', page: statsScreens['/chart/tagForTimeList'].page, binding: statsScreens['/chart/tagForTimeList'].binding },
-  { path: '/familyBill', page: placeholder('/familyBill'), binding: null },
-  { path: '/familyBill/recentBill/detail', page: placeholder('/familyBill/recentBill/detail'), binding: null },
+  { path: '/familyBill', page: familyScreens['/familyBill'].page, binding: familyScreens['/familyBill'].binding },
+  { path: '/familyBill/recentBill/detail', page: familyScreens['/familyBill/recentBill/detail'].page, binding: familyScreens['/familyBill/recentBill/detail'].binding },
   { path: '/setting/index', page: placeholder('/setting/index'), binding: null },
   { path: '/ledger/index', page: bookScreens['/ledger/index'].page, binding: bookScreens['/ledger/index'].binding },
   { path: '/account_record_detail', page: () => createElement(AccountRecordDetailPage), binding: new AccountRecordDetailBinding() },
   { path: '/ledger/create', page: bookScreens['/ledger/create'].page, binding: bookScreens['/ledger/create'].binding, ...OVERLAY },
-  { path: '/familyBill/detail', page: placeholder('/familyBill/detail'), binding: null },
+  { path: '/familyBill/detail', page: familyScreens['/familyBill/detail'].page, binding: familyScreens['/familyBill/detail'].binding },
   { path: '/my/billList', page: () => createElement(MyBillListPage), binding: new MyBillListBinding() },
   { path: '/month_pay_detail', page: () => createElement(MonthPayDetailPage), binding: new MonthPayDetailBinding() },
   { path: '/ledger/setting', page: bookScreens['/ledger/setting'].page, binding: bookScreens['/ledger/setting'].binding },
@@ -94,14 +94,14 @@ export const routeTable: RouteEntry[] = [
   { path: '/setting/timing/end', page: placeholder('/setting/timing/end'), binding: null },
   { path: '/search', page: () => createElement(SearchPage), binding: new SearchBinding() },
   { path: '/budget/home', page: statsScreens['/budget/home'].page, binding: statsScreens['/budget/home'].binding },
-  { path: '/loan', page: financeScreens['/loan'].page, binding: financeScreens['/loan'].binding },
-  { path: '/loan_rate', page: financeScreens['/loan_rate'].page, binding: financeScreens['/loan_rate'].binding },
-  { path: '/loan_count', page: financeScreens['/loan_count'].page, binding: financeScreens['/loan_count'].binding },
-  { path: '/tools/invoice_assistant', page: financeScreens['/tools/invoice_assistant'].page, binding: financeScreens['/tools/invoice_assistant'].binding },
-  { path: '/tools/invoice_assistant/add', page: financeScreens['/tools/invoice_assistant/add'].page, binding: financeScreens['/tools/invoice_assistant/add'].binding },
-  { path: '/tools/exchange_rate', page: financeScreens['/tools/exchange_rate'].page, binding: financeScreens['/tools/exchange_rate'].binding },
-  { path: '/familyBill/setting', page: placeholder('/familyBill/setting'), binding: null },
-  { path: '/familyBill/member', page: placeholder('/familyBill/member'), binding: null },
+  { path: '/loan', page: placeholder('/loan'), binding: null },
+  { path: '/loan_rate', page: placeholder('/loan_rate'), binding: null },
+  { path: '/loan_count', page: placeholder('/loan_count'), binding: null },
+  { path: '/tools/invoice_assistant', page: placeholder('/tools/invoice_assistant'), binding: null },
+  { path: '/tools/invoice_assistant/add', page: placeholder('/tools/invoice_assistant/add'), binding: null },
+  { path: '/tools/exchange_rate', page: placeholder('/tools/exchange_rate'), binding: null },
+  { path: '/familyBill/setting', page: familyScreens['/familyBill/setting'].page, binding: familyScreens['/familyBill/setting'].binding },
+  { path: '/familyBill/member', page: familyScreens['/familyBill/member'].page, binding: familyScreens['/familyBill/member'].binding },
   { path: '/share/poster', page: placeholder('/share/poster'), binding: null },
   { path: '/bill/calendar', page: () => createElement(BillCalendarPage), binding: new BillCalendarBinding() },
   { path: '/tag_manager', page: bookScreens['/tag_manager'].page, binding: bookScreens['/tag_manager'].binding },

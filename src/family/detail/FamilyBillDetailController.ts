@@ -1,0 +1,138 @@
+// The family bills of one month from the server, a page at a time, filtered
+// by member and by type and sorted by amount or by time.
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { RefreshController } from '../../app/views/RefreshListView';
+import type { ControllerLifecycle, RouteArguments } from '../../platform/navigation';
+import type { AccountRecordBean } from '../../records/services';
+import { fetchFamilyCustomer, fetchRecordList } from '../familyAccountService';
+import { ALL_MEMBERS, BILL_TYPES, SORT_ORDERS, emptyFamilyCustomer, memberFilterItems, type FamilyCustomerBean, type MemberFilterItem } from '../familyModels';
+
+export const DETAIL_PAGE_SIZE = 20;
+export type DetailPopup = 'member' | 'type' | 'sort' | null;
+
+export class FamilyBillDetailController implements ControllerLifecycle {
+  month: Date;
+  pageNo = 1;
+  readonly isSelectedIncome: boolean;
+  memberPair: FamilyCustomerBean = emptyFamilyCustomer();
+  members: MemberFilterItem[] = [];
+  selectedMember: MemberFilterItem = ALL_MEMBERS;
+  readonly types = BILL_TYPES;
+  selectedType: MemberFilterItem;
+  readonly sorts = SORT_ORDERS;
+  selectedSort: MemberFilterItem = SORT_ORDERS[0];
+  popup: DetailPopup = null;
+  records: AccountRecordBean[] = [];
+  readonly refreshController = new RefreshController();
+  private serial = 0;
+
+  constructor(args: RouteArguments | null) {
+    this.month = args?.dateTime instanceof Date ? args.dateTime : new Date();
+    this.isSelectedIncome = args?.isSelectedIncome === true;
+    this.selectedType = this.isSelectedIncome ? BILL_TYPES[1] : BILL_TYPES[0];
+    makeObservable(this, {
+      month: observableRef,
+      memberPair: observableRef,
+      selectedMember: observableRef,
+      selectedType: observableRef,
+      selectedSort: observableRef,
+      popup: observable,
+      records: observableShallow,
+      openPopup: action,
+      closePopup: action,
+      choose: action,
+      setMonth: action,
+    });
+  }
+
+  onInit(): void {
+    void this.start();
+  }
+
+  onClose(): void {
+    this.refreshController.dispose();
+  }
+
+  async start(): Promise<void> {
+    const bean = await fetchFamilyCustomer();
+    if (bean) {
+      runInAction(() => {
+        this.memberPair = bean;
+        this.members = memberFilterItems(bean);
+      });
+    }
+    await this.loadPage();
+  }
+
+  /** The request of the current page with the current filters. */
+  requestParams(pageNo: number): Record<string, unknown> {
+    const params: Record<string, unknown> = {
+      type: String(this.selectedType.value),
+      year: this.month.getFullYear(),
+      month: this.month.getMonth() + 1,
+      pageNo,
+      pageSize: DETAIL_PAGE_SIZE,
+      orderField: this.selectedSort.value === 1 ? 'amount' : 'date',
+    };
+    if (this.selectedMember.value > 0) params.customerId = this.selectedMember.value;
+    return params;
+  }
+
+  /** Loads page `pageNo`; the page number moves on only when the page arrived. */
+  async loadPage(pageNo = 1): Promise<void> {
+    const serial = ++this.serial;
+    const bills = await fetchRecordList(this.requestParams(pageNo));
+    if (serial !== this.serial) return;
+    if (bills === null) {
+      // A failed page keeps the rows and the page number; the indicator stops.
+      if (pageNo === 1) this.refreshController.refreshFailed();
+      else this.refreshController.loadFailed();
+      return;
+    }
+    runInAction(() => {
+      this.pageNo = pageNo;
+      this.records = pageNo === 1 ? bills : [...this.records, ...bills];
+    });
+    if (pageNo === 1) this.refreshController.refreshCompleted();
+    if (bills.length === DETAIL_PAGE_SIZE) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+  }
+
+  reload(): Promise<void> {
+    return this.loadPage(1);
+  }
+
+  loadMore(): Promise<void> {
+    return this.loadPage(this.pageNo + 1);
+  }
+
+  setMonth(date: Date): void {
+    this.month = date;
+    void this.reload();
+  }
+
+  openPopup(kind: Exclude<DetailPopup, null>): void {
+    this.popup = kind;
+  }
+
+  closePopup(): void {
+    this.popup = null;
+  }
+
+  /** A choice in the open popup: it closes and the list reloads. */
+  choose(item: MemberFilterItem): void {
+    if (this.popup === 'member') this.selectedMember = item;
+    else if (this.popup === 'type') this.selectedType = item;
+    else if (this.popup === 'sort') this.selectedSort = item;
+    this.popup = null;
+    void this.reload();
+  }
+
+  /** The open popup's items and selection. */
+  get popupList(): { items: readonly MemberFilterItem[]; selected: MemberFilterItem } | null {
+    if (this.popup === 'member') return { items: this.members, selected: this.selectedMember };
+    if (this.popup === 'type') return { items: this.types, selected: this.selectedType };
+    if (this.popup === 'sort') return { items: this.sorts, selected: this.selectedSort };
+    return null;
+  }
+}

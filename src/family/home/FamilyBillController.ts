@@ -1,0 +1,95 @@
+// The family home: one month's totals, the family budget ring and the year's
+// month summaries, all asked of the server whenever the screen opens or its
+// month changes.
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { ApiPaths } from '../../data/api';
+import type { ControllerLifecycle } from '../../platform/navigation';
+import { budgetRing, setFamilyBudgetRingLoader, type PieSegment } from '../../stats/services';
+import { fetchData, fetchTotals } from '../familyAccountService';
+import type { FamilyDayTotalBean } from '../familyModels';
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** A number's text as the server sent it. */
+function sentText(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string') return value;
+  return null;
+}
+
+export class FamilyBillController implements ControllerLifecycle {
+  dateTime: Date;
+  monthExpenseText = '0.0';
+  monthIncomeText = '0.0';
+  budgetRing: PieSegment[] = [];
+  monthBudget = 0;
+  remainingBudget = 0;
+  yearMonths: FamilyDayTotalBean[] = [];
+  /** Bumped by every reload, so that the sections are made anew. */
+  reloadCount = 0;
+
+  constructor(now: Date = new Date()) {
+    this.dateTime = now;
+    makeObservable(this, {
+      dateTime: observableRef,
+      monthExpenseText: observable,
+      monthIncomeText: observable,
+      budgetRing: observableShallow,
+      monthBudget: observable,
+      remainingBudget: observable,
+      yearMonths: observableShallow,
+      reloadCount: observable,
+    });
+  }
+
+  onInit(): void {
+    setFamilyBudgetRingLoader(() => this.loadFamilyBudgetRing());
+    void this.reloadFamilyBillHome();
+  }
+
+  onClose(): void {
+    setFamilyBudgetRingLoader(null);
+  }
+
+  setMonth(date: Date): Promise<void> {
+    runInAction(() => (this.dateTime = date));
+    return this.reloadFamilyBillHome();
+  }
+
+  /** The totals, then the ring on the month just loaded; the year at the same time. */
+  async reloadFamilyBillHome(): Promise<void> {
+    runInAction(() => (this.reloadCount += 1));
+    await Promise.all([this.loadFamilyMonthTotals().then(() => this.loadFamilyBudgetRing()), this.loadFamilyYearData()]);
+  }
+
+  async loadFamilyMonthTotals(): Promise<void> {
+    const data = await fetchData(ApiPaths.familyAccountMonthTotalAmount, { year: this.dateTime.getFullYear(), month: pad(this.dateTime.getMonth() + 1) });
+    if (!data) return;
+    const expense = sentText(data.totalExpend);
+    const income = sentText(data.totalIncome);
+    runInAction(() => {
+      if (expense !== null) this.monthExpenseText = expense;
+      if (income !== null) this.monthIncomeText = income;
+    });
+  }
+
+  async loadFamilyYearData(): Promise<void> {
+    const answer = await fetchTotals(ApiPaths.familyAccountGetYearData, { year: this.dateTime.getFullYear() });
+    if (answer) runInAction(() => (this.yearMonths = answer.records));
+  }
+
+  async loadFamilyBudgetRing(): Promise<void> {
+    const data = await fetchData(ApiPaths.familyBudgetHome, {});
+    if (!data) return;
+    const budget = typeof data.monthBudget === 'number' ? data.monthBudget : Number(data.monthBudget) || 0;
+    const spent = Number(this.monthExpenseText);
+    runInAction(() => (this.monthBudget = budget));
+    // An expense that is not a number leaves the ring as it was.
+    if (!Number.isFinite(spent)) return;
+    const ring = budgetRing(budget, spent);
+    runInAction(() => {
+      this.budgetRing = ring.segments;
+      this.remainingBudget = ring.remaining;
+    });
+  }
+}

@@ -1,0 +1,106 @@
+// The month sections as views. Each makes its own controller for its month
+// (a new month makes a new view), so several months can be open at once.
+import { useEffect, useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { SegmentSelector } from '../../app/views/SegmentSelector';
+import { sp, w } from '../../app/views/size';
+import { pushNamed, screenWidth } from '../../platform/navigation';
+import { categoryIconFileName } from '../../books/services';
+import { BillTypeEnum } from '../../records/services';
+import { PieChart, TimeLineChart, type PieSegment } from '../../stats/services';
+import { AssetImg } from '../views/familyViews';
+import { ExpenseTrendController, FamilyListController, MemberStatisticsController, type SectionInputs } from './sectionControllers';
+
+const sectionTitle = { fontSize: sp(16), fontWeight: 700 } as const;
+const sectionBox = { background: '#FFFFFF', padding: `${w(16)} ${w(16)} ${w(8)}` } as const;
+
+const legendAmount = (amount: number): string => (amount > 10000 ? `${(amount / 10000).toFixed(2)}万` : amount.toFixed(2));
+
+/** A ring with its title in the middle and a legend line per segment. */
+export function PieLegend({ segments, title, height = 200 }: { segments: readonly PieSegment[]; title: string; height?: number }): ReactElement {
+  const side = 375 / 2;
+  return (
+    <div data-testid="pie-legend" style={{ height: w(height), display: 'flex', alignItems: 'center' }}>
+      <div style={{ position: 'relative', width: w(side), height: w(side), flex: 'none' }}>
+        <PieChart size={side} segments={segments} radius={375 / 3} holeRadius={70} unit={screenWidth() / 375} />
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14), fontWeight: 700, color: '#060606' }}>{title}</div>
+      </div>
+      <div style={{ marginLeft: w(4), display: 'flex', flexDirection: 'column', gap: w(10), minWidth: 0 }}>
+        {segments.map((s, i) => (
+          <div key={i} data-testid="legend-line" style={{ display: 'flex', alignItems: 'center', fontSize: sp(12) }}>
+            <span style={{ width: w(14), height: w(3), borderRadius: w(5), background: s.colour, flex: 'none' }} />
+            <span style={{ marginLeft: w(6), width: w(44), overflow: 'hidden', whiteSpace: 'nowrap' }}>{`#${s.name.replaceAll('#', '')}`}</span>
+            <span style={{ marginLeft: w(4), width: w(40) }}>{`${(s.ratio * 100).toFixed(1)}%`}</span>
+            <span style={{ marginLeft: w(4) }}>{legendAmount(s.amount)}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export const MemberStatisticsView = observer(function MemberStatisticsView({ month }: { month: Date }): ReactElement {
+  const [c] = useState(() => new MemberStatisticsController(month));
+  useEffect(() => void c.load(1), [c]);
+  return (
+    <div data-testid="member-statistics" style={sectionBox}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={sectionTitle}>成员统计</span>
+        <SegmentSelector labels={['支出', '收入']} selectedPosition={c.type - 1} onSelect={(p) => void c.load(p === 1 ? 2 : 1)} />
+      </div>
+      <PieLegend segments={c.memberSegments} title="成员统计" />
+    </div>
+  );
+});
+
+export const FamilyChartPartView = observer(function FamilyChartPartView(inputs: SectionInputs): ReactElement {
+  const [c] = useState(() => new FamilyListController(inputs));
+  useEffect(() => void c.load(), [c]);
+  const more = (): void => {
+    if (inputs.mode === BillTypeEnum.family) void pushNamed('/familyBill/detail', { dateTime: inputs.month });
+    else void pushNamed('/chart/rankList', { rankingList: c.rankingList, billType: inputs.mode, allAmount: c.rankingTotal });
+  };
+  return (
+    <div data-testid="family-chart-part" style={sectionBox}>
+      <div style={sectionTitle}>支出类别</div>
+      <PieLegend segments={c.categorySegments} title="支出类别" />
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', borderBottom: '1px solid #EAEAEA', paddingBottom: w(8) }}>
+        <span style={{ fontSize: sp(15), fontWeight: 700 }}>支出排行</span>
+        <span data-testid="ranking-more" onClick={more} style={{ fontSize: sp(12), color: '#6D6D6D', cursor: 'pointer' }}>
+          查看更多&gt;
+        </span>
+      </div>
+      {c.topBills.map((bill, i) => (
+        <div key={`${bill.customerId ?? 0}-${bill.id ?? i}`} data-testid="top-bill" style={{ display: 'flex', alignItems: 'center', padding: `${w(8)} 0` }}>
+          <AssetImg name={categoryIconFileName(bill.iconName)} width={32} height={32} />
+          <span style={{ flex: 1, marginLeft: w(10), fontSize: sp(14), fontWeight: 700 }}>{bill.categoryName ?? ''}</span>
+          <span style={{ fontSize: sp(13), color: '#6D6D6D' }}>{`-${bill.amount.toFixed(2)}`}</span>
+        </div>
+      ))}
+    </div>
+  );
+});
+
+export const ExpenseTrendView = observer(function ExpenseTrendView(inputs: SectionInputs): ReactElement {
+  const [c] = useState(() => new ExpenseTrendController(inputs));
+  useEffect(() => void c.load(), [c]);
+  const figures: [string, number, string][] = [
+    ['单日最高支出', c.highestDay, ExpenseTrendController.figureColours[0]],
+    ['日均支出', c.dailyAverage, ExpenseTrendController.figureColours[1]],
+    ['本月支出', c.monthTotal, ExpenseTrendController.figureColours[2]],
+  ];
+  return (
+    <div data-testid="expense-trend" style={sectionBox}>
+      <div style={sectionTitle}>支出趋势</div>
+      <TimeLineChart points={c.points} startTime={c.chartStart} curved={false} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8) }}>
+        {figures.map(([label, value, colour]) => (
+          <div key={label} data-testid="trend-figure" style={{ flex: 1, borderRadius: w(8), padding: `${w(10)} 0`, textAlign: 'center', background: `${colour}12` }}>
+            <div style={{ fontSize: sp(16), fontWeight: 700, color: '#1F1F20' }}>{value.toFixed(2)}</div>
+            <div style={{ fontSize: sp(11), color: '#919294', marginTop: w(4) }}>{label}</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
