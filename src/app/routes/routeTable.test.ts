@@ -22,13 +22,6 @@ describe('route table', () => {
   it('lists the paths still on the placeholder page', () => {
     expect(placeholderPaths()).toMatchInlineSnapshot(`
       [
-        "/asset/index",
-        "/asset/add",
-        "/asset/add/detail",
-        "/asset/add/category",
-        "/asset/edit",
-        "/asset/chart",
-        "/more/tools/index",
         "/setting/index",
         "/setting/feedback",
         "/setting/about_us",
@@ -38,12 +31,6 @@ describe('route table', () => {
         "/setting/timing/list",
         "/setting/timing/edit",
         "/setting/timing/end",
-        "/loan",
-        "/loan_rate",
-        "/loan_count",
-        "/tools/invoice_assistant",
-        "/tools/invoice_assistant/add",
-        "/tools/exchange_rate",
         "/share/poster",
         "/setting/themeList",
         "/setting/themeDetail",

@@ -11,6 +11,7 @@ import { WebViewController } from '../../settings/webview/WebViewController';
 import { webViewPageBuilder } from './webViewRoute';
 import { bookScreens } from '../../books/home/bookScreens';
 import { accountScreens } from '../../account';
+import { financeScreens } from '../../finance/services';
 import { AddBillBinding, EditorAmountBinding, EditorRemarkBinding, buildAddBillPage, buildEditorAmountPage, buildEditorRemarkPage } from '../../records/services';
 import { AccountRecordDetailBinding, AccountRecordDetailPage, HomeLongPressBinding, HomeLongPressPage, SearchBinding, SearchPage } from '../../records/services';
 import { BillCalendarBinding, BillCalendarPage, MonthPayDetailBinding, MonthPayDetailPage, MyBillListBinding, MyBillListPage } from '../../records/services';
@@ -46,19 +47,19 @@ export const routeTable: RouteEntry[] = [
   { path: '/findpassword/step1', page: accountScreens['/findpassword/step1'].page, binding: accountScreens['/findpassword/step1'].binding },
   { path: '/findpassword/step2', page: accountScreens['/findpassword/step2'].page, binding: accountScreens['/findpassword/step2'].binding },
   { path: '/add_bill', page: buildAddBillPage, binding: new AddBillBinding() },
-  { path: '/asset/index', page: placeholder('/asset/index'), binding: null },
-  { path: '/asset/add', page: placeholder('/asset/add'), binding: null },
-  { path: '/asset/add/detail', page: placeholder('/asset/add/detail'), binding: null },
-  { path: '/asset/add/category', page: placeholder('/asset/add/category'), binding: null },
+  { path: '/asset/index', page: financeScreens['/asset/index'].page, binding: financeScreens['/asset/index'].binding },
+  { path: '/asset/add', page: financeScreens['/asset/add'].page, binding: financeScreens['/asset/add'].binding },
+  { path: '/asset/add/detail', page: financeScreens['/asset/add/detail'].page, binding: financeScreens['/asset/add/detail'].binding },
+  { path: '/asset/add/category', page: financeScreens['/asset/add/category'].page, binding: financeScreens['/asset/add/category'].binding },
   { path: '/set_tag', page: bookScreens['/set_tag'].page, binding: bookScreens['/set_tag'].binding },
   { path: '/set_category', page: bookScreens['/set_category'].page, binding: bookScreens['/set_category'].binding },
   { path: '/add_custom_category', page: bookScreens['/add_custom_category'].page, binding: bookScreens['/add_custom_category'].binding },
-  { path: '/asset/edit', page: placeholder('/asset/edit'), binding: null },
+  { path: '/asset/edit', page: financeScreens['/asset/edit'].page, binding: financeScreens['/asset/edit'].binding },
   { path: '/editor_amount', page: buildEditorAmountPage, binding: new EditorAmountBinding(), ...POPUP },
   { path: '/editor_remark', page: buildEditorRemarkPage, binding: new EditorRemarkBinding(), ...POPUP },
   { path: '/home_long_press', page: () => createElement(HomeLongPressPage), binding: new HomeLongPressBinding(), ...POPUP },
-  { path: '/asset/chart', page: placeholder('/asset/chart'), binding: null },
-  { path: '/more/tools/index', page: placeholder('/more/tools/index'), binding: null },
+  { path: '/asset/chart', page: financeScreens['/asset/chart'].page, binding: financeScreens['/asset/chart'].binding },
+  { path: '/more/tools/index', page: financeScreens['/more/tools/index'].page, binding: financeScreens['/more/tools/index'].binding },
   { path: '/family/invite', page: familyScreens['/family/invite'].page, binding: familyScreens['/family/invite'].binding },
   { path: '/chart/rankList', page: statsScreens['/chart/rankList'].page, binding: statsScreens['/chart/rankList'].binding },
   { path: '/chart/tagForTimeList', page: statsScreens['/chart/tagForTimeList'].page, binding: statsScreens['/chart/tagForTimeList'].binding },
@@ -94,12 +95,12 @@ export const routeTable: RouteEntry[] = [
   { path: '/setting/timing/end', page: placeholder('/setting/timing/end'), binding: null },
   { path: '/search', page: () => createElement(SearchPage), binding: new SearchBinding() },
   { path: '/budget/home', page: statsScreens['/budget/home'].page, binding: statsScreens['/budget/home'].binding },
-  { path: '/loan', page: placeholder('/loan'), binding: null },
-  { path: '/loan_rate', page: placeholder('/loan_rate'), binding: null },
-  { path: '/loan_count', page: placeholder('/loan_count'), binding: null },
-  { path: '/tools/invoice_assistant', page: placeholder('/tools/invoice_assistant'), binding: null },
-  { path: '/tools/invoice_assistant/add', page: placeholder('/tools/invoice_assistant/add'), binding: null },
-  { path: '/tools/exchange_rate', page: placeholder('/tools/exchange_rate'), binding: null },
+  { path: '/loan', page: financeScreens['/loan'].page, binding: financeScreens['/loan'].binding },
+  { path: '/loan_rate', page: financeScreens['/loan_rate'].page, binding: financeScreens['/loan_rate'].binding },
+  { path: '/loan_count', page: financeScreens['/loan_count'].page, binding: financeScreens['/loan_count'].binding },
+  { path: '/tools/invoice_assistant', page: financeScreens['/tools/invoice_assistant'].page, binding: financeScreens['/tools/invoice_assistant'].binding },
+  { path: '/tools/invoice_assistant/add', page: financeScreens['/tools/invoice_assistant/add'].page, binding: financeScreens['/tools/invoice_assistant/add'].binding },
+  { path: '/tools/exchange_rate', page: financeScreens['/tools/exchange_rate'].page, binding: financeScreens['/tools/exchange_rate'].binding },
   { path: '/familyBill/setting', page: familyScreens['/familyBill/setting'].page, binding: familyScreens['/familyBill/setting'].binding },
   { path: '/familyBill/member', page: familyScreens['/familyBill/member'].page, binding: familyScreens['/familyBill/member'].binding },
   { path: '/share/poster', page: placeholder('/share/poster'), binding: null },
