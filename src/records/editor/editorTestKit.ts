@@ -18,6 +18,9 @@ const TABLES = ['AccountRecordBean', 'BookAccountRecordBean', 'CategoryBean', 'B
 export interface EditorBackend {
   server: RunningServer;
   userId: number;
+  token: string;
+  /** The signed-in tourist as the server answered it (and the app stored it). */
+  user: JsonMap;
   close(): Promise<void>;
 }
 
@@ -38,11 +41,11 @@ export async function startEditorBackend(): Promise<EditorBackend> {
   ApiClient.reset();
   let token = '';
   setCommonParamSource({ token: () => token });
-  const answer = await postApi(ApiPaths.loginDoRegisterTourist, { deviceId: `device-${Date.now()}`, model: 'test', realChannel: '000' });
+  const answer = await postApi(ApiPaths.loginDoRegisterTourist, { deviceId: `device-${Date.now()}-${Math.random()}`, model: 'test', realChannel: '000' });
   const user = answer.data as JsonMap;
   token = String(user.token);
   await setJsonSetting(SettingKeys.userModel, user);
-  return { server, userId: user.id as number, close: () => server.close() };
+  return { server, userId: user.id as number, token, user, close: () => server.close() };
 }
 
 /**
