@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { overlay } from '../../platform/navigation/overlay';
-import { routeContainer, setRouteTable, type RouteArguments } from '../../platform/navigation';
-import { startFinanceBackend, type FinanceBackend } from '../financeTestKit';
+import { lazyRegister, routeContainer, setRouteTable, type RouteArguments } from '../../platform/navigation';
+import { startFinanceBackend, until, type FinanceBackend } from '../financeTestKit';
 import { AssetIndexController } from './AssetIndexController';
 import { AssetAddCategoryController, AssetAddController, AssetAddDetailController } from './AssetAddControllers';
 import { AssetEditController } from './AssetEditController';
-import { AssetChartAssetsController, AssetChartLiabilitiesController, AssetChartNetController } from './AssetChartControllers';
+import { AssetChartAssetsController, AssetChartController, AssetChartLiabilitiesController, AssetChartNetController } from './AssetChartControllers';
 import type { AssetAccountBean, AssetParamBean } from './assetModels';
 
 let backend: FinanceBackend;
@@ -193,6 +193,19 @@ describe('asset statistics', () => {
     expect(net.statistics).toMatchObject({ assetsSum: 3000, assetsMinus: 1000, assetsNatural: 2000 });
     expect(backend.sent('/asset/getAssetStatics').at(-1)).toMatchObject({ year: String(year) });
     expect(assets.typeShares.map((s) => [s.name, s.ratio])).toEqual([['现金', 1]]);
+  });
+
+  it('choosing a year shows it at once and asks all three tabs for it', async () => {
+    lazyRegister(AssetChartAssetsController, () => new AssetChartAssetsController());
+    lazyRegister(AssetChartLiabilitiesController, () => new AssetChartLiabilitiesController());
+    lazyRegister(AssetChartNetController, () => new AssetChartNetController());
+    const chart = new AssetChartController();
+    chart.selectAssetChartYear(2023);
+    expect(chart.selectedYear).toBe(2023);
+    const paths = ['/asset/getAssetStatics', '/asset/getAssetsMinusStatics', '/asset/getAssetNaturalStatics'];
+    await until(() => chart.net.points.length === 12 && chart.assets.points.length === 12 && chart.liabilities.points.length === 12);
+    expect(paths.map((p) => backend.sent(p).at(-1)?.year)).toEqual(['2023', '2023', '2023']);
+    expect(chart.assets.points[0].xAxis).toEqual(new Date(2023, 0, 1));
   });
 
   it('a user never sees another user’s accounts', async () => {

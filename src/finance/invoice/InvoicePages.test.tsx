@@ -1,0 +1,52 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act } from 'react';
+import { mountApp } from '../../app/views/viewTestKit';
+import { InvoiceAssistantAddController } from './InvoiceAssistantAddController';
+import { InvoiceAssistantAddPage } from './InvoicePages';
+
+afterEach(cleanup);
+
+function mountForm(setup: (c: InvoiceAssistantAddController) => void): InvoiceAssistantAddController {
+  const c = new InvoiceAssistantAddController();
+  setup(c);
+  mountApp(() => <InvoiceAssistantAddPage controller={c} />);
+  return c;
+}
+
+const buttons = (): string[] => ['添加', '编辑', '删除', '保存'].filter((label) => screen.queryByText(label, { selector: 'span' }) !== null);
+
+describe('invoice form', () => {
+  it('adds with "添加" alone and editable fields', () => {
+    mountForm((c) => {
+      c.mode = 0;
+      c.readOnly = false;
+    });
+    expect(buttons()).toEqual(['添加']);
+    expect(screen.getByTestId('invoice-名称').hasAttribute('readonly')).toBe(false);
+  });
+
+  it('shows a title read-only with "编辑" and "删除"; after "编辑" only "保存" and the fields take input', () => {
+    mountForm((c) => {
+      c.mode = 1;
+      c.readOnly = true;
+      c.nameInput.setText('甲公司');
+    });
+    expect(buttons()).toEqual(['编辑', '删除']);
+    expect(screen.getByTestId('invoice-名称').hasAttribute('readonly')).toBe(true);
+    act(() => {
+      fireEvent.click(screen.getByText('编辑', { selector: 'span' }));
+    });
+    expect(buttons()).toEqual(['保存']);
+    expect(screen.getByTestId('invoice-名称').hasAttribute('readonly')).toBe(false);
+  });
+
+  it('cuts the fields at 30 characters', () => {
+    const c = mountForm((form) => {
+      form.readOnly = false;
+    });
+    fireEvent.change(screen.getByTestId('invoice-税号'), { target: { value: '1'.repeat(31) } });
+    expect(c.tinInput.text).toHaveLength(30);
+  });
+});

@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { cleanup, screen } from '@testing-library/react';
+import { setLogLineWriter } from '../../app/core/log';
+import { mountApp } from '../../app/views/viewTestKit';
+import { COMBINED_TITLE, COMMERCIAL_TITLE, LoanCountController } from './LoanCountController';
+import { LoanCountPage } from './LoanCountPage';
+import { parseLoanNumber, parseLoanTerm } from './loanNumbers';
+
+afterEach(cleanup);
+beforeAll(() => {
+  setLogLineWriter(() => {});
+});
+
+function show(title: string, typed: { bus?: string; busRate?: string; fund?: string; fundRate?: string; year: string }): void {
+  const c = new LoanCountController();
+  c.calculateFromArguments({
+    title,
+    busNum: parseLoanNumber(typed.bus ?? ''),
+    busRate: parseLoanNumber(typed.busRate ?? '4.1'),
+    fundNum: parseLoanNumber(typed.fund ?? ''),
+    fundRate: parseLoanNumber(typed.fundRate ?? '3.25'),
+    year: parseLoanTerm(typed.year),
+  });
+  mountApp(() => <LoanCountPage controller={c} />);
+}
+
+const text = (): string => document.body.textContent ?? '';
+
+describe('loan result screen', () => {
+  it('writes typed whole and real amounts and rates as the user typed their kind', () => {
+    show(COMBINED_TITLE, { bus: '100.5', busRate: '4', fund: '20', year: '10' });
+    expect(text()).toContain('商业贷款总额1005000.0');
+    expect(text()).toContain('商业利率4.0%');
+    expect(text()).toContain('公积金贷款总额200000');
+    expect(text()).toContain('公积金利率3.25%');
+  });
+
+  it('with a term that was not whole shows 0年, no monthly payment, zero totals and no rows', () => {
+    show(COMMERCIAL_TITLE, { bus: '100', year: '2.5' });
+    expect(screen.getByTestId('loan-monthly').textContent).toBe('');
+    expect(text()).toContain('贷款年限0年');
+    expect(screen.getByTestId('loan-totals').textContent).toBe('累计利息(元) : 0.00累计还款金额(元) : 0.00');
+    expect(screen.getByTestId('loan-schedule').children).toHaveLength(0);
+  });
+
+  it('shows 0.00 still owed in the last equal-instalment row', () => {
+    show(COMMERCIAL_TITLE, { bus: '1', busRate: '4.9', year: '1' });
+    const rows = screen.getByTestId('loan-schedule').children;
+    expect(rows).toHaveLength(12);
+    expect(rows[11].textContent).toBe('12855.58852.103.480.00');
+  });
+});
