@@ -250,3 +250,16 @@ test('the remark stops at 100 characters, also when an input method composes pas
   await expect(editor).toHaveCount(0);
   await expect.poll(() => serverBills(backend, userId, 0).map((b) => b.remark)).toEqual([`${'账'.repeat(98)}午饭`]);
 });
+
+test('swiping the category pager turns the type tabs, and a tab turns the pager', async ({ page, backend, appOrigin }) => {
+  await startApp(page, backend, appOrigin);
+  await page.getByRole('button', { name: '记一笔' }).click();
+  const editor = page.locator('[data-route="/add_bill"]');
+  const pager = editor.getByTestId('category-pager');
+  await expect(editor.getByTestId('category-tile').filter({ hasText: '餐饮' })).toBeVisible();
+  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+  await expect(editor.getByRole('button', { name: '收入', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await editor.getByRole('button', { name: '支出', exact: true }).click();
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(0);
+  await expect(editor.getByRole('button', { name: '支出', exact: true })).toHaveAttribute('aria-pressed', 'true');
+});

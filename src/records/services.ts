@@ -9,6 +9,8 @@ export type { NewBillInput, EditedBillInput } from './editor/storeBill';
 export { notifyBillSaved, refreshEventOf } from './editor/notifyBillSaved';
 export { addTagFromEditor } from './editor/editorTags';
 export type { AddTagResult } from './editor/editorTags';
+// Two snapping pages side by side (the editor's categories, the category and tag screens).
+export { TwoPagePager } from './views/TwoPagePager';
 // The screens of the bill editor, for the route table.
 export { AddBillPage, buildAddBillPage } from './editor/AddBillPage';
 export type { TimingCategoryResult } from './editor/AddBillPage';

@@ -1,10 +1,11 @@
 // "/set_category": the book's categories on an expense and an income page;
 // a tap on a cell deletes the category, "添加类别" adds one.
-import { useEffect, useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CommonAppBar } from '../../app/views/CommonAppBar';
 import { sp, w } from '../../app/views/size';
 import { findController, goBack, showDialog } from '../../platform/navigation';
+import { TwoPagePager } from '../../records/services';
 import { GradientButton, Img, kindColors, TypeSwitch, type KindColors } from '../ledgers/bookViews';
 import type { CategoryBean } from './categoryStore';
 import { categoryIconFileName } from './systemCategoryIconTable';
@@ -66,24 +67,11 @@ const CategoryPage = observer(function CategoryPage({ c, list, type }: { c: SetC
 });
 
 const Pager = observer(function Pager({ c }: { c: SetCategoryController }): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
-  const target = c.page;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
-    if (Math.round(el.scrollLeft / el.clientWidth) !== target) el.scrollTo({ left: target * el.clientWidth, behavior: 'instant' });
-  }, [target]);
-  const settle = (): void => {
-    const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
-    const exact = el.scrollLeft / el.clientWidth;
-    if (exact === 0 || exact === 1) c.onPagerPageChanged(exact);
-  };
   return (
-    <div ref={ref} onScroll={settle} style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+    <TwoPagePager page={c.page} onSettled={(page) => c.onPagerPageChanged(page)}>
       <CategoryPage c={c} list={c.expenseCategories} type={1} />
       <CategoryPage c={c} list={c.incomeCategories} type={2} />
-    </div>
+    </TwoPagePager>
   );
 });
 

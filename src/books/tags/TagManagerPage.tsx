@@ -1,10 +1,11 @@
 // "/tag_manager": each category with its tags on an expense and an income
 // tab; the first tile adds a tag, "设置" opens the category's tag screen.
-import { useEffect, useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CommonAppBar } from '../../app/views/CommonAppBar';
 import { sp, w } from '../../app/views/size';
 import { findController, showBottomSheet } from '../../platform/navigation';
+import { TwoPagePager } from '../../records/services';
 import { AddTagSheet, Img, kindColors, TypeSwitch } from '../ledgers/bookViews';
 import { ADD_TAG_SHEET } from './tagCalls';
 import { TagManagerController, type TagCategoryRow } from './TagManagerController';
@@ -59,24 +60,11 @@ const TabPage = observer(function TabPage({ c, index }: { c: TagManagerControlle
 });
 
 const Pager = observer(function Pager({ c }: { c: TagManagerController }): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
-  const target = c.page;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
-    if (Math.round(el.scrollLeft / el.clientWidth) !== target) el.scrollTo({ left: target * el.clientWidth, behavior: 'instant' });
-  }, [target]);
-  const settle = (): void => {
-    const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
-    const exact = el.scrollLeft / el.clientWidth;
-    if (exact === 0 || exact === 1) c.onPagerPageChanged(exact);
-  };
   return (
-    <div ref={ref} onScroll={settle} style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
+    <TwoPagePager page={c.page} onSettled={(page) => c.onPagerPageChanged(page)}>
       <TabPage c={c} index={0} />
       <TabPage c={c} index={1} />
-    </div>
+    </TwoPagePager>
   );
 });
 

@@ -1,10 +1,11 @@
 // "/add_bill": the categories of the book in use on an expense and an income
 // page, and once one is chosen the input panel below them. Also the category
 // picker of the budget and timed-bookkeeping pages.
-import { useEffect, useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { isAccountBound } from '../../account/services';
 import { categoryIconFileName, isSettingsTile, type CategoryBean } from '../../books/services';
+import { TwoPagePager } from '../views/TwoPagePager';
 import { CommonAppBar } from '../../app/views/CommonAppBar';
 import { assetUrl } from '../../app/views/assets';
 import { h, sp, w } from '../../app/views/size';
@@ -94,32 +95,14 @@ const CategoryGrid = observer(function CategoryGrid(props: { page: AddBillContro
   );
 });
 
-/** Two full-width pages side by side; a swipe reports its page, a jump of the controller scrolls there. */
+/** The expense and income grids; a swipe reports its page, a jump of the controller scrolls there. */
 const CategoryPager = observer(function CategoryPager(props: { page: AddBillController; colors: EditorColors }): ReactElement {
   const { page } = props;
-  const ref = useRef<HTMLDivElement>(null);
-  const target = page.categoryPage;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
-    if (Math.round(el.scrollLeft / el.clientWidth) !== target) el.scrollTo({ left: target * el.clientWidth, behavior: 'instant' });
-  }, [target]);
-  const settle = (): void => {
-    const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
-    const shown = Math.round(el.scrollLeft / el.clientWidth);
-    if (shown !== page.categoryPage) page.onPagerPageChanged(shown);
-  };
   return (
-    <div
-      ref={ref}
-      data-testid="category-pager"
-      onScroll={settle}
-      style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
-    >
+    <TwoPagePager page={page.categoryPage} onSettled={(shown) => shown !== page.categoryPage && page.onPagerPageChanged(shown)} testId="category-pager">
       <CategoryGrid page={page} list={page.expenseCategories} pageType={1} colors={props.colors} />
       <CategoryGrid page={page} list={page.incomeCategories} pageType={2} colors={props.colors} />
-    </div>
+    </TwoPagePager>
   );
 });
 
