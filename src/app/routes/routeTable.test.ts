@@ -20,21 +20,6 @@ describe('route table', () => {
 
   // The screens still to be built: a row leaves this list when its page is plugged in.
   it('lists the paths still on the placeholder page', () => {
-    expect(placeholderPaths()).toMatchInlineSnapshot(`
-      [
-        "/setting/index",
-        "/setting/feedback",
-        "/setting/about_us",
-        "/setting/remind",
-        "/setting/remind/notification",
-        "/setting/export_data",
-        "/setting/timing/list",
-        "/setting/timing/edit",
-        "/setting/timing/end",
-        "/share/poster",
-        "/setting/themeList",
-        "/setting/themeDetail",
-      ]
-    `);
+    expect(placeholderPaths()).toMatchInlineSnapshot(`[]`);
   });
 });

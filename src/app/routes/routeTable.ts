@@ -9,6 +9,7 @@ import { MainShellBinding, buildMainShellPage } from '../home/MainShellBinding';
 import { SplashBinding, buildSplashPage } from '../startup/SplashBinding';
 import { WebViewController } from '../../settings/webview/WebViewController';
 import { webViewPageBuilder } from './webViewRoute';
+import { installSettingsHooks, settingScreens } from '../../settings/screens';
 import { bookScreens } from '../../books/home/bookScreens';
 import { accountScreens } from '../../account';
 import { financeScreens } from '../../finance/services';
@@ -22,6 +23,9 @@ import { familyScreens } from '../../family';
 
 // The book shell's statistics tab.
 setLedgerChartPage(buildBookChartTabPage);
+
+// Timed bills are fetched after each midnight while the home shell is open.
+installSettingsHooks();
 
 const placeholderBuilders = new WeakSet<() => ReactElement>();
 
@@ -65,7 +69,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/chart/tagForTimeList', page: statsScreens['/chart/tagForTimeList'].page, binding: statsScreens['/chart/tagForTimeList'].binding },
   { path: '/familyBill', page: familyScreens['/familyBill'].page, binding: familyScreens['/familyBill'].binding },
   { path: '/familyBill/recentBill/detail', page: familyScreens['/familyBill/recentBill/detail'].page, binding: familyScreens['/familyBill/recentBill/detail'].binding },
-  { path: '/setting/index', page: placeholder('/setting/index'), binding: null },
+  { path: '/setting/index', page: settingScreens['/setting/index'].page, binding: settingScreens['/setting/index'].binding },
   { path: '/ledger/index', page: bookScreens['/ledger/index'].page, binding: bookScreens['/ledger/index'].binding },
   { path: '/account_record_detail', page: () => createElement(AccountRecordDetailPage), binding: new AccountRecordDetailBinding() },
   { path: '/ledger/create', page: bookScreens['/ledger/create'].page, binding: bookScreens['/ledger/create'].binding, ...OVERLAY },
@@ -82,17 +86,17 @@ export const routeTable: RouteEntry[] = [
   { path: '/setting/set/password', page: accountScreens['/setting/set/password'].page, binding: accountScreens['/setting/set/password'].binding },
   { path: '/setting/modify/password', page: accountScreens['/setting/modify/password'].page, binding: accountScreens['/setting/modify/password'].binding },
   { path: '/setting/logout', page: accountScreens['/setting/logout'].page, binding: accountScreens['/setting/logout'].binding },
-  { path: '/setting/feedback', page: placeholder('/setting/feedback'), binding: null },
-  { path: '/setting/about_us', page: placeholder('/setting/about_us'), binding: null },
-  { path: '/setting/remind', page: placeholder('/setting/remind'), binding: null },
-  { path: '/setting/remind/notification', page: placeholder('/setting/remind/notification'), binding: null },
+  { path: '/setting/feedback', page: settingScreens['/setting/feedback'].page, binding: settingScreens['/setting/feedback'].binding },
+  { path: '/setting/about_us', page: settingScreens['/setting/about_us'].page, binding: settingScreens['/setting/about_us'].binding },
+  { path: '/setting/remind', page: settingScreens['/setting/remind'].page, binding: settingScreens['/setting/remind'].binding },
+  { path: '/setting/remind/notification', page: settingScreens['/setting/remind/notification'].page, binding: settingScreens['/setting/remind/notification'].binding },
   { path: '/setting/lock/status', page: accountScreens['/setting/lock/status'].page, binding: accountScreens['/setting/lock/status'].binding },
   { path: '/setting/lock/set', page: accountScreens['/setting/lock/set'].page, binding: accountScreens['/setting/lock/set'].binding },
   { path: '/setting/lock/check', page: accountScreens['/setting/lock/check'].page, binding: accountScreens['/setting/lock/check'].binding },
-  { path: '/setting/export_data', page: placeholder('/setting/export_data'), binding: null },
-  { path: '/setting/timing/list', page: placeholder('/setting/timing/list'), binding: null },
-  { path: '/setting/timing/edit', page: placeholder('/setting/timing/edit'), binding: null },
-  { path: '/setting/timing/end', page: placeholder('/setting/timing/end'), binding: null },
+  { path: '/setting/export_data', page: settingScreens['/setting/export_data'].page, binding: settingScreens['/setting/export_data'].binding },
+  { path: '/setting/timing/list', page: settingScreens['/setting/timing/list'].page, binding: settingScreens['/setting/timing/list'].binding },
+  { path: '/setting/timing/edit', page: settingScreens['/setting/timing/edit'].page, binding: settingScreens['/setting/timing/edit'].binding },
+  { path: '/setting/timing/end', page: settingScreens['/setting/timing/end'].page, binding: settingScreens['/setting/timing/end'].binding },
   { path: '/search', page: () => createElement(SearchPage), binding: new SearchBinding() },
   { path: '/budget/home', page: statsScreens['/budget/home'].page, binding: statsScreens['/budget/home'].binding },
   { path: '/loan', page: financeScreens['/loan'].page, binding: financeScreens['/loan'].binding },
@@ -103,11 +107,11 @@ export const routeTable: RouteEntry[] = [
   { path: '/tools/exchange_rate', page: financeScreens['/tools/exchange_rate'].page, binding: financeScreens['/tools/exchange_rate'].binding },
   { path: '/familyBill/setting', page: familyScreens['/familyBill/setting'].page, binding: familyScreens['/familyBill/setting'].binding },
   { path: '/familyBill/member', page: familyScreens['/familyBill/member'].page, binding: familyScreens['/familyBill/member'].binding },
-  { path: '/share/poster', page: placeholder('/share/poster'), binding: null },
+  { path: '/share/poster', page: settingScreens['/share/poster'].page, binding: settingScreens['/share/poster'].binding },
   { path: '/bill/calendar', page: () => createElement(BillCalendarPage), binding: new BillCalendarBinding() },
   { path: '/tag_manager', page: bookScreens['/tag_manager'].page, binding: bookScreens['/tag_manager'].binding },
-  { path: '/setting/themeList', page: placeholder('/setting/themeList'), binding: null },
-  { path: '/setting/themeDetail', page: placeholder('/setting/themeDetail'), binding: null },
+  { path: '/setting/themeList', page: settingScreens['/setting/themeList'].page, binding: settingScreens['/setting/themeList'].binding },
+  { path: '/setting/themeDetail', page: settingScreens['/setting/themeDetail'].page, binding: settingScreens['/setting/themeDetail'].binding },
   { path: '/ledgerPopupWindow', page: bookScreens['/ledgerPopupWindow'].page, binding: bookScreens['/ledgerPopupWindow'].binding, ...POPUP },
 ];
 
