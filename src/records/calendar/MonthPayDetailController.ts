@@ -8,6 +8,7 @@ import { currentBookIdNumber } from '../../books/services';
 import type { RouteArguments } from '../../platform/navigation';
 import { BillTypeEnum, bookRecordToAccountRecord, type AccountRecordBean } from '../bill';
 import { bookMonthStartDay, monthRange, personalMonthStartDay } from '../lists/monthStartDays';
+import { reportLoadFailure } from '../lists/loadFailure';
 
 export interface RankingRow {
   amount: string;
@@ -51,7 +52,16 @@ export class MonthPayDetailController {
     void this.load();
   }
 
+  /** Reads the ranking; a failed read says so with a toast instead of showing no bills. */
   async load(): Promise<void> {
+    try {
+      await this.readRanking();
+    } catch (error) {
+      reportLoadFailure('排行', error);
+    }
+  }
+
+  private async readRanking(): Promise<void> {
     const book = this.billTypeEnum === BillTypeEnum.accountBook;
     const range = monthRange(this.date, book ? bookMonthStartDay() : personalMonthStartDay());
     runInAction(() => {

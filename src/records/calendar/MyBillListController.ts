@@ -9,6 +9,7 @@ import { DatabaseHolder } from '../../data/db';
 import type { RouteArguments } from '../../platform/navigation';
 import { BillTypeEnum } from '../bill';
 import { bookMonthStartDay, monthRange, personalMonthStartDay } from '../lists/monthStartDays';
+import { reportLoadFailure } from '../lists/loadFailure';
 
 export interface MonthRow {
   balance: number;
@@ -51,7 +52,16 @@ export class MyBillListController {
     return this.loadYear();
   }
 
+  /** Reads the year; a failed read says so with a toast instead of showing empty months. */
   async loadYear(): Promise<void> {
+    try {
+      await this.readYear();
+    } catch (error) {
+      reportLoadFailure('年度账单', error);
+    }
+  }
+
+  private async readYear(): Promise<void> {
     const year = this.yearDate.getFullYear();
     if (this.billType === BillTypeEnum.family) {
       const answer = await postApi(ApiPaths.familyAccountGetYearData, { year });

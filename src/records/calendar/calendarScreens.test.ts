@@ -48,11 +48,15 @@ describe('bill calendar', () => {
     expect([c.dayExpense, c.dayIncome, c.dayBills]).toEqual([0, 0, []]);
   });
 
-  it('a month that cannot be read says so with a toast', async () => {
-    const spy = vi.spyOn(DatabaseHolder.accountRecordDao, 'findByTypeBetween').mockRejectedValue(new Error('disk I/O error'));
+  // The calendar, the year list and the ranking: a read that fails says so, never "no bills".
+  it.each([
+    ['calendar', 'findByTypeBetween', () => new BillCalendarController({ billType: BillTypeEnum.person }, () => new Date(2024, 0, 31)).loadCalendarMonthBills()],
+    ['year list', 'sumAmountBetween', () => new MyBillListController({ type: BillTypeEnum.person }).loadYear()],
+    ['ranking', 'findByTypeBetweenByAmount', () => new MonthPayDetailController({ type: 1, dateTime: new Date(2024, 2, 10), billTypeEnum: BillTypeEnum.person }).load()],
+  ] as const)('the %s shows a toast when its read fails', async (_name, failing, load) => {
+    const spy = vi.spyOn(DatabaseHolder.accountRecordDao, failing).mockRejectedValue(new Error('disk I/O error'));
     overlay.toast = null;
-    const c = new BillCalendarController({ billType: BillTypeEnum.person }, () => new Date(2024, 0, 31));
-    await c.loadCalendarMonthBills();
+    await load();
     spy.mockRestore();
     expect(overlay.toast).toBe('加载失败');
   });
