@@ -29,7 +29,7 @@ export function PieLegend({ segments, title, height = 200 }: { segments: readonl
         {segments.map((s, i) => (
           <div key={i} data-testid="legend-line" style={{ display: 'flex', alignItems: 'center', fontSize: sp(12) }}>
             <span style={{ width: w(14), height: w(3), borderRadius: w(5), background: s.colour, flex: 'none' }} />
-            <span style={{ marginLeft: w(6), width: w(44), overflow: 'hidden', whiteSpace: 'nowrap' }}>{`#${s.name.replaceAll('#', '')}`}</span>
+            <span style={{ marginLeft: w(6), width: w(58), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{`#${s.name.replaceAll('#', '')}`}</span>
             <span style={{ marginLeft: w(4), width: w(40) }}>{`${(s.ratio * 100).toFixed(1)}%`}</span>
             <span style={{ marginLeft: w(4) }}>{legendAmount(s.amount)}</span>
           </div>
