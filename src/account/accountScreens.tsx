@@ -6,20 +6,30 @@ import { LoginController } from './login/LoginController';
 import { MobileLoginController } from './login/MobileLoginController';
 import { SignUpController } from './login/SignUpController';
 import { FindPasswordStep1Controller, FindPasswordStep2Controller } from './login/FindPasswordControllers';
-import { FindPasswordStep1Page, FindPasswordStep2Page, LoginPage, MobileLoginPage, SignUpPage } from './login/loginPages';
 import { LockCheckController, LockSetController, LockStatusController } from './lock/lockControllers';
-import { LockCheckPage, LockSetPage, LockStatusPage } from './lock/lockPages';
 import { BindMobileController, CheckMobileController } from './phone/phoneControllers';
-import { BindMobilePage, CheckMobilePage } from './phone/phonePages';
 import { PersonalInfoController } from './profile/PersonalInfoController';
-import { PersonalInfoPage } from './profile/PersonalInfoPage';
 import { ModifyPasswordController, SetPasswordController } from './password/passwordControllers';
-import { ModifyPasswordPage, SetPasswordPage } from './password/passwordPages';
 import { AccountLogoutController, AccountLogoutPage } from './logout/AccountLogoutPage';
+import { lazyComponent } from '../app/views/lazyPage';
 import { PointsController } from './points/PointsController';
-import { PointsPage } from './points/PointsPage';
 import { MineController } from './mine/MineController';
-import { MinePage } from './mine/MinePage';
+
+const FindPasswordStep1Page = lazyComponent(() => import('./login/loginPages').then((m) => m.FindPasswordStep1Page));
+const FindPasswordStep2Page = lazyComponent(() => import('./login/loginPages').then((m) => m.FindPasswordStep2Page));
+const LoginPage = lazyComponent(() => import('./login/loginPages').then((m) => m.LoginPage));
+const MobileLoginPage = lazyComponent(() => import('./login/loginPages').then((m) => m.MobileLoginPage));
+const SignUpPage = lazyComponent(() => import('./login/loginPages').then((m) => m.SignUpPage));
+const LockCheckPage = lazyComponent(() => import('./lock/lockPages').then((m) => m.LockCheckPage));
+const LockSetPage = lazyComponent(() => import('./lock/lockPages').then((m) => m.LockSetPage));
+const LockStatusPage = lazyComponent(() => import('./lock/lockPages').then((m) => m.LockStatusPage));
+const BindMobilePage = lazyComponent(() => import('./phone/phonePages').then((m) => m.BindMobilePage));
+const CheckMobilePage = lazyComponent(() => import('./phone/phonePages').then((m) => m.CheckMobilePage));
+const PersonalInfoPage = lazyComponent(() => import('./profile/PersonalInfoPage').then((m) => m.PersonalInfoPage));
+const ModifyPasswordPage = lazyComponent(() => import('./password/passwordPages').then((m) => m.ModifyPasswordPage));
+const SetPasswordPage = lazyComponent(() => import('./password/passwordPages').then((m) => m.SetPasswordPage));
+const PointsPage = lazyComponent(() => import('./points/PointsPage').then((m) => m.PointsPage));
+const MinePage = lazyComponent(() => import('./mine/MinePage').then((m) => m.MinePage));
 
 export interface AccountScreen {
   page: () => ReactElement;
