@@ -1,0 +1,48 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { mountApp } from '../app/views/viewTestKit';
+import { ALL_MEMBERS } from './familyModels';
+import { MemberSelectorPopup, openHeight, scrollTarget } from './detail/MemberSelectorPopup';
+import { FamilyMemberController } from './member/familyMemberControllers';
+import { FamilyMemberPage } from './member/familyMemberPages';
+
+afterEach(cleanup);
+
+describe('member page', () => {
+  it.each([
+    ['the signed-in member', 7, 'my-avatar-admin', 'other-avatar-admin'],
+    ['the partner', 8, 'other-avatar-admin', 'my-avatar-admin'],
+  ])('puts the administrator badge on %s only', (_who, admin, shown, hidden) => {
+    const c = new FamilyMemberController();
+    c.members = { adminCustomerId: admin, myCustomerId: 7, myHeadImgUrl: null, myNickname: '小明', myShareStartMonth: '2024-03', myThemeId: 0, otherCustomerId: 8, otherHeadImgUrl: null, otherNickname: '小红' };
+    mountApp(() => createElement(FamilyMemberPage, { controller: c }));
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(hidden)).toBeNull();
+    expect(screen.getByTestId('my-id').textContent).toContain('7');
+    expect(screen.getByTestId('other-nickname').textContent).toContain('小红');
+  });
+});
+
+describe('member popup', () => {
+  it.each([
+    [3, 120, null],
+    [8, 320, 40.5 * 5],
+    [12, 320, 40.5 * 5],
+  ])('%i items open to %i high and scroll to %s', (count, height, target) => {
+    expect(openHeight(count)).toBe(height);
+    expect(scrollTarget(count, 5)).toBe(target);
+  });
+
+  it('hands on a choice only after closing, and a tap on the barrier only dismisses', async () => {
+    const chosen: string[] = [];
+    const items = [ALL_MEMBERS, { title: '小明', value: 7 }];
+    mountApp(() => createElement(MemberSelectorPopup, { items, selected: ALL_MEMBERS, themeColor: '#FDD93C', top: 100, onChoose: (i) => chosen.push(i.title), onDismiss: () => chosen.push('dismissed') }));
+    fireEvent.click(screen.getAllByTestId('popup-item')[1]);
+    fireEvent.click(screen.getByTestId('popup-barrier'));
+    expect(chosen).toEqual([]);
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(chosen).toEqual(['小明']);
+  });
+});
