@@ -125,4 +125,19 @@ test('two users share a family book by invite code and see each other’s bills'
   await expect(monthBill.getByTestId('share-panel')).toHaveCount(0);
   await alice.page.waitForTimeout(1200);
   await alice.page.screenshot({ path: shotPath('family-month-bill.png') });
+
+  // The same month bill page serves the personal book, with its achievements and share panel.
+  await bob.page.evaluate(async (m) => {
+    const nav = (await import(m)) as { clearAndPushNamed: (p: string) => Promise<unknown> };
+    void nav.clearAndPushNamed('/main');
+  }, '/src/platform/navigation/index.ts');
+  await bob.page.getByRole('button', { name: '我的账单' }).click();
+  await bob.page.getByTestId('month-card').first().getByText('查看详情').click();
+  const personal = bob.page.getByTestId('month-bill');
+  await expect(personal.getByTestId('share-panel')).toBeVisible();
+  await expect(personal.getByTestId('month-expense')).toHaveText('7.30');
+  await expect(personal.getByTestId('top-bill')).toHaveCount(1);
+  await expect(personal.getByTestId('achievements')).toBeVisible();
+  await bob.page.waitForTimeout(1200);
+  await bob.page.screenshot({ path: shotPath('personal-month-bill.png') });
 });
