@@ -98,7 +98,8 @@ export async function run(): Promise<void> {
     console.log('Chromium: skipped (no chromium on PATH and no CHROMIUM_PATH)');
     return;
   }
-  const server = await createServer({ logLevel: 'error', server: { port: 0, strictPort: false } });
+  // No watcher: edits elsewhere in the tree must not reload the page mid-measure.
+  const server = await createServer({ logLevel: 'error', server: { port: 0, strictPort: false, hmr: false, watch: null } });
   await server.listen();
   const base = server.resolvedUrls?.local[0] ?? 'http://localhost:5173/';
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });

@@ -19,6 +19,7 @@ export { EditorAmountPage, EditorAmountBinding, EditorRemarkPage, EditorRemarkBi
 // The day-grouped bill lists, for the book home.
 export { BillDayGroup, initDayGroup, groupBillsByDay, daySumsTable, BillListView, BookBillListView, PersonalBillListView, monthTotalText, maskAmountText } from './lists';
 export { reportLoadFailure } from './lists/loadFailure';
+export { readMonthPage } from './lists/monthPage';
 export type { BillListViewProps } from './lists';
 // The screens of the bill lists and the personal home tab, for the route table and the home shell.
 export { AccountRecordDetailBinding, AccountRecordDetailPage } from './lists/AccountRecordDetailPage';

@@ -8,7 +8,7 @@ import { periodEnd, periodStart } from '../../app/core/periods';
 import { RefreshController } from '../../app/views/RefreshListView';
 import { DatabaseHolder, type AccountRecordBean } from '../../data/db';
 import { BookSyncService } from '../../data/sync';
-import { BillDayGroup, daySumsTable, groupBillsByDay, monthTotalText, reportLoadFailure } from '../../records/services';
+import { BillDayGroup, readMonthPage, reportLoadFailure } from '../../records/services';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import { updateBookMonthStartDay } from '../ledgers/bookList';
 import { bookPlaintextKey, currentBook, monthStartDayOf, saveBookPlaintext } from '../ledgers/currentBook';
@@ -113,23 +113,25 @@ export class LedgerHomeController implements ControllerLifecycle {
   private async readBookMonth(page: number, serial: number): Promise<void> {
     const { start, end } = bookMonthRange(this.selectedDate);
     const dao = DatabaseHolder.bookAccountRecordDao;
-    const [rows, daySums, expense, income] = await Promise.all([
-      dao.findPageBetween(this.bookId, start, end, BOOK_MONTH_PAGE_SIZE, page * BOOK_MONTH_PAGE_SIZE - BOOK_MONTH_PAGE_SIZE),
-      // Whole days of the period, so a header shows its full day.
-      dao.sumByDateBetween(this.bookId, start, end),
-      page === 1 ? dao.sumAmountBetween(this.bookId, start, end, 1) : null,
-      page === 1 ? dao.sumAmountBetween(this.bookId, start, end, 2) : null,
-    ]);
+    const bookId = this.bookId;
+    const read = await readMonthPage(
+      {
+        // Book bills carry every field of a bill; the list views convert them when they hand one on.
+        page: async (limit, offset) => (await dao.findPageBetween(bookId, start, end, limit, offset)) as AccountRecordBean[],
+        daySums: () => dao.sumByDateBetween(bookId, start, end),
+        sum: (type) => dao.sumAmountBetween(bookId, start, end, type),
+      },
+      page,
+      BOOK_MONTH_PAGE_SIZE,
+    );
     if (serial !== this.loadSerial) return;
-    // Book bills carry every field of a bill; the list views convert them when they hand one on.
-    const entries = rows.length === 0 ? [] : groupBillsByDay(rows as AccountRecordBean[], daySumsTable(daySums));
     runInAction(() => {
-      if (rows.length > 0) this.page += 1;
-      this.entries = entries;
+      if (read.count > 0) this.page += 1;
+      this.entries = read.entries;
       this.loadFailed = false;
-      if (page === 1) {
-        this.expenseText = monthTotalText(expense);
-        this.incomeText = monthTotalText(income);
+      if (read.totals) {
+        this.expenseText = read.totals.expense;
+        this.incomeText = read.totals.income;
       }
     });
   }

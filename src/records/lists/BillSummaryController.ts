@@ -10,10 +10,10 @@ import { SettingKeys, isPersonalPlaintext, setIntSetting } from '../../data/stor
 import { RecordSyncService } from '../../data/sync';
 import { isAccountBound, savePersonalPlaintext } from '../../account/services';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
-import { BillDayGroup, daySumsTable, groupBillsByDay } from './BillDayGroup';
-import { monthTotalText } from './billTexts';
+import type { BillDayGroup } from './BillDayGroup';
 import { reportLoadFailure } from './loadFailure';
 import { monthRangeOfPerson, personalMonthStartDay } from './monthStartDays';
+import { readMonthPage } from './monthPage';
 
 /** Rows asked for per page; a month holds fewer, so one page is the whole month. */
 export const MONTH_PAGE_SIZE = 10000;
@@ -135,24 +135,25 @@ export class BillSummaryController implements ControllerLifecycle {
   }
 
   private async loadMonth(page: number, serial: number): Promise<void> {
-    const range = monthRangeOfPerson(this.selectedMonth);
+    const { startText, endText } = monthRangeOfPerson(this.selectedMonth);
     const dao = this.deps.dao();
-    const [bills, daySums, expense, income] = await Promise.all([
-      dao.findPageBetween(range.startText, range.endText, MONTH_PAGE_SIZE, (page - 1) * MONTH_PAGE_SIZE),
-      // The whole days of the period, so a header shows its full day.
-      dao.sumByDateBetween(range.startText, range.endText),
-      page === 1 ? dao.sumAmountBetween(range.startText, range.endText, 1) : null,
-      page === 1 ? dao.sumAmountBetween(range.startText, range.endText, 2) : null,
-    ]);
+    const read = await readMonthPage(
+      {
+        page: (limit, offset) => dao.findPageBetween(startText, endText, limit, offset),
+        daySums: () => dao.sumByDateBetween(startText, endText),
+        sum: (type) => dao.sumAmountBetween(startText, endText, type),
+      },
+      page,
+      MONTH_PAGE_SIZE,
+    );
     if (serial !== this.loadSerial) return;
-    const entries = bills.length === 0 ? [] : groupBillsByDay(bills, daySumsTable(daySums));
     runInAction(() => {
-      if (bills.length > 0) this.pageNumber += 1;
-      this.entries = entries;
+      if (read.count > 0) this.pageNumber += 1;
+      this.entries = read.entries;
       this.loadFailed = false;
-      if (page === 1) {
-        this.monthExpense = monthTotalText(expense);
-        this.monthIncome = monthTotalText(income);
+      if (read.totals) {
+        this.monthExpense = read.totals.expense;
+        this.monthIncome = read.totals.income;
       }
     });
   }
