@@ -124,7 +124,7 @@ export class BrowserAlarmScheduler implements AlarmScheduler {
   constructor(
     private readonly storage: AlarmStorage = localAlarmStorage,
     private readonly ringer: AlarmRinger = browserRinger,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   private load(): void {

@@ -19,11 +19,9 @@ export interface ExportDialog {
   close(): void;
 }
 
-const PATHS: Record<ThemeScope, string> = {
-  person: ApiPaths.exportExportAccountRecord,
-  accountBook: ApiPaths.exportExportBookAccountRecord,
-  family: ApiPaths.exportExportFamilyAccountRecord,
-};
+// Read at each request: the host is a setting that start-up may replace.
+const exportPath = (kind: ThemeScope): string =>
+  kind === 'accountBook' ? ApiPaths.exportExportBookAccountRecord : kind === 'family' ? ApiPaths.exportExportFamilyAccountRecord : ApiPaths.exportExportAccountRecord;
 
 export function exportFileName(kind: ThemeScope, now: number, bookName: string): string {
   if (kind === 'accountBook') return `Lumaro记账-${bookName}明细 ${now}`;
@@ -70,7 +68,7 @@ export class ExportDataController implements ControllerLifecycle {
   private request(pageNo: number): Promise<ApiResponse> {
     const params: Record<string, unknown> = { startDate: format(this.startDate, 'yyyy-MM-dd'), endDate: format(this.endDate, 'yyyy-MM-dd'), pageNo };
     if (this.billTypeEnum === 'accountBook') params.bookId = String(currentBook()?.bookId ?? '') || '0';
-    return postApi(PATHS[this.billTypeEnum], params);
+    return postApi(exportPath(this.billTypeEnum), params);
   }
 
   async exportData(): Promise<void> {

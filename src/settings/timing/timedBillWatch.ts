@@ -14,7 +14,7 @@ export function nextDayStart(now: number): number {
 
 let cancel: (() => void) | null = null;
 
-export function startTimedBillWatch(now: () => number = Date.now): void {
+export function startTimedBillWatch(now: () => number = () => Date.now()): void {
   if (cancel) return;
   const arm = (): void => {
     cancel = wakeUps().at(nextDayStart(now()), () => {
