@@ -25,7 +25,7 @@ export function SwipeRow(p: SwipeRowProps): ReactElement {
           setOpen(false);
           p.onAction();
         }}
-        style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: w(ACTION_WIDTH), border: 0, background: p.actionColor, color: '#FFFFFF', fontSize: sp(11), cursor: 'pointer' }}
+        style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: w(ACTION_WIDTH), visibility: open ? 'visible' : 'hidden', border: 0, background: p.actionColor, color: '#FFFFFF', fontSize: sp(11), cursor: 'pointer' }}
       >
         {p.actionLabel}
       </button>
