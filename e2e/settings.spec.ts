@@ -83,6 +83,14 @@ test('the settings index, its login test, and a daily reminder kept across a rel
   await page.screenshot({ path: shotPath('settings-contact.png') });
   await page.getByTestId('contact-sheet').getByText('客服时间：').click();
   await expect(page.getByTestId('contact-sheet')).toHaveCount(0);
+  await page.getByText('联系客服').click();
+  await page.getByTestId('contact-sheet').getByText('微信客服').click();
+  await expect(page.getByTestId('service-qr-dialog')).toContainText('扫一扫添加');
+  const saved = page.waitForEvent('download');
+  await page.getByText('保存到相册').click();
+  expect((await saved).suggestedFilename()).toMatch(/^\d{16}\.jpg$/);
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(page.getByTestId('service-qr-dialog')).toHaveCount(0);
   await page.getByText('用户投诉').click();
   await expect(page.getByTestId('app-bar-title').last()).toHaveText('用户投诉');
   await page.getByTestId('feedback-description').fill('短');
@@ -93,6 +101,9 @@ test('the settings index, its login test, and a daily reminder kept across a rel
   await page.getByText('关于我们').click();
   await expect(page.getByTestId('about-version')).toContainText('004 v9');
   await page.screenshot({ path: shotPath('settings-about.png') });
+  await page.getByText('个人信息收集清单').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/webViewPage');
+  await expect(page.locator('iframe').last()).toHaveAttribute('src', /\/collect_user_info\?appId=285&aliasCode=004$/);
 });
 
 test('a timed rule records today’s bill once across reloads, and the export hands over a CSV with it', async ({ page, backend }) => {

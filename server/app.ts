@@ -24,6 +24,7 @@ import { registerRecordSync } from './areas/recordSync';
 import { registerService } from './areas/service';
 import { registerTiming } from './areas/timing';
 import { registerExport } from './areas/export';
+import { registerServiceQr, registerSettingPages } from './areas/settingPages';
 import { config, prefixes } from './config';
 import type { ServerContext } from './context';
 import { aesEncrypt } from './crypto';
@@ -166,9 +167,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   );
   await app.register(async (scope) => registerDictionary(scope, ctx), { prefix: prefixes.dictionary });
   await app.register(async (scope) => registerService(scope, ctx), { prefix: prefixes.service });
+  await app.register(async (scope) => registerServiceQr(scope), { prefix: prefixes.service });
   await app.register(async (scope) => registerBusiness(scope), { prefix: prefixes.business });
   await app.register(async (scope) => registerStatReport(scope, ctx), { prefix: prefixes.statReport });
   await app.register(async (scope) => registerAgreement(scope), { prefix: prefixes.agreement });
+  await app.register(async (scope) => registerSettingPages(scope), { prefix: prefixes.agreement });
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   const serveApp = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));

@@ -40,10 +40,10 @@ export function registerService(app: FastifyInstance, ctx: ServerContext): void 
   const userOf = (fields: Record<string, unknown>) => ctx.store.userByToken(text(fields, 'token'));
   const noUser = { code: 401, msg: '登录已失效，请重新登录', data: null };
 
-  app.post('/tools/serviceFeedback', async () => ({
+  app.post('/tools/serviceFeedback', async (request) => ({
     code: 200,
     msg: '',
-    data: { qr_code: '', qr_code_type: 1, hotline: SERVICE_HOTLINE, qq_discussion_group: '', service_hours: '09:00-18:00' },
+    data: { qr_code: `${request.protocol}://${request.host}${request.url.replace(/\/tools\/serviceFeedback$/, '')}/customer/qr_code.png`, qr_code_type: 1, hotline: SERVICE_HOTLINE, qq_discussion_group: '', service_hours: '09:00-18:00' },
   }));
 
   app.post('/tools/addFeedback', async (request) => {
