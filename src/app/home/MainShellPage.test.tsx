@@ -39,7 +39,7 @@ describe('home tab shell view', () => {
     expect(screen.getByRole('button').textContent).toBe('count 1');
   });
 
-  it('switches tabs from the bar, ignores the middle slot, and the centre button opens the personal bill editor', () => {
+  it('switches tabs from the bar, ignores the middle slot, and the centre button opens the personal bill editor', async () => {
     mountApp();
     setRouteTable(routeTable);
     actNav(() => routeContainer.clearAndPushNamed('/main'));
@@ -49,7 +49,7 @@ describe('home tab shell view', () => {
     expect(tabs[3].getAttribute('aria-selected')).toBe('true');
     fireEvent.click(tabs[2]);
     expect(tabs[3].getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByTestId('points-page').closest('[data-keep-alive]')?.getAttribute('data-keep-alive')).toBe('shown');
+    expect((await screen.findByTestId('points-page')).closest('[data-keep-alive]')?.getAttribute('data-keep-alive')).toBe('shown');
     expect(screen.getByTestId('home-tab').closest('[data-keep-alive]')?.getAttribute('data-keep-alive')).toBe('hidden');
     actNav(() => fireEvent.click(screen.getByRole('button', { name: '记一笔' })));
     expect(routeContainer.currentRoute?.name).toBe('/add_bill');
