@@ -14,7 +14,7 @@ function Figure({ value, caption }: { value: number | null | undefined; caption:
   return (
     <div style={{ flex: 1, textAlign: 'center' }}>
       <div style={{ fontSize: sp(18), fontWeight: 700, color: '#000000' }}>{posterNumber(value)}</div>
-      <div style={{ fontSize: sp(13), color: '#808285', marginTop: w(4) }}>{caption}</div>
+      <div style={{ fontSize: sp(13), color: '#808285', marginTop: w(4), whiteSpace: 'nowrap' }}>{caption}</div>
     </div>
   );
 }
@@ -37,15 +37,15 @@ export const SharePosterPage = observer(function SharePosterPage({ controller: c
               <ImageBox url={currentUserAvatarUrl()} placeholderAsset="icon_default_avatar.png" width={w(56)} height={w(56)} radius={28} />
               <span style={{ color: '#FFFFFF', fontSize: sp(13) }}>{currentUserDisplayName()}</span>
             </div>
-            <div style={{ position: 'absolute', left: w(10), right: w(10), bottom: w(12), background: '#FFFFFF', borderRadius: w(8), padding: w(10) }}>
+            <div style={{ position: 'absolute', left: w(6), right: w(6), bottom: w(10), background: '#FFFFFF', borderRadius: w(8), padding: `${w(10)} ${w(4)}` }}>
               <div style={{ display: 'flex' }}>
                 <Figure value={info.signDay} caption="已连续打卡" />
                 <Figure value={info.bookkeepingDay} caption="记账总天数" />
                 <Figure value={info.bookkeepingCount} caption="记账总笔数" />
               </div>
-              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: w(10) }}>
-                <img src={img(`${shareAppNameAsset()}.png`)} alt="" style={{ width: w(120), height: w(38) }} />
-                <img src={img('icon_share_qr_code.png')} alt="" style={{ width: w(100), height: w(100) }} />
+              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(4), marginTop: w(10) }}>
+                <img src={img(`${shareAppNameAsset()}.png`)} alt="" style={{ width: w(120), minWidth: 0, flex: '0 1 auto', height: w(38), objectFit: 'contain', objectPosition: 'left' }} />
+                <img src={img('icon_share_qr_code.png')} alt="" style={{ width: w(100), height: w(100), flex: 'none' }} />
               </div>
             </div>
           </div>
