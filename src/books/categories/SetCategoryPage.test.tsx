@@ -48,7 +48,7 @@ it('asks before deleting a category that still has bills, and deletes it with it
     runInAction(() => (c.expenseCategories = [food]));
   });
 
-  await act(async () => fireEvent.click(screen.getAllByTestId('set-category-cell')[0]));
+  await act(async () => fireEvent.click((await screen.findAllByTestId('set-category-cell'))[0]));
   expect(screen.getByTestId('delete-category-dialog').textContent).toContain('删除类别会同时删除该类别下所有记账');
   expect(calls).toEqual(['0']);
 

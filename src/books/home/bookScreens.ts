@@ -1,20 +1,22 @@
 // The screens of the books subsystem, for the route table: each route's page
 // builder and binding.
 import { createElement, type ReactElement } from 'react';
+import { lazyComponent } from '../../app/views/lazyPage';
 import { AddCustomCategoryBinding, SetCategoryBinding } from '../categories/categoryBindings';
-import { AddCustomCategoryPage } from '../categories/AddCustomCategoryPage';
-import { SetCategoryPage } from '../categories/SetCategoryPage';
 import { LedgerHomeBinding, LedgerMainBinding } from './homeBindings';
-import { LedgerHomePage } from './LedgerHomePage';
-import { LedgerMainPage } from './LedgerMainPage';
 import { LedgerCreateBinding, LedgerIndexBinding, LedgerPopupWindowBinding, LedgerSettingBinding } from '../ledgers/ledgerBindings';
-import { LedgerCreatePage } from '../ledgers/LedgerCreatePage';
-import { LedgerIndexPage } from '../ledgers/LedgerIndexPage';
-import { LedgerPopupWindowPage } from '../ledgers/LedgerPopupWindowPage';
-import { LedgerSettingPage } from '../ledgers/LedgerSettingPage';
 import { SetTagBinding, TagManagerBinding } from '../tags/tagBindings';
-import { SetTagPage } from '../tags/SetTagPage';
-import { TagManagerPage } from '../tags/TagManagerPage';
+
+const AddCustomCategoryPage = lazyComponent(() => import('../categories/AddCustomCategoryPage').then((m) => m.AddCustomCategoryPage));
+const SetCategoryPage = lazyComponent(() => import('../categories/SetCategoryPage').then((m) => m.SetCategoryPage));
+const LedgerHomePage = lazyComponent(() => import('./LedgerHomePage').then((m) => m.LedgerHomePage));
+const LedgerMainPage = lazyComponent(() => import('./LedgerMainPage').then((m) => m.LedgerMainPage));
+const LedgerCreatePage = lazyComponent(() => import('../ledgers/LedgerCreatePage').then((m) => m.LedgerCreatePage));
+const LedgerIndexPage = lazyComponent(() => import('../ledgers/LedgerIndexPage').then((m) => m.LedgerIndexPage));
+const LedgerPopupWindowPage = lazyComponent(() => import('../ledgers/LedgerPopupWindowPage').then((m) => m.LedgerPopupWindowPage));
+const LedgerSettingPage = lazyComponent(() => import('../ledgers/LedgerSettingPage').then((m) => m.LedgerSettingPage));
+const SetTagPage = lazyComponent(() => import('../tags/SetTagPage').then((m) => m.SetTagPage));
+const TagManagerPage = lazyComponent(() => import('../tags/TagManagerPage').then((m) => m.TagManagerPage));
 
 export interface BookScreen {
   page: () => ReactElement;

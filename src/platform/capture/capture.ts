@@ -1,13 +1,15 @@
 // Capture of a part of the screen as PNG bytes. Only elements marked as a
 // repaint boundary can be captured.
 
-import { toBlob } from 'html-to-image';
-
 export const REPAINT_BOUNDARY_ATTR = 'data-repaint-boundary';
 
 export type PngRenderer = (element: HTMLElement, pixelRatio: number) => Promise<Blob | null>;
 
-const htmlToImageRenderer: PngRenderer = (element, pixelRatio) => toBlob(element, { pixelRatio, cacheBust: true });
+// Loaded on first capture: few screens capture, and the library is large.
+const htmlToImageRenderer: PngRenderer = async (element, pixelRatio) => {
+  const { toBlob } = await import('html-to-image');
+  return toBlob(element, { pixelRatio, cacheBust: true });
+};
 
 let renderer: PngRenderer = htmlToImageRenderer;
 
