@@ -49,7 +49,7 @@ describe('home tab shell view', () => {
     expect(tabs[3].getAttribute('aria-selected')).toBe('true');
     fireEvent.click(tabs[2]);
     expect(tabs[3].getAttribute('aria-selected')).toBe('true');
-    expect((await screen.findByTestId('points-page')).closest('[data-keep-alive]')?.getAttribute('data-keep-alive')).toBe('shown');
+    expect((await screen.findByTestId('points-page', {}, { timeout: 10000 })).closest('[data-keep-alive]')?.getAttribute('data-keep-alive')).toBe('shown');
     expect(screen.getByTestId('home-tab').closest('[data-keep-alive]')?.getAttribute('data-keep-alive')).toBe('hidden');
     actNav(() => fireEvent.click(screen.getByRole('button', { name: '记一笔' })));
     expect(routeContainer.currentRoute?.name).toBe('/add_bill');

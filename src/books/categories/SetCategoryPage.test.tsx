@@ -9,7 +9,8 @@ import { NavigatorView, findController, pushNamed, registerInstance, routeContai
 import { resetThemeOnce } from '../../app/views/theme';
 import { BillTypeEnum } from '../../records/services';
 import { ThemeController } from '../../settings/theme';
-import { bookScreens } from '../home/bookScreens';
+import { SetCategoryBinding } from './categoryBindings';
+import { SetCategoryPage } from './SetCategoryPage';
 import type { CategoryBean } from './categoryStore';
 import { SetCategoryController } from './SetCategoryController';
 
@@ -25,7 +26,7 @@ beforeEach(async () => {
   registerInstance(new ThemeController());
   setRouteTable([
     { path: '/main', page: () => createElement('div'), binding: null },
-    { path: '/set_category', ...bookScreens['/set_category'] },
+    { path: '/set_category', page: () => createElement(SetCategoryPage), binding: new SetCategoryBinding() },
   ]);
   void pushNamed('/main');
 });
@@ -48,7 +49,7 @@ it('asks before deleting a category that still has bills, and deletes it with it
     runInAction(() => (c.expenseCategories = [food]));
   });
 
-  await act(async () => fireEvent.click((await screen.findAllByTestId('set-category-cell'))[0]));
+  await act(async () => fireEvent.click(screen.getAllByTestId('set-category-cell')[0]));
   expect(screen.getByTestId('delete-category-dialog').textContent).toContain('删除类别会同时删除该类别下所有记账');
   expect(calls).toEqual(['0']);
 
