@@ -15,7 +15,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Reads one object by the spec; throws `ModelTypeError` on a value of the wrong type. */
+/** Reads one object by its field descriptions; throws `ModelTypeError` on a value of the wrong type. */
 export function readModel<T>(spec: ModelSpec, json: unknown): T {
   if (!isObject(json)) throw new ModelTypeError('not a JSON object');
   const out: Record<string, unknown> = {};
@@ -50,7 +50,7 @@ export function readAnswer<T>(spec: ModelSpec, data: unknown): T | null {
   }
 }
 
-/** The JSON object of a model, keys in the spec's order. */
+/** The JSON object of a model, keys in the order the fields are described. */
 export function writeModel(spec: ModelSpec, model: object): Record<string, unknown> {
   const source = model as Record<string, unknown>;
   const out: Record<string, unknown> = {};
