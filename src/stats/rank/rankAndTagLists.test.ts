@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefixes } from '../../../server/config';
 import { setHostSettings } from '../../data/api';
 import { routeContainer } from '../../platform/navigation';
@@ -76,8 +76,7 @@ describe('ranking list', () => {
     stats.selectedTimeModel = { title: '本周', startDate: '2025-03-17', endDate: '2025-03-23' };
     const c = new ChartRankListController(false);
     c.start({ tag: 'family3', categoryId: 3 });
-    await new Promise((r) => setTimeout(r, 50));
-    expect(c.records.map((r) => r.id)).toEqual([11, 12]);
+    await vi.waitFor(() => expect(c.records.map((r) => r.id)).toEqual([11, 12]), { timeout: 10_000 });
     failNextPage = true;
     await c.fetchRankingList(c.pageNo + 1);
     expect(c.pageNo).toBe(1);
