@@ -10,7 +10,7 @@ import { ApiPaths } from '../../data/api';
 import { centerInfoFromJson, isAccountBound, type CenterInfoBean } from '../../account/services';
 import { currentBook } from '../../books/services';
 import { captureBoundaryPng } from '../../platform/capture/capture';
-import { gallerySaver } from '../../platform/gallery/gallerySaver';
+import { gallerySaver } from '../../platform/media/gallerySaver';
 import { dismissOverlay, showLoading, showToast, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';
 import { wechatSdk } from '../../platform/wechat/wechatSdk';
 import { wechatShareService } from '../../platform/wechat/wechatShare';

@@ -1,6 +1,8 @@
 // Sending a text or an image to a WeChat chat or to the moments. A browser
-// cannot reach WeChat, so the browser service only writes what it would have
-// sent to the console and reports failure; tests install the fake.
+// cannot reach WeChat: a text is only written to the console and reported as
+// not sent; an image goes to the system share sheet where there is one, else
+// it is downloaded. Tests install the fake.
+import { downloadBlob, ownBuffer } from '../media/downloads';
 
 export type WechatScene = 'session' | 'timeline';
 
@@ -23,21 +25,30 @@ export const browserWechatShareService: WechatShareService = {
     console.info(`[wechat] share text to ${scene}: ${text.length} characters`);
     return Promise.resolve(false);
   },
-  shareImage(share) {
-    console.info(`[wechat] share image to ${share.scene}: ${share.bytes.length} bytes`);
-    return Promise.resolve(false);
+  async shareImage({ bytes, suffix }) {
+    const file = new File([ownBuffer(bytes)], `share${suffix}`, { type: 'image/png' });
+    const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+    if (nav?.canShare?.({ files: [file] }) && typeof nav.share === 'function') {
+      try {
+        await nav.share({ files: [file] });
+        return true;
+      } catch {
+        return false;
+      }
+    }
+    return downloadBlob(file, file.name);
   },
 };
 
 export class FakeWechatShareService implements WechatShareService {
   readonly texts: { text: string; scene: WechatScene }[] = [];
-  readonly images: WechatImageShare[] = [];
+  readonly shares: { size: number; suffix: string; scene: WechatScene }[] = [];
   shareText(text: string, scene: WechatScene): Promise<boolean> {
     this.texts.push({ text, scene });
     return Promise.resolve(true);
   }
-  shareImage(share: WechatImageShare): Promise<boolean> {
-    this.images.push(share);
+  shareImage({ bytes, suffix, scene }: WechatImageShare): Promise<boolean> {
+    this.shares.push({ size: bytes.byteLength, suffix, scene });
     return Promise.resolve(true);
   }
 }

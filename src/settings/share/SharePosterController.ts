@@ -6,7 +6,7 @@ import { ApiPaths, postApi } from '../../data/api';
 import { centerInfoFromJson, mergeIntoStoredUser, type CenterInfoBean } from '../../account/services';
 import { captureBoundaryPng } from '../../platform/capture/capture';
 import { gallerySaver } from '../../platform/media/gallerySaver';
-import { wechatImageShare, type WechatScene } from '../../platform/media/wechatImageShare';
+import { wechatShareService, type WechatScene } from '../../platform/wechat/wechatShare';
 import { showFailToast, showSuccessToast, showToast, type ControllerLifecycle } from '../../platform/navigation';
 import { hasAsset } from '../../app/views/assets';
 import { requestPhotoPermission } from '../../app/views/permissionDialogs';
@@ -58,6 +58,6 @@ export class SharePosterController implements ControllerLifecycle {
   async shareToWechat(scene: WechatScene): Promise<void> {
     const bytes = await captureBoundaryPng(this.posterKey);
     if (!bytes) return showToast('截图失败');
-    await wechatImageShare().shareImage(bytes, '.jpeg', scene);
+    await wechatShareService().shareImage({ bytes, suffix: '.jpeg', compressThumbnail: true, scene });
   }
 }

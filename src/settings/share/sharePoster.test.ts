@@ -2,13 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPngRenderer, REPAINT_BOUNDARY_ATTR } from '../../platform/capture/capture';
 import { FakeGallerySaver, setGallerySaver } from '../../platform/media/gallerySaver';
-import { FakeWechatImageShare, setWechatImageShare } from '../../platform/media/wechatImageShare';
+import { FakeWechatShareService, setWechatShareService } from '../../platform/wechat/wechatShare';
 import { overlay } from '../../platform/navigation/overlay';
 import { SharePosterController, posterNumber, shareAppNameAsset } from './SharePosterController';
 
 let toasts: string[];
 let gallery: FakeGallerySaver;
-let wechat: FakeWechatImageShare;
+let wechat: FakeWechatShareService;
 
 function mountCard(c: SharePosterController): void {
   const card = document.createElement('div');
@@ -20,15 +20,15 @@ function mountCard(c: SharePosterController): void {
 beforeEach(() => {
   toasts = [];
   gallery = new FakeGallerySaver();
-  wechat = new FakeWechatImageShare();
+  wechat = new FakeWechatShareService();
   setGallerySaver(gallery);
-  setWechatImageShare(wechat);
+  setWechatShareService(wechat);
   setPngRenderer(() => Promise.resolve(new Blob([new Uint8Array([137, 80, 78, 71])])));
   vi.spyOn(overlay, 'showToast').mockImplementation((text: string) => void toasts.push(text));
 });
 afterEach(() => {
   setGallerySaver(null);
-  setWechatImageShare(null);
+  setWechatShareService(null);
   setPngRenderer(null);
   vi.restoreAllMocks();
 });
