@@ -32,8 +32,13 @@ async function openApp(browser: Browser, backend: Backend, appOrigin: string): P
   const hosts = new RegExp(`^${appOrigin}/(api|dict|service|business|stat|agreement)/`);
   await page.route(hosts, async (route) => {
     const url = new URL(route.request().url());
-    const response = await route.fetch({ url: backend.origin + url.pathname + url.search });
-    await route.fulfill({ response });
+    try {
+      const response = await route.fetch({ url: backend.origin + url.pathname + url.search });
+      await route.fulfill({ response });
+    } catch {
+      // The page reloaded or closed while this request was on its way; it has no one to answer.
+      await route.abort().catch(() => undefined);
+    }
   });
   await page.goto(appOrigin);
   await page.getByRole('button', { name: '已阅读并同意' }).click();
