@@ -5,10 +5,12 @@ import { isInReview } from '../../app/startup/AppConfigController';
 import { assetUrl } from '../../app/views/assets';
 import { cssColor } from '../../app/views/style';
 import { sp, w } from '../../app/views/size';
+import type { TextEditingController } from '../../app/views/textInput';
 import { pushNamed } from '../../platform/navigation';
 import { themeColor } from '../../settings/theme';
 import { AccountPage, CountdownLabel, FormLabel, GradientButton, GreyBox, PasswordField, TextField } from '../views/accountViews';
 import { AgreementRow, withAgreement } from './agreement';
+import type { CodeCountdown } from './codeCountdown';
 import type { LoginController } from './LoginController';
 import type { MobileLoginController } from './MobileLoginController';
 import type { SignUpController } from './SignUpController';
@@ -22,6 +24,38 @@ function RegisterLink({ color }: { color: string }): ReactElement | null {
     </span>
   );
 }
+
+function PhoneField({ controller, weight }: { controller: TextEditingController; weight?: number }): ReactElement {
+  return (
+    <>
+      <FormLabel text="手机号" weight={weight} />
+      <GreyBox>
+        <TextField controller={controller} hint="请输入手机号" maxLength={30} testId="phone-input" />
+      </GreyBox>
+    </>
+  );
+}
+
+interface PhoneCodeForm {
+  readonly phone: TextEditingController;
+  readonly code: TextEditingController;
+  readonly countdown: CodeCountdown;
+  requestLoginCode(): Promise<void>;
+}
+
+/** The phone number and the SMS code with its countdown, as sign-up and finding a password ask them. */
+const PhoneAndCodeFields = observer(function PhoneAndCodeFields({ controller: c }: { controller: PhoneCodeForm }): ReactElement {
+  return (
+    <>
+      <PhoneField controller={c.phone} />
+      <FormLabel text="验证码" />
+      <GreyBox>
+        <TextField controller={c.code} hint="请输入验证码" maxLength={6} testId="code-input" />
+        <CountdownLabel countdown={c.countdown} onTap={() => void c.requestLoginCode()} />
+      </GreyBox>
+    </>
+  );
+});
 
 const ROUND_BUTTON = { display: 'block', height: w(48), borderRadius: w(24), fontSize: sp(16), fontWeight: 500, color: '#262204', cursor: 'pointer' } as const;
 
@@ -53,10 +87,7 @@ export const LoginPage = observer(function LoginPage({ controller: c }: { contro
 export const MobileLoginPage = observer(function MobileLoginPage({ controller: c }: { controller: MobileLoginController }): ReactElement {
   return (
     <AccountPage title="手机号登录" right={<RegisterLink color="#989898" />} testId="mobile-login-page">
-      <FormLabel text="手机号" weight={600} />
-      <GreyBox>
-        <TextField controller={c.phone} hint="请输入手机号" maxLength={30} testId="phone-input" />
-      </GreyBox>
+      <PhoneField controller={c.phone} weight={600} />
       <FormLabel text="密码" weight={600} />
       <GreyBox>
         <PasswordField controller={c.password} hint="请输入密码" obscured={c.passwordObscured} onToggle={() => c.togglePasswordObscured()} />
@@ -77,15 +108,7 @@ export const MobileLoginPage = observer(function MobileLoginPage({ controller: c
 export const SignUpPage = observer(function SignUpPage({ controller: c }: { controller: SignUpController }): ReactElement {
   return (
     <AccountPage title="注册" testId="sign-up-page">
-      <FormLabel text="手机号" />
-      <GreyBox>
-        <TextField controller={c.phone} hint="请输入手机号" maxLength={30} testId="phone-input" />
-      </GreyBox>
-      <FormLabel text="验证码" />
-      <GreyBox>
-        <TextField controller={c.code} hint="请输入验证码" maxLength={6} testId="code-input" />
-        <CountdownLabel countdown={c.countdown} onTap={() => void c.requestLoginCode()} />
-      </GreyBox>
+      <PhoneAndCodeFields controller={c} />
       <FormLabel text="密码" />
       <GreyBox>
         <PasswordField controller={c.password} hint="请输入密码" obscured={c.passwordObscured} onToggle={() => c.togglePasswordObscured()} />
@@ -99,15 +122,7 @@ export const SignUpPage = observer(function SignUpPage({ controller: c }: { cont
 export const FindPasswordStep1Page = observer(function FindPasswordStep1Page({ controller: c }: { controller: FindPasswordStep1Controller }): ReactElement {
   return (
     <AccountPage title="找回密码" testId="find-password-1">
-      <FormLabel text="手机号" />
-      <GreyBox>
-        <TextField controller={c.phone} hint="请输入手机号" maxLength={30} testId="phone-input" />
-      </GreyBox>
-      <FormLabel text="验证码" />
-      <GreyBox>
-        <TextField controller={c.code} hint="请输入验证码" maxLength={6} testId="code-input" />
-        <CountdownLabel countdown={c.countdown} onTap={() => void c.requestLoginCode()} />
-      </GreyBox>
+      <PhoneAndCodeFields controller={c} />
       <GradientButton label="下一步" weight={700} onTap={() => c.goToStep2()} />
     </AccountPage>
   );
