@@ -4,7 +4,7 @@ export { StatisticsController } from './statistics/StatisticsController';
 export { PieChart } from './charts/PieChart';
 export { TimeLineChart } from './charts/TimeLineChart';
 export type { ChartPoint, DayChartPoint, PieSegment } from './charts/chartModel';
-export { PIE_PALETTE } from './charts/chartModel';
+export { PIE_PALETTE, legendAmountText } from './charts/chartModel';
 export { buildPieSegments } from './statistics/statisticsMath';
 export type { TimeModel, TimeType, AmountType } from './periods/timeModel';
 export { budgetPath, budgetRing, budgetPercentText, categoryBudgetFromJson, categoryBudgetToJson } from './budget/budgetModel';

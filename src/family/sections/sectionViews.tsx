@@ -7,14 +7,12 @@ import { sp, w } from '../../app/views/size';
 import { pushNamed, screenWidth } from '../../platform/navigation';
 import { categoryIconFileName } from '../../books/services';
 import { BillTypeEnum } from '../../records/services';
-import { PieChart, TimeLineChart, type PieSegment } from '../../stats/services';
+import { PieChart, TimeLineChart, legendAmountText, type PieSegment } from '../../stats/services';
 import { AssetImg } from '../views/familyViews';
 import { ExpenseTrendController, FamilyListController, MemberStatisticsController, type SectionInputs } from './sectionControllers';
 
 const sectionTitle = { fontSize: sp(16), fontWeight: 700 } as const;
 const sectionBox = { background: '#FFFFFF', padding: `${w(16)} ${w(16)} ${w(8)}` } as const;
-
-const legendAmount = (amount: number): string => (amount > 10000 ? `${(amount / 10000).toFixed(2)}万` : amount.toFixed(2));
 
 /** A ring with its title in the middle and a legend line per segment. */
 export function PieLegend({ segments, title, height = 200 }: { segments: readonly PieSegment[]; title: string; height?: number }): ReactElement {
@@ -31,7 +29,7 @@ export function PieLegend({ segments, title, height = 200 }: { segments: readonl
             <span style={{ width: w(14), height: w(3), borderRadius: w(5), background: s.colour, flex: 'none' }} />
             <span style={{ marginLeft: w(6), width: w(58), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{`#${s.name.replaceAll('#', '')}`}</span>
             <span style={{ marginLeft: w(4), width: w(40) }}>{`${(s.ratio * 100).toFixed(1)}%`}</span>
-            <span style={{ marginLeft: w(4) }}>{legendAmount(s.amount)}</span>
+            <span style={{ marginLeft: w(4) }}>{legendAmountText(s.amount)}</span>
           </div>
         ))}
       </div>

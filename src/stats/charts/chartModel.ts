@@ -30,6 +30,11 @@ export interface PieSegment {
   sweepAngle?: number;
 }
 
+/** Amounts above 10000 as "万" with two decimals, others with two decimals. */
+export function legendAmountText(amount: number): string {
+  return amount > 10000 ? `${(amount / 10000).toFixed(2)}万` : amount.toFixed(2);
+}
+
 export const PIE_PALETTE = ['#FFBC57', '#FF7777', '#408AFE', '#8770F9', '#36FBDA', '#36F698'] as const;
 export const PLACEHOLDER_COLOUR = '#F8F8F8';
 export const OTHERS_NAME = '其他';

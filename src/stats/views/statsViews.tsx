@@ -11,7 +11,7 @@ import type { AccountRecordBean } from '../../data/db';
 import { goBack, screenWidth, showBottomSheet } from '../../platform/navigation';
 import { BillTypeEnum } from '../../records/services';
 import { themeLightColor, themeMainColor, type ThemeScope } from '../../settings/theme';
-import type { PieSegment } from '../charts/chartModel';
+import { legendAmountText, type PieSegment } from '../charts/chartModel';
 import { PieChart } from '../charts/PieChart';
 
 export const scopeOf = (billType: BillTypeEnum): ThemeScope => billType.name as ThemeScope;
@@ -73,11 +73,6 @@ export function ViewMoreButton({ onTap }: { onTap: () => void }): ReactElement {
       查看更多 &gt;
     </button>
   );
-}
-
-/** Amounts above 10000 as "万" with two decimals, others with two decimals. */
-export function legendAmountText(amount: number): string {
-  return amount > 10000 ? `${(amount / 10000).toFixed(2)}万` : amount.toFixed(2);
 }
 
 export interface PieLegendCardProps {
