@@ -2,47 +2,15 @@
 // up with an SMS code, becomes a real account on the mine tab, turns the app
 // lock on with a drawn pattern, and the next start asks for that pattern.
 import type { Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
-import { expect, test as backendTest, type Backend } from './support/backend';
-
-/** The app from a dev server of this worker, so that the test can open routes through the app's own modules. */
-const test = backendTest.extend<object, { appOrigin: string }>({
-  appOrigin: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const server: ViteDevServer = await createServer({
-        configFile: 'vite.config.ts',
-        logLevel: 'error',
-        server: { port: 0, strictPort: false, hmr: false, watch: null, warmup: { clientFiles: ['./src/main.tsx'] } },
-      });
-      await server.listen();
-      const address = server.httpServer?.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      await provide(`http://localhost:${port}`);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-});
+import { expect, routeHostsToBackend, shotPath, test, type Backend } from './support/devApp';
 
 test.use({ serviceWorkers: 'block' });
 test.describe.configure({ timeout: 120_000 });
 
 const NAV = '/src/platform/navigation/index.ts';
-const shotPath = (name: string): string => (process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}` : test.info().outputPath(name));
 
 async function startApp(page: Page, backend: Backend, appOrigin: string, consent = true): Promise<void> {
-  const hosts = new RegExp(`^${appOrigin}/(api|dict|service|business|stat|agreement)/`);
-  await page.route(hosts, async (route) => {
-    const url = new URL(route.request().url());
-    try {
-      const response = await route.fetch({ url: backend.origin + url.pathname + url.search });
-      await route.fulfill({ response });
-    } catch {
-      // The page reloaded or closed while this request was on its way; it has no one to answer.
-      await route.abort().catch(() => undefined);
-    }
-  });
+  await routeHostsToBackend(page, backend, appOrigin);
   await page.goto(appOrigin);
   if (consent) {
     await page.getByRole('button', { name: '已阅读并同意' }).click();

@@ -1,32 +1,7 @@
 // Adding and editing bills in the browser against the local backend: stored
 // locally at once, on the server after the sync step; the same in an extra book.
 import type { Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
-import { expect, test as backendTest, type Backend } from './support/backend';
-
-/**
- * The app from a dev server of this worker that neither watches files nor
- * reloads modules, so that the test can read the app's own database through
- * the very modules the app runs.
- */
-const test = backendTest.extend<object, { appOrigin: string }>({
-  appOrigin: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const server: ViteDevServer = await createServer({
-        configFile: 'vite.config.ts',
-        logLevel: 'error',
-        server: { port: 0, strictPort: false, hmr: false, watch: null, warmup: { clientFiles: ['./src/main.tsx'] } },
-      });
-      await server.listen();
-      const address = server.httpServer?.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      await provide(`http://localhost:${port}`);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-});
+import { expect, routeHostsToBackend, shotPath, test, type Backend } from './support/devApp';
 
 test.use({ serviceWorkers: 'block' });
 // The first page load compiles the app's modules on demand.
@@ -67,17 +42,7 @@ async function localBills(page: Page, table: 'AccountRecordBean' | 'BookAccountR
 
 /** Opens the app with its backend calls answered by the test's backend; answers the id of the app's user. */
 async function startApp(page: Page, backend: Backend, appOrigin: string): Promise<number> {
-  const hosts = new RegExp(`^${appOrigin}/(api|dict|service|business|stat|agreement)/`);
-  await page.route(hosts, async (route) => {
-    const url = new URL(route.request().url());
-    try {
-      const response = await route.fetch({ url: backend.origin + url.pathname + url.search });
-      await route.fulfill({ response });
-    } catch {
-      // The page reloaded or closed while this request was on its way; it has no one to answer.
-      await route.abort().catch(() => undefined);
-    }
-  });
+  await routeHostsToBackend(page, backend, appOrigin);
   await page.goto(appOrigin);
   await page.getByRole('button', { name: '已阅读并同意' }).click();
   await expect(page.getByTestId('main-shell')).toBeVisible();
@@ -87,9 +52,6 @@ async function startApp(page: Page, backend: Backend, appOrigin: string): Promis
     return (JSON.parse(entry.v) as { id: number }).id;
   });
 }
-
-/** Where the screenshots go: the test's output folder, or SHOT_DIR when set. */
-const shotPath = (name: string): string => (process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}` : test.info().outputPath(name));
 
 async function typeAmount(page: Page, text: string): Promise<void> {
   for (const key of text) await page.getByTestId('amount-keyboard').getByRole('button', { name: key, exact: true }).click();

@@ -2,48 +2,19 @@
 // an invite code, the second joins with the code, and each then sees the
 // other's bills in the family home, its bill list and the month bill page.
 import type { Browser, Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
-import { expect, test as backendTest, type Backend } from './support/backend';
-
-/** The app from a dev server of this worker, so the test can reach the app's own modules. */
-const test = backendTest.extend<object, { appOrigin: string }>({
-  appOrigin: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const server: ViteDevServer = await createServer({ configFile: 'vite.config.ts', logLevel: 'error', server: { port: 0, strictPort: false, hmr: false, watch: null } });
-      await server.listen();
-      const address = server.httpServer?.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      await provide(`http://localhost:${port}`);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-});
+import { expect, routeHostsToBackend, shotPath, test, waitForToken, type Backend } from './support/devApp';
 
 test.use({ serviceWorkers: 'block' });
-
-const shotPath = (name: string): string => (process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}` : test.info().outputPath(name));
 
 /** A new browser of its own (its own storage, so its own tourist) with the app open; answers the page and the user id. */
 async function openApp(browser: Browser, backend: Backend, appOrigin: string): Promise<{ page: Page; userId: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers: 'block' });
   const page = await context.newPage();
-  const hosts = new RegExp(`^${appOrigin}/(api|dict|service|business|stat|agreement)/`);
-  await page.route(hosts, async (route) => {
-    const url = new URL(route.request().url());
-    try {
-      const response = await route.fetch({ url: backend.origin + url.pathname + url.search });
-      await route.fulfill({ response });
-    } catch {
-      // The page reloaded or closed while this request was on its way; it has no one to answer.
-      await route.abort().catch(() => undefined);
-    }
-  });
+  await routeHostsToBackend(page, backend, appOrigin);
   await page.goto(appOrigin);
   await page.getByRole('button', { name: '已阅读并同意' }).click();
   await expect(page.getByTestId('home-tab')).toBeVisible();
-  await expect.poll(() => page.evaluate(async (m) => ((await import(m)) as { hasToken: () => boolean }).hasToken(), '/src/account/services.ts')).toBe(true);
+  await waitForToken(page);
   const userId = await page.evaluate(async (m) => {
     const store = (await import(m)) as { getJsonSetting: (k: string) => Record<string, unknown> | undefined };
     return (store.getJsonSetting('userModel') as { id: number }).id;

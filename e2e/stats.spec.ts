@@ -3,46 +3,17 @@
 // detail; the budget screen sets a total budget and measures the month's
 // expense against it.
 import type { Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
-import { expect, test as backendTest, type Backend } from './support/backend';
-
-/** The app from a dev server of this worker, so the test can reach the app's own modules. */
-const test = backendTest.extend<object, { appOrigin: string }>({
-  appOrigin: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const server: ViteDevServer = await createServer({ configFile: 'vite.config.ts', logLevel: 'error', server: { port: 0, strictPort: false, hmr: false, watch: null } });
-      await server.listen();
-      const address = server.httpServer?.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      await provide(`http://localhost:${port}`);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-});
+import { expect, routeHostsToBackend, shotPath, test, waitForToken, type Backend } from './support/devApp';
 
 test.use({ serviceWorkers: 'block' });
 test.describe.configure({ timeout: 120_000 });
 
-const shotPath = (name: string): string => (process.env.SHOT_DIR ? `${process.env.SHOT_DIR}/${name}` : test.info().outputPath(name));
-
 async function startApp(page: Page, backend: Backend, appOrigin: string): Promise<void> {
-  const hosts = new RegExp(`^${appOrigin}/(api|dict|service|business|stat|agreement)/`);
-  await page.route(hosts, async (route) => {
-    const url = new URL(route.request().url());
-    try {
-      const response = await route.fetch({ url: backend.origin + url.pathname + url.search });
-      await route.fulfill({ response });
-    } catch {
-      // The page reloaded or closed while this request was on its way; it has no one to answer.
-      await route.abort().catch(() => undefined);
-    }
-  });
+  await routeHostsToBackend(page, backend, appOrigin);
   await page.goto(appOrigin);
   await page.getByRole('button', { name: '已阅读并同意' }).click();
   await expect(page.getByTestId('home-tab')).toBeVisible();
-  await expect.poll(() => page.evaluate(async (m) => ((await import(m)) as { hasToken: () => boolean }).hasToken(), '/src/account/services.ts')).toBe(true);
+  await waitForToken(page);
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0');
