@@ -8,6 +8,7 @@
 // The runner loads this module in Node, and a page of the dev server loads it
 // again to call `measureSaves`: the app's modules (which bring styles) are
 // imported there only.
+import { runInChromiumPage } from './chromiumPage';
 import { seedOurs } from './dbMeasure';
 import { BILL_COUNT, makeBills } from './dbWorkload';
 
@@ -70,33 +71,8 @@ function report(where: string, ms: number): void {
 }
 
 async function runChromium(): Promise<void> {
-  const { execSync } = await import('node:child_process');
-  const { chromium } = await import('@playwright/test');
-  const { createServer } = await import('vite');
-  let executablePath: string;
-  try {
-    executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  } catch {
-    console.log('Chromium: skipped (no chromium on PATH and no CHROMIUM_PATH)');
-    return;
-  }
-  const server = await createServer({ logLevel: 'error', server: { port: 0, strictPort: false, hmr: false, watch: null } });
-  await server.listen();
-  const base = server.resolvedUrls?.local[0] ?? 'http://localhost:5173/';
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const page = await browser.newPage();
-    page.on('pageerror', (e) => console.error('page error:', e));
-    await page.goto(new URL('e2e/support/db-page.html', base).href);
-    const ms = await page.evaluate(async (path) => {
-      const mod = (await import(path)) as typeof import('./addBill.bench');
-      return mod.measureSaves();
-    }, '/bench/addBill.bench.ts');
-    report('Chromium, SQL worker on OPFS', ms);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  const ms = await runInChromiumPage<number>('/bench/addBill.bench.ts', 'measureSaves');
+  if (ms !== undefined) report('Chromium, SQL worker on OPFS', ms);
 }
 
 export async function run(): Promise<void> {

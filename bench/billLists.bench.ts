@@ -5,6 +5,8 @@
 // (`runInBrowser`) and drives it from Node (`run`).
 // Only Node built-ins and type imports at the top: Node loads this module for
 // `run`, the page loads the app's modules inside `runInBrowser`.
+import { runInChromiumPage } from './chromiumPage';
+
 const TARGET_MS = 100;
 const RUNS = 21;
 const COMMON_REMARK = '午饭';
@@ -88,43 +90,11 @@ export async function runInBrowser(): Promise<BillListTimes> {
 }
 
 export async function run(): Promise<void> {
-  const { execSync } = await import('node:child_process');
-  const { chromium } = await import('@playwright/test');
-  const { createServer } = await import('vite');
-  let executablePath: string;
-  try {
-    executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  } catch {
-    console.log('Chromium: skipped (no chromium on PATH and no CHROMIUM_PATH)');
-    return;
-  }
-  // No watcher: edits elsewhere in the tree must not reload the page mid-measure.
-  const server = await createServer({ logLevel: 'error', server: { port: 0, strictPort: false, hmr: false, watch: null } });
-  await server.listen();
-  const base = server.resolvedUrls?.local[0] ?? 'http://localhost:5173/';
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    page.on('pageerror', (e) => console.error('page error:', e));
-    // The dev server may reload the page once while it bundles the app's dependencies.
-    let r: BillListTimes | undefined;
-    for (let attempt = 0; attempt < 3 && !r; attempt++) {
-      await page.goto(new URL('e2e/support/db-page.html', base).href);
-      try {
-        r = await page.evaluate(async (path) => ((await import(path)) as { runInBrowser: () => Promise<BillListTimes> }).runInBrowser(), '/bench/billLists.bench.ts');
-      } catch (e) {
-        if (!String(e).includes('Execution context was destroyed')) throw e;
-        await page.waitForTimeout(1000);
-      }
-    }
-    if (!r) throw new Error('the page kept reloading');
-    const note = (ms: number) => (ms > TARGET_MS ? `  over ${TARGET_MS} ms` : '');
-    console.log('Chromium, SQL worker on OPFS, 100000 bills');
-    console.log(`month change to list painted   ${r.monthChange.toFixed(1).padStart(7)} ms (rows drawn ≤ ${r.monthRows})${note(r.monthChange)}`);
-    console.log(`search "${COMMON_REMARK}" to hits painted  ${r.search.toFixed(1).padStart(7)} ms (${r.searchHits} hits, ${r.searchRows} rows drawn)${note(r.search)}`);
-    if (r.monthChange > TARGET_MS || r.search > TARGET_MS) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  const r = await runInChromiumPage<BillListTimes>('/bench/billLists.bench.ts', 'runInBrowser', { viewport: { width: 375, height: 812 } });
+  if (!r) return;
+  const note = (ms: number) => (ms > TARGET_MS ? `  over ${TARGET_MS} ms` : '');
+  console.log('Chromium, SQL worker on OPFS, 100000 bills');
+  console.log(`month change to list painted   ${r.monthChange.toFixed(1).padStart(7)} ms (rows drawn ≤ ${r.monthRows})${note(r.monthChange)}`);
+  console.log(`search "${COMMON_REMARK}" to hits painted  ${r.search.toFixed(1).padStart(7)} ms (${r.searchHits} hits, ${r.searchRows} rows drawn)${note(r.search)}`);
+  if (r.monthChange > TARGET_MS || r.search > TARGET_MS) process.exitCode = 1;
 }

@@ -4,11 +4,9 @@
 // the same SQL on a raw sqlite-wasm handle. First in Node (in memory), then
 // in Chromium through the SQL worker on the origin-private file system.
 
-import { execSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
 import { openAppDatabase } from '../src/data/db/AppDatabase';
 import { NodeSqlDriver, openRawMemoryDatabase } from '../src/platform/sql/nodeSqlDriver';
+import { runInChromiumPage } from './chromiumPage';
 import { createRawSchema, measureOurs, measureRaw, seedOurs, seedRaw } from './dbMeasure';
 import { BILL_COUNT, TASKS, makeBills, type Medians } from './dbWorkload';
 
@@ -48,36 +46,9 @@ async function runNode(): Promise<void> {
   report(`Node, in memory, ${BILL_COUNT} bills`, ours, rawMedians, false);
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
-
 async function runChromium(): Promise<void> {
-  let executablePath: string;
-  try {
-    executablePath = chromiumPath();
-  } catch {
-    console.log('\nChromium: skipped (no chromium on PATH and no CHROMIUM_PATH)');
-    return;
-  }
-  const server = await createServer({ logLevel: 'error', server: { port: 0, strictPort: false } });
-  await server.listen();
-  const base = server.resolvedUrls?.local[0] ?? 'http://localhost:5173/';
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const page = await browser.newPage();
-    page.on('pageerror', (e) => console.error('page error:', e));
-    await page.goto(new URL('e2e/support/db-page.html', base).href);
-    const result = await page.evaluate(async (path) => {
-      const mod = (await import(path)) as typeof import('./dbBrowser');
-      return mod.runInBrowser();
-    }, '/bench/dbBrowser.ts');
-    report(`Chromium, SQL worker on OPFS, ${BILL_COUNT} bills`, result.ours, result.raw, true);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  const result = await runInChromiumPage<Awaited<ReturnType<typeof import('./dbBrowser').runInBrowser>>>('/bench/dbBrowser.ts', 'runInBrowser', { skipPrefix: '\n' });
+  if (result) report(`Chromium, SQL worker on OPFS, ${BILL_COUNT} bills`, result.ours, result.raw, true);
 }
 
 export async function run(): Promise<void> {
