@@ -6,32 +6,7 @@
 //   npx tsx scripts/gen-finance-images.ts
 //
 // The output is committed; run it again only when a drawing changes.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
-
-const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src/assets/images');
-
-const tablerIcons = (
-  JSON.parse(readFileSync(createRequire(import.meta.url).resolve('@iconify-json/tabler/icons.json'), 'utf8')) as {
-    icons: Record<string, { body: string }>;
-  }
-).icons;
-
-function glyph(name: string, color: string): string {
-  const icon = tablerIcons[name];
-  if (!icon) throw new Error(`no Tabler icon "${name}"`);
-  return icon.body.replaceAll('currentColor', color);
-}
-
-function writePng(name: string, svg: string, width: number): void {
-  const path = join(imagesDir, name);
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, png);
-}
+import { glyph, writePng } from './imageKit';
 
 const svg = (w: number, h: number, body: string): string => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 

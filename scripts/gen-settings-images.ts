@@ -6,33 +6,13 @@
 //   npx tsx scripts/gen-settings-images.ts
 //
 // The output is committed; run it again only when a drawing changes.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
 import { groupOfThemeIndex, lightColorOfGroup, mainColorOfGroup } from '../src/settings/theme/themeTables';
+import { glyph, writePng } from './imageKit';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imagesDir = join(root, 'src/assets/images');
-
-const tablerIcons = (
-  JSON.parse(readFileSync(createRequire(import.meta.url).resolve('@iconify-json/tabler/icons.json'), 'utf8')) as {
-    icons: Record<string, { body: string }>;
-  }
-).icons;
-
-function glyph(name: string, color: string): string {
-  const icon = tablerIcons[name];
-  if (!icon) throw new Error(`no Tabler icon "${name}"`);
-  return icon.body.replaceAll('currentColor', color);
-}
-
-function writePng(name: string, svg: string, width: number): void {
-  const path = join(imagesDir, name);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng());
-}
 
 /** A Tabler glyph on a round or square badge. */
 function badge(name: string, fill: string, color: string, shape: 'circle' | 'square' = 'circle'): string {

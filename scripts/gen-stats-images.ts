@@ -4,18 +4,7 @@
 //   npx tsx scripts/gen-stats-images.ts
 //
 // The output is committed; run it again only when a drawing changes.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
-
-const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src/assets/images');
-
-function writePng(name: string, svg: string, width: number): void {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
-  mkdirSync(imagesDir, { recursive: true });
-  writeFileSync(join(imagesDir, name), png);
-}
+import { writePng } from './imageKit';
 
 const top = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 220">
   <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
