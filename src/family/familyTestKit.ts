@@ -2,15 +2,9 @@
 // tourists, the app database in memory, and a switch of whose token the
 // requests carry.
 import { startTestServer, type RunningServer } from '../../server/testing/testServer';
-import { setLogLineWriter } from '../app/core/log';
 import { ApiClient, setCommonParamSource, setHostSettings } from '../data/api';
-import { setDeveloperLogWriter } from '../data/api/requestRecorder';
-import { DatabaseHolder } from '../data/db';
-import { SettingsStore } from '../data/store';
-import { memoryKeyValueOpener } from '../platform/kv/memoryKeyValueStore';
-import { setFrameScheduler } from '../platform/navigation';
-import { NodeSqlDriver } from '../platform/sql/nodeSqlDriver';
 import { PERSONAL_BOOK, type RecordFields } from '../../server/store';
+import { openTestApp } from '../app/testing/appTestKit';
 
 export interface FamilyBackend {
   server: RunningServer;
@@ -27,15 +21,7 @@ export interface FamilyBackend {
 let seq = 0;
 
 export async function startFamilyBackend(): Promise<FamilyBackend> {
-  setLogLineWriter(() => {});
-  setDeveloperLogWriter(() => {});
-  setFrameScheduler((callback) => callback());
-  if (DatabaseHolder.state === 'closed') {
-    DatabaseHolder.setDriver(new NodeSqlDriver());
-    await DatabaseHolder.open();
-  }
-  SettingsStore.setOpener(memoryKeyValueOpener());
-  await SettingsStore.getInstance();
+  await openTestApp();
   const server = await startTestServer();
   setHostSettings(server.hosts);
   ApiClient.reset();
@@ -64,10 +50,4 @@ export async function startFamilyBackend(): Promise<FamilyBackend> {
 }
 
 /** Waits until the check passes (background loads). */
-export async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+export { until } from '../app/testing/appTestKit';

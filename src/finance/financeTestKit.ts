@@ -48,11 +48,5 @@ export async function startFinanceBackend(): Promise<FinanceBackend> {
   return backend;
 }
 
-/** Waits until the check passes (loads started without waiting). */
-export async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+/** Waits until the check passes (background loads). */
+export { until } from '../app/testing/appTestKit';

@@ -1,14 +1,8 @@
 // Test support of the statistics and budget controllers: the app database in
 // memory, the settings store, and the local backend with a signed-in tourist.
-import { startTestServer, type RunningServer, type TestServerOptions } from '../../server/testing/testServer';
-import { setLogLineWriter } from '../app/core/log';
-import { ApiClient, ApiPaths, postApi, setCommonParamSource, setHostSettings, type JsonMap } from '../data/api';
-import { setDeveloperLogWriter } from '../data/api/requestRecorder';
+import type { RunningServer, TestServerOptions } from '../../server/testing/testServer';
 import { DatabaseHolder, type AccountRecordBean, type BookAccountRecordBean } from '../data/db';
-import { SettingKeys, SettingsStore, setJsonSetting } from '../data/store';
-import { memoryKeyValueOpener } from '../platform/kv/memoryKeyValueStore';
-import { setFrameScheduler } from '../platform/navigation';
-import { NodeSqlDriver } from '../platform/sql/nodeSqlDriver';
+import { openTestApp, startTouristBackend } from '../app/testing/appTestKit';
 
 export interface StatsBackend {
   server: RunningServer;
@@ -17,31 +11,12 @@ export interface StatsBackend {
   close(): Promise<void>;
 }
 
-export async function openStatsDatabase(): Promise<void> {
-  setLogLineWriter(() => {});
-  setDeveloperLogWriter(() => {});
-  setFrameScheduler((callback) => callback());
-  if (DatabaseHolder.state === 'closed') {
-    DatabaseHolder.setDriver(new NodeSqlDriver());
-    await DatabaseHolder.open();
-  }
-  SettingsStore.setOpener(memoryKeyValueOpener());
-  await SettingsStore.getInstance();
-}
+export const openStatsDatabase = openTestApp;
 
 /** A backend with a tourist whose user is stored, so requests carry its token. */
 export async function startStatsBackend(options: TestServerOptions = {}): Promise<StatsBackend> {
-  await openStatsDatabase();
-  const server = await startTestServer(options);
-  setHostSettings(server.hosts);
-  ApiClient.reset();
-  let token = '';
-  setCommonParamSource({ token: () => token });
-  const answer = await postApi(ApiPaths.loginDoRegisterTourist, { deviceId: `device-${Date.now()}-${Math.random()}`, model: 'test', realChannel: '000' });
-  const user = answer.data as JsonMap;
-  token = String(user.token);
-  await setJsonSetting(SettingKeys.userModel, user);
-  return { server, userId: user.id as number, token, close: () => server.close() };
+  await openTestApp();
+  return startTouristBackend(options);
 }
 
 export async function clearBills(): Promise<void> {
@@ -61,10 +36,4 @@ export function bookBill(bookId: number, date: string, amount: number, extra: Pa
 }
 
 /** Waits until the check passes (background loads). */
-export async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+export { until } from '../app/testing/appTestKit';
