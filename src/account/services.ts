@@ -46,3 +46,4 @@ export {
   centerInfoToJson,
 } from './user/userModel';
 export type { UserModel, CenterInfoBean } from './user/userModel';
+export { loadStoredCenterInfo } from './profile/centerInfo';

@@ -7,7 +7,8 @@ import { monthStartDay } from '../../app/core/periods';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { DatabaseHolder, type AccountRecordBean, type AppDatabase } from '../../data/db';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
-import { centerInfoFromJson, currentUserId, mergeIntoStoredUser, type CenterInfoBean } from '../services';
+import { currentUserId, type CenterInfoBean } from '../services';
+import { loadStoredCenterInfo } from '../profile/centerInfo';
 import { emptyCenterInfo } from '../profile/PersonalInfoController';
 import { EMPTY_BUDGET_CARD, accountingMonth, budgetCardTexts, monthBillTexts } from './mineFigures';
 
@@ -75,15 +76,8 @@ export class MineController implements ControllerLifecycle {
   }
 
   async loadCenterInfo(): Promise<void> {
-    const response = await postApi(ApiPaths.centerCenterInfo, {}, { suppressToast: true });
-    if (!response.isSuccess) return;
-    let info: CenterInfoBean;
-    try {
-      info = centerInfoFromJson(response.data);
-    } catch {
-      return;
-    }
-    await mergeIntoStoredUser(info);
+    const info = await loadStoredCenterInfo({ suppressToast: true });
+    if (!info) return;
     runInAction(() => (this.centerInfo = info));
   }
 

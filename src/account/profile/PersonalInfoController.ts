@@ -6,7 +6,8 @@ import { TextEditingController } from '../../app/views/textInput';
 import { ApiPaths, postApi } from '../../data/api';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import { showToast } from '../../platform/navigation/overlay';
-import { centerInfoFromJson, mergeIntoStoredUser, type CenterInfoBean } from '../services';
+import { centerInfoFromJson, type CenterInfoBean } from '../services';
+import { loadStoredCenterInfo } from './centerInfo';
 import { WechatAuthClient } from '../wechat/wechatAuth';
 import { bindWechatToAccount } from '../wechat/wechatAccount';
 import { SAVE_USER_FAILED } from '../login/leaveLogin';
@@ -56,15 +57,8 @@ export class PersonalInfoController implements ControllerLifecycle {
 
   /** Reloads the account; a failed load keeps what is shown. */
   async load(suppressToast = false): Promise<void> {
-    const response = await postApi(ApiPaths.centerCenterInfo, {}, { suppressToast });
-    if (!response.isSuccess) return;
-    let info: CenterInfoBean;
-    try {
-      info = centerInfoFromJson(response.data);
-    } catch {
-      return;
-    }
-    await mergeIntoStoredUser(info);
+    const info = await loadStoredCenterInfo({ suppressToast });
+    if (!info) return;
     runInAction(() => {
       this.selectedGender = info.gender !== null ? Math.trunc(info.gender) : 0;
       this.info = info;

@@ -2,8 +2,7 @@
 // gallery or sent to WeChat as a picture.
 import { createRef } from 'react';
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { ApiPaths, postApi } from '../../data/api';
-import { centerInfoFromJson, mergeIntoStoredUser, type CenterInfoBean } from '../../account/services';
+import { loadStoredCenterInfo, type CenterInfoBean } from '../../account/services';
 import { captureBoundaryPng } from '../../platform/capture/capture';
 import { gallerySaver } from '../../platform/media/gallerySaver';
 import { wechatShareService, type WechatScene } from '../../platform/wechat/wechatShare';
@@ -34,15 +33,8 @@ export class SharePosterController implements ControllerLifecycle {
   }
 
   async loadPosterCenterInfo(): Promise<void> {
-    const answer = await postApi(ApiPaths.centerCenterInfo, {});
-    if (!answer.isSuccess) return;
-    let info: CenterInfoBean;
-    try {
-      info = centerInfoFromJson(answer.data);
-    } catch {
-      return;
-    }
-    await mergeIntoStoredUser(info);
+    const info = await loadStoredCenterInfo();
+    if (!info) return;
     runInAction(() => (this.centerInfo = info));
   }
 
