@@ -35,33 +35,8 @@ export interface AccountRecordBean {
   day?: string | null;
 }
 
-/** One bill of an extra book (table `BookAccountRecordBean`): every field optional. */
-export interface BookAccountRecordBean {
-  id?: number | null;
-  bookId?: number | null;
-  clientId?: string | null;
-  serviceId?: string | null;
-  isTiming?: string | null;
-  date?: string | null;
-  createTime?: number | null;
-  updateTime?: number | null;
-  uploadStatus?: string | null;
-  isCustom?: string | null;
-  status?: string | null;
-  customerId?: number | null;
-  categoryId?: number | null;
-  categoryName?: string | null;
-  tagId?: number | null;
-  tagName?: string | null;
-  nickname?: string | null;
-  iconName?: number | null;
-  type?: number | null;
-  amount?: number | null;
-  remark?: string | null;
-  year?: string | null;
-  month?: string | null;
-  day?: string | null;
-}
+/** One bill of an extra book (table `BookAccountRecordBean`): the personal bill's columns, every one optional, plus `bookId`. */
+export type BookAccountRecordBean = { [K in keyof AccountRecordBean]?: AccountRecordBean[K] | null } & { bookId?: number | null };
 
 /** One category of the personal book (table `CategoryBean`; ids never reused). */
 export interface CategoryBean {
