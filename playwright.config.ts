@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { DEV_PORT } from './e2e/support/dbPage';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -18,7 +19,7 @@ export default defineConfig({
   webServer: [
     // The built app and the backend come from the in-process fixture (e2e/support/backend.ts).
     // The dev server, for browser tests that import the app's modules into a blank page.
-    { command: 'npx vite --port 5174 --strictPort', port: 5174, reuseExistingServer: !process.env.CI },
+    { command: `npx vite --port ${DEV_PORT} --strictPort`, port: DEV_PORT, reuseExistingServer: !process.env.CI },
   ],
   use: {
     viewport: { width: 375, height: 812 },

@@ -2,7 +2,9 @@
 
 import type { Page } from '@playwright/test';
 
-export const DEV_SERVER = 'http://localhost:5174';
+// E2E_DEV_PORT lets two checkouts run their browser tests side by side.
+export const DEV_PORT = Number(process.env.E2E_DEV_PORT ?? 5174);
+export const DEV_SERVER = `http://localhost:${DEV_PORT}`;
 export const DB_PAGE = `${DEV_SERVER}/e2e/support/db-page.html`;
 
 /** Opens the blank page; the tests import `/src/...` modules into it. */
