@@ -51,6 +51,12 @@ test('assets: tip once, add cash, update the balance, see the statistics', async
   await chart.getByRole('tab', { name: '净资产' }).click();
   await expect(chart.getByTestId('asset-net-card')).toContainText('净资产: 2000.00');
   await chart.screenshot({ path: shotPath('asset-chart-net.png') });
+  // A swipe back to the middle page selects the liabilities tab with its own titles.
+  const pager = chart.getByTestId('asset-chart-pager');
+  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+  await expect(chart.getByRole('tab', { name: '负债' })).toHaveAttribute('aria-selected', 'true');
+  await expect(chart.getByTestId('asset-chart-liabilities')).toContainText('当前负债状况');
+  await chart.screenshot({ path: shotPath('asset-chart-liabilities.png') });
 });
 
 test('tools: a loan, a conversion and an invoice title', async ({ page }) => {
