@@ -69,12 +69,20 @@ test('tools: a loan, a conversion and an invoice title', async ({ page }) => {
   const loan = route(page, '/loan');
   await loan.getByTestId('loan-贷款金额').fill('1a00');
   await expect(loan.getByTestId('loan-贷款金额')).toHaveValue('100');
+  await loan.getByTestId('loan-贷款年限').fill('20000');
+  await loan.getByText('开始计算').click();
+  await expect(page.getByText('请填写1-30年的贷款年限')).toBeVisible();
   await loan.getByTestId('loan-贷款年限').fill('30');
   await loan.getByText('开始计算').click();
   const result = route(page, '/loan_count');
   await expect(result.getByTestId('loan-monthly')).toHaveText('4831.98');
   await expect(result.getByTestId('loan-totals')).toContainText('739514.14');
   await result.screenshot({ path: shotPath('loan-result.png') });
+  // Only the rows near the screen are drawn; the last one shows once scrolled to.
+  const schedule = result.getByTestId('loan-schedule');
+  expect(await schedule.getByTestId('windowed-lines').locator(':scope > div').count()).toBeLessThan(60);
+  await schedule.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+  await expect(schedule.getByText('360', { exact: true })).toBeVisible();
   await result.getByRole('tab', { name: '等额本金' }).click();
   await expect(result.getByTestId('loan-monthly')).toHaveText('6194.45');
   await result.getByRole('button', { name: '返回' }).click();
