@@ -1,6 +1,7 @@
 // Push and pull of bills, for the personal book and for extra books.
 // Push is idempotent on (user, book, clientId); deletes leave a tombstone
-// (status "2") so that pulls deliver them. Pulls page along a cursor (update
+// (status "2") so that pulls deliver them, and no older item overwrites a
+// newer change or a tombstone. Pulls page along a cursor (update
 // time, then id) inside a snapshot taken at page 1, and every page carries
 // the snapshot time: changes made while paging are delivered by the next pull.
 import type { FastifyInstance } from 'fastify';
@@ -75,17 +76,32 @@ function find(store: ServerStore, user: UserRow, bookId: number, item: Item): Re
   return clientId ? store.recordByClientId(user.id, bookId, clientId) : undefined;
 }
 
+/**
+ * Whether an item is older than what the record last accepted: a tombstone
+ * wins over any create or edit, and an item whose change time is below the
+ * last accepted one (or has none while that one has) is a late replay.
+ */
+function isStale(existing: RecordRow, status: string, changeTime: number | null): boolean {
+  if (existing.status === '2' && status !== '2') return true;
+  if (status === '2' || existing.acceptedTime === null) return false;
+  return changeTime === null || changeTime < existing.acceptedTime;
+}
+
 function upsert(store: ServerStore, user: UserRow, bookId: number, item: Item, status: string): number | null {
   const clientId = nullableText(item.clientId);
+  const changeTime = nullableInt(item.updateTime);
   const existing = find(store, user, bookId, item);
   if (existing) {
-    store.updateRecord(existing.id, recordFields(item, status));
+    // A stale item is answered as taken, and the record is stamped again so
+    // that the sender's next pull brings it the server's copy.
+    if (isStale(existing, status, changeTime)) store.updateRecord(existing.id, {});
+    else store.updateRecord(existing.id, recordFields(item, status), changeTime);
     return existing.id;
   }
   if (!clientId) return null;
-  // A delete of a bill this server never saw needs no tombstone.
-  if (status === '2' && nullableInt(item.recordId) === null) return null;
-  return store.insertRecord(user.id, bookId, clientId, recordFields(item, status));
+  // A delete of a bill this server never saw leaves a tombstone too: a late
+  // replay of its create must not bring it back.
+  return store.insertRecord(user.id, bookId, clientId, recordFields(item, status), changeTime);
 }
 
 interface PushFaults {
