@@ -7,6 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import { apiRoute, int, text, type Fields, type ServerContext } from '../context';
 import { BAD_REQUEST, ok } from '../envelope';
+import type { FaultSpec } from '../faults';
 import { PERSONAL_BOOK, type RecordFields, type RecordRow, type ServerStore, type UserRow } from '../store';
 
 type Item = Record<string, unknown>;
@@ -107,6 +108,8 @@ function upsert(store: ServerStore, user: UserRow, bookId: number, item: Item, s
 interface PushFaults {
   extraItems: boolean;
   noServerId: boolean;
+  /** A push carrying one of these clientIds is refused whole. */
+  refused: string[];
 }
 
 function push(ctx: ServerContext, user: UserRow, fields: Fields, personal: boolean, faults: PushFaults) {
@@ -116,6 +119,9 @@ function push(ctx: ServerContext, user: UserRow, fields: Fields, personal: boole
     updates = parseList(fields, 'syncUpdateData');
     deletes = parseList(fields, 'syncDelData');
   } catch {
+    return BAD_REQUEST('数据格式错误');
+  }
+  if ([...creates, ...updates, ...deletes].some((item) => faults.refused.includes(nullableText(item.clientId) ?? ''))) {
     return BAD_REQUEST('数据格式错误');
   }
   const handle = (items: Item[], status: string, keepStatus: boolean): ResultItem[] =>
@@ -200,9 +206,10 @@ export function registerRecordSync(app: FastifyInstance, ctx: ServerContext): vo
     return ok({ list: rows.map((r) => serverRecord(r, user)), pageNo, pageSize }, session.snapshot);
   };
 
-  const pushFaults = (faults: { kind: string }[]): PushFaults => ({
+  const pushFaults = (faults: FaultSpec[]): PushFaults => ({
     extraItems: faults.some((f) => f.kind === 'extraPushItems'),
     noServerId: faults.some((f) => f.kind === 'noServerId'),
+    refused: faults.flatMap((f) => (f.kind === 'refuseItem' && f.clientId ? [f.clientId] : [])),
   });
 
   apiRoute(app, ctx, '/record/sync/pushData', ({ user, fields, request }) => push(ctx, user, fields, true, pushFaults(request.faultSpecs)));
