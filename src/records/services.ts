@@ -21,6 +21,8 @@ export { BillDayGroup, initDayGroup, groupBillsByDay, daySumsTable, BillListView
 export { reportLoadFailure } from './lists/loadFailure';
 export { readMonthPage } from './lists/monthPage';
 export type { BillListViewProps } from './lists';
+// Long lists that draw only the lines on screen.
+export { WindowedLines } from './lists/WindowedLines';
 // The screens of the bill lists and the personal home tab, for the route table and the home shell.
 export { AccountRecordDetailBinding, AccountRecordDetailPage } from './lists/AccountRecordDetailPage';
 export { HomeLongPressBinding, HomeLongPressPage } from './lists/HomeLongPressPage';
