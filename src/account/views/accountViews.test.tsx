@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import axios from 'axios';
+import type { RunningServer } from '../../../server/testing/testServer';
 import { createElement } from 'react';
 import { useMemorySettings } from '../../app/startup/startupTestKit';
 import { mountApp } from '../../app/views/viewTestKit';
 import { routeContainer, setFrameScheduler, setRouteTable } from '../../platform/navigation';
 import { FakeWechatSdk, setWechatSdk } from '../../platform/wechat/wechatSdk';
 import { storeUser, userModelFromJson } from '../services';
+import { requestsTo, resetAccountEnv, signInTourist, startBackend, type AccountEnv } from '../testKit';
 import { LoginController } from '../login/LoginController';
 import { LoginPage } from '../login/loginPages';
 import { MineController } from '../mine/MineController';
@@ -55,18 +58,51 @@ describe('login page agreement', () => {
 });
 
 describe('mine tab', () => {
-  it.each([
-    ['a tourist', '未登录', '/login', { id: 5, token: 't' }],
-    ['a bound user without a nickname', '138****5678', '/share/poster', { id: 6, token: 't', bindMobile: 1, mobile: '13812345678' }],
-  ])('%s sees %s and the punch-in leads to %s', async (_who, name, route, user) => {
-    await storeUser(userModelFromJson(user));
-    const c = new MineController();
-    c.mineSignIn = async () => void (await routeContainer.pushNamed('/share/poster'));
+  let server: RunningServer;
+  let env: AccountEnv;
+  const adapter = axios.defaults.adapter;
+  beforeAll(async () => {
+    server = await startBackend();
+    // Requests go through Node's HTTP, as in the tests without a DOM.
+    axios.defaults.adapter = 'http';
+  });
+  afterAll(async () => {
+    axios.defaults.adapter = adapter;
+    await server.close();
+  });
+  beforeEach(async () => (env = await resetAccountEnv(server)));
+
+  async function showMine(bound: boolean): Promise<MineController> {
+    const { id, token } = await signInTourist();
+    if (bound) await storeUser(userModelFromJson({ id, token, bindMobile: 1, mobile: '13812345678' }));
+    const c = new MineController(() => env.device.db);
     mountApp(() => createElement(MinePage, { controller: c }));
     stubRoutes('/login', '/share/poster', '/setting/index');
-    expect(screen.getByTestId('mine-name').textContent).toBe(name);
+    return c;
+  }
+  const signDay = (): string | null | undefined => screen.getByText('已连续打卡').previousElementSibling?.textContent;
+
+  it('a tourist sees 未登录 and 打卡 leads to /login without punching in', async () => {
+    await showMine(false);
+    expect(screen.getByTestId('mine-name').textContent).toBe('未登录');
     fireEvent.click(screen.getByTestId('mine-punch'));
     await flush();
-    expect(routeContainer.currentRoute?.name).toBe(route);
+    expect(routeContainer.currentRoute?.name).toBe('/login');
+    expect(requestsTo(server, '/center/doSign')).toHaveLength(0);
+  });
+
+  it('a bound user punches in: 打卡成功 opens, closing it shows the streak; a second 打卡 the same day is refused and opens the poster', async () => {
+    await showMine(true);
+    expect(screen.getByTestId('mine-name').textContent).toBe('138****5678');
+    fireEvent.click(screen.getByTestId('mine-punch'));
+    await waitFor(() => expect(screen.getByTestId('sign-in-success').textContent).toContain('打卡成功'));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByTestId('sign-in-success')).toBeNull());
+    await waitFor(() => expect(signDay()).toBe('1'));
+
+    fireEvent.click(screen.getByTestId('mine-punch'));
+    await waitFor(() => expect(routeContainer.currentRoute?.name).toBe('/share/poster'));
+    expect(env.toasts).toEqual(['今日已打卡']);
+    expect(requestsTo(server, '/center/doSign')).toHaveLength(2);
   });
 });
