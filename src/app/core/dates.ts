@@ -2,7 +2,7 @@
 // and times and ignores time zones; arithmetic goes through calendar fields,
 // never through fixed millisecond steps, so a daylight-saving change cannot
 // shift a result to the wrong day.
-import { format as formatWithPattern, isValid, parse } from 'date-fns';
+import { isValid, lightFormat as formatWithPattern, parse } from 'date-fns';
 
 /** "yyyy-MM-dd HH:mm:ss": the default date-time text. */
 export const DEFAULT_DATE_TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';
