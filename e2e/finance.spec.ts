@@ -51,6 +51,12 @@ test('assets: tip once, add cash, update the balance, see the statistics', async
   await chart.getByRole('tab', { name: '净资产' }).click();
   await expect(chart.getByTestId('asset-net-card')).toContainText('净资产: 2000.00');
   await chart.screenshot({ path: shotPath('asset-chart-net.png') });
+  // A swipe back to the middle page selects the liabilities tab with its own titles.
+  const pager = chart.getByTestId('asset-chart-pager');
+  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+  await expect(chart.getByRole('tab', { name: '负债' })).toHaveAttribute('aria-selected', 'true');
+  await expect(chart.getByTestId('asset-chart-liabilities')).toContainText('当前负债状况');
+  await chart.screenshot({ path: shotPath('asset-chart-liabilities.png') });
 });
 
 test('tools: a loan, a conversion and an invoice title', async ({ page }) => {
@@ -63,12 +69,20 @@ test('tools: a loan, a conversion and an invoice title', async ({ page }) => {
   const loan = route(page, '/loan');
   await loan.getByTestId('loan-贷款金额').fill('1a00');
   await expect(loan.getByTestId('loan-贷款金额')).toHaveValue('100');
+  await loan.getByTestId('loan-贷款年限').fill('20000');
+  await loan.getByText('开始计算').click();
+  await expect(page.getByText('请填写1-30年的贷款年限')).toBeVisible();
   await loan.getByTestId('loan-贷款年限').fill('30');
   await loan.getByText('开始计算').click();
   const result = route(page, '/loan_count');
   await expect(result.getByTestId('loan-monthly')).toHaveText('4831.98');
   await expect(result.getByTestId('loan-totals')).toContainText('739514.14');
   await result.screenshot({ path: shotPath('loan-result.png') });
+  // Only the rows near the screen are drawn; the last one shows once scrolled to.
+  const schedule = result.getByTestId('loan-schedule');
+  expect(await schedule.getByTestId('windowed-lines').locator(':scope > div').count()).toBeLessThan(60);
+  await schedule.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+  await expect(schedule.getByText('360', { exact: true })).toBeVisible();
   await result.getByRole('tab', { name: '等额本金' }).click();
   await expect(result.getByTestId('loan-monthly')).toHaveText('6194.45');
   await result.getByRole('button', { name: '返回' }).click();

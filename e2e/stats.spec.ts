@@ -110,3 +110,28 @@ test('the budget screen sets a total budget against the month expense', async ({
   await page.screenshot({ path: shotPath('budget-home.png') });
   expect((backend.app.store.db.prepare('SELECT monthBudget FROM budget_totals').all() as { monthBudget: string }[]).map((r) => r.monthBudget)).toEqual(['1000']);
 });
+
+test('the mine tab budget card follows a total budget set from the bill home', async ({ page, backend, appOrigin }) => {
+  await startApp(page, backend, appOrigin);
+  await seedBills(page, [{ amount: 120, categoryId: 1, categoryName: '餐饮', iconName: 1 }]);
+  await page.getByRole('tab', { name: '我的' }).click();
+  const card = page.getByTestId('budget-card');
+  await expect(card).toContainText('0.00');
+  await expect(card).toContainText('0%');
+
+  await page.getByRole('tab', { name: '明细' }).click();
+  await page.getByText('总预算', { exact: true }).click();
+  const budget = page.getByTestId('budget-home');
+  await budget.getByTestId('edit-total').click();
+  await page.getByTestId('confirm-dialog').getByTestId('confirm-button').click();
+  await page.getByTestId('confirm-dialog').locator('input').fill('800');
+  await page.getByTestId('confirm-dialog').getByTestId('confirm-button').click();
+  await expect(budget.getByTestId('month-budget')).toHaveText('800');
+
+  await page.goBack();
+  await expect(budget).toBeHidden();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(card).toContainText('800.00');
+  await expect(card).toContainText('680.00');
+  await expect(card).toContainText('85%');
+});

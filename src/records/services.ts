@@ -17,6 +17,8 @@ export { BillDayGroup, initDayGroup, groupBillsByDay, daySumsTable, BillListView
 export { reportLoadFailure } from './lists/loadFailure';
 export { readMonthPage } from './lists/monthPage';
 export type { BillListViewProps } from './lists';
+// Long lists that draw only the lines on screen.
+export { WindowedLines } from './lists/WindowedLines';
 export { deleteBillLocally } from './lists/deleteBillLocally';
 // The personal home tab, for the home shell (the route table's screens are in `screens.ts`).
 export { buildHomeTabPage } from './home/HomeTabPage';

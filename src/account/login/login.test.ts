@@ -1,8 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../../../server/testing/testServer';
+import { ApiPaths, postApi } from '../../data/api';
 import { SettingKeys, getStringSetting } from '../../data/store';
+import { deleteBill, newBill } from '../../data/sync/syncTestKit';
+import { logout } from '../logout/logout';
 import { currentUser, isAccountBound } from '../services';
-import { newPhone, openRoute, requestsTo, resetAccountEnv, smsCode, stack, startBackend, type AccountEnv } from '../testKit';
+import { newPhone, openRoute, requestsTo, resetAccountEnv, signInTourist, smsCode, stack, startBackend, type AccountEnv } from '../testKit';
 import { CodeCountdown, requestLoginCode } from './codeCountdown';
 import { FindPasswordStep1Controller, FindPasswordStep2Controller } from './FindPasswordControllers';
 import { MobileLoginController } from './MobileLoginController';
@@ -161,5 +164,74 @@ describe('sign-up, password login and password recovery', () => {
     login.toggleAgreement();
     await login.passwordLogin();
     expect(env.toasts.at(-1)).toBe('登录成功');
+  });
+});
+
+describe('a tourist who signs up or logs in', () => {
+  const budgetHome = async () => (await postApi(ApiPaths.budgetHome, {})).data as { monthBudget: number; categoryBudgetList: unknown[] };
+
+  it('brings its bills and budgets into the account once; they stay after logging out and in again', async () => {
+    const tourist = await signInTourist();
+    const { db, records } = env.device;
+    await records.sync(0);
+    const food = (await db.categoryDao.findByType(1))[0];
+    await postApi(ApiPaths.budgetUpdateTotalBudget, { budget: '3000' });
+    await postApi(ApiPaths.budgetAddCategoryBudget, { categoryId: food.categoryId, budget: '200', isCustom: '0', remark: '' });
+    const synced = newBill({ customerId: tourist.id });
+    const gone = newBill({ customerId: tourist.id });
+    await db.accountRecordDao.insertAll([synced, gone]);
+    await records.sync(0);
+    await deleteBill(db, gone.clientId!);
+    await records.sync(0);
+    // Recorded offline: never reached the server as the tourist.
+    const offline = newBill({ customerId: tourist.id });
+    await db.accountRecordDao.insertAll([offline]);
+    server.app.faults.add({ kind: 'drop', path: '/record/sync/pushData', times: 1, beforeCommit: true });
+
+    const phone = newPhone();
+    await signUp(phone, 'pw');
+    const account = Number(currentUser()!.id);
+    expect(account).not.toBe(tourist.id);
+    const local = await db.accountRecordDao.findAll();
+    expect(local.map((r) => [r.clientId, r.uploadStatus, r.customerId]).sort()).toEqual(
+      [[synced.clientId, '0', account], [offline.clientId, '0', account]].sort(),
+    );
+    await records.sync(0);
+    await records.sync(0);
+    const held = () => server.app.store.allRecords(account, 0).map((r) => r.clientId).sort();
+    expect(held()).toEqual([synced.clientId, offline.clientId].sort());
+    const budget = await budgetHome();
+    expect(budget.monthBudget).toBe(3000);
+    expect(budget.categoryBudgetList).toMatchObject([{ budget: 200, categoryName: food.name }]);
+
+    await logout();
+    expect(isAccountBound()).toBe(false);
+    openRoute('/mobile/login');
+    const login = new MobileLoginController();
+    login.phone.setText(phone);
+    login.password.setText('pw');
+    login.toggleAgreement();
+    await login.passwordLogin();
+    await records.sync(0);
+    expect((await db.accountRecordDao.findAll()).map((r) => r.clientId).sort()).toEqual([synced.clientId, offline.clientId].sort());
+    expect(held()).toEqual([synced.clientId, offline.clientId].sort());
+    expect((await budgetHome()).categoryBudgetList).toHaveLength(1);
+  });
+
+  it('the account’s own total budget stays; the tourist’s bills still come along', async () => {
+    const phone = newPhone();
+    await signUp(phone, 'pw');
+    await postApi(ApiPaths.budgetUpdateTotalBudget, { budget: '800' });
+    await logout();
+    await postApi(ApiPaths.budgetUpdateTotalBudget, { budget: '100' });
+    await env.device.db.accountRecordDao.insertAll([newBill()]);
+    openRoute('/mobile/login');
+    const login = new MobileLoginController();
+    login.phone.setText(phone);
+    login.password.setText('pw');
+    login.toggleAgreement();
+    await login.passwordLogin();
+    expect((await budgetHome()).monthBudget).toBe(800);
+    expect(await env.device.db.accountRecordDao.findAll()).toHaveLength(1);
   });
 });

@@ -7,6 +7,7 @@ import { monthStartDay } from '../../app/core/periods';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { DatabaseHolder, type AccountRecordBean, type AppDatabase } from '../../data/db';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
+import { setMineBudgetCardLoader } from '../../stats/services';
 import { currentUserId, type CenterInfoBean } from '../services';
 import { loadStoredCenterInfo } from '../profile/centerInfo';
 import { emptyCenterInfo } from '../profile/PersonalInfoController';
@@ -19,6 +20,8 @@ export class MineController implements ControllerLifecycle {
   /** Opens the punch-in dialog and settles when it closes; the page installs it. */
   showSignInDialog: () => Promise<unknown> = () => Promise.resolve();
   private subscription: Subscription | null = null;
+  /** Handed to the budget screen, whose edits reload the card through it. */
+  private readonly budgetCardLoader = (): Promise<void> => this.loadMineBudgetCard();
 
   constructor(
     private readonly database: () => AppDatabase = () => DatabaseHolder.database,
@@ -34,6 +37,7 @@ export class MineController implements ControllerLifecycle {
       void this.loadCenterInfo();
       void this.loadMineBudgetCard();
     });
+    setMineBudgetCardLoader(this.budgetCardLoader);
   }
 
   onReady(): void {
@@ -42,6 +46,7 @@ export class MineController implements ControllerLifecycle {
 
   onClose(): void {
     this.subscription?.cancel();
+    setMineBudgetCardLoader(null, this.budgetCardLoader);
   }
 
   reloadMineData(): void {

@@ -4,7 +4,8 @@
 // pending bills are pushed (with its token) before the wipe; those the server
 // did not take are kept for that account and come back when it signs in
 // again; when they cannot be kept, the switch is refused. Bills recorded
-// before any account existed are kept for the first account.
+// before any account existed are kept for the first account, a tourist's for
+// the account it signs up or logs in as.
 import { deviceId, deviceModel, romChannelCode } from '../../app/startup/deviceIdentity';
 import { postEvent } from '../../app/core/eventBus';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
@@ -12,6 +13,7 @@ import { DatabaseHolder, type AppDatabase } from '../../data/db';
 import { BookSyncService, RecordSyncService, keepPendingRecordsFor, whileSyncPaused } from '../../data/sync';
 import { showToast } from '../../platform/navigation/overlay';
 import { parkPendingBills, restoreParkedBills } from './parkedBills';
+import { applyCarriedBudget, handTouristOver, isTouristHandOver } from './touristCarry';
 import { currentUser, currentUserId, hasToken, mergeIntoStoredUser, setGesturePassword, storeUser } from './storedUser';
 import { centerInfoFromJson, fieldText, userModelFromJson, type UserModel } from './userModel';
 
@@ -110,12 +112,17 @@ export async function saveLoginUser(user: UserModel): Promise<boolean> {
         /* what the server did not take is kept below */
       }
     }
-    // Bills of an account stay that account's; only bills made before any account are adopted.
-    if (previousId !== '' && !(await parkPendingBills(db, previousId))) return 'refused';
+    // Bills of an account stay that account's; only bills made before any
+    // account, and a tourist's bills when it signs up or logs in, are adopted.
+    if (previousId !== '') {
+      const kept = isTouristHandOver(previous, user) ? await handTouristOver(db, previousId, user) : await parkPendingBills(db, previousId);
+      if (!kept) return 'refused';
+    }
     const ok = await storeUser(user);
     await setGesturePassword('');
     await wipeTables(previousId !== '' ? undefined : numericId(user));
     await restoreParkedBills(db, currentUserId());
+    await applyCarriedBudget(currentUserId());
     return ok ? 'stored' : 'notStored';
   });
   if (outcome === 'refused') return false;

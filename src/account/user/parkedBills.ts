@@ -59,6 +59,11 @@ export async function hasPendingBills(db: AppDatabase): Promise<boolean> {
  */
 export async function parkPendingBills(db: AppDatabase, ownerId: string): Promise<boolean> {
   const { records, bookRecords } = await findPendingRecords(db);
+  return parkBills(ownerId, records, bookRecords);
+}
+
+/** Keeps `records` and `bookRecords` for `ownerId`, after what it already has; false when the store refused them. */
+export async function parkBills(ownerId: string, records: AccountRecordBean[], bookRecords: BookAccountRecordBean[]): Promise<boolean> {
   if (records.length + bookRecords.length === 0) return true;
   const earlier = readParked(ownerId);
   const parked: ParkedBills = {

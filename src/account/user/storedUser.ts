@@ -58,7 +58,10 @@ function wholeNumber(value: unknown): number {
 
 /** A real (not tourist) account: bound to a phone or to WeChat. */
 export function isAccountBound(): boolean {
-  const user = safeUser();
+  return isBoundUser(safeUser());
+}
+
+export function isBoundUser(user: UserModel | null): boolean {
   return wholeNumber(user?.bindMobile) === 1 || wholeNumber(user?.bindWechat) === 1;
 }
 

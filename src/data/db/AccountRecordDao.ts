@@ -2,7 +2,7 @@
 // only the queries that filter on `status` hide them.
 
 import type { SqlService } from '../../platform/sql/SqlService';
-import { QueryRunner, TableAdapter } from './daoSupport';
+import { QueryRunner, TableAdapter, type ServerRowWrite } from './daoSupport';
 import type { AccountRecordBean, DaySumRow } from './entities';
 import { accountRecordMapper } from './rowMappers';
 
@@ -25,6 +25,33 @@ export class AccountRecordDao {
 
   delete(entity: AccountRecordBean): Promise<void> {
     return this.adapter.delete(entity);
+  }
+
+  // The sync's writes apply only while a row is as the sync read it, so a
+  // change the user commits meanwhile is never overwritten: the row stays
+  // pending and goes out with a later push.
+
+  /** Writes `next` over a pushed row still as `sent`; false when it changed meanwhile. */
+  updateIfUnchanged(sent: AccountRecordBean, next: AccountRecordBean): Promise<boolean> {
+    return this.adapter.updateIfUnchanged(sent, next);
+  }
+
+  /** Writes a pulled page in one transaction: over rows still as read, and new rows only where no row holds the record yet. */
+  async applyServerRows(writes: readonly ServerRowWrite<AccountRecordBean>[]): Promise<void> {
+    if (writes.length === 0) return;
+    await this.db.batch(
+      writes.map((w) =>
+        w.seen
+          ? this.adapter.updateIfUnchangedStatement(w.seen, { ...w.next, id: w.seen.id })
+          : this.adapter.insertIfAbsentStatement(w.next, '(`serviceId` = ? OR `clientId` = ?)', [w.next.serviceId ?? null, w.next.clientId ?? null]),
+      ),
+    );
+  }
+
+  /** Deletes the rows still as read, in one transaction. */
+  async deleteIfUnchanged(rows: readonly AccountRecordBean[]): Promise<void> {
+    if (rows.length === 0) return;
+    await this.db.batch(rows.map((r) => this.adapter.deleteIfUnchangedStatement(r)));
   }
 
   sumAmountBetween(startDate: string, endDate: string, type: number): Promise<number | undefined> {

@@ -2,7 +2,7 @@
 // table's mapper, and the insert/update/delete adapters that write whole
 // entities by their primary key `id`.
 
-import type { SqlService, SqlValue } from '../../platform/sql/SqlService';
+import type { SqlService, SqlStatement, SqlValue } from '../../platform/sql/SqlService';
 import { readCount, readSum, type RowMapper } from './rowMappers';
 
 /** A one-or-none query matched more than one row. */
@@ -44,10 +44,17 @@ export class QueryRunner<T> {
   }
 }
 
+/** A pulled row to write: over `seen` (the local row as the sync read it), or as a new row when none was found. */
+export interface ServerRowWrite<T> {
+  readonly seen: T | undefined;
+  readonly next: T;
+}
+
 export class TableAdapter<T> {
   private readonly insertSql: string;
   private readonly updateSql: string;
   private readonly deleteSql: string;
+  private readonly insertIfAbsentSql: string;
 
   constructor(
     private readonly db: SqlService,
@@ -58,6 +65,7 @@ export class TableAdapter<T> {
     this.insertSql = `INSERT OR REPLACE INTO ${table} (${names.join(',')}) VALUES (${names.map(() => '?').join(',')})`;
     this.updateSql = `UPDATE OR ABORT ${table} SET ${names.map((n) => `${n} = ?`).join(',')} WHERE \`id\` = ?`;
     this.deleteSql = `DELETE FROM ${table} WHERE \`id\` = ?`;
+    this.insertIfAbsentSql = `INSERT INTO ${table} (${names.join(',')}) SELECT ${names.map(() => '?').join(',')} WHERE NOT EXISTS (SELECT 1 FROM ${table} WHERE `;
   }
 
   /** One batch of insert-or-replace, in list order; an empty list writes nothing. */
@@ -76,6 +84,45 @@ export class TableAdapter<T> {
 
   async delete(entity: T): Promise<void> {
     await this.db.execute(this.deleteSql, [idOf(entity)]);
+  }
+
+  /**
+   * Rewrites the row of `seen`'s id with `next`, only while every column still
+   * holds what `seen` read; whether it did. A change committed since the read
+   * is kept.
+   */
+  async updateIfUnchanged(seen: T, next: T): Promise<boolean> {
+    const { sql, args } = this.updateIfUnchangedStatement(seen, next);
+    return (await this.db.execute(sql, args)).changes > 0;
+  }
+
+  updateIfUnchangedStatement(seen: T, next: T): SqlStatement {
+    const [guard, guardArgs] = this.unchangedGuard(seen);
+    return { sql: `${this.updateSql} AND ${guard}`, args: [...Object.values(this.mapper.toRow(next)), idOf(seen), ...guardArgs] };
+  }
+
+  /** Deletes the row of `seen`'s id only while every column still holds what `seen` read. */
+  deleteIfUnchangedStatement(seen: T): SqlStatement {
+    const [guard, guardArgs] = this.unchangedGuard(seen);
+    return { sql: `${this.deleteSql} AND ${guard}`, args: [idOf(seen), ...guardArgs] };
+  }
+
+  /**
+   * Inserts the entity only when no row matches `absentWhere` (a condition on
+   * the table's columns, with its own arguments after the entity's values).
+   */
+  insertIfAbsentStatement(entity: T, absentWhere: string, absentArgs: readonly SqlValue[]): SqlStatement {
+    const values = Object.values(this.mapper.toRow(entity));
+    return {
+      sql: `${this.insertIfAbsentSql}${absentWhere})`,
+      args: [...values, ...absentArgs],
+    };
+  }
+
+  private unchangedGuard(seen: T): [string, SqlValue[]] {
+    const row = this.mapper.toRow(seen);
+    const names = Object.keys(row);
+    return [names.map((n) => `\`${n}\` IS ?`).join(' AND '), names.map((n) => row[n])];
   }
 
   /** One batch with a delete by `id` per entity; an empty list deletes nothing. */

@@ -12,6 +12,7 @@ export { CategoryDao } from './CategoryDao';
 export { CategoryTagsDao } from './CategoryTagsDao';
 export { SyncTimeDao } from './SyncTimeDao';
 export { TooManyRowsError } from './daoSupport';
+export type { ServerRowWrite } from './daoSupport';
 export * from './entities';
 export {
   accountRecordMapper,

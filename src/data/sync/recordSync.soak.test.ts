@@ -7,19 +7,20 @@ import type { FaultSpec } from '../../../server/faults';
 import type { RunningServer } from '../../../server/testing/testServer';
 import { ApiClient, setHostSettings } from '../api';
 import type { AppDatabase } from '../db';
-import { BookSyncService, RecordSyncService } from './recordSync';
-import { deleteBill, editBill, editBookBill, freshSettings, newBill, newBookBill, newDevice, signInTourist, startBackend, type Device } from './syncTestKit';
+import { deleteBill, editBill, editBookBill, freshSettings, newBill, newBookBill, newDevice, signInTourist, startBackend, syncServicesOf, writesTo, type Device } from './syncTestKit';
 
 const BOOK = 11;
 
 type Book = 'personal' | 'book';
 type Fault = FaultSpec | 'offline' | null;
+/** A user's change committed just before the `at`-th statement (or write to a bill table) of a sync run. */
+type Inside = { at: number; onWrite: boolean; change: 'add' | 'edit' | 'delete'; book: Book; pick: number; amount: number };
 
 type Op =
   | { kind: 'add'; book: Book; amount: number }
   | { kind: 'edit'; book: Book; pick: number; amount: number }
   | { kind: 'delete'; book: Book; pick: number }
-  | { kind: 'sync'; book: Book; fault: Fault; editDuring: number | null }
+  | { kind: 'sync'; book: Book; fault: Fault; inside: Inside | null }
   | { kind: 'restart' };
 
 const faultArb: fc.Arbitrary<Fault> = fc.oneof(
@@ -42,16 +43,27 @@ const faultArb: fc.Arbitrary<Fault> = fc.oneof(
 const bookArb = fc.constantFrom<Book>('personal', 'book');
 const amountArb = fc.integer({ min: 1, max: 99_999 }).map((n) => n / 100);
 
+const insideArb: fc.Arbitrary<Inside> = fc.record({
+  at: fc.nat({ max: 40 }),
+  onWrite: fc.boolean(),
+  change: fc.constantFrom<Inside['change']>('add', 'edit', 'edit', 'delete'),
+  book: bookArb,
+  pick: fc.nat(),
+  amount: amountArb,
+});
+
 const opArb: fc.Arbitrary<Op> = fc.oneof(
   { weight: 4, arbitrary: fc.record({ kind: fc.constant('add' as const), book: bookArb, amount: amountArb }) },
   { weight: 2, arbitrary: fc.record({ kind: fc.constant('edit' as const), book: bookArb, pick: fc.nat(), amount: amountArb }) },
   { weight: 2, arbitrary: fc.record({ kind: fc.constant('delete' as const), book: bookArb, pick: fc.nat() }) },
   {
     weight: 3,
-    arbitrary: fc.record({ kind: fc.constant('sync' as const), book: bookArb, fault: faultArb, editDuring: fc.option(fc.nat(), { nil: null }) }),
+    arbitrary: fc.record({ kind: fc.constant('sync' as const), book: bookArb, fault: faultArb, inside: fc.option(insideArb, { nil: null }) }),
   },
   { weight: 1, arbitrary: fc.constant({ kind: 'restart' as const }) },
 );
+
+const writesToBills = (sql: string) => writesTo('AccountRecordBean')(sql) || writesTo('BookAccountRecordBean')(sql);
 
 interface Intent {
   book: Book;
@@ -86,51 +98,59 @@ async function runScenario(ops: Op[]): Promise<void> {
   const live = (book: Book) => [...intents].filter(([, i]) => i.book === book && !i.deleted).map(([id]) => id);
   const sync = (book: Book) => (book === 'personal' ? device.records.sync(0) : device.books.sync(BOOK, 0));
 
+  const add = async (book: Book, amount: number) => {
+    let clientId: string;
+    if (book === 'personal') {
+      const bill = newBill({ amount });
+      await device.db.accountRecordDao.insertAll([bill]);
+      clientId = bill.clientId!;
+    } else {
+      const bill = newBookBill(BOOK, { amount });
+      await device.db.bookAccountRecordDao.insertAll([bill]);
+      clientId = bill.clientId!;
+    }
+    intents.set(clientId, { book, amount, deleted: false });
+  };
+  const editOrDelete = async (kind: 'edit' | 'delete', book: Book, pick: number, amount: number) => {
+    const ids = live(book);
+    if (ids.length === 0) return;
+    const id = ids[pick % ids.length];
+    const intent = intents.get(id)!;
+    if (kind === 'edit') {
+      await change(device.db, book, id, { amount });
+      intent.amount = amount;
+    } else {
+      await change(device.db, book, id, { status: '2' });
+      intent.deleted = true;
+    }
+  };
+
   for (const op of ops) {
     if (op.kind === 'add') {
-      let clientId: string;
-      if (op.book === 'personal') {
-        const bill = newBill({ amount: op.amount });
-        await device.db.accountRecordDao.insertAll([bill]);
-        clientId = bill.clientId!;
-      } else {
-        const bill = newBookBill(BOOK, { amount: op.amount });
-        await device.db.bookAccountRecordDao.insertAll([bill]);
-        clientId = bill.clientId!;
-      }
-      intents.set(clientId, { book: op.book, amount: op.amount, deleted: false });
+      await add(op.book, op.amount);
     } else if (op.kind === 'edit' || op.kind === 'delete') {
-      const ids = live(op.book);
-      if (ids.length === 0) continue;
-      const id = ids[op.pick % ids.length];
-      const intent = intents.get(id)!;
-      if (op.kind === 'edit') {
-        await change(device.db, op.book, id, { amount: op.amount });
-        intent.amount = op.amount;
-      } else {
-        await change(device.db, op.book, id, { status: '2' });
-        intent.deleted = true;
-      }
+      await editOrDelete(op.kind, op.book, op.pick, op.kind === 'edit' ? op.amount : 0);
     } else if (op.kind === 'sync') {
       if (op.fault === 'offline') setHostSettings({ api: 'http://127.0.0.1:1/api' });
       else if (op.fault) server.app.faults.add(op.fault);
-      const run = sync(op.book);
-      const ids = live(op.book);
-      if (op.editDuring !== null && ids.length > 0) {
-        const id = ids[op.editDuring % ids.length];
-        const amount = (op.editDuring % 5000) / 100 + 1;
-        await change(device.db, op.book, id, { amount });
-        intents.get(id)!.amount = amount;
+      const inside = op.inside;
+      if (inside) {
+        // Runs on the user's side of the database, between two statements of the run.
+        device.syncSql.before(
+          inside.onWrite ? writesToBills : () => true,
+          () => (inside.change === 'add' ? add(inside.book, inside.amount) : editOrDelete(inside.change, inside.book, inside.pick, inside.amount)),
+          inside.onWrite ? inside.at % 3 : inside.at,
+        );
       }
-      await run;
+      await sync(op.book);
+      // A run shorter than the chosen point makes no change.
+      device.syncSql.clearHooks();
       server.app.faults.clear();
       setHostSettings(server.hosts);
     } else {
       // A restart: new services over the same database file, a new HTTP client.
       ApiClient.reset();
-      const db = device.db;
-      device = { db, records: new RecordSyncService(() => db), books: new BookSyncService(() => db) };
-      device.records.sleep = device.books.sleep = async () => {};
+      device = syncServicesOf(device.db);
     }
   }
 

@@ -19,6 +19,7 @@ import {
   type AccountRecordBean,
   type AppDatabase,
   type BookAccountRecordBean,
+  type ServerRowWrite,
 } from '../db';
 import { pullSystemBookCategories, pullSystemCategories } from './categoryPull';
 import {
@@ -53,9 +54,10 @@ interface SyncTable<R extends Row> {
   findUnsentDeleted(): Promise<R[]>;
   findByClientId(clientId: string): Promise<R | undefined>;
   findByServiceId(serviceId: string): Promise<R | undefined>;
-  update(row: R): Promise<void>;
-  insertAll(rows: R[]): Promise<void>;
-  remove(row: R): Promise<void>;
+  /** The sync's writes: each applies only while the row is as the run read it. */
+  updateIfUnchanged(sent: R, next: R): Promise<boolean>;
+  applyServerRows(writes: ServerRowWrite<R>[]): Promise<void>;
+  deleteIfUnchanged(rows: R[]): Promise<void>;
   /** Whether the table (all books) holds any row. */
   hasRows(): Promise<boolean>;
   /** This book's rows. */
@@ -92,9 +94,9 @@ function personalTable(db: AppDatabase): SyncTable<AccountRecordBean> {
     findUnsentDeleted: () => findUnsentDeletedRecords(db),
     findByClientId: (clientId) => dao.findByClientId(clientId),
     findByServiceId: (serviceId) => dao.findByServiceId(serviceId),
-    update: (row) => dao.updateRecordRow(row),
-    insertAll: (rows) => dao.insertAll(rows),
-    remove: (row) => dao.delete(row),
+    updateIfUnchanged: (sent, next) => dao.updateIfUnchanged(sent, next),
+    applyServerRows: (writes) => dao.applyServerRows(writes),
+    deleteIfUnchanged: (rows) => dao.deleteIfUnchanged(rows),
     hasRows: async () => (await dao.countAll()) > 0,
     bookRows: () => dao.findAll(),
     sameRow: (a, b) => sameColumns(accountRecordMapper, a, b),
@@ -119,9 +121,9 @@ function bookTable(db: AppDatabase, bookId: number): SyncTable<BookAccountRecord
     findUnsentDeleted: () => findUnsentDeletedBookRecords(db, bookId),
     findByClientId: (clientId) => dao.findByClientId(bookId, clientId),
     findByServiceId: (serviceId) => dao.findByServiceId(bookId, serviceId),
-    update: (row) => dao.updateRecordRow(row),
-    insertAll: (rows) => dao.insertAll(rows),
-    remove: (row) => dao.delete(row),
+    updateIfUnchanged: (sent, next) => dao.updateIfUnchanged(sent, next),
+    applyServerRows: (writes) => dao.applyServerRows(writes),
+    deleteIfUnchanged: (rows) => dao.deleteIfUnchanged(rows),
     hasRows: async () => (await dao.findAll()).length > 0,
     bookRows: async () => (await dao.findAll()).filter((r) => r.bookId === bookId),
     sameRow: (a, b) => sameColumns(bookAccountRecordMapper, a, b),
@@ -215,22 +217,21 @@ abstract class SyncServiceBase {
     let marked = 0;
     for (const item of items) {
       if (item.clientId === null) continue;
-      const row = await table.findByClientId(item.clientId);
-      if (!row) continue;
-      const copy = sent.find((s) => s.id === row.id);
       // An item for a row this pass did not send is not an acknowledgement of it.
-      if (!copy) continue;
-      if (!table.sameRow(row, copy)) {
-        this.log(table, texts[1], `账本：${texts[1]}`, row);
-        continue;
+      for (const copy of sent.filter((s) => s.clientId === item.clientId)) {
+        // A new row needs its server id; without one it stays pending and is sent again.
+        if (kind === 'create' && item.serverId === null) continue;
+        const next: R = { ...copy, uploadStatus: '1' };
+        if (item.serverId !== null) next.serviceId = String(item.serverId);
+        // Marked only while the row is still the copy that was sent: an edit
+        // committed since then stays pending and goes out in a later pass.
+        if (!(await table.updateIfUnchanged(copy, next))) {
+          this.log(table, texts[1], `账本：${texts[1]}`, copy);
+          continue;
+        }
+        marked += 1;
+        this.log(table, texts[0], `账本：${texts[0]}`, next);
       }
-      // A new row needs its server id; without one it stays pending and is sent again.
-      if (kind === 'create' && item.serverId === null) continue;
-      const next: R = { ...row, uploadStatus: '1' };
-      if (item.serverId !== null) next.serviceId = String(item.serverId);
-      await table.update(next);
-      marked += 1;
-      this.log(table, texts[0], `账本：${texts[0]}`, next);
     }
     return marked;
   }
@@ -261,9 +262,8 @@ abstract class SyncServiceBase {
       if (ended === 'complete') break;
     }
     if (delivered && (await table.hasRows())) {
-      for (const row of await table.bookRows()) {
-        if (row.uploadStatus !== '0' && !delivered.has(row.serviceId ?? '')) await table.remove(row);
-      }
+      const gone = (await table.bookRows()).filter((row) => row.uploadStatus !== '0' && !delivered.has(row.serviceId ?? ''));
+      await table.deleteIfUnchanged(gone);
     }
   }
 
@@ -290,22 +290,27 @@ abstract class SyncServiceBase {
   }
 
   private async mergeServerRecords<R extends Row>(table: SyncTable<R>, records: ServerRecord[], delivered: Set<string> | undefined): Promise<void> {
-    const rows = new Map<string, R>();
+    // A record listed twice in a page: its last copy holds.
+    const latest = new Map<string, R>();
     for (const record of records) {
       const incoming = table.fromServer(record, null);
-      const serviceId = incoming.serviceId;
-      if (!serviceId) continue;
+      if (!incoming.serviceId) continue;
+      latest.delete(incoming.serviceId);
+      latest.set(incoming.serviceId, incoming);
+    }
+    const writes: ServerRowWrite<R>[] = [];
+    for (const [serviceId, incoming] of latest) {
       delivered?.add(serviceId);
       const local =
         (await table.findByServiceId(serviceId)) ?? (incoming.clientId ? await table.findByClientId(incoming.clientId) : undefined);
       // A local change not yet pushed wins; the push sends it later.
       if (local && local.uploadStatus === '0') continue;
       if (local && table.personal) logPrint(`删除旧数据，金额：${local.amount ?? ''}`);
-      rows.set(serviceId, table.fromServer(record, local?.id ?? rows.get(serviceId)?.id));
+      writes.push({ seen: local, next: incoming });
     }
-    const merged = [...rows.values()];
-    if (table.personal) logPrint(`保存新数据：${json(merged)}`);
-    await table.insertAll(merged);
+    if (table.personal) logPrint(`保存新数据：${json(writes.map((w) => w.next))}`);
+    // Each write re-checks the row it read: one the user changed since stays pending.
+    await table.applyServerRows(writes);
   }
 }
 

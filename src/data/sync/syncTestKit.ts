@@ -6,10 +6,11 @@ import { setLogLineWriter } from '../../app/core/log';
 import { newUuid } from '../../app/core/uuid';
 import { FakeDeviceInfo, setDeviceInfoSource } from '../../platform/device/deviceInfo';
 import { memoryKeyValueOpener } from '../../platform/kv/memoryKeyValueStore';
+import { InterleavingSqlService } from '../../platform/sql/interleavingSqlService';
 import { NodeSqlDriver } from '../../platform/sql/nodeSqlDriver';
 import { ApiClient, ApiPaths, postApi, setHostSettings, type JsonMap } from '../api';
 import { setDeveloperLogWriter } from '../api/requestRecorder';
-import { openAppDatabase, type AccountRecordBean, type AppDatabase, type BookAccountRecordBean } from '../db';
+import { AppDatabase, openAppDatabase, type AccountRecordBean, type BookAccountRecordBean } from '../db';
 import { SettingsStore } from '../store';
 import { BookSyncService, RecordSyncService } from './recordSync';
 
@@ -30,17 +31,31 @@ export async function freshSettings(): Promise<void> {
 }
 
 export interface Device {
+  /** The database as the user's screens reach it. */
   db: AppDatabase;
   records: RecordSyncService;
   books: BookSyncService;
+  /** The connection the sync services use: a test can run a user's change before any of their statements. */
+  syncSql: InterleavingSqlService;
+}
+
+/** Sync services over `db`, with their own interleaving connection to it. */
+export function syncServicesOf(db: AppDatabase): Device {
+  const syncSql = new InterleavingSqlService(db.connection);
+  const syncDb = new AppDatabase(syncSql);
+  const records = new RecordSyncService(() => syncDb);
+  const books = new BookSyncService(() => syncDb);
+  records.sleep = books.sleep = async () => {};
+  return { db, records, books, syncSql };
 }
 
 export async function newDevice(): Promise<Device> {
-  const db = await openAppDatabase(new NodeSqlDriver());
-  const records = new RecordSyncService(() => db);
-  const books = new BookSyncService(() => db);
-  records.sleep = books.sleep = async () => {};
-  return { db, records, books };
+  return syncServicesOf(await openAppDatabase(new NodeSqlDriver()));
+}
+
+/** Whether a statement writes (inserts, updates or deletes) rows of `table`. */
+export function writesTo(table: string): (sql: string) => boolean {
+  return (sql) => /^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i.test(sql) && new RegExp(`\\b${table}\\b`).test(sql);
 }
 
 /** Registers a tourist on the server and stores it as the signed-in user. */

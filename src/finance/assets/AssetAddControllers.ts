@@ -150,8 +150,8 @@ export class AssetAddDetailController implements ControllerLifecycle {
       if (param.showType === 'decimal' && text === '') {
         showToast(missing);
         valid = false;
-      } else if (this.isEdit && param.showType === 'decimal' && parseTypedAmount(text) === null) {
-        // The edit screen sends the amount as a number: a text that is none would wipe the balance.
+      } else if (param.showType === 'decimal' && parseTypedAmount(text) === null) {
+        // A text that is no amount would wipe the balance in edit mode; the backend refuses it in add mode.
         showToast(`请输入正确的${param.showTxt ?? ''}`);
         valid = false;
       }
@@ -165,12 +165,11 @@ export class AssetAddDetailController implements ControllerLifecycle {
     if (!values) return;
     const a = this.account;
     if (this.isEdit) {
-      a.name = values.get('name');
+      // A copy: the edit screen writes it into its account only once the server took it.
+      const edited: AssetAccountBean = { ...a, name: values.get('name'), remark: values.get('remark'), cardNumber: values.get('card_number') };
       // No amount row: the balance stays as it is.
-      if (values.has('amount')) a.amount = parseTypedAmount(values.get('amount')!) ?? a.amount;
-      a.remark = values.get('remark');
-      a.cardNumber = values.get('card_number');
-      goBack({ CategoryList: a, Params: this.params });
+      if (values.has('amount')) edited.amount = parseTypedAmount(values.get('amount')!) ?? a.amount;
+      goBack({ CategoryList: edited, Params: this.params });
       return;
     }
     const body: Record<string, string> = Object.fromEntries(values);

@@ -5,6 +5,7 @@ import { DateTimePicker } from '../../app/views/DateTimePicker';
 import { cssColor } from '../../app/views/style';
 import { sp, w } from '../../app/views/size';
 import { themeLightColor, themeMainColor } from '../../settings/theme';
+import { TwoPagePager } from '../../records/services';
 import { PieChart, TimeLineChart, type DayChartPoint, type PieSegment } from '../../stats/services';
 import { DropGlyph, FinancePage } from '../views/financeViews';
 import type { AssetChartAssetsController, AssetChartController, AssetChartLiabilitiesController, AssetChartNetController } from './AssetChartControllers';
@@ -14,6 +15,11 @@ import { AssetIcon } from './assetViews';
 
 const TABS = ['资产', '负债', '净资产'] as const;
 const CARD = 'rgba(192, 192, 192, 0.059)';
+/** Titles of the share card and the ranking on the assets and the liabilities tab. */
+const ASSET_TITLES = { shares: '当前资产状况', ranking: '资产排行榜' } as const;
+const LIABILITY_TITLES = { shares: '当前负债状况', ranking: '负债排行榜' } as const;
+type KindTitles = typeof ASSET_TITLES | typeof LIABILITY_TITLES;
+const PAGE = { flex: '0 0 100%', minWidth: 0, overflowY: 'auto', scrollSnapAlign: 'start' } as const;
 
 function openYearPicker(c: AssetChartController): void {
   void showBottomSheet(
@@ -40,10 +46,10 @@ function SeriesCard({ points, year, fill }: { points: DayChartPoint[]; year: num
   );
 }
 
-function ShareCard({ segments }: { segments: PieSegment[] }): ReactElement {
+function ShareCard({ segments, title }: { segments: PieSegment[]; title: string }): ReactElement {
   return (
     <div style={{ margin: `0 ${w(12)}`, padding: w(14), borderRadius: w(16), background: CARD }}>
-      <div style={{ fontSize: sp(16), fontWeight: 700, color: '#000000' }}>当前资产状况</div>
+      <div style={{ fontSize: sp(16), fontWeight: 700, color: '#000000' }}>{title}</div>
       <div style={{ display: 'flex', alignItems: 'center', minHeight: w(264) }}>
         <PieChart size={180} segments={segments} radius={80} holeRadius={50} />
         <div style={{ flex: 1, marginLeft: w(10) }}>
@@ -60,12 +66,12 @@ function ShareCard({ segments }: { segments: PieSegment[] }): ReactElement {
   );
 }
 
-function Ranking({ rows }: { rows: AssetRankingItemBean[] }): ReactElement {
+function Ranking({ rows, title }: { rows: AssetRankingItemBean[]; title: string }): ReactElement {
   return (
     <div style={{ margin: `${w(10)} ${w(12)} ${w(20)}` }}>
       {rows.map((row, i) => (
         <div key={i} data-testid="asset-ranking-row" style={{ background: CARD, padding: `${w(10)} ${w(14)}`, borderRadius: `${i === 0 ? w(16) : 0} ${i === 0 ? w(16) : 0} ${i === rows.length - 1 ? w(16) : 0} ${i === rows.length - 1 ? w(16) : 0}` }}>
-          {i === 0 && <div style={{ fontSize: sp(16), fontWeight: 700, color: '#000000', marginBottom: w(10) }}>资产排行榜</div>}
+          {i === 0 && <div style={{ fontSize: sp(16), fontWeight: 700, color: '#000000', marginBottom: w(10) }}>{title}</div>}
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <AssetIcon backgroundColor={row.backgroundColor} iconUrl={row.categoryIcon} />
             <div style={{ flex: 1, marginLeft: w(10) }}>
@@ -84,12 +90,12 @@ function Ranking({ rows }: { rows: AssetRankingItemBean[] }): ReactElement {
   );
 }
 
-const KindView = observer(function KindView({ c, seriesFill }: { c: AssetChartAssetsController | AssetChartLiabilitiesController; seriesFill: string }): ReactElement {
+const KindView = observer(function KindView({ c, seriesFill, titles, testId }: { c: AssetChartAssetsController | AssetChartLiabilitiesController; seriesFill: string; titles: KindTitles; testId: string }): ReactElement {
   return (
-    <div style={{ flex: 1, overflowY: 'auto' }}>
+    <div data-testid={testId} style={PAGE}>
       <SeriesCard points={c.points} year={c.year} fill={seriesFill} />
-      <ShareCard segments={c.typeShares} />
-      <Ranking rows={c.ranking} />
+      <ShareCard segments={c.typeShares} title={titles.shares} />
+      <Ranking rows={c.ranking} title={titles.ranking} />
     </div>
   );
 });
@@ -98,7 +104,7 @@ const NetView = observer(function NetView({ c }: { c: AssetChartNetController })
   const s = netSummary(c.statistics);
   const mark = (color: string) => <span style={{ width: w(3), height: w(12), borderRadius: w(2), background: color, flex: 'none' }} />;
   return (
-    <div style={{ flex: 1, overflowY: 'auto' }}>
+    <div data-testid="asset-chart-net" style={PAGE}>
       <SeriesCard points={c.points} year={c.year} fill={CARD} />
       <div data-testid="asset-net-card" style={{ margin: `0 ${w(12)}`, padding: w(16), borderRadius: w(16), background: CARD, fontSize: sp(14), color: '#6D6D6D' }}>
         <div style={{ fontSize: sp(16), fontWeight: 700, color: '#000000' }}>当前资产状况</div>
@@ -154,9 +160,11 @@ export const AssetChartPage = observer(function AssetChartPage({ controller: c }
           <DropGlyph size={20} />
         </span>
       </div>
-      {tab === 0 && <KindView c={c.assets} seriesFill="rgba(192, 192, 192, 0.235)" />}
-      {tab === 1 && <KindView c={c.liabilities} seriesFill={CARD} />}
-      {tab === 2 && <NetView c={c.net} />}
+      <TwoPagePager page={tab} onSettled={setTab} testId="asset-chart-pager">
+        <KindView c={c.assets} seriesFill="rgba(192, 192, 192, 0.235)" titles={ASSET_TITLES} testId="asset-chart-assets" />
+        <KindView c={c.liabilities} seriesFill={CARD} titles={LIABILITY_TITLES} testId="asset-chart-liabilities" />
+        <NetView c={c.net} />
+      </TwoPagePager>
     </FinancePage>
   );
 });

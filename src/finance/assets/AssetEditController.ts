@@ -64,8 +64,7 @@ export class AssetEditController implements ControllerLifecycle {
     await sleep(BALANCE_DELAY_MS);
     const response = await postApi(ApiPaths.assetUpdateAsset, { amount: text, ...this.fieldsOf(this.account) });
     if (!response.isSuccess) return;
-    this.account.amount = amount;
-    this.publishAccount(this.account);
+    this.publishAccount({ ...this.account, amount });
     await this.loadAssetHistory();
   }
 

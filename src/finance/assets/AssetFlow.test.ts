@@ -89,6 +89,16 @@ describe('asset index and add flow', () => {
     stop();
     expect(toasts).toEqual(['请输入名称', '请输入余额', '请输入市值']);
     expect(backend.sent('/asset/addAsset')).toHaveLength(before);
+    // Amounts the backend would refuse are refused here too.
+    form.inputs[0].setText('钱包');
+    form.inputs[1].setText('1e3');
+    form.inputs[2].setText('12.345');
+    const again: string[] = [];
+    const stopAgain = overlayWatch(again);
+    await form.saveAssetForm();
+    stopAgain();
+    expect(again).toEqual(['请输入正确的余额', '请输入正确的市值']);
+    expect(backend.sent('/asset/addAsset')).toHaveLength(before);
   });
 
   it('a slot with isSub 1 opens the category list, an account the edit screen', async () => {
@@ -134,21 +144,47 @@ describe('asset edit screen', () => {
     expect(edit.history.map((h) => h.amount)).toEqual([12.5, 100]);
   });
 
-  it('refuses a balance that is not a number and sends nothing', async () => {
+  it.each(['12a', '12.345', '1e3', '1e400', '.5', '+3'])('refuses the balance "%s" and sends nothing', async (typed) => {
     const edit = await editCash('100');
     const before = backend.sent('/asset/updateAsset').length;
-    await edit.adjustAssetBalance('12a');
+    await edit.adjustAssetBalance(typed);
     expect(overlay.toast).toBe('请输入正确的金额');
     expect(backend.sent('/asset/updateAsset')).toHaveLength(before);
+  });
+
+  it('keeps a refused edit out of the account: the next balance update sends the stored fields', async () => {
+    const edit = await editCash('100');
+    const stored = { ...edit.account };
+    const editing = edit.openAssetEditForm();
+    const form = onRouteCurrent(() => new AssetAddDetailController());
+    const row = (key: string): number => form.params.findIndex((p) => p.postValue === key);
+    form.inputs[row('amount')].setText('300');
+    form.inputs[row('remark')].setText('被拒绝的备注');
+    backend.server.app.faults.add({ kind: 'http500', path: '/asset/updateAsset', beforeCommit: true });
+    await form.saveAssetForm();
+    await editing;
+    expect(edit.account).toEqual(stored);
+    await edit.adjustAssetBalance('50');
+    expect(backend.sent('/asset/updateAsset').at(-1)).toMatchObject({ amount: '50', remark: stored.remark ?? '' });
+    expect(edit.account.amount).toBe(50);
+  });
+
+  it.each(['12.345', '1e3', '1e400'])('the edit form refuses the amount "%s"', async (typed) => {
+    const edit = await editCash('100');
+    void edit.openAssetEditForm();
+    const form = onRouteCurrent(() => new AssetAddDetailController());
+    form.inputs[form.params.findIndex((p) => p.postValue === 'amount')].setText(typed);
+    await form.saveAssetForm();
+    expect(overlay.toast).toBe('请输入正确的余额');
+    expect(routeContainer.currentRoute?.name).toBe('/asset/add/detail');
     expect(edit.account.amount).toBe(100);
   });
 
-  it('saves the edit form’s fields into the same account, and refuses letters as the amount', async () => {
+  it('saves the edit form’s fields into the account once the server took them, and refuses letters as the amount', async () => {
     const edit = await editCash('100');
     const editing = edit.openAssetEditForm();
     const form = onRouteCurrent(() => new AssetAddDetailController());
     expect(form.isEdit).toBe(true);
-    expect(form.account).toBe(edit.account);
     const amountRow = form.params.findIndex((p) => p.postValue === 'amount');
     expect(form.inputs[amountRow].text).toBe('100');
     form.inputs[amountRow].setText('abc');
@@ -161,6 +197,7 @@ describe('asset edit screen', () => {
     await editing;
     expect(backend.sent('/asset/updateAsset').at(-1)).toMatchObject({ amount: '300', remark: '零钱' });
     expect(edit.history[0].amount).toBe(300);
+    expect(edit.account).toMatchObject({ amount: 300, remark: '零钱' });
   });
 
   it('deletes the account and returns to the index', async () => {

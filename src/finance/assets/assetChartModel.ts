@@ -52,16 +52,15 @@ export const SHARE_PALETTE = ['#FFBC57', '#FF7777', '#408AFE', '#8770F9', '#36FB
 export type AssetChartTab = 'assets' | 'liabilities' | 'net';
 
 /**
- * The month points of year Y, by position in the list. Liabilities are drawn
- * as magnitudes; net worth keeps its sign (a negative net is drawn below 0).
+ * The month points of year Y, by position in the list. Every tab draws the
+ * signed amount its tooltip shows (a negative month is drawn below 0).
  */
 export function buildMonthPoints(tList: readonly AssetMonthAmountBean[], year: number, tab: AssetChartTab): DayChartPoint[] {
   return tList.map((month, k) => {
     const amount = month.amount ?? 0;
-    const value = tab === 'liabilities' ? Math.abs(amount) : amount;
     const hasRecord = tab === 'assets' ? amount > 0 : amount !== 0;
     const records: AccountRecordBean[] = hasRecord ? [{ categoryId: 0, type: 0, amount }] : [];
-    return { label: `${k + 1}月`, date: new Date(year, k, 1), xAxis: new Date(year, 0, 1, k), yAxis: value, hasBubble: true, records };
+    return { label: `${k + 1}月`, date: new Date(year, k, 1), xAxis: new Date(year, 0, 1, k), yAxis: amount, hasBubble: true, records };
   });
 }
 

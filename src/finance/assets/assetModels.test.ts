@@ -51,7 +51,7 @@ describe('asset statistics drawing', () => {
 
   it.each([
     ['assets', -200, -200, 0],
-    ['liabilities', -200, 200, 1],
+    ['liabilities', -200, -200, 1],
     ['net', -3500, -3500, 1],
     ['net', 0, 0, 0],
   ] as const)('%s: a month of %d draws %d with %d tooltip record(s) of the signed amount', (tab, amount, value, records) => {

@@ -160,13 +160,11 @@ export function assetIconColor(backgroundColor: string | null | undefined): numb
   return parts.length > 0 ? parseHexColor(parts[0]) : 0xeefbb617;
 }
 
-/**
- * An amount typed into a form: trimmed, a whole number when it is one, else
- * a real number; null when it is neither.
- */
+/** Amounts the backend keeps: up to 12 whole digits and at most two decimals, no exponent. */
+const TYPED_AMOUNT = /^-?\d{1,12}(\.\d{1,2})?$/;
+
+/** An amount typed into a form, trimmed; null when it is not one the backend keeps. */
 export function parseTypedAmount(text: string): number | null {
   const t = text.trim();
-  if (/^[+-]?\d+$/.test(t)) return Number(t);
-  if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return Number(t);
-  return null;
+  return TYPED_AMOUNT.test(t) ? Number(t) : null;
 }

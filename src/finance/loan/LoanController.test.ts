@@ -30,13 +30,33 @@ describe('loan input', () => {
     expect(toast()).toBe(message);
   });
 
-  it('sends the kind’s numbers: a term that is not whole becomes 0, whole and real amounts keep their kind', () => {
+  it.each([
+    [0, '请填写1-30年的贷款年限', { busAmountInput: '100', busYearsInput: '2.5' }],
+    [0, '请填写1-30年的贷款年限', { busAmountInput: '100', busYearsInput: '0' }],
+    [0, '请填写1-30年的贷款年限', { busAmountInput: '100', busYearsInput: '31' }],
+    [0, '请填写1-30年的贷款年限', { busAmountInput: '100', busYearsInput: '10000000' }],
+    [0, '请填写0-100%的贷款利率', { busAmountInput: '100', busYearsInput: '30', busRateInput: '100.01' }],
+    [1, '请填写0-100%的贷款利率', { fundAmountInput: '100', fundYearsInput: '30', fundRateInput: '10000' }],
+    [0, '请填写正确的贷款金额', { busAmountInput: '9'.repeat(400), busYearsInput: '30' }],
+    [2, '请填写0-100%的贷款利率', { combinedBusAmountInput: '10', combinedFundAmountInput: '5', combinedYearsInput: '20', combinedBusRateInput: '101' }],
+  ] as const)('kind %i out of bounds: "%s"', (kind, message, fields) => {
+    c.selectLoanKind(kind);
+    for (const [key, text] of Object.entries(fields)) (c[key as keyof LoanController] as { setText(t: string): void }).setText(text);
+    expect(c.loanArguments()).toBeNull();
+    expect(toast()).toBe(message);
+  });
+
+  it('sends the kind’s numbers at the bounds; whole and real amounts keep their kind', () => {
     c.busAmountInput.setText('100.0');
-    c.busYearsInput.setText('2.5');
+    c.busYearsInput.setText('30');
+    c.busRateInput.setText('100');
     c.fundAmountInput.setText('100');
     const args = c.loanArguments()!;
     expect(args.title).toBe('商业贷款计算');
-    expect(args.year).toBe(0);
+    expect([args.year, args.busRate.value]).toEqual([30, 100]);
+    c.busYearsInput.setText('1');
+    c.busRateInput.setText('0');
+    expect([c.loanArguments()?.year, c.loanArguments()?.busRate.value]).toEqual([1, 0]);
     expect(args.busNum).toEqual({ value: 100, real: true });
     expect(args.fundNum).toEqual({ value: 100, real: false });
     c.selectLoanKind(2);

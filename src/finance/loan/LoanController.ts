@@ -14,6 +14,12 @@ export const DEFAULT_FUND_RATE = '3.25';
 const NO_AMOUNT = '请填写贷款金额';
 const NO_TERM = '请填写贷款年限';
 const NO_RATE = '请填写贷款利率';
+/** Terms and rates the calculator takes: loans of this market run 1 to 30 years. */
+export const MAX_LOAN_YEARS = 30;
+export const MAX_LOAN_RATE = 100;
+const BAD_TERM = `请填写1-${MAX_LOAN_YEARS}年的贷款年限`;
+const BAD_RATE = `请填写0-${MAX_LOAN_RATE}%的贷款利率`;
+const BAD_AMOUNT = '请填写正确的贷款金额';
 
 export class LoanController implements ControllerLifecycle {
   /** 0 commercial, 1 provident fund, 2 combined. */
@@ -77,7 +83,7 @@ export class LoanController implements ControllerLifecycle {
     const combined = this.loanKind === 2;
     const title = [COMMERCIAL_TITLE, FUND_TITLE, COMBINED_TITLE][this.loanKind];
     const years = [this.busYearsInput, this.fundYearsInput, this.combinedYearsInput][this.loanKind];
-    return {
+    const args: LoanCountArguments = {
       title,
       fundNum: parseLoanNumber((combined ? this.combinedFundAmountInput : this.fundAmountInput).text),
       fundRate: parseLoanNumber((combined ? this.combinedFundRateInput : this.fundRateInput).text),
@@ -85,6 +91,21 @@ export class LoanController implements ControllerLifecycle {
       busRate: parseLoanNumber((combined ? this.combinedBusRateInput : this.busRateInput).text),
       year: parseLoanTerm(years.text),
     };
+    const bounded = this.outOfBounds(args);
+    if (bounded !== null) {
+      showToast(bounded);
+      return null;
+    }
+    return args;
+  }
+
+  /** The message for a term, rate or amount the schedule cannot be computed from; null when all fit. */
+  private outOfBounds(args: LoanCountArguments): string | null {
+    const parts = [this.loanKind !== 1 && [args.busNum, args.busRate], this.loanKind !== 0 && [args.fundNum, args.fundRate]].filter((p) => p !== false);
+    if (parts.some(([amount]) => !Number.isFinite(amount.value))) return BAD_AMOUNT;
+    if (!(args.year >= 1 && args.year <= MAX_LOAN_YEARS)) return BAD_TERM;
+    if (parts.some(([, rate]) => !(rate.value >= 0 && rate.value <= MAX_LOAN_RATE))) return BAD_RATE;
+    return null;
   }
 
   startCalculation(): void {

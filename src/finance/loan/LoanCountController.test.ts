@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setLogLineWriter } from '../../app/core/log';
 import { COMBINED_TITLE, COMMERCIAL_TITLE, FUND_TITLE, LoanCountController, roundToCents, type ScheduleRow } from './LoanCountController';
-import { loanNumber } from './loanNumbers';
+import { loanNumber, parseLoanNumber } from './loanNumbers';
+import { loanLines } from './LoanCountPage';
 
 beforeAll(() => {
   setLogLineWriter(() => {});
@@ -121,5 +122,38 @@ describe('degenerate loans', () => {
     c.selectRepaymentMethod(false);
     c.selectRepaymentMethod(true);
     expect(c.scheduleRows).toBe(rows);
+  });
+});
+
+describe('small loans', () => {
+  // Cents rounding of the monthly figures would otherwise repay more than was lent.
+  it.each([
+    [0.0001, 5, 4.1],
+    [0.001, 30, 0],
+    [0.0003, 30, 30],
+    [0.01, 30, 4.1],
+    [0.00005, 5, 30],
+  ])('%s万 over %i years at rate %s: nothing below zero, the principal repaid exactly', (amount, year, busRate) => {
+    const c = calculate(COMMERCIAL_TITLE, { bus: amount, busRate, year });
+    for (const rows of [c.busInstallmentRows, c.busPrincipalRows]) {
+      expect(rows).toHaveLength(year * 12);
+      expect(rows.flat().filter((v) => !(v >= 0))).toEqual([]);
+      expect(roundToCents(rows.reduce((sum, row) => sum + row[0], 0))).toBe(roundToCents(amount * 10000));
+    }
+  });
+});
+
+describe('loan amount in yuan', () => {
+  it('is the typed amount scaled by 10000 without binary remainders', () => {
+    const c = new LoanCountController();
+    c.calculateFromArguments({ title: COMMERCIAL_TITLE, busNum: parseLoanNumber('0.57'), busRate: parseLoanNumber('4.1'), fundNum: parseLoanNumber(''), fundRate: parseLoanNumber('3.25'), year: 1 });
+    expect(loanLines(c)[0][0]).toEqual(['贷款总额', '5700.0']);
+    const noisy: string[] = [];
+    for (let cents = 0; cents < 10000; cents++) {
+      const typed = (cents / 100).toFixed(2);
+      c.calculateFromArguments({ title: COMMERCIAL_TITLE, busNum: parseLoanNumber(typed), busRate: parseLoanNumber('4.1'), fundNum: parseLoanNumber(''), fundRate: parseLoanNumber('3.25'), year: 0 });
+      if (c.busNum.value !== cents * 100) noisy.push(typed);
+    }
+    expect(noisy).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, screen } from '@testing-library/react';
 import { setLogLineWriter } from '../../app/core/log';
+import { w } from '../../app/views/size';
 import { mountApp } from '../../app/views/viewTestKit';
 import { COMBINED_TITLE, COMMERCIAL_TITLE, LoanCountController } from './LoanCountController';
 import { LoanCountPage } from './LoanCountPage';
@@ -26,6 +27,8 @@ function show(title: string, typed: { bus?: string; busRate?: string; fund?: str
 }
 
 const text = (): string => document.body.textContent ?? '';
+/** The drawn rows of the schedule, each in its place on the list's spacer. */
+const drawnRows = (): HTMLCollection => screen.getByTestId('windowed-lines').children;
 
 describe('loan result screen', () => {
   it('writes typed whole and real amounts and rates as the user typed their kind', () => {
@@ -41,13 +44,23 @@ describe('loan result screen', () => {
     expect(screen.getByTestId('loan-monthly').textContent).toBe('');
     expect(text()).toContain('贷款年限0年');
     expect(screen.getByTestId('loan-totals').textContent).toBe('累计利息(元) : 0.00累计还款金额(元) : 0.00');
-    expect(screen.getByTestId('loan-schedule').children).toHaveLength(0);
+    expect(drawnRows()).toHaveLength(0);
   });
 
   it('shows 0.00 still owed in the last equal-instalment row', () => {
     show(COMMERCIAL_TITLE, { bus: '1', busRate: '4.9', year: '1' });
-    const rows = screen.getByTestId('loan-schedule').children;
+    const rows = drawnRows();
     expect(rows).toHaveLength(12);
     expect(rows[11].textContent).toBe('12855.58852.103.480.00');
+  });
+
+  it('draws only the rows near the screen of a 30-year schedule', () => {
+    show(COMMERCIAL_TITLE, { bus: '100', year: '30' });
+    const rows = drawnRows();
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(60);
+    expect(rows[0].textContent).toBe('14831.981415.313416.67998584.69');
+    // The spacer keeps the whole list's height: 360 rows of 36.
+    expect(screen.getByTestId('windowed-lines').style.height).toBe(w(360 * 36));
   });
 });

@@ -2,13 +2,17 @@ import { Fragment, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { cssColor } from '../../app/views/style';
 import { sp, w } from '../../app/views/size';
+import { WindowedLines } from '../../records/services';
 import { themeColor } from '../../settings/theme';
 import { FinancePage } from '../views/financeViews';
-import { COMBINED_TITLE, FUND_TITLE, type LoanCountController } from './LoanCountController';
+import { COMBINED_TITLE, FUND_TITLE, type LoanCountController, type ScheduleRow } from './LoanCountController';
 import { LoanTabs } from './LoanPage';
 import { loanNumberText, rateText, twoDecimals } from './loanNumbers';
 
 const cell = (row: number[], index: number): string => (row.length > index ? twoDecimals(row[index]) : '0.00');
+const ROW_HEIGHT = 36;
+const rowHeight = (): number => ROW_HEIGHT;
+const rowKey = (_row: ScheduleRow, index: number): number => index;
 
 /** The loan lines of the summary card: label and value triples. */
 export function loanLines(c: LoanCountController): [string, string][][] {
@@ -70,16 +74,21 @@ export const LoanCountPage = observer(function LoanCountPage({ controller: c }: 
           </span>
         ))}
       </div>
-      <div data-testid="loan-schedule" style={{ flex: 1, minHeight: 0, overflowY: 'auto', contentVisibility: 'auto' }}>
-        {rows.map((row, i) => (
-          <div key={i} style={{ display: 'flex', height: w(36), alignItems: 'center', background: i % 2 === 0 ? '#ffffff' : '#F7F8F9' }}>
-            <span style={columns}>{i + 1}</span>
-            <span style={columns}>{cell(row, 2)}</span>
-            <span style={columns}>{cell(row, 0)}</span>
-            <span style={columns}>{cell(row, 1)}</span>
-            <span style={columns}>{cell(row, 3)}</span>
-          </div>
-        ))}
+      <div data-testid="loan-schedule" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <WindowedLines
+          items={rows}
+          heightOf={rowHeight}
+          keyOf={rowKey}
+          render={(row, i) => (
+            <div style={{ display: 'flex', height: w(ROW_HEIGHT), alignItems: 'center', background: i % 2 === 0 ? '#ffffff' : '#F7F8F9' }}>
+              <span style={columns}>{i + 1}</span>
+              <span style={columns}>{cell(row, 2)}</span>
+              <span style={columns}>{cell(row, 0)}</span>
+              <span style={columns}>{cell(row, 1)}</span>
+              <span style={columns}>{cell(row, 3)}</span>
+            </div>
+          )}
+        />
       </div>
     </FinancePage>
   );

@@ -3,7 +3,7 @@
 // combined loan, computed once when the result route opens.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { logPrint } from '../../app/core/log';
-import { loanNumber, type LoanNumber } from './loanNumbers';
+import { loanNumber, tenThousandsToYuan, type LoanNumber } from './loanNumbers';
 
 export const COMMERCIAL_TITLE = '商业贷款计算';
 export const FUND_TITLE = '公积金贷款计算';
@@ -65,8 +65,8 @@ export class LoanCalculator {
     this.busNum = args.busNum;
     this.busRate = args.busRate;
     this.year = args.year;
-    this.busNum = loanNumber(this.busNum.value * 10000, this.busNum.real);
-    this.fundNum = loanNumber(this.fundNum.value * 10000, this.fundNum.real);
+    this.busNum = loanNumber(tenThousandsToYuan(this.busNum.value), this.busNum.real);
+    this.fundNum = loanNumber(tenThousandsToYuan(this.fundNum.value), this.fundNum.real);
     if (this.title === COMMERCIAL_TITLE || this.title === COMBINED_TITLE) {
       this.busInstallmentRows = this.computeEqualInstallment(this.busRate.value, this.busNum.value);
       this.busPrincipalRows = this.computeEqualPrincipal(this.busRate.value, this.busNum.value);
@@ -122,9 +122,11 @@ export class LoanCalculator {
     const payment = roundToCents(this.lastTotal / n);
     for (let month = 1; month < n; month++) {
       const interest = roundToCents(owed * r);
-      const repaid = roundToCents(payment - interest);
-      owed -= repaid;
-      rows.push([repaid, interest, payment, owed]);
+      // Payments rounded to cents can outrun a small loan: never repay more than is owed.
+      const due = roundToCents(payment - interest);
+      const repaid = Math.min(due, roundToCents(owed));
+      owed = Math.max(0, owed - repaid);
+      rows.push([repaid, interest, repaid === due ? payment : roundToCents(repaid + interest), owed]);
     }
     const lastPrincipal = roundToCents(owed);
     const lastInterest = roundToCents(owed * r);
@@ -143,9 +145,10 @@ export class LoanCalculator {
     const monthly = roundToCents(principal / n);
     for (let month = 1; month <= n; month++) {
       // The last month repays whatever the rounded monthly principal left, so the loan ends settled.
-      const repaid = month === n ? roundToCents(owed) : monthly;
+      // Never more than is owed, so a small loan's last months are not negative.
+      const repaid = month === n ? roundToCents(owed) : Math.min(monthly, roundToCents(owed));
       const interest = roundToCents(owed * r);
-      owed = month === n ? 0 : owed - repaid;
+      owed = month === n ? 0 : Math.max(0, owed - repaid);
       const payment = roundToCents(repaid + interest);
       sum += payment;
       rows.push([repaid, interest, payment, owed > 0 ? owed : 0]);

@@ -45,3 +45,9 @@ export const rateText = (n: LoanNumber): string => realNumberText(n.value);
 export function twoDecimals(value: number): string {
   return Number.isNaN(value) ? 'NaN' : moneyText(value);
 }
+
+/** An amount in 万 as yuan: the decimal point moves four places, so 0.57 gives 5700, not 5699.999999999999. */
+export function tenThousandsToYuan(value: number): number {
+  const [digits, exponent = '0'] = String(value).split('e');
+  return Number(`${digits}e${Number(exponent) + 4}`);
+}

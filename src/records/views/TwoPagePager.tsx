@@ -1,17 +1,17 @@
-// Two full-width pages side by side that snap: a swipe reports the page it
-// settles on, and a new `page` from the owner scrolls there at once.
+// Full-width pages (two or more) side by side that snap: a swipe reports the
+// page it settles on, and a new `page` from the owner scrolls there at once.
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 
 /** How far from a whole page a scroll position still counts as settled (fractions of a page). */
 const SETTLED = 0.01;
 
 export interface TwoPagePagerProps {
-  /** The page the owner wants shown (0 or 1). */
+  /** The page the owner wants shown (0 for the first). */
   page: number;
   /** A swipe came to rest on this page. */
   onSettled: (page: number) => void;
   testId?: string;
-  children: [ReactNode, ReactNode];
+  children: readonly [ReactNode, ReactNode, ...ReactNode[]];
 }
 
 export function TwoPagePager({ page, onSettled, testId, children }: TwoPagePagerProps): ReactElement {

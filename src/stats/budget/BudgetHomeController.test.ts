@@ -8,7 +8,7 @@ import { BillTypeEnum } from '../../records/services';
 import { bill, bookBill, clearBills, startStatsBackend, type StatsBackend } from '../statsTestKit';
 import { BudgetHomeController } from './BudgetHomeController';
 import { budgetPercentText, budgetRing } from './budgetModel';
-import { setMineBudgetCardLoader } from './budgetRefresh';
+import { MineController } from '../../account/mine/MineController';
 
 describe('budget ring and percentage', () => {
   it.each([
@@ -35,7 +35,6 @@ beforeEach(async () => {
   await clearBills();
   await setIntSetting(SettingKeys.customStartDay, 1);
   currentBookHolder.currentBook = null;
-  setMineBudgetCardLoader(null);
   backend.server.app.faults.requests.length = 0;
   backend.server.app.store.db.exec('DELETE FROM category_budgets; DELETE FROM budget_totals;');
 });
@@ -77,8 +76,10 @@ describe('personal budgets', () => {
   });
 
   it('category budgets: add, edit, delete one, delete all; each edit reloads the mine card', async () => {
-    const mineCard = vi.fn();
-    setMineBudgetCardLoader(mineCard);
+    // The mine tab's controller as the home shell starts it.
+    const mine = new MineController();
+    mine.onInit();
+    const mineCard = vi.spyOn(mine, 'loadMineBudgetCard');
     const c = controller({ billType: BillTypeEnum.person });
     await c.open();
     await c.addCategoryBudget({ budget: '200', remark: '早饭', isCustom: '0', categoryId: 1 });
@@ -91,9 +92,12 @@ describe('personal budgets', () => {
     await c.editTotalBudget();
     await c.deleteCategoryBudget(id);
     expect([c.categoryBudgets, c.monthBudget]).toEqual([[], 300]);
+    expect(mine.budgetCard).toEqual(['300.00', '0.00', '300.00', '100']);
     await c.deleteAllBudgets();
     expect(c.monthBudget).toBe(0);
     expect(mineCard).toHaveBeenCalledTimes(5);
+    expect(mine.budgetCard).toEqual(['0.00', '0.00', '0.00', '0']);
+    mine.onClose();
   });
 
   it('a failed load changes nothing', async () => {

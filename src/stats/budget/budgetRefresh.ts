@@ -7,8 +7,12 @@ type Reload = () => unknown;
 let mineBudgetCard: Reload | null = null;
 let familyBudgetRing: Reload | null = null;
 
-/** The "mine" tab's controller sets its `loadMineBudgetCard` (null when it closes). */
-export function setMineBudgetCardLoader(load: Reload | null): void {
+/**
+ * The "mine" tab's controller sets its `loadMineBudgetCard`; when it closes it
+ * clears it, naming its own loader so that a newer shell's stays in place.
+ */
+export function setMineBudgetCardLoader(load: Reload | null, own?: Reload): void {
+  if (load === null && own !== undefined && mineBudgetCard !== own) return;
   mineBudgetCard = load;
 }
 

@@ -15,6 +15,7 @@ import {
   plotOf,
   tooltipBox,
   tooltipLines,
+  zeroLineY,
 } from './lineChartGeometry';
 
 /** Gesture kinds in declaration order; the members at positions 2 to 5 show the tooltip. */
@@ -36,6 +37,8 @@ const LONG_PRESS_MS = 500;
 const GRID = '#EFEFEF';
 const LABEL = '#ABACAD';
 const LINE = '#CDCDCD';
+/** Solid, so that months below zero read as such. */
+const ZERO_LINE = '#BDBDBD';
 
 function drawDot(ctx: CanvasRenderingContext2D, x: number, y: number): void {
   ctx.beginPath();
@@ -76,6 +79,16 @@ export function paintLineChart(ctx: CanvasRenderingContext2D, width: number, poi
     ctx.fillStyle = labelVisible(i, points.length) ? LABEL : 'rgba(0,0,0,0)';
     ctx.fillText(p.label, plot.left + 5 + Math.trunc(i * pph), plot.bottom + 12);
   });
+
+  const zero = zeroLineY(points, width);
+  if (zero !== null) {
+    ctx.beginPath();
+    ctx.moveTo(plot.left, zero);
+    ctx.lineTo(plot.right, zero);
+    ctx.strokeStyle = ZERO_LINE;
+    ctx.lineWidth = 1;
+    ctx.stroke();
+  }
 
   const placed = placePoints(points, startTime, width);
   if (placed.length >= 2) {

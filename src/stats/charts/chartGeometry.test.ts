@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DayChartPoint } from './chartModel';
-import { gridLines, hitTest, labelVisible, placePoints, plotOf, shortestNumberText, tooltipBox, tooltipLines } from './lineChartGeometry';
+import { gridLines, hitTest, labelVisible, placePoints, plotOf, shortestNumberText, tooltipBox, tooltipLines, zeroLineY } from './lineChartGeometry';
 import { pieLayout, pieSectors, visibleSweeps } from './pieGeometry';
 import { ChartGestureType, showsTooltip } from './TimeLineChart';
 
@@ -27,6 +27,19 @@ describe('line chart geometry', () => {
     expect(gridLines(355, 7).horizontal).toEqual([224, 176, 128, 80, 32]);
     expect(labelVisible(5, 15)).toBe(true);
     expect([labelVisible(4, 31), labelVisible(5, 31)]).toEqual([true, false]);
+  });
+
+  it('spans negative values from the least to the largest, with the zero line between', () => {
+    // Plot from 32 (top) to 224 (bottom), 192 high.
+    const mixed = placePoints(points([100, -100, 0]), start, 355).map((p) => p.y);
+    expect(mixed).toEqual([32, 224, 128]);
+    expect(zeroLineY(points([100, -100, 0]), 355)).toBe(128);
+    // All below zero: zero is the top of the plot and every month stays inside it.
+    const negative = placePoints(points([-500, -250, -1000]), start, 355).map((p) => p.y);
+    expect(negative).toEqual([128, 80, 224]);
+    expect(zeroLineY(points([-500, -250, -1000]), 355)).toBe(32);
+    // Nothing below zero: no zero line, the bottom stays 0.
+    expect(zeroLineY(points([0, 50]), 355)).toBeNull();
   });
 
   it('hits the first point within 10 pixels of the touch, less the drawing shift', () => {

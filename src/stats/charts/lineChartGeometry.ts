@@ -30,17 +30,38 @@ export interface Placed {
   y: number;
 }
 
+/** The value range the plot spans: from the least value (0 at most) to the largest (0 at least). */
+function valueRange(points: readonly DayChartPoint[]): { min: number; max: number } {
+  let min = 0;
+  let max = 0;
+  for (const p of points) {
+    min = Math.min(min, p.yAxis);
+    max = Math.max(max, p.yAxis);
+  }
+  return { min, max };
+}
+
+function heightOf(value: number, range: { min: number; max: number }, plot: Plot): number {
+  const span = range.max - range.min;
+  return span === 0 ? plot.bottom : plot.bottom - ((value - range.min) / span) * (plot.bottom - plot.top);
+}
+
 /** Places of the points (before the 10-pixel shift of the drawing). */
 export function placePoints(points: readonly DayChartPoint[], startTime: Date, width: number, scrollOffset = 0): Placed[] {
   const plot = plotOf(width);
   const pph = pixelsPerHour(width, points.length);
-  const max = points.reduce((m, p) => Math.max(m, p.yAxis), 0);
+  const range = valueRange(points);
   return points.map((p) => {
     const seconds = Math.floor((p.xAxis.getTime() - startTime.getTime()) / 1000);
     const x = plot.left + scrollOffset + (pph / 3600) * seconds;
-    const y = max === 0 ? plot.bottom : plot.bottom - (p.yAxis / max) * (plot.bottom - plot.top);
-    return { x, y };
+    return { x, y: heightOf(p.yAxis, range, plot) };
   });
+}
+
+/** Height of the zero line when some value is below zero; null when the plot starts at 0. */
+export function zeroLineY(points: readonly DayChartPoint[], width: number): number | null {
+  const range = valueRange(points);
+  return range.min < 0 ? heightOf(0, range, plotOf(width)) : null;
 }
 
 /** The horizontal grid lines' heights and the vertical lines' places. */

@@ -9,15 +9,20 @@ import { findController, isRegistered, routeArguments, type ControllerLifecycle 
 import { BillTypeEnum, billRecordFromJson } from '../../records/services';
 import { StatisticsController } from '../statistics/StatisticsController';
 import { familyPeriodParams } from '../statistics/familyStatistics';
+import { amountTypeOf, type AmountType } from '../periods/timeModel';
 
 export class ChartRankListController implements ControllerLifecycle {
   tag = '';
   categoryId = 0;
   billType: BillTypeEnum | null = null;
   allAmount = 0;
+  /** Expenses or income, as the opening screen says; it titles the page and asks the family list. */
+  amountType: AmountType = 'expenditure';
   /** Given by the caller: the bars are measured against it instead of a statistics page's total. */
   private allAmountGiven = false;
   records: AccountRecordBean[] = [];
+  /** The rows are a category's tags (one entry per tag) rather than bills. */
+  byTag = false;
   pageNo = 1;
   readonly refreshController = new RefreshController();
   statistics: StatisticsController | null = null;
@@ -40,6 +45,11 @@ export class ChartRankListController implements ControllerLifecycle {
       this.allAmountGiven = true;
     }
     this.statistics = isRegistered(StatisticsController, this.tag) ? findController(StatisticsController, this.tag) : null;
+    // A caller that names no statistics page (the month bill page) is not read
+    // through whichever statistics controller happens to hold the empty tag.
+    const namedPage = typeof args.tag === 'string' ? this.statistics : null;
+    this.amountType = args.type !== undefined ? amountTypeOf(args.type) : (namedPage?.amountType ?? 'expenditure');
+    this.byTag = args.byTag === true;
     const given = Array.isArray(args.rankingList) ? (args.rankingList as AccountRecordBean[]) : [];
     if (this.billType === null) {
       if (this.statistics?.isFamily) void this.fetchRankingList();
@@ -55,7 +65,7 @@ export class ChartRankListController implements ControllerLifecycle {
   }
 
   get isIncome(): boolean {
-    return this.statistics?.amountType === 'income';
+    return this.amountType === 'income';
   }
 
   /** What the bars are measured against; no bars when it is 0. */

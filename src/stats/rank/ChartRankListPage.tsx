@@ -6,6 +6,7 @@ import { RefreshListView } from '../../app/views/RefreshListView';
 import { keyedNotifier } from '../../app/core/eventBus';
 import { findController, lazyRegister, type RouteBinding } from '../../platform/navigation';
 import { BillTypeEnum } from '../../records/services';
+import { tagNameOf } from '../statistics/statisticsMath';
 import { RankingRow } from '../views/statsViews';
 import { ChartRankListController } from './ChartRankListController';
 
@@ -31,10 +32,10 @@ export const ChartRankListPage = observer(function ChartRankListPage(): ReactEle
               <RankingRow
                 key={`${r.id ?? i}-${i}`}
                 entry={r}
-                name={r.categoryName ?? ''}
+                name={c.byTag ? `#${tagNameOf(r)}` : (r.categoryName ?? '')}
                 shareTotal={c.allAmount}
                 barTotal={c.barTotal}
-                secondLine={`${r.date ?? ''}   ${c.isFamily ? `@${r.nickname ?? ''}` : ''}`}
+                secondLine={c.byTag ? (r.date ?? '') : `${r.date ?? ''}   ${c.isFamily ? `@${r.nickname ?? ''}` : ''}`}
                 billType={billType}
                 onTap={() => keyedNotifier.notify('test')}
               />

@@ -71,6 +71,20 @@ describe('ranking list', () => {
     expect(c.refreshController.footer).toBe('noMore');
   });
 
+  it.each([
+    ['the month bill page (no tag, no type)', { billType: BillTypeEnum.person, allAmount: 40 }, false],
+    ['a statistics page naming its kind', { tag: '', type: 'expenditure' }, false],
+    ['a statistics page naming income', { tag: '', type: 'income' }, true],
+    ['a statistics page by its tag alone', { tag: '' }, true],
+  ])('the kind comes from the opening page: %s', (_from, args, income) => {
+    // The home tab's statistics show income meanwhile.
+    const home = routeContainer.registerInstance(new StatisticsController({ readArguments: false }));
+    home.amountType = 'income';
+    const c = new ChartRankListController(false);
+    c.start({ categoryId: 1, rankingList: [bill('2025-03-18', 10)], ...args });
+    expect(c.isIncome).toBe(income);
+  });
+
   it('family book: appends pages, asks for a failed page again, stops at an empty page', async () => {
     const stats = routeContainer.registerInstance(new StatisticsController({ billType: BillTypeEnum.family, readArguments: false }), 'family3');
     stats.selectedTimeModel = { title: '本周', startDate: '2025-03-17', endDate: '2025-03-23' };

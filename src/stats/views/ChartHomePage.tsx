@@ -105,7 +105,7 @@ const Ranking = observer(function Ranking({ c, tag, categoryId }: { c: Statistic
           onTap={() => open(entry)}
         />
       ))}
-      {detail && list.length > 3 && <ViewMoreButton onTap={() => void pushNamed('/chart/rankList', { categoryId, rankingList: c.rankingList, tag })} />}
+      {detail && list.length > 3 && <ViewMoreButton onTap={() => void pushNamed('/chart/rankList', { categoryId, rankingList: c.rankingList, tag, type: c.amountType })} />}
     </div>
   );
 });
@@ -132,7 +132,7 @@ const TagSection = observer(function TagSection({ c, tag, categoryId }: { c: Sta
           onTap={() => openTag(entry)}
         />
       ))}
-      {tags.length > 3 && <ViewMoreButton onTap={() => void pushNamed('/chart/rankList', { categoryId, tag })} />}
+      {tags.length > 3 && <ViewMoreButton onTap={() => void pushNamed('/chart/rankList', { categoryId, tag, type: c.amountType, rankingList: c.tagRankingList, byTag: true })} />}
     </div>
   );
 });

@@ -1,0 +1,100 @@
+// The rows of a list that the server (or a table) hands out a page at a time,
+// driving the list's pull header and footer. The page number moves on only
+// when its page arrived; a failed page shows the failed footer and the retry
+// asks for that same page; a reload overtakes a page still on its way.
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { LatestRequest } from '../core/latestRequest';
+import type { RefreshController } from './RefreshListView';
+
+/** One page: its rows and whether more pages follow; null when it could not be had. */
+export type PageAnswer<T> = { rows: readonly T[]; more: boolean } | null;
+
+/** A page of `rows` asked for with `pageSize`: a full page means more may follow. */
+export function pageOf<T>(rows: readonly T[] | null, pageSize: number): PageAnswer<T> {
+  return rows === null ? null : { rows, more: rows.length >= pageSize };
+}
+
+export interface PagedListOptions<T> {
+  /** Page `pageNo` (1 and up). A thrown failure counts as a failed page. */
+  fetch: (pageNo: number) => Promise<PageAnswer<T>>;
+  refreshController: RefreshController;
+  /** Told of each failed page that is still the latest load (the error when it threw). */
+  onFailure?: (error: unknown) => void;
+}
+
+export class PagedList<T> {
+  rows: readonly T[] = [];
+  /** The last page that arrived; 0 before the first. */
+  pageNo = 0;
+  /** The page that failed last and is asked for again by `loadMore`. */
+  private failedPage: number | null = null;
+  private inFlight: number | null = null;
+  private readonly latest = new LatestRequest();
+
+  constructor(private readonly options: PagedListOptions<T>) {
+    makeObservable<PagedList<T>, 'setPage'>(this, { rows: observableShallow, pageNo: observable, setPage: false });
+  }
+
+  get loading(): boolean {
+    return this.inFlight !== null;
+  }
+
+  /** Page 1 again, replacing the rows once it arrived; it overtakes any page on its way. */
+  reload(): Promise<void> {
+    return this.load(1);
+  }
+
+  /** The next page, or the failed one again; nothing while a page is on its way. */
+  loadMore(): Promise<void> {
+    if (this.inFlight !== null) return Promise.resolve();
+    return this.load(this.failedPage ?? this.pageNo + 1);
+  }
+
+  /** Forgets the rows and any page on its way (a new keyword with no search, the screen closing). */
+  clear(): void {
+    this.latest.cancel();
+    this.inFlight = null;
+    this.failedPage = null;
+    runInAction(() => {
+      this.rows = [];
+      this.pageNo = 0;
+    });
+    this.options.refreshController.resetNoData();
+  }
+
+  private async load(pageNo: number): Promise<void> {
+    const isLatest = this.latest.begin();
+    this.inFlight = pageNo;
+    let answer: PageAnswer<T>;
+    let error: unknown = null;
+    try {
+      answer = await this.options.fetch(pageNo);
+    } catch (e) {
+      answer = null;
+      error = e;
+    }
+    if (!isLatest()) return;
+    this.inFlight = null;
+    const rc = this.options.refreshController;
+    const pulled = rc.header === 'refreshing';
+    if (answer === null) {
+      this.failedPage = pageNo;
+      if (pulled) rc.refreshFailed();
+      rc.loadFailed();
+      this.options.onFailure?.(error);
+      return;
+    }
+    this.failedPage = null;
+    this.setPage(pageNo, answer.rows);
+    if (pulled) rc.refreshCompleted();
+    if (answer.more) rc.loadComplete();
+    else rc.loadNoData();
+  }
+
+  private setPage(pageNo: number, rows: readonly T[]): void {
+    runInAction(() => {
+      this.rows = pageNo === 1 ? rows : [...this.rows, ...rows];
+      this.pageNo = pageNo;
+    });
+  }
+}
