@@ -69,6 +69,43 @@ describe('push', () => {
   });
 });
 
+describe('order of pushes', () => {
+  const stored = (clientId: string) => app.store.recordByClientId(app.store.userByToken(token)!.id, 0, clientId)!;
+
+  it.each([
+    ['the newer edit arrives last', [1000, 2000], '20.0'],
+    ['a late replay of the older edit arrives last', [2000, 1000], '20.0'],
+  ])('%s: the newer change holds', async (_name, times, expected) => {
+    const { data } = await push('syncCreateData', [record('c1')]);
+    const recordId = data.createList[0].serverId as number;
+    for (const time of times) {
+      const answer = await push('syncUpdateData', [record('c1', { recordId, updateTime: time, amount: time === 2000 ? '20.0' : '10.0' })]);
+      // A stale item is still answered, so the sender settles it.
+      expect(answer.data.updateList[0].serverId).toBe(recordId);
+    }
+    expect(stored('c1').amount).toBe(expected);
+    // A replayed create without a change time does not undo the edit either.
+    await push('syncCreateData', [record('c1', { amount: '1.0' })]);
+    expect(stored('c1').amount).toBe(expected);
+  });
+
+  it.each([
+    ['create, then delete', ['create', 'delete']],
+    ['delete (its create answer lost), then a late replay of the create', ['delete', 'create']],
+    ['edit replayed after the delete', ['create', 'delete', 'edit']],
+  ])('%s: the bill stays deleted', async (_name, steps) => {
+    for (const step of steps) {
+      if (step === 'create') await push('syncCreateData', [record('c1')]);
+      else if (step === 'edit') await push('syncUpdateData', [record('c1', { updateTime: 9_999_999_999_999, amount: '99.0' })]);
+      else await push('syncDelData', [record('c1', { status: '2', updateTime: 5000 })]);
+    }
+    expect(stored('c1').status).toBe('2');
+    const page = await pull({ pageNo: '1' });
+    expect(page.data.list.map((r: { status: string }) => r.status)).toEqual(['2']);
+  });
+});
+
+
 describe('pull paging', () => {
   it('pages end with an empty list, carry an integer time, and miss no change made while paging', async () => {
     const rows = Array.from({ length: 250 }, (_, i) => record(`c${i}`));

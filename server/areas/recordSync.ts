@@ -1,11 +1,13 @@
 // Push and pull of bills, for the personal book and for extra books.
 // Push is idempotent on (user, book, clientId); deletes leave a tombstone
-// (status "2") so that pulls deliver them. Pulls page along a cursor (update
+// (status "2") so that pulls deliver them, and no older item overwrites a
+// newer change or a tombstone. Pulls page along a cursor (update
 // time, then id) inside a snapshot taken at page 1, and every page carries
 // the snapshot time: changes made while paging are delivered by the next pull.
 import type { FastifyInstance } from 'fastify';
 import { apiRoute, int, text, type Fields, type ServerContext } from '../context';
 import { BAD_REQUEST, ok } from '../envelope';
+import type { FaultSpec } from '../faults';
 import { PERSONAL_BOOK, type RecordFields, type RecordRow, type ServerStore, type UserRow } from '../store';
 
 type Item = Record<string, unknown>;
@@ -75,22 +77,39 @@ function find(store: ServerStore, user: UserRow, bookId: number, item: Item): Re
   return clientId ? store.recordByClientId(user.id, bookId, clientId) : undefined;
 }
 
+/**
+ * Whether an item is older than what the record last accepted: a tombstone
+ * wins over any create or edit, and an item whose change time is below the
+ * last accepted one (or has none while that one has) is a late replay.
+ */
+function isStale(existing: RecordRow, status: string, changeTime: number | null): boolean {
+  if (existing.status === '2' && status !== '2') return true;
+  if (status === '2' || existing.acceptedTime === null) return false;
+  return changeTime === null || changeTime < existing.acceptedTime;
+}
+
 function upsert(store: ServerStore, user: UserRow, bookId: number, item: Item, status: string): number | null {
   const clientId = nullableText(item.clientId);
+  const changeTime = nullableInt(item.updateTime);
   const existing = find(store, user, bookId, item);
   if (existing) {
-    store.updateRecord(existing.id, recordFields(item, status));
+    // A stale item is answered as taken, and the record is stamped again so
+    // that the sender's next pull brings it the server's copy.
+    if (isStale(existing, status, changeTime)) store.updateRecord(existing.id, {});
+    else store.updateRecord(existing.id, recordFields(item, status), changeTime);
     return existing.id;
   }
   if (!clientId) return null;
-  // A delete of a bill this server never saw needs no tombstone.
-  if (status === '2' && nullableInt(item.recordId) === null) return null;
-  return store.insertRecord(user.id, bookId, clientId, recordFields(item, status));
+  // A delete of a bill this server never saw leaves a tombstone too: a late
+  // replay of its create must not bring it back.
+  return store.insertRecord(user.id, bookId, clientId, recordFields(item, status), changeTime);
 }
 
 interface PushFaults {
   extraItems: boolean;
   noServerId: boolean;
+  /** A push carrying one of these clientIds is refused whole. */
+  refused: string[];
 }
 
 function push(ctx: ServerContext, user: UserRow, fields: Fields, personal: boolean, faults: PushFaults) {
@@ -100,6 +119,9 @@ function push(ctx: ServerContext, user: UserRow, fields: Fields, personal: boole
     updates = parseList(fields, 'syncUpdateData');
     deletes = parseList(fields, 'syncDelData');
   } catch {
+    return BAD_REQUEST('数据格式错误');
+  }
+  if ([...creates, ...updates, ...deletes].some((item) => faults.refused.includes(nullableText(item.clientId) ?? ''))) {
     return BAD_REQUEST('数据格式错误');
   }
   const handle = (items: Item[], status: string, keepStatus: boolean): ResultItem[] =>
@@ -184,9 +206,10 @@ export function registerRecordSync(app: FastifyInstance, ctx: ServerContext): vo
     return ok({ list: rows.map((r) => serverRecord(r, user)), pageNo, pageSize }, session.snapshot);
   };
 
-  const pushFaults = (faults: { kind: string }[]): PushFaults => ({
+  const pushFaults = (faults: FaultSpec[]): PushFaults => ({
     extraItems: faults.some((f) => f.kind === 'extraPushItems'),
     noServerId: faults.some((f) => f.kind === 'noServerId'),
+    refused: faults.flatMap((f) => (f.kind === 'refuseItem' && f.clientId ? [f.clientId] : [])),
   });
 
   apiRoute(app, ctx, '/record/sync/pushData', ({ user, fields, request }) => push(ctx, user, fields, true, pushFaults(request.faultSpecs)));

@@ -5,3 +5,4 @@ export { pullSystemCategories, pullSystemBookCategories } from './categoryPull';
 export { keepPendingRecordsFor, findPendingRecords, presentClientIds } from './syncQueries';
 export { toPushRecords, pushResultFromJson, serverRecordToAccountRow, serverRecordToBookRow } from './recordFormats';
 export type { PushRecord, PushResult, PushResultItem, ServerRecord } from './recordFormats';
+export { nextChangeTime } from './changeTime';

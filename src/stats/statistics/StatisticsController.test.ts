@@ -154,6 +154,29 @@ describe('events', () => {
     c.onClose();
   });
 
+  it.each([
+    ['week', 0, '2025-04-28', '2025-03-17'],
+    ['month', 1, '2025-05-02', '2025-03-01'],
+    ['year', 2, '2026-01-02', '2025-01-01'],
+  ])('in %s view a bill after the newest period keeps the highlight on the shown one', async (_view, type, date, shownStart) => {
+    const c = await ready();
+    await c.selectTimeType(type);
+    const shown = c.selectedTimeModel;
+    expect(shown?.startDate).toBe(shownStart);
+    const periods = c.currentPeriods.length;
+    await DatabaseHolder.accountRecordDao.insertAll([mine(date, 4)]);
+    postEvent('refreshAccount');
+    await until(() => c.currentPeriods.length > periods);
+    const chips = [...c.currentPeriods].reverse();
+    expect(c.selectedTimeModel).toEqual(shown);
+    expect(chips[c.selectedTimeIndex].startDate).toBe(shownStart);
+    // The other types' stored selections follow their lists as well.
+    await c.selectTimeType(0);
+    expect(c.selectedTimeModel?.startDate).toBe('2025-03-17');
+    expect([...c.weekPeriods].reverse()[c.selectedTimeIndex].startDate).toBe('2025-03-17');
+    c.onClose();
+  });
+
   it('a start-day change shown in week view re-cuts the months but keeps the shown week', async () => {
     const c = await ready();
     const week = c.selectedTimeModel;

@@ -40,6 +40,17 @@ const PIE_DELAY_MS = 500;
 const STRIP_JUMP_DELAY_MS = 1000;
 const TYPE_SWITCH_JUMP_MS = 200;
 
+/**
+ * Where a stored selection sits in a rebuilt list, counted from the newest
+ * entry: a list that grew at its newest end moves the period's index. A period
+ * that is gone keeps the old index, within the list.
+ */
+function selectionIndexIn(list: readonly TimeModel[], model: TimeModel | null, previous: number): number {
+  const k = model ? list.findIndex((m) => m.startDate === model.startDate && m.endDate === model.endDate) : -1;
+  if (k >= 0) return selectionIndexOf(list.length, k);
+  return Math.max(0, Math.min(previous, list.length - 1));
+}
+
 export interface StatisticsOptions {
   billType?: BillTypeEnum;
   clock?: StatisticsClock;
@@ -219,6 +230,9 @@ export class StatisticsController implements ControllerLifecycle {
         const index = selectionIndexOf(list.length, lastIndex + 1);
         this.selectedTimeModel = this.selectedWeekTimeModel = current;
         this.selectedTimeIndex = this.selectedWeekTimeIndex = Math.max(0, index);
+      } else {
+        this.selectedWeekTimeIndex = selectionIndexIn(list, this.selectedWeekTimeModel, this.selectedWeekTimeIndex);
+        if (this.timeType === 'week') this.selectedTimeIndex = selectionIndexIn(list, this.selectedTimeModel, this.selectedTimeIndex);
       }
     });
     if (firstLoad || this.timeType === 'week') {
@@ -240,7 +254,10 @@ export class StatisticsController implements ControllerLifecycle {
           this.selectedTimeModel = this.selectedMonthTimeModel;
           this.selectedTimeIndex = this.selectedMonthTimeIndex;
         }
+      } else {
+        this.selectedMonthTimeIndex = selectionIndexIn(list, this.selectedMonthTimeModel, this.selectedMonthTimeIndex);
       }
+      if (this.timeType === 'month') this.selectedTimeIndex = selectionIndexIn(list, this.selectedTimeModel, this.selectedTimeIndex);
     });
     if (this.timeType === 'month') {
       void this.loadStatistics();
@@ -256,7 +273,10 @@ export class StatisticsController implements ControllerLifecycle {
       if (this.selectedYearTimeModel === null) {
         this.selectedYearTimeModel = list[index] ?? null;
         this.selectedYearTimeIndex = selectionIndexOf(list.length, index);
+      } else {
+        this.selectedYearTimeIndex = selectionIndexIn(list, this.selectedYearTimeModel, this.selectedYearTimeIndex);
       }
+      if (this.timeType === 'year') this.selectedTimeIndex = selectionIndexIn(list, this.selectedTimeModel, this.selectedTimeIndex);
     });
     if (this.timeType === 'year') {
       void this.loadStatistics();
