@@ -11,7 +11,10 @@ import { BudgetStore, type BudgetScope } from './budgetStore';
 import { CategoryTagStore } from './categoryTagsStore';
 
 /** Who shares a family book with the user; null when the user has none. The family area hands this in. */
-export type FamilyMembers = (ctx: ServerContext, userId: number) => { familyId: number; memberIds: number[] } | null;
+export type FamilyMembers = (
+  ctx: ServerContext,
+  userId: number,
+) => { familyId: number; members: { userId: number; fromDate: string }[] } | null;
 
 let familyMembers: FamilyMembers = () => null;
 
@@ -43,7 +46,7 @@ export function registerBudgets(app: FastifyInstance, ctx: ServerContext, now?: 
   const family: ScopeOf = (c, user) => {
     const f = familyMembers(c, user.id);
     if (!f) return NO_FAMILY();
-    return { key: `family:${f.familyId}`, books: f.memberIds.map((userId) => ({ userId, bookId: PERSONAL_BOOK })), monthStartDay: 1 };
+    return { key: `family:${f.familyId}`, books: f.members.map(({ userId, fromDate }) => ({ userId, bookId: PERSONAL_BOOK, fromDate })), monthStartDay: 1 };
   };
 
   /** The categories a scope's budgets name: the book's own; a family uses the caller's personal ones. */

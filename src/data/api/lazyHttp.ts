@@ -5,14 +5,16 @@ import type { HttpFailure } from './httpChain';
 
 export interface HttpClient {
   post<T = unknown>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
-  /** The base address, given to the client before each request. */
-  readonly defaults: { baseURL?: string };
+  /** The base address (and, in tests, a stand-in adapter), given to the client before each request. */
+  readonly defaults: HttpDefaults;
 }
+
+export type HttpDefaults = Pick<AxiosRequestConfig, 'baseURL' | 'adapter'>;
 
 /** A client whose axios instance `make` builds (from a dynamically imported module) at the first request. */
 export function lazyHttpClient(make: () => Promise<AxiosInstance>): HttpClient {
   let made: Promise<AxiosInstance> | undefined;
-  const defaults: { baseURL?: string } = {};
+  const defaults: HttpDefaults = {};
   const instance = (): Promise<AxiosInstance> =>
     (made ??= make().catch((error: unknown) => {
       // A failed load is tried again at the next request.
@@ -24,6 +26,7 @@ export function lazyHttpClient(make: () => Promise<AxiosInstance>): HttpClient {
     async post<T>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
       const http = await instance();
       if (defaults.baseURL !== undefined) http.defaults.baseURL = defaults.baseURL;
+      if (defaults.adapter !== undefined) http.defaults.adapter = defaults.adapter;
       return http.post<T>(url, data, config);
     },
   };

@@ -45,5 +45,5 @@ export const isSnackbarOpen = (): boolean => routeContainer.snackbar !== null;
 /** Closes the topmost page or dialog with the result true. */
 export const closeWithTrue = (): void => routeContainer.goBack(true);
 export { NavigatorView, useCurrentRoute, setToastImages, type PageWrapper } from './NavigatorView';
-export { screenWidth, screenHeight, offsetInScreen } from './screen';
+export { screenWidth, screenHeight, designUnit, offsetInScreen } from './screen';
 export { releaseFocus, dismissKeyboardOnTap } from './keyboard';
