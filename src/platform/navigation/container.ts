@@ -51,13 +51,19 @@ export interface RouteRecord {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   element: ReactNode;
-  /** Settles with the result the route is popped with (undefined when removed otherwise). */
+  /**
+   * Settles with the result the route is popped with (undefined when removed
+   * otherwise), but only while the route that pushed it is still on the
+   * stack: a screen removed along with it never goes on to reload itself.
+   */
   readonly result: Promise<unknown>;
 }
 
 interface StackItem {
   record: RouteRecord;
   resolve: (value: unknown) => void;
+  /** The route on top when this one was pushed (null for the first). */
+  opener: RouteRecord | null;
 }
 
 export interface PopupOptions {
@@ -332,7 +338,7 @@ export class RouteContainer {
     } finally {
       this.building = previous;
     }
-    this.items.push({ record, resolve });
+    this.items.push({ record, resolve, opener: this.currentRoute });
     this.stack.push(record);
     return result;
   }
@@ -343,7 +349,10 @@ export class RouteContainer {
     this.items.splice(index, 1);
     this.stack.splice(this.stack.indexOf(item.record), 1);
     this.registry.removeOwnedBy(item.record);
-    item.resolve(result);
+    const { opener } = item;
+    // Decided after the whole pop: popUntilNamed and clearAndPushNamed remove several routes in one go.
+    if (opener === null) item.resolve(result);
+    else queueMicrotask(() => this.stack.includes(opener) && item.resolve(result));
     if (animate && item.record.transitionMs > 0) {
       const record = item.record;
       this.leaving.push(record);

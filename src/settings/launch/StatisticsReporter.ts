@@ -1,6 +1,6 @@
 // The launch report: one encrypted report per run to the statistics service,
 // about half a second after the statistics SDK starts and again each time the
-// app returns to the foreground until one report has been answered.
+// app returns to the foreground until one report has been accepted.
 import type { AxiosInstance } from 'axios';
 import { createStatReportClient, StApiResponse, StatReportPaths, ENCRYPT_HEADER, ENCRYPT_MARK } from '../../data/api';
 import { appLifecycle, LifecycleHook } from '../../platform/lifecycle/appLifecycle';
@@ -38,7 +38,7 @@ export function statReportClient(): AxiosInstance {
   return reportClient;
 }
 
-/** Sends the report map and reads the answer; any answer that parses counts as delivered. */
+/** Sends the report map and reads the answer (delivered only when its code is 200). */
 export async function reportLaunchRaw(client: AxiosInstance, body: Record<string, string>): Promise<StApiResponse> {
   const answer = await client.post<string>(StatReportPaths.launch, body, {
     headers: { 'Content-Type': 'text/plain', [ENCRYPT_HEADER]: ENCRYPT_MARK },
@@ -75,8 +75,14 @@ export class StatisticsReporter {
       body.totalCpm = '0';
       launchLog(`reportLaunchRaw 调用参数：${JSON.stringify(body)}`);
       const response = await reportLaunchRaw(this.client, body);
-      this.launchReported = true;
-      launchLog(`reportLaunchRaw 调用成功：${response.code}`);
+      // A refusal is no delivery: the next resume tries again.
+      if (response.code === 200) {
+        this.launchReported = true;
+        launchLog(`reportLaunchRaw 调用成功：${response.code}`);
+      } else {
+        this.launchReported = false;
+        launchLog(`reportLaunchRaw 调用失败：${response.code} ${response.msg}`);
+      }
     } catch (error) {
       this.launchReported = false;
       launchLog(`reportLaunchRaw 调用失败：${String(error)}`);
