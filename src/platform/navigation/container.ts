@@ -280,6 +280,27 @@ export class RouteContainer {
     this.rootBackHandler = null;
   }
 
+  /**
+   * For a route whose page is finished later (its code still loading): the
+   * returned step runs a build as part of the route being built now (or of the
+   * current route), so that the controllers it registers belong to that route
+   * and it reads that route's arguments. Once the route is gone, the step does
+   * nothing and returns undefined.
+   */
+  deferBuild(): <T>(build: () => T) => T | undefined {
+    const record = this.building ?? this.currentRoute;
+    return <T>(build: () => T): T | undefined => {
+      if (!record || !this.items.some((item) => item.record === record)) return undefined;
+      const previous = this.building;
+      this.building = record;
+      try {
+        return build();
+      } finally {
+        this.building = previous;
+      }
+    };
+  }
+
   // Typed helpers over the registry.
   lazyRegister<T>(type: ControllerType<T>, factory: () => T, tag?: string): void {
     this.registry.lazyRegister(type, factory, tag);
