@@ -51,7 +51,7 @@ export const CountdownLabel = observer(function CountdownLabel({ countdown, onTa
 });
 
 /** The personal book's gradient button of the login screens. */
-export function GradientButton({ label, onTap, weight = 600, testId }: { label: string; onTap: () => void; weight?: number; testId?: string }): ReactElement {
+export const GradientButton = observer(function GradientButton({ label, onTap, weight = 600, testId }: { label: string; onTap: () => void; weight?: number; testId?: string }): ReactElement {
   const light = cssColor(themeLightColor(null, 'person'));
   const main = cssColor(themeMainColor(null, 'person'));
   return (
@@ -76,4 +76,4 @@ export function GradientButton({ label, onTap, weight = 600, testId }: { label: 
       {label}
     </button>
   );
-}
+});
