@@ -4,7 +4,8 @@
 // export handed over as a CSV file.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, type Backend } from './support/backend';
+import { test, expect } from './support/backend';
+import { bindAccount } from './support/accounts';
 
 test.use({ serviceWorkers: 'block' });
 test.describe.configure({ timeout: 90_000 });
@@ -24,22 +25,6 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: '设置' }).first().click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/setting/index');
   await expect(page.getByTestId('app-bar-title').last()).toHaveText('设置');
-}
-
-/** Makes the signed-in tourist a bound account, on the server and in the stored user. */
-async function bindAccount(page: Page, backend: Backend): Promise<number> {
-  const id = await page.evaluate(() => {
-    const raw = localStorage.getItem('bk.userModel');
-    if (!raw) throw new Error('no stored user');
-    const entry = JSON.parse(raw) as { v: unknown };
-    const user = (typeof entry.v === 'string' ? JSON.parse(entry.v) : entry.v) as Record<string, unknown>;
-    user.bindMobile = 1;
-    entry.v = typeof entry.v === 'string' ? JSON.stringify(user) : user;
-    localStorage.setItem('bk.userModel', JSON.stringify(entry));
-    return Number(user.id);
-  });
-  backend.app.store.db.prepare('UPDATE users SET bindMobile = 1 WHERE id = ?').run(id);
-  return id;
 }
 
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();

@@ -78,6 +78,13 @@ export async function forgetSent(db: AppDatabase, sentKey: number, clientIds: re
   await db.connection.batch(ids.map((c) => ({ sql: `DELETE FROM ${SENT} WHERE book = ?1 AND clientId = ?2`, args: [sentKey, c] })));
 }
 
+/** Forgets the sent notes of these bills in every book (the account they belong to is gone). */
+export async function forgetSentAnywhere(db: AppDatabase, clientIds: readonly string[]): Promise<void> {
+  await ensureSyncIndexes(db);
+  if (clientIds.length === 0) return;
+  await db.connection.batch(clientIds.map((c) => ({ sql: `DELETE FROM ${SENT} WHERE clientId = ?1`, args: [c] })));
+}
+
 /** Extra books that hold rows not yet pushed. */
 export async function booksWithPendingRecords(db: AppDatabase): Promise<number[]> {
   const rows = await db.connection.query(

@@ -3,7 +3,7 @@
 // month changes.
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ApiPaths } from '../../data/api';
-import type { ControllerLifecycle } from '../../platform/navigation';
+import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import { budgetRing, setFamilyBudgetRingLoader, type PieSegment } from '../../stats/services';
 import { fetchData, fetchTotals } from '../familyAccountService';
 import type { FamilyDayTotalBean } from '../familyModels';
@@ -49,6 +49,12 @@ export class FamilyBillController implements ControllerLifecycle {
 
   onClose(): void {
     setFamilyBudgetRingLoader(null);
+  }
+
+  /** The settings page; the screen reloads when it comes back to it (never after leaving the family closed both). */
+  async openSetting(): Promise<void> {
+    await pushNamed('/familyBill/setting');
+    await this.reloadFamilyBillHome();
   }
 
   setMonth(date: Date): Promise<void> {
