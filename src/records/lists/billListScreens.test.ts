@@ -165,6 +165,23 @@ describe('bill detail', () => {
   });
 });
 
+describe('family bill detail', () => {
+  it('neither edits nor deletes: the partner’s bill may share its id with a bill of this phone', async () => {
+    const mine = bill('2024-03-05', 1, 12, '午饭');
+    await DatabaseHolder.accountRecordDao.insertAll([mine]);
+    const detail = new AccountRecordDetailController({ id: mine.id, billTypeEnum: BillTypeEnum.family, customerId: 99 });
+    detail.record = { ...mine, customerId: 99, remark: '伴侣的' };
+    const replace = vi.spyOn(routeContainer, 'replaceNamed').mockResolvedValue(undefined);
+    const back = vi.spyOn(routeContainer, 'goBack').mockImplementation(() => {});
+    detail.editBill();
+    await detail.deleteBill();
+    expect([replace.mock.calls.length, back.mock.calls.length]).toEqual([0, 0]);
+    replace.mockRestore();
+    back.mockRestore();
+    expect((await DatabaseHolder.accountRecordDao.findById(mine.id!))?.status).toBe('1');
+  });
+});
+
 describe('deleting a bill', () => {
   it('marks the row deleted and pending, keeps it, and leaves other books alone', async () => {
     const own = bill('2024-03-05', 1, 12, '午饭');
