@@ -2,6 +2,7 @@
 // month summaries, all asked of the server whenever the screen opens or its
 // month changes.
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { LatestRequest } from '../../app/core/latestRequest';
 import { ApiPaths } from '../../data/api';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import { budgetRing, setFamilyBudgetRingLoader, type PieSegment } from '../../stats/services';
@@ -27,6 +28,10 @@ export class FamilyBillController implements ControllerLifecycle {
   yearMonths: FamilyDayTotalBean[] = [];
   /** Bumped by every reload, so that the sections are made anew. */
   reloadCount = 0;
+  // A month change can overtake the loads of the month before: only the latest of each kind applies.
+  private readonly totalsLoad = new LatestRequest();
+  private readonly yearLoad = new LatestRequest();
+  private readonly ringLoad = new LatestRequest();
 
   constructor(now: Date = new Date()) {
     this.dateTime = now;
@@ -69,8 +74,9 @@ export class FamilyBillController implements ControllerLifecycle {
   }
 
   async loadFamilyMonthTotals(): Promise<void> {
+    const isLatest = this.totalsLoad.begin();
     const data = await fetchData(ApiPaths.familyAccountMonthTotalAmount, { year: this.dateTime.getFullYear(), month: pad(this.dateTime.getMonth() + 1) });
-    if (!data) return;
+    if (!data || !isLatest()) return;
     const expense = sentText(data.totalExpend);
     const income = sentText(data.totalIncome);
     runInAction(() => {
@@ -80,13 +86,15 @@ export class FamilyBillController implements ControllerLifecycle {
   }
 
   async loadFamilyYearData(): Promise<void> {
+    const isLatest = this.yearLoad.begin();
     const answer = await fetchTotals(ApiPaths.familyAccountGetYearData, { year: this.dateTime.getFullYear() });
-    if (answer) runInAction(() => (this.yearMonths = answer.records));
+    if (answer && isLatest()) runInAction(() => (this.yearMonths = answer.records));
   }
 
   async loadFamilyBudgetRing(): Promise<void> {
+    const isLatest = this.ringLoad.begin();
     const data = await fetchData(ApiPaths.familyBudgetHome, {});
-    if (!data) return;
+    if (!data || !isLatest()) return;
     const budget = typeof data.monthBudget === 'number' ? data.monthBudget : Number(data.monthBudget) || 0;
     const spent = Number(this.monthExpenseText);
     runInAction(() => (this.monthBudget = budget));

@@ -68,7 +68,7 @@ function Shortcuts(): ReactElement {
           key={t.label}
           data-testid={`family-tile-${t.label}`}
           onClick={t.open}
-          style={{ width: w(82), height: w(59), background: '#FFFFFF', borderRadius: `${w(22)} ${w(6)} ${w(22)} ${w(6)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), cursor: 'pointer' }}
+          style={{ width: w(82), height: w(59), background: '#FFFFFF', borderRadius: `${w(6)} ${w(22)} ${w(6)} ${w(22)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), cursor: 'pointer' }}
         >
           <AssetImg name={t.icon} width={34} height={40} />
           <span style={{ fontSize: sp(12), color: '#292929' }}>{t.label}</span>
