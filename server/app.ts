@@ -1,6 +1,7 @@
 // The local stand-in of the operator's backend: one Fastify app whose hosts
 // (API, dictionary, service, business, statistics report, agreement pages)
 // are path prefixes, with SQLite storage, and the built app when present.
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -164,6 +165,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       return { pending: faults.pending };
     });
   }
+
+  // Only the routes that count tries use it (see attempts.ts).
+  await app.register(fastifyRateLimit, { global: false });
 
   await app.register(
     async (scope) => {
