@@ -163,17 +163,46 @@ export function createUser(ctx: ServerContext, fields: { mobile?: string; nickna
   return ctx.store.userById(Number(info.lastInsertRowid))!;
 }
 
+/**
+ * What each table keeps of an account, as a statement on the user's id; a
+ * table an area has not created yet is skipped. The partner of a family
+ * stays as after the member left it: the family ends for both.
+ */
+const ACCOUNT_ROWS: readonly (readonly [table: string, sql: string])[] = [
+  ['family_members', 'DELETE FROM families WHERE id IN (SELECT familyId FROM family_members WHERE userId = @id)'],
+  ['family_members', 'DELETE FROM family_members WHERE familyId NOT IN (SELECT id FROM families)'],
+  ['family_invites', 'DELETE FROM family_invites WHERE userId = @id'],
+  ['budget_totals', "DELETE FROM budget_totals WHERE scope = 'user:' || CAST(@id AS INTEGER) OR scope IN (SELECT 'book:' || id FROM books WHERE userId = @id)"],
+  ['category_budgets', "DELETE FROM category_budgets WHERE scope = 'user:' || CAST(@id AS INTEGER) OR scope IN (SELECT 'book:' || id FROM books WHERE userId = @id)"],
+  ['books', 'DELETE FROM books WHERE userId = @id'],
+  ['categories', 'DELETE FROM categories WHERE userId = @id'],
+  ['category_books', 'DELETE FROM category_books WHERE userId = @id'],
+  ['category_tags', 'DELETE FROM category_tags WHERE userId = @id'],
+  ['asset_history', 'DELETE FROM asset_history WHERE accountId IN (SELECT id FROM asset_accounts WHERE userId = @id)'],
+  ['asset_accounts', 'DELETE FROM asset_accounts WHERE userId = @id'],
+  ['invoice_titles', 'DELETE FROM invoice_titles WHERE userId = @id'],
+  ['timing_rules', 'DELETE FROM timing_rules WHERE userId = @id'],
+  ['point_account', 'DELETE FROM point_account WHERE userId = @id'],
+  ['user_month_start', 'DELETE FROM user_month_start WHERE userId = @id'],
+  ['feedback', 'DELETE FROM feedback WHERE userId = @id'],
+  ['sms_code', "DELETE FROM sms_code WHERE mobile IN (SELECT mobile FROM users WHERE id = @id AND mobile != '')"],
+  ['records', 'DELETE FROM records WHERE userId = @id'],
+  ['account_password', 'DELETE FROM account_password WHERE userId = @id'],
+  ['account_profile', 'DELETE FROM account_profile WHERE userId = @id'],
+  ['punch_day', 'DELETE FROM punch_day WHERE userId = @id'],
+  ['users', 'DELETE FROM users WHERE id = @id'],
+];
+
 /** Removes the account and everything stored for it. */
 export function deleteUser(ctx: ServerContext, userId: number): void {
+  const db = ctx.store.db;
+  const tables = new Set((db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name));
   ctx.store.transaction(() => {
-    for (const sql of [
-      'DELETE FROM records WHERE userId = ?',
-      'DELETE FROM account_password WHERE userId = ?',
-      'DELETE FROM account_profile WHERE userId = ?',
-      'DELETE FROM punch_day WHERE userId = ?',
-      'DELETE FROM users WHERE id = ?',
-    ]) {
-      ctx.store.db.prepare(sql).run(userId);
+    for (const [table, sql] of ACCOUNT_ROWS) {
+      // The statements that read the books table need it too.
+      if (!tables.has(table) || (sql.includes('FROM books') && !tables.has('books'))) continue;
+      if (sql.includes('@id')) db.prepare(sql).run({ id: userId });
+      else db.prepare(sql).run();
     }
   });
 }
