@@ -115,3 +115,39 @@ test('bills read back: day groups and sums, long-press delete with sync, search,
     await expect(calendar.getByTestId('calendar-day-expense')).toHaveText('12.50');
   }
 });
+
+test('waiting bills move without a reload: pushed when the browser is online again, pulled when the app returns to the front', async ({ page, backend, appOrigin, context }) => {
+  const userId = await startApp(page, backend, appOrigin);
+  const list = page.getByTestId('bill-list');
+  const serverRemarks = () => (backend.app.store.db.prepare('SELECT remark FROM records WHERE userId = ? AND bookId = 0 ORDER BY remark').all(userId) as { remark: string }[]).map((r) => r.remark);
+
+  await context.setOffline(true);
+  await addBill(page, '餐饮', '8', '离线午饭', false);
+  await expect(list.getByTestId('bill-row')).toHaveCount(1);
+  await page.waitForTimeout(3000);
+  expect(serverRemarks()).toEqual([]);
+  await context.setOffline(false);
+  await expect.poll(serverRemarks, { timeout: 15_000 }).toEqual(['离线午饭']);
+
+  // A bill that reached the server from elsewhere (another phone, a timed rule) shows once the app is back in front.
+  const now = new Date();
+  const pad2 = (n: number): string => String(n).padStart(2, '0');
+  const stamp = Date.now() + 1000;
+  backend.app.store.db
+    .prepare(
+      `INSERT INTO records (userId, bookId, clientId, amount, categoryName, date, iconName, remark, type, categoryId, year, month, day, customerId, createTime, updateTime, acceptedTime, status)
+       VALUES (?, 0, 'elsewhere-1', '5', '餐饮', ?, '1', '别处记的', 1, '1', ?, ?, ?, ?, ?, ?, ?, '1')`,
+    )
+    .run(userId, `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())} 12:00:00`, String(now.getFullYear()), pad2(now.getMonth() + 1), pad2(now.getDate()), String(userId), stamp, stamp, stamp);
+  await page.waitForTimeout(500);
+  await expect(list.getByTestId('bill-row')).toHaveCount(1);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect(list.getByTestId('bill-row')).toHaveCount(2, { timeout: 15_000 });
+  await expect(list.getByTestId('bill-row').filter({ hasText: '别处记的' })).toHaveCount(1);
+  await page.screenshot({ path: shotPath('bill-lists-synced.png') });
+});
