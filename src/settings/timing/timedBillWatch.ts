@@ -30,13 +30,18 @@ export function startTimedBillWatch(now: () => number = () => Date.now()): void 
     });
   };
   arm();
+  // Outside a browser page (the tests) there is no foreground nor network to follow.
+  const inPage = typeof window !== 'undefined' && typeof document !== 'undefined';
   const resumed = new LifecycleHook(sync);
-  appLifecycle().addObserver(resumed);
-  if (typeof window !== 'undefined') window.addEventListener('online', sync);
+  if (inPage) {
+    appLifecycle().addObserver(resumed);
+    window.addEventListener('online', sync);
+  }
   cancel = () => {
     cancelAlarm?.();
+    if (!inPage) return;
     appLifecycle().removeObserver(resumed);
-    if (typeof window !== 'undefined') window.removeEventListener('online', sync);
+    window.removeEventListener('online', sync);
   };
 }
 
