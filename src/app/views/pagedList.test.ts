@@ -42,7 +42,7 @@ describe('PagedList', () => {
     await server.settle(true);
     expect(rc.footer).toBe('failed');
     expect(list.pageNo).toBe(1);
-    expect(failures).toHaveLength(1);
+    expect(failures).toEqual([new Error("HTTP 500")]);
     void list.loadMore();
     await server.settle();
     void list.loadMore();

@@ -18,7 +18,7 @@ export interface PagedListOptions<T> {
   /** Page `pageNo` (1 and up). A thrown failure counts as a failed page. */
   fetch: (pageNo: number) => Promise<PageAnswer<T>>;
   refreshController: RefreshController;
-  /** Told of each failed page that is still the latest load (the error when it threw). */
+  /** Told of a page whose fetch threw, while it is still the latest load (a null answer has said why already). */
   onFailure?: (error: unknown) => void;
 }
 
@@ -67,11 +67,13 @@ export class PagedList<T> {
     this.inFlight = pageNo;
     let answer: PageAnswer<T>;
     let error: unknown = null;
+    let threw = false;
     try {
       answer = await this.options.fetch(pageNo);
     } catch (e) {
       answer = null;
       error = e;
+      threw = true;
     }
     if (!isLatest()) return;
     this.inFlight = null;
@@ -81,7 +83,7 @@ export class PagedList<T> {
       this.failedPage = pageNo;
       if (pulled) rc.refreshFailed();
       rc.loadFailed();
-      this.options.onFailure?.(error);
+      if (threw) this.options.onFailure?.(error);
       return;
     }
     this.failedPage = null;

@@ -3,7 +3,9 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { DATE_FORMAT, formatDate, makeDate, parseDate } from '../../app/core/dates';
 import { sumMoney } from '../../app/core/numbers';
+import { LatestRequest } from '../../app/core/latestRequest';
 import { RefreshController } from '../../app/views/RefreshListView';
+import { PagedList, pageOf, type PageAnswer } from '../../app/views/pagedList';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { DatabaseHolder } from '../../data/db';
 import { currentBookIdNumber } from '../../books/services';
@@ -34,11 +36,12 @@ export class BillCalendarController implements ControllerLifecycle {
   monthBills: AccountRecordBean[] = [];
   dayIncome = 0;
   dayExpense = 0;
-  pageNo = 1;
   readonly pageSize = FAMILY_PAGE_SIZE;
   dayTotals: FamilyDayTotalBean[] = [];
   readonly refreshController = new RefreshController();
-  private serial = 0;
+  /** The family day list; a page counts only once it arrived. */
+  private readonly familyDay = new PagedList<AccountRecordBean>({ fetch: (pageNo) => this.fetchFamilyDayPage(pageNo), refreshController: this.refreshController });
+  private readonly monthLoad = new LatestRequest();
 
   constructor(
     args: RouteArguments | null,
@@ -66,6 +69,8 @@ export class BillCalendarController implements ControllerLifecycle {
   }
 
   onClose(): void {
+    this.monthLoad.cancel();
+    this.familyDay.clear();
     this.calendar.calendar.dispose();
     this.refreshController.dispose();
   }
@@ -83,16 +88,12 @@ export class BillCalendarController implements ControllerLifecycle {
   }
 
   reloadCalendarMonth(): Promise<void> {
-    if (this.isFamily) {
-      this.pageNo = 1;
-      this.refreshController.resetNoData();
-      return this.fetchFamilyDayTotals();
-    }
+    if (this.isFamily) return this.fetchFamilyDayTotals();
     return this.loadCalendarMonthBills();
   }
 
   async loadCalendarMonthBills(): Promise<void> {
-    const serial = ++this.serial;
+    const isLatest = this.monthLoad.begin();
     const year = this.monthDate.getFullYear();
     const month = this.monthDate.getMonth() + 1;
     const start = formatDate(makeDate(year, month, 1), DATE_FORMAT);
@@ -111,9 +112,9 @@ export class BillCalendarController implements ControllerLifecycle {
       }
     } catch (error) {
       // The month shows no marks, and the toast says why: not an empty month.
-      if (serial === this.serial) reportLoadFailure('日历', error);
+      if (isLatest()) reportLoadFailure('日历', error);
     }
-    if (serial !== this.serial) return;
+    if (!isLatest()) return;
     const dates = [...new Set(rows.map((r) => r.date).filter((d): d is string => !!d))];
     this.calendar.markedDates = dates.map((d) => parseDate(d)).filter((d): d is Date => d !== null);
     this.monthBills = rows;
@@ -128,12 +129,14 @@ export class BillCalendarController implements ControllerLifecycle {
   }
 
   async fetchFamilyDayTotals(): Promise<void> {
-    this.pageNo = 1;
+    const isLatest = this.monthLoad.begin();
     const answer = await this.post(ApiPaths.familyAccountGetDayTotalData, {
       year: this.monthDate.getFullYear(),
       month: formatDate(this.monthDate, 'MM'),
       type: 1,
     });
+    // A month changed again meanwhile: its own load marks its days.
+    if (!isLatest()) return;
     if (answer.isSuccess && isJsonMap(answer.data) && Array.isArray(answer.data.records)) {
       this.dayTotals = answer.data.records.filter(isJsonMap).map((r) => ({
         balance: num(r.balance),
@@ -144,10 +147,10 @@ export class BillCalendarController implements ControllerLifecycle {
       }));
       this.calendar.markedDates = [...new Set(this.dayTotals.map((t) => t.date))].map((d) => parseDate(d)).filter((d): d is Date => d !== null);
     }
-    this.pageNo = 1;
     await this.fetchCalendarDayRecords();
   }
 
+  /** The selected day's family bills from page 1; a later day tap overtakes it. */
   async fetchCalendarDayRecords(): Promise<void> {
     const dayText = formatDate(this.selectedDay, DATE_FORMAT);
     const total = this.dayTotals.find((t) => t.date === dayText);
@@ -156,42 +159,46 @@ export class BillCalendarController implements ControllerLifecycle {
       this.dayExpense = total?.expend ?? 0;
       this.dayIncome = total?.income ?? 0;
     });
-    const page = this.pageNo;
-    const answer = await this.post(ApiPaths.familyAccountRecordList, {
-      year: this.selectedDay.getFullYear(),
-      month: formatDate(this.selectedDay, 'MM'),
-      day: formatDate(this.selectedDay, 'dd'),
-      pageNo: page,
+    this.refreshController.resetNoData();
+    await this.familyDay.reload();
+    this.showFamilyDay();
+  }
+
+  private fetchFamilyDayPage(pageNo: number): Promise<PageAnswer<AccountRecordBean>> {
+    const day = this.selectedDay;
+    return this.post(ApiPaths.familyAccountRecordList, {
+      year: day.getFullYear(),
+      month: formatDate(day, 'MM'),
+      day: formatDate(day, 'dd'),
+      pageNo,
       pageSize: FAMILY_PAGE_SIZE,
       orderField: 'amount',
       type: 0,
-    });
-    const bills = answer.isSuccess ? billsOfRecords(answer.data) : null;
-    if (bills === null) {
-      this.refreshController.loadFailed();
-      return;
-    }
-    runInAction(() => {
-      this.dayBills = page === 1 ? bills : [...this.dayBills, ...bills];
-    });
-    if (page === 1) this.refreshController.refreshCompleted();
-    if (bills.length === FAMILY_PAGE_SIZE) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    }).then((answer) => pageOf(answer.isSuccess ? billsOfRecords(answer.data) : null, FAMILY_PAGE_SIZE));
   }
 
-  billCalendarLoadMore(): Promise<void> {
+  private showFamilyDay(): void {
+    runInAction(() => (this.dayBills = [...this.familyDay.rows]));
+  }
+
+  /** Pulled up, or the failed footer tapped: the next page of the day, or the failed one again. */
+  async billCalendarLoadMore(): Promise<void> {
     if (!this.isFamily) {
       this.refreshController.loadNoData();
-      return Promise.resolve();
+      return;
     }
-    this.pageNo += 1;
-    return this.fetchCalendarDayRecords();
+    await this.familyDay.loadMore();
+    this.showFamilyDay();
+  }
+
+  /** The last page of the family day list that arrived. */
+  get pageNo(): number {
+    return this.familyDay.pageNo;
   }
 
   onDaySelected(): void {
     this.setSelectedDay(this.calendar.selectedDate ?? new Date());
     if (this.isFamily) {
-      this.pageNo = 1;
       void this.fetchCalendarDayRecords();
     } else {
       this.showSelectedDay();

@@ -82,6 +82,58 @@ describe('bill calendar', () => {
   });
 });
 
+describe('family calendar answers that fail or overlap', () => {
+  const records = (n: number, day: string, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, date: `2024-03-${day}`, type: 1, amount: 1, categoryId: 1 }));
+  const totals = { records: [10, 11].map((d) => ({ date: `2024-03-${d}`, expend: d, income: 0, balance: -d, month: '03' })) };
+
+  it('a failed load-more shows the failed footer and the retry asks the same page, skipping no bill', async () => {
+    const asked: number[] = [];
+    let failNext = false;
+    const post = (path: string, params: Record<string, unknown> = {}) => {
+      if (path.endsWith('getDayTotalData')) return Promise.resolve(new ApiResponse('200', '', totals, 1));
+      const page = Number(params.pageNo);
+      asked.push(page);
+      if (page === 2 && !failNext) {
+        failNext = true;
+        return Promise.resolve(new ApiResponse('500', '服务器错误', null, 1));
+      }
+      return Promise.resolve(new ApiResponse('200', '', { records: records(45, '10').slice((page - 1) * 20, page * 20) }, 1));
+    };
+    const c = new BillCalendarController({ billType: BillTypeEnum.family }, () => new Date(2024, 2, 10), post);
+    await c.reloadCalendarMonth();
+    await c.billCalendarLoadMore();
+    expect(c.refreshController.footer).toBe('failed');
+    await c.billCalendarLoadMore();
+    await c.billCalendarLoadMore();
+    expect(asked).toEqual([1, 2, 2, 3]);
+    expect(c.dayBills.map((b) => b.id)).toEqual(records(45, '10').map((r) => r.id));
+    expect(c.refreshController.footer).toBe('noMore');
+  });
+
+  it("two quick day taps show the second day's bills under its sums, whatever answers first", async () => {
+    const waiting: { day: string; answer: () => void }[] = [];
+    const post = (path: string, params: Record<string, unknown> = {}) => {
+      if (path.endsWith('getDayTotalData')) return Promise.resolve(new ApiResponse('200', '', totals, 1));
+      const day = String(params.day);
+      return new Promise<ApiResponse>((resolve) => waiting.push({ day, answer: () => resolve(new ApiResponse('200', '', { records: records(Number(day) - 8, day, Number(day) * 100) }, 1)) }));
+    };
+    const c = new BillCalendarController({ billType: BillTypeEnum.family }, () => new Date(2024, 2, 5), post);
+    const month = c.reloadCalendarMonth();
+    await until(() => waiting.length === 1);
+    waiting.shift()?.answer();
+    await month;
+    c.calendar.calendar.tap(new Date(2024, 2, 10));
+    c.calendar.calendar.tap(new Date(2024, 2, 11));
+    await until(() => waiting.length === 2);
+    const [day10, day11] = waiting;
+    day11.answer();
+    await until(() => c.dayBills.length === 3);
+    day10.answer();
+    await new Promise((r) => setTimeout(r, 10));
+    expect([c.dayExpense, c.dayBills.map((b) => b.date)]).toEqual([11, ['2024-03-11', '2024-03-11', '2024-03-11']]);
+  });
+});
+
 describe('year list', () => {
   it.each([
     { startDay: 1, first: '2024-12-01', last: '2024-12-31', skipped: 101 },

@@ -4,12 +4,15 @@ import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { ApiPaths, postApi } from '../../data/api';
 import { DatabaseHolder, type DaySumRow } from '../../data/db';
 import { currentBookIdNumber } from '../../books/services';
+import { LatestRequest } from '../../app/core/latestRequest';
 import { RefreshController } from '../../app/views/RefreshListView';
+import { PagedList, pageOf, type PageAnswer } from '../../app/views/pagedList';
 import { TextEditingController } from '../../app/views/textInput';
 import type { RouteArguments } from '../../platform/navigation';
-import { BillTypeEnum, billsOfRecords, bookRecordToAccountRecord, type AccountRecordBean } from '../bill';
+import { BillTypeEnum, bookRecordToAccountRecord, type AccountRecordBean } from '../bill';
 import { billTypeArgument } from './AccountRecordDetailController';
 import { BillDayGroup, dateSpan, daySumsTable, groupBillsByDay } from './BillDayGroup';
+import { familySearchHits } from './familySearchRecord';
 import { reportLoadFailure } from './loadFailure';
 
 /** Hits read per page from the local tables. */
@@ -21,14 +24,18 @@ function sumRowsOf(bills: readonly AccountRecordBean[]): DaySumRow[] {
 }
 
 export class SearchController {
-  pageNumber = 1;
   keyword = '';
   readonly mode: BillTypeEnum;
   readonly input = new TextEditingController();
   entries: BillDayGroup[] = [];
   readonly refreshController = new RefreshController();
-  records: AccountRecordBean[] = [];
-  private serial = 0;
+  /** The hits of all pages so far; a page counts only once it arrived. */
+  readonly hits = new PagedList<AccountRecordBean>({
+    fetch: (page) => this.searchPage(this.keyword, page),
+    refreshController: this.refreshController,
+    onFailure: (error) => reportLoadFailure('搜索', error),
+  });
+  private readonly grouping = new LatestRequest();
 
   constructor(
     args: RouteArguments | null,
@@ -38,73 +45,59 @@ export class SearchController {
     makeObservable(this, { entries: observableShallow });
   }
 
+  get records(): readonly AccountRecordBean[] {
+    return this.hits.rows;
+  }
+
   /** The search key of the box: a new search from page 1. */
-  submit(text: string): Promise<void> {
-    this.pageNumber = 1;
+  async submit(text: string): Promise<void> {
     this.keyword = text;
-    return this.familySearchRecords(text, 1);
+    await this.hits.reload();
+    await this.groupHits();
   }
 
-  /** Pulled up at the end: the next page of hits. */
-  loadMore(): Promise<void> {
-    return this.familySearchRecords(this.keyword, this.pageNumber);
+  /** Pulled up at the end, or the failed footer tapped: the next page of hits, or the failed one again. */
+  async loadMore(): Promise<void> {
+    await this.hits.loadMore();
+    await this.groupHits();
   }
 
-  /** One page of hits; a failed read says so (toast, the footer's failed state) instead of showing no hits. */
-  async familySearchRecords(keyword: string, page: number): Promise<void> {
-    const serial = ++this.serial;
-    try {
-      await this.searchPage(keyword, page, serial);
-    } catch (error) {
-      if (serial !== this.serial) return;
-      this.refreshController.loadFailed();
-      reportLoadFailure('搜索', error);
-    }
-  }
-
-  private async searchPage(keyword: string, page: number, serial: number): Promise<void> {
-    const earlier = page === 1 ? [] : this.records;
-    let found: AccountRecordBean[] = [];
-    let bookId = 0;
+  /** One page of hits; null when the family answer failed (its toast is already shown). */
+  private async searchPage(keyword: string, page: number): Promise<PageAnswer<AccountRecordBean>> {
     // Local hits come a page at a time, so a common word does not read and
     // sum the whole table before the first rows show.
     const offset = (page - 1) * LOCAL_SEARCH_PAGE;
     if (this.mode === BillTypeEnum.accountBook) {
-      bookId = currentBookIdNumber(0);
-      found = (await DatabaseHolder.bookAccountRecordDao.searchPage(bookId, keyword, LOCAL_SEARCH_PAGE, offset)).map(bookRecordToAccountRecord);
-      this.endLocalPage(found.length);
-    } else if (this.mode === BillTypeEnum.person) {
-      found = await DatabaseHolder.accountRecordDao.searchPage(keyword, LOCAL_SEARCH_PAGE, offset);
-      this.endLocalPage(found.length);
-    } else {
-      found = await this.fetchFamilyPage(keyword, page);
+      const rows = await DatabaseHolder.bookAccountRecordDao.searchPage(currentBookIdNumber(0), keyword, LOCAL_SEARCH_PAGE, offset);
+      return pageOf(rows.map(bookRecordToAccountRecord), LOCAL_SEARCH_PAGE);
     }
-    const records = [...earlier, ...found];
-    let sums: DaySumRow[];
-    const span = dateSpan(records);
-    if (span && this.mode === BillTypeEnum.person) sums = await DatabaseHolder.accountRecordDao.sumByDateBetween(span.first, span.last);
-    else if (span && this.mode === BillTypeEnum.accountBook) sums = await DatabaseHolder.bookAccountRecordDao.sumByDateBetween(bookId, span.first, span.last);
-    else sums = sumRowsOf(records);
-    if (serial !== this.serial) return;
-    this.records = records;
-    const entries = records.length === 0 ? [] : groupBillsByDay(records, daySumsTable(sums));
-    runInAction(() => {
-      this.entries = entries;
-      if (records.length > 0) this.pageNumber += 1;
-    });
-  }
-
-  private endLocalPage(count: number): void {
-    if (count === LOCAL_SEARCH_PAGE) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
-  }
-
-  private async fetchFamilyPage(keyword: string, page: number): Promise<AccountRecordBean[]> {
+    if (this.mode === BillTypeEnum.person) return pageOf(await DatabaseHolder.accountRecordDao.searchPage(keyword, LOCAL_SEARCH_PAGE, offset), LOCAL_SEARCH_PAGE);
     const answer = await this.post(ApiPaths.familyAccountSearch, { keyword, pageNo: String(page) });
-    if (!answer.isSuccess) return [];
-    const bills = billsOfRecords(answer.data) ?? [];
-    if (bills.length > 0) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
-    return bills;
+    const bills = answer.isSuccess ? familySearchHits(answer.data) : null;
+    // The server's page size is its own: an empty page is the end.
+    return bills === null ? null : { rows: bills, more: bills.length > 0 };
+  }
+
+  /** The day groups of all hits, each day's sums taken from the book searched. */
+  private async groupHits(): Promise<void> {
+    const isLatest = this.grouping.begin();
+    const records = this.hits.rows;
+    const span = dateSpan(records);
+    let sums: DaySumRow[];
+    try {
+      if (span && this.mode === BillTypeEnum.person) sums = await DatabaseHolder.accountRecordDao.sumByDateBetween(span.first, span.last);
+      else if (span && this.mode === BillTypeEnum.accountBook) sums = await DatabaseHolder.bookAccountRecordDao.sumByDateBetween(currentBookIdNumber(0), span.first, span.last);
+      else sums = sumRowsOf(records);
+    } catch (error) {
+      if (!isLatest()) return;
+      // Hits with sums of zero would look like a day without bills.
+      runInAction(() => (this.entries = []));
+      this.refreshController.loadFailed();
+      reportLoadFailure('搜索', error);
+      return;
+    }
+    if (!isLatest()) return;
+    const entries = records.length === 0 ? [] : groupBillsByDay(records, daySumsTable(sums));
+    runInAction(() => (this.entries = entries));
   }
 }

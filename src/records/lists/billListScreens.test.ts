@@ -106,6 +106,49 @@ describe('search', () => {
   });
 });
 
+describe('search paging with failures', () => {
+  /** 45 family hits in pages of 20; the pages listed in `failing` fail once each. */
+  function flakyFamilySearch(failing: number[]) {
+    const asked: string[] = [];
+    const post = (_path: string, params: Record<string, unknown> = {}) => {
+      const page = Number(params.pageNo);
+      asked.push(String(params.pageNo));
+      const fail = failing.indexOf(page);
+      if (fail >= 0) {
+        failing.splice(fail, 1);
+        return Promise.resolve(new ApiResponse('500', '服务器错误', null, 1));
+      }
+      const records = Array.from({ length: 45 }, (_, i) => ({ id: i + 1, date: '2024-03-05', type: 1, amount: 1, remark: `午饭${i + 1}` })).slice((page - 1) * 20, page * 20);
+      return Promise.resolve(new ApiResponse('200', '', { records }, 1));
+    };
+    return { asked, post };
+  }
+
+  it('a failed page shows the failed footer, the retry asks that page again, and no hit is skipped', async () => {
+    const server = flakyFamilySearch([2]);
+    const c = new SearchController({ billTypeEnum: BillTypeEnum.family }, server.post);
+    await c.submit('午饭');
+    await c.loadMore();
+    expect(c.refreshController.footer).toBe('failed');
+    await c.loadMore();
+    await c.loadMore();
+    await c.loadMore();
+    expect(server.asked).toEqual(['1', '2', '2', '3', '4']);
+    expect(hits(c)).toHaveLength(45);
+    expect(c.refreshController.footer).toBe('noMore');
+  });
+
+  it('a failed first page shows the failed footer and the retry asks page 1 of the same keyword', async () => {
+    const server = flakyFamilySearch([1]);
+    const c = new SearchController({ billTypeEnum: BillTypeEnum.family }, server.post);
+    await c.submit('午饭');
+    expect(c.refreshController.footer).toBe('failed');
+    await c.loadMore();
+    expect(server.asked).toEqual(['1', '1']);
+    expect(hits(c)).toHaveLength(20);
+  });
+});
+
 describe('bill detail', () => {
   it('reads the bill; a failed read says so with a toast', async () => {
     const stored = bill('2024-03-05', 1, 12, '午饭');
