@@ -29,9 +29,9 @@ module.exports = {
     },
     {
       name: 'subsystem-entry',
-      comment: "a subsystem reaches another only through that subsystem's index or services.ts",
+      comment: "a subsystem is reached from outside only through its index or services.ts",
       severity: 'error',
-      from: { path: `^src/(${SUBSYSTEMS})/`, pathNot: TEST },
+      from: { path: `^src/(app|${SUBSYSTEMS})/`, pathNot: TEST },
       to: {
         path: `^src/(${SUBSYSTEMS})/`,
         pathNot: [`^src/$1/`, `^src/(${SUBSYSTEMS})/(index|services)\\.tsx?$`],

@@ -2,7 +2,7 @@
 // (with their controllers) are light and load at once.
 import { Suspense, createElement, lazy, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { findController, lazyRegister, type ControllerType, type RouteBinding } from '../platform/navigation';
-import { onShellReady } from '../app/home/MainShellController';
+import { onShellReady } from '../app/views/homeShell';
 import { customerService } from './customer/ContactSheet';
 import { ThemeDetailController, ThemeListController } from './skins/skinControllers';
 import { SettingIndexController } from './index/SettingIndexController';
