@@ -4,7 +4,8 @@
 // export handed over as a CSV file.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, type Backend } from './support/backend';
+import { test, expect } from './support/backend';
+import { bindAccount } from './support/accounts';
 
 test.use({ serviceWorkers: 'block' });
 test.describe.configure({ timeout: 90_000 });
@@ -24,22 +25,6 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: '设置' }).first().click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/setting/index');
   await expect(page.getByTestId('app-bar-title').last()).toHaveText('设置');
-}
-
-/** Makes the signed-in tourist a bound account, on the server and in the stored user. */
-async function bindAccount(page: Page, backend: Backend): Promise<number> {
-  const id = await page.evaluate(() => {
-    const raw = localStorage.getItem('bk.userModel');
-    if (!raw) throw new Error('no stored user');
-    const entry = JSON.parse(raw) as { v: unknown };
-    const user = (typeof entry.v === 'string' ? JSON.parse(entry.v) : entry.v) as Record<string, unknown>;
-    user.bindMobile = 1;
-    entry.v = typeof entry.v === 'string' ? JSON.stringify(user) : user;
-    localStorage.setItem('bk.userModel', JSON.stringify(entry));
-    return Number(user.id);
-  });
-  backend.app.store.db.prepare('UPDATE users SET bindMobile = 1 WHERE id = ?').run(id);
-  return id;
 }
 
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
@@ -104,6 +89,11 @@ test('the settings index, its login test, and a daily reminder kept across a rel
   await page.getByText('个人信息收集清单').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/webViewPage');
   await expect(page.locator('iframe').last()).toHaveAttribute('src', /\/collect_user_info\?appId=285&aliasCode=004$/);
+  await expect(topRoute(page).getByText('个人信息收集清单', { exact: true })).toBeVisible();
+  await back(page);
+  await page.getByText('用户协议').click();
+  await expect(topRoute(page).getByText('用户服务协议', { exact: true })).toBeVisible();
+  await page.screenshot({ path: shotPath('settings-agreement.png') });
 });
 
 test('a timed rule records today’s bill once across reloads, and the export hands over a CSV with it', async ({ page, backend }) => {
@@ -171,4 +161,20 @@ test('a timed rule records today’s bill once across reloads, and the export ha
   await page.screenshot({ path: shotPath('settings-themes.png') });
   const stored = await page.evaluate((id) => localStorage.getItem(`bk.theme${id}BillTypeEnum.person`), userId);
   expect(JSON.parse(stored ?? '{}').v).toBe(4);
+  // Every page drawn from the skin follows at once: home looks as it does after a restart.
+  await back(page);
+  await back(page);
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  await page.getByRole('tab', { name: '明细' }).click();
+  const looks = () =>
+    page.getByTestId('main-shell').evaluate((el) => [...el.querySelectorAll('div, img')].map((d) => (d instanceof HTMLImageElement ? d.src : (d as HTMLElement).style.background)).filter((b) => /url|gradient|\.png/.test(b)));
+  await page.waitForTimeout(300);
+  const atOnce = await looks();
+  await page.screenshot({ path: shotPath('settings-skin-home.png') });
+  expect(atOnce.join(' ')).toContain('bg_detail_top_4');
+  await page.reload();
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(atOnce).toEqual(await looks());
+  await page.screenshot({ path: shotPath('settings-skin-home.png') });
 });

@@ -1,8 +1,11 @@
 // The local stand-in of the operator's backend: one Fastify app whose hosts
 // (API, dictionary, service, business, statistics report, agreement pages)
 // are path prefixes, with SQLite storage, and the built app when present.
+import fastifyCors from '@fastify/cors';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { registerAccount } from './areas/account';
@@ -30,6 +33,8 @@ import type { ServerContext } from './context';
 import { aesEncrypt } from './crypto';
 import { NOT_BUILT } from './envelope';
 import { FaultInjector, type FaultSpec } from './faults';
+import { sendFailure } from './failure';
+import { BODY_LIMIT, tooDeep } from './guards';
 import { ServerStore } from './store';
 
 export interface BuildOptions {
@@ -41,6 +46,8 @@ export interface BuildOptions {
   faults?: boolean;
   /** Where the server's own notices (such as SMS codes) go. */
   log?: (line: string) => void;
+  /** Origin of the addresses the server hands out; PUBLIC_URL, else the address it listens on. */
+  publicUrl?: string;
 }
 
 declare module 'fastify' {
@@ -59,11 +66,47 @@ function has(specs: FaultSpec[], kind: FaultSpec['kind']): FaultSpec | undefined
   return specs.find((s) => s.kind === kind);
 }
 
+/**
+ * What the app's own pages may load: their own scripts (and the SQLite
+ * WebAssembly), pictures from anywhere, framed http(s) pages.
+ */
+export const APP_CSP = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:', 'blob:', 'http:', 'https:'],
+  fontSrc: ["'self'", 'data:'],
+  connectSrc: ["'self'"],
+  workerSrc: ["'self'", 'blob:'],
+  frameSrc: ['http:', 'https:'],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  frameAncestors: ["'self'"],
+};
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** "http://host:port" of the socket the server listens on (never the caller's Host header). */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') return '';
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const store = new ServerStore(options.dbFile ?? ':memory:');
   const faults = new FaultInjector(options.faults ?? false);
-  const ctx: ServerContext = { store, faults, log: options.log ?? ((line) => console.log(line)) };
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024, forceCloseConnections: true });
+  const configured = (options.publicUrl ?? process.env.PUBLIC_URL ?? '').replace(/\/+$/, '');
+  const ctx: ServerContext = { store, faults, log: options.log ?? ((line) => console.log(line)), publicUrl: () => configured || listeningOrigin(app) };
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   app.decorate('faults', faults);
   app.decorate('store', store);
   app.decorateRequest('faultSpecs', null as unknown as FaultSpec[]);
@@ -74,24 +117,27 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, {});
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch {
-      done(null, text);
+      return done(null, text);
     }
+    if (tooDeep(parsed)) return done(Object.assign(new Error('nested too deep'), { statusCode: 400 }), undefined);
+    done(null, parsed);
   });
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
-  // Same-origin in production; the dev server on another port may call in.
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    if (request.method === 'OPTIONS') {
-      return reply
-        .header('Access-Control-Allow-Headers', 'Content-Type, X-Encrypt, showLoading')
-        .header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS')
-        .code(204)
-        .send();
-    }
+  // Security headers on every answer; the app's pages run only their own
+  // scripts, and the in-app web view may still show any http(s) page.
+  await app.register(fastifyHelmet, { contentSecurityPolicy: { useDefaults: false, directives: APP_CSP } });
+  // The app calls its own origin; another origin's page gets no answer to read.
+  await app.register(fastifyCors, {
+    origin: (origin, done) => done(null, origin !== undefined && origin === originOf(ctx.publicUrl?.() ?? '')),
+    methods: ['POST', 'GET', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'X-Encrypt', 'showLoading'],
+  });
+
+  app.addHook('onRequest', async (request: FastifyRequest) => {
     request.faultSpecs = request.method === 'POST' && !request.url.startsWith(FAULTS_PATH) ? faults.take(request.url) : [];
   });
 
@@ -134,6 +180,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     return out;
   });
 
+  // The last resort: the error is logged, the caller gets its host's failure envelope.
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) ctx.log(`${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
+    return sendFailure(reply, request.url, status);
+  });
+
   if (faults.enabled) {
     app.post(FAULTS_PATH, async (request) => {
       const body = request.body as { clear?: boolean; faults?: FaultSpec[] } | null;
@@ -142,6 +195,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       return { pending: faults.pending };
     });
   }
+
+  // Only the routes that count tries use it (see attempts.ts).
+  await app.register(fastifyRateLimit, { global: false });
 
   await app.register(
     async (scope) => {

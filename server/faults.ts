@@ -1,10 +1,10 @@
 // Faults the tests provoke on purpose: a late answer after the change is
 // committed, a dropped connection, HTTP 500, an envelope without `time`, extra
-// items in a push answer, push answer items without `serverId`, and an answer
-// sent as encrypted text. Only a server
+// items in a push answer, push answer items without `serverId`, a push refused
+// as a whole while it carries a given bill, and an answer sent as encrypted text. Only a server
 // built with `faults: true` accepts them.
 
-export type FaultKind = 'delay' | 'drop' | 'http500' | 'noTime' | 'extraPushItems' | 'noServerId' | 'encryptAnswer';
+export type FaultKind = 'delay' | 'drop' | 'http500' | 'noTime' | 'extraPushItems' | 'noServerId' | 'refuseItem' | 'encryptAnswer';
 
 export interface FaultSpec {
   kind: FaultKind;
@@ -16,6 +16,8 @@ export interface FaultSpec {
   ms?: number;
   /** For `drop` and `http500`: fail before the handler runs, so nothing is committed. */
   beforeCommit?: boolean;
+  /** For `refuseItem`: the clientId whose presence makes the push refused. */
+  clientId?: string;
 }
 
 export class FaultInjector {

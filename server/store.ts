@@ -29,6 +29,7 @@ CREATE TABLE IF NOT EXISTS records (
   categoryId TEXT, year TEXT, month TEXT, day TEXT,
   createTime INTEGER, updateTime INTEGER NOT NULL,
   status TEXT NOT NULL DEFAULT '1',
+  acceptedTime INTEGER,
   UNIQUE (userId, bookId, clientId)
 );
 CREATE INDEX IF NOT EXISTS records_pull ON records(userId, bookId, updateTime, id);
@@ -84,9 +85,11 @@ export interface RecordRow {
   createTime: number | null;
   updateTime: number;
   status: string;
+  /** The device's change time of the last push item applied to it (null when that item had none). */
+  acceptedTime: number | null;
 }
 
-export type RecordFields = Omit<RecordRow, 'id' | 'userId' | 'bookId' | 'clientId' | 'updateTime'>;
+export type RecordFields = Omit<RecordRow, 'id' | 'userId' | 'bookId' | 'clientId' | 'updateTime' | 'acceptedTime'>;
 
 const FIELD_NAMES = [
   'amount', 'categoryName', 'date', 'iconName', 'remark', 'nickname', 'type', 'tagId', 'tagName', 'customerId',
@@ -126,6 +129,8 @@ export class ServerStore {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.exec(SCHEMA);
+    const columns = this.db.prepare('PRAGMA table_info(records)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'acceptedTime')) this.db.exec('ALTER TABLE records ADD COLUMN acceptedTime INTEGER');
     this.clock = new ChangeClock(now);
     const max = this.db.prepare('SELECT max(updateTime) AS m FROM records').get() as { m: number | null };
     if (max.m !== null) this.clock.advanceTo(max.m);
@@ -166,17 +171,23 @@ export class ServerStore {
     return this.db.prepare('SELECT * FROM records WHERE userId = ? AND bookId = ? AND clientId = ?').get(userId, bookId, clientId) as RecordRow | undefined;
   }
 
-  insertRecord(userId: number, bookId: number, clientId: string, fields: RecordFields): number {
-    const cols = ['userId', 'bookId', 'clientId', ...FIELD_NAMES, 'updateTime'];
-    const values = [userId, bookId, clientId, ...FIELD_NAMES.map((f) => fields[f]), this.clock.stamp()];
+  insertRecord(userId: number, bookId: number, clientId: string, fields: RecordFields, acceptedTime: number | null = null): number {
+    const cols = ['userId', 'bookId', 'clientId', ...FIELD_NAMES, 'updateTime', 'acceptedTime'];
+    const values = [userId, bookId, clientId, ...FIELD_NAMES.map((f) => fields[f]), this.clock.stamp(), acceptedTime];
     const info = this.db.prepare(`INSERT INTO records (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`).run(...values);
     return Number(info.lastInsertRowid);
   }
 
-  updateRecord(id: number, fields: Partial<RecordFields>): void {
+  /** Writes the fields given (none: only a new change stamp, so pulls deliver the record again). */
+  updateRecord(id: number, fields: Partial<RecordFields>, acceptedTime?: number | null): void {
     const names = FIELD_NAMES.filter((f) => fields[f] !== undefined);
     const sets = [...names.map((f) => `${f} = ?`), 'updateTime = ?'];
-    this.db.prepare(`UPDATE records SET ${sets.join(', ')} WHERE id = ?`).run(...names.map((f) => fields[f]), this.clock.stamp(), id);
+    const values: unknown[] = [...names.map((f) => fields[f]), this.clock.stamp()];
+    if (acceptedTime !== undefined) {
+      sets.push('acceptedTime = ?');
+      values.push(acceptedTime);
+    }
+    this.db.prepare(`UPDATE records SET ${sets.join(', ')} WHERE id = ?`).run(...values, id);
   }
 
   /** Rows of one book changed at or after `since` and before `before`, after the cursor, in cursor order. */

@@ -108,7 +108,7 @@ describe('book and family budgets', () => {
 
   it('a family budget counts both members; without a family the paths refuse', async () => {
     expect((await post('/familyBudget/home', { bookId: 1 })).code).not.toBe('200');
-    setFamilyBudgetMembers(() => ({ familyId: 9, memberIds: [userId(token), userId(other)] }));
+    setFamilyBudgetMembers(() => ({ familyId: 9, members: [userId(token), userId(other)].map((id) => ({ userId: id, fromDate: '2000-01-01' })) }));
     record(token, 0, '2025-05-02', '5');
     record(other, 0, '2025-05-03', '6');
     await post('/familyBudget/addCategoryBudget', { budget: '100', categoryId: 1, bookId: 1 });

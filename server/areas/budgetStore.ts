@@ -28,8 +28,8 @@ CREATE TABLE IF NOT EXISTS category_budgets (
 export interface BudgetScope {
   /** Storage key, such as "user:3", "book:7", "family:2". */
   key: string;
-  /** (userId, bookId) pairs whose bills are summed; the personal book is book 0. */
-  books: { userId: number; bookId: number }[];
+  /** (userId, bookId) pairs whose bills are summed; the personal book is book 0. A family member's bills count from `fromDate` ("yyyy-MM-dd") on. */
+  books: { userId: number; bookId: number; fromDate?: string }[];
   monthStartDay: number;
   /** Set for an extra book: its total lives in the book's row. */
   extraBookId?: number;
@@ -114,7 +114,10 @@ export class BudgetStore {
        AND CAST(categoryId AS INTEGER) = ? AND date BETWEEN ? AND ?`,
     );
     let total = 0;
-    for (const b of scope.books) total += (sum.get(b.userId, b.bookId, categoryId, from, to) as { s: number }).s;
+    for (const b of scope.books) {
+      const start = b.fromDate !== undefined && b.fromDate > from ? b.fromDate : from;
+      total += (sum.get(b.userId, b.bookId, categoryId, start, to) as { s: number }).s;
+    }
     return Math.round(total * 100) / 100;
   }
 }

@@ -250,7 +250,43 @@ describe('family figures', () => {
     };
     expect((await budget('updateTotalBudget', alice, { budget: '500' })).code).toBe('200');
     expect((await budget('home', bob)).data.monthBudget).toBe(500);
+    // This month: Alice shares it, Bob only from next month on, so his bill is not the family's.
+    const now = new Date();
+    const ym = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+    const today = `${ym(now)}-${String(now.getDate()).padStart(2, '0')}`;
+    await post('updateMyInfo', alice, { shareStartMonth: ym(now) });
+    await post('updateMyInfo', bob, { shareStartMonth: ym(new Date(now.getFullYear(), now.getMonth() + 1, 1)) });
+    bill(alice, today, '7');
+    bill(bob, today, '50');
+    expect((await budget('addCategoryBudget', bob, { budget: '100', categoryId: '1' })).code).toBe('200');
+    expect((await budget('home', alice)).data.categoryBudgetList).toMatchObject([{ expend: 7 }]);
+    expect((await post('monthTotalAmount', alice, { year: now.getFullYear(), month: now.getMonth() + 1 })).data.totalExpend).toBe(7);
     await post('quitFamilyAccount', alice);
     expect((await budget('home', bob)).code).not.toBe('200');
+  });
+});
+
+describe('family export', () => {
+  it('a member exports the family bills of a day range with the booking member’s family nickname', async () => {
+    const exportFamily = (as: string, params: Record<string, string>) => {
+      const body: Record<string, string> = { token: as };
+      for (const [k, v] of Object.entries(params)) body[k] = aesEncrypt(v, config.apiAesKey);
+      return app.inject({ method: 'POST', url: '/api/export/exportFamilyAccountRecord', payload: body }).then((r) => r.json<Answer>());
+    };
+    const range = { startDate: '2024-01-01', endDate: '2024-12-31', pageNo: '1' };
+    expect((await exportFamily(alice, range)).msg).toBe('您还没有家庭账本');
+    await formFamily('2024-01', '2024-03');
+    await post('updateMyInfo', bob, { nickname: '小B' });
+    bill(alice, '2024-02-01', '10');
+    bill(bob, '2024-02-20', '99'); // before Bob's start month
+    bill(bob, '2024-03-02', '20.5', { type: 2 });
+    bill(alice, '2023-12-31', '5'); // outside the range
+    const page = (await exportFamily(bob, range)).data as { total: number; list: Record<string, unknown>[] };
+    expect(page.total).toBe(2);
+    expect(page.list.map((r) => [r.date, r.amount, r.nickname, r.type])).toEqual([
+      ['2024-02-01', 10, '游客0001', 1],
+      ['2024-03-02', 20.5, '小B', 2],
+    ]);
+    expect((await exportFamily(carol, range)).code).not.toBe('200');
   });
 });

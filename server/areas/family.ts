@@ -2,10 +2,11 @@
 // leaving, the pair of members, and every family list and figure. Only a
 // member of a formed family reads it; a code only forms a new pair.
 import type { FastifyInstance } from 'fastify';
-import { apiRoute, int, text, type Fields, type ServerContext } from '../context';
+import { apiRoute, int, pageNoOf, text, type Fields, type ServerContext } from '../context';
 import { BAD_REQUEST, fail, ok, type ApiEnvelope } from '../envelope';
 import type { UserRow } from '../store';
 import { setFamilyBudgetMembers } from './budget';
+import { setFamilyExportSource } from './export';
 import { FamilyStore, type BillFilter, type FamilyBillRow, type MemberRow } from './familyStore';
 
 const NO_FAMILY = (): ApiEnvelope => fail('400', '您还没有加入家庭账单');
@@ -83,7 +84,7 @@ const sumOf = (rows: readonly FamilyBillRow[]): number => cents(rows.reduce((s, 
 const ofType = (rows: readonly FamilyBillRow[], type: number): FamilyBillRow[] => rows.filter((r) => (r.type ?? 1) === type);
 
 function pageOf(fields: Fields, defaultSize: number): { limit: number; offset: number } {
-  const pageNo = Math.max(1, int(fields, 'pageNo', 1));
+  const pageNo = pageNoOf(fields);
   const size = Math.min(MAX_PAGE_SIZE, Math.max(1, int(fields, 'pageSize', defaultSize)));
   return { limit: size, offset: (pageNo - 1) * size };
 }
@@ -92,12 +93,21 @@ export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: ()
   const families = new FamilyStore(ctx.store.db, now);
   const failedJoins = new Map<number, { count: number; since: number }>();
 
-  // The family budgets count the bills of the caller's family.
-  setFamilyBudgetMembers((c, userId) => {
-    const rows = c.store.db
-      .prepare('SELECT familyId, userId FROM family_members WHERE familyId = (SELECT familyId FROM family_members WHERE userId = ?) ORDER BY userId')
-      .all(userId) as { familyId: number; userId: number }[];
-    return rows.length === 0 ? null : { familyId: rows[0].familyId, memberIds: rows.map((r) => r.userId) };
+  // The family budgets count the bills the family lists count: each member's from their start month on.
+  setFamilyBudgetMembers((_c, userId) => {
+    const me = families.member(userId);
+    if (!me) return null;
+    return { familyId: me.familyId, members: families.members(me.familyId).map((m) => ({ userId: m.userId, fromDate: `${m.shareStartMonth}-01` })) };
+  });
+
+  // The family export: the family's bills of the range, each with its member's family nickname.
+  setFamilyExportSource((user, from, to) => {
+    const me = families.member(user.id);
+    if (!me) return null;
+    return families
+      .bills(me.familyId, { from, to, type: 0 }, 'date')
+      .reverse()
+      .map((row) => ({ ...row, nickname: row.memberNickname }));
   });
 
   /** A route for members only: the handler gets the caller's membership. */

@@ -1,11 +1,16 @@
 // Push and pull of bills, for the personal book and for extra books.
 // Push is idempotent on (user, book, clientId); deletes leave a tombstone
-// (status "2") so that pulls deliver them. Pulls page along a cursor (update
+// (status "2") so that pulls deliver them, and no older item overwrites a
+// newer change or a tombstone. Pulls page along a cursor (update
 // time, then id) inside a snapshot taken at page 1, and every page carries
 // the snapshot time: changes made while paging are delivered by the next pull.
 import type { FastifyInstance } from 'fastify';
-import { apiRoute, int, text, type Fields, type ServerContext } from '../context';
+import { apiRoute, int, pageNoOf, text, type Fields, type ServerContext } from '../context';
 import { BAD_REQUEST, ok } from '../envelope';
+import type { FaultSpec } from '../faults';
+import { tooDeep } from '../guards';
+import { BookStore } from './booksStore';
+import { pushItemError } from './pushItems';
 import { PERSONAL_BOOK, type RecordFields, type RecordRow, type ServerStore, type UserRow } from '../store';
 
 type Item = Record<string, unknown>;
@@ -14,6 +19,8 @@ interface ResultItem {
   clientId: string | null;
   serverId: number | null;
   bookId: number | null;
+  /** Why the item was refused (absent when it was stored). */
+  msg?: string;
 }
 
 const MAX_PAGE_SIZE = 500;
@@ -57,14 +64,15 @@ function parseList(fields: Fields, key: string): Item[] {
   const raw = text(fields, key);
   if (raw === '') return [];
   const value: unknown = JSON.parse(raw);
-  if (!Array.isArray(value)) throw new Error(`${key} is not a list`);
+  if (!Array.isArray(value) || tooDeep(value)) throw new Error(`${key} is not a list of bills`);
   return value.filter((v): v is Item => typeof v === 'object' && v !== null);
 }
 
-/** The book an item belongs to: the personal book, or the item's own `bookId` on the book routes. */
-function bookOf(item: Item, personal: boolean): number | null {
+/** The book an item belongs to: the personal book, or the item's own `bookId` on the book routes when it is the caller's. */
+function bookOf(item: Item, personal: boolean, owns: (bookId: number) => boolean): number | null {
   if (personal) return PERSONAL_BOOK;
-  return nullableInt(item.bookId);
+  const bookId = nullableInt(item.bookId);
+  return bookId !== null && bookId > PERSONAL_BOOK && owns(bookId) ? bookId : null;
 }
 
 function find(store: ServerStore, user: UserRow, bookId: number, item: Item): RecordRow | undefined {
@@ -75,25 +83,42 @@ function find(store: ServerStore, user: UserRow, bookId: number, item: Item): Re
   return clientId ? store.recordByClientId(user.id, bookId, clientId) : undefined;
 }
 
+/**
+ * Whether an item is older than what the record last accepted: a tombstone
+ * wins over any create or edit, and an item whose change time is below the
+ * last accepted one (or has none while that one has) is a late replay.
+ */
+function isStale(existing: RecordRow, status: string, changeTime: number | null): boolean {
+  if (existing.status === '2' && status !== '2') return true;
+  if (status === '2' || existing.acceptedTime === null) return false;
+  return changeTime === null || changeTime < existing.acceptedTime;
+}
+
 function upsert(store: ServerStore, user: UserRow, bookId: number, item: Item, status: string): number | null {
   const clientId = nullableText(item.clientId);
+  const changeTime = nullableInt(item.updateTime);
   const existing = find(store, user, bookId, item);
   if (existing) {
-    store.updateRecord(existing.id, recordFields(item, status));
+    // A stale item is answered as taken, and the record is stamped again so
+    // that the sender's next pull brings it the server's copy.
+    if (isStale(existing, status, changeTime)) store.updateRecord(existing.id, {});
+    else store.updateRecord(existing.id, recordFields(item, status), changeTime);
     return existing.id;
   }
   if (!clientId) return null;
-  // A delete of a bill this server never saw needs no tombstone.
-  if (status === '2' && nullableInt(item.recordId) === null) return null;
-  return store.insertRecord(user.id, bookId, clientId, recordFields(item, status));
+  // A delete of a bill this server never saw leaves a tombstone too: a late
+  // replay of its create must not bring it back.
+  return store.insertRecord(user.id, bookId, clientId, recordFields(item, status), changeTime);
 }
 
 interface PushFaults {
   extraItems: boolean;
   noServerId: boolean;
+  /** A push carrying one of these clientIds is refused whole. */
+  refused: string[];
 }
 
-function push(ctx: ServerContext, user: UserRow, fields: Fields, personal: boolean, faults: PushFaults) {
+function push(ctx: ServerContext, books: BookStore, user: UserRow, fields: Fields, personal: boolean, faults: PushFaults) {
   let creates: Item[], updates: Item[], deletes: Item[];
   try {
     creates = parseList(fields, 'syncCreateData');
@@ -102,11 +127,16 @@ function push(ctx: ServerContext, user: UserRow, fields: Fields, personal: boole
   } catch {
     return BAD_REQUEST('数据格式错误');
   }
+  if ([...creates, ...updates, ...deletes].some((item) => faults.refused.includes(nullableText(item.clientId) ?? ''))) {
+    return BAD_REQUEST('数据格式错误');
+  }
   const handle = (items: Item[], status: string, keepStatus: boolean): ResultItem[] =>
     items.map((item) => {
-      const bookId = bookOf(item, personal);
       const clientId = nullableText(item.clientId);
-      if (bookId === null) return { clientId, serverId: null, bookId: null };
+      const refused = pushItemError(item);
+      if (refused !== null) return { clientId, serverId: null, bookId: null, msg: refused };
+      const bookId = bookOf(item, personal, (id) => books.book(user.id, id) !== undefined);
+      if (bookId === null) return { clientId, serverId: null, bookId: null, msg: '账本不存在' };
       const s = keepStatus ? (nullableText(item.status) ?? status) : status;
       return { clientId, serverId: upsert(ctx.store, user, bookId, item, s), bookId: personal ? null : bookId };
     });
@@ -160,10 +190,11 @@ interface PullSession {
 }
 
 export function registerRecordSync(app: FastifyInstance, ctx: ServerContext): void {
+  const books = new BookStore(ctx.store.db);
   const sessions = new Map<string, PullSession>();
 
   const pull = (user: UserRow, fields: Fields, bookId: number) => {
-    const pageNo = Math.max(1, int(fields, 'pageNo', 1));
+    const pageNo = pageNoOf(fields);
     const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, int(fields, 'pageSize', 100)));
     const since = int(fields, 'startTime', 0);
     const key = `${user.id}/${bookId}/${since}/${pageSize}`;
@@ -184,13 +215,14 @@ export function registerRecordSync(app: FastifyInstance, ctx: ServerContext): vo
     return ok({ list: rows.map((r) => serverRecord(r, user)), pageNo, pageSize }, session.snapshot);
   };
 
-  const pushFaults = (faults: { kind: string }[]): PushFaults => ({
+  const pushFaults = (faults: FaultSpec[]): PushFaults => ({
     extraItems: faults.some((f) => f.kind === 'extraPushItems'),
     noServerId: faults.some((f) => f.kind === 'noServerId'),
+    refused: faults.flatMap((f) => (f.kind === 'refuseItem' && f.clientId ? [f.clientId] : [])),
   });
 
-  apiRoute(app, ctx, '/record/sync/pushData', ({ user, fields, request }) => push(ctx, user, fields, true, pushFaults(request.faultSpecs)));
-  apiRoute(app, ctx, '/book/sync/pushData', ({ user, fields, request }) => push(ctx, user, fields, false, pushFaults(request.faultSpecs)));
+  apiRoute(app, ctx, '/record/sync/pushData', ({ user, fields, request }) => push(ctx, books, user, fields, true, pushFaults(request.faultSpecs)));
+  apiRoute(app, ctx, '/book/sync/pushData', ({ user, fields, request }) => push(ctx, books, user, fields, false, pushFaults(request.faultSpecs)));
   apiRoute(app, ctx, '/record/sync/pullData', ({ user, fields }) => pull(user, fields, PERSONAL_BOOK));
   apiRoute(app, ctx, '/book/sync/pullData', ({ user, fields }) => {
     const bookId = int(fields, 'bookId', -1);

@@ -29,6 +29,7 @@ export {
 } from './user/storedUser';
 export {
   saveLoginUser,
+  pushPendingBills,
   clearLocalData,
   registerTouristIfNeeded,
   refreshAccountInfo,
@@ -36,7 +37,7 @@ export {
   REGISTER_FAILED_TEXT,
   CHECK_NETWORK_TEXT,
 } from './user/loginState';
-export type { AccountDeps } from './user/loginState';
+export type { AccountDeps, SaveLoginOptions } from './user/loginState';
 export {
   USER_MODEL_KEYS,
   emptyUserModel,

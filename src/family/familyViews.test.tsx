@@ -1,12 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp } from '../app/views/viewTestKit';
 import { ALL_MEMBERS } from './familyModels';
 import { MemberSelectorPopup, openHeight, scrollTarget } from './detail/MemberSelectorPopup';
-import { FamilyMemberController } from './member/familyMemberControllers';
-import { FamilyMemberPage } from './member/familyMemberPages';
+import { FamilyMemberController, FamilySettingController } from './member/familyMemberControllers';
+import { FamilyMemberPage, FamilySettingPage } from './member/familyMemberPages';
+import { zoomedMonthsInView } from './sections/MonthBarsView';
+import { runInAction } from 'mobx';
+import { BillTypeEnum } from '../records/services';
+import { FamilyRecentBillController } from './monthBill/FamilyRecentBillController';
+import { FamilyRecentBillPage } from './monthBill/FamilyRecentBillPage';
+import { FamilyBillController } from './home/FamilyBillController';
+import { FamilyBillPage } from './home/FamilyBillPage';
 
 afterEach(cleanup);
 
@@ -22,6 +29,26 @@ describe('member page', () => {
     expect(screen.queryByTestId(hidden)).toBeNull();
     expect(screen.getByTestId('my-id').textContent).toContain('7');
     expect(screen.getByTestId('other-nickname').textContent).toContain('小红');
+  });
+});
+
+describe('settings start month', () => {
+  it.each([
+    ['an empty month', '', () => new Date()],
+    ['an unreadable month', '2024-13', () => new Date()],
+    ['a stored month', '2023-07', () => new Date(2023, 6, 1)],
+  ])('%s starts the picker on the right month', async (_name, stored, expected) => {
+    const c = new FamilySettingController();
+    c.members = { ...c.members, myShareStartMonth: stored };
+    const picked = vi.spyOn(c, 'updateShareStartMonth').mockResolvedValue(undefined);
+    mountApp(() => createElement(FamilySettingPage, { controller: c }));
+    fireEvent.click(screen.getByTestId('setting-start-month'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    fireEvent.click(screen.getByText('确定'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    const at = picked.mock.calls[0]?.[0];
+    const want = expected();
+    expect([at?.getFullYear(), at?.getMonth()]).toEqual([want.getFullYear(), want.getMonth()]);
   });
 });
 
@@ -46,3 +73,40 @@ describe('member popup', () => {
     expect(chosen).toEqual(['小明']);
   });
 });
+
+describe('figures that arrive after the first draw', () => {
+  it('the month bill redraws its balances and bars when the answer comes in', () => {
+    const c = new FamilyRecentBillController({ billType: BillTypeEnum.family, dateTime: new Date(2024, 2, 1) });
+    mountApp(() => createElement(FamilyRecentBillPage, { controller: c }));
+    expect(screen.getByTestId('month-balance').textContent).toBe('0.00');
+    act(() => {
+      runInAction(() => Object.assign(c, { income: 5300, expend: 302.5, balance: 4997.5, lastMonthBalance: 12 }));
+    });
+    expect(['month-balance', 'last-month-balance', 'month-expense', 'month-income'].map((id) => screen.getByTestId(id).textContent)).toEqual(['4997.50', '12.00', '302.50', '5300.00']);
+  });
+
+  it('the family bill redraws its month totals and budget when they come in', () => {
+    const c = new FamilyBillController(new Date(2024, 2, 1));
+    mountApp(() => createElement(FamilyBillPage, { controller: c }));
+    act(() => {
+      runInAction(() => Object.assign(c, { monthExpenseText: '302.5', monthIncomeText: '5300', monthBudget: 1000, remainingBudget: 697.5 }));
+    });
+    expect(screen.getByTestId('family-expense-value').textContent).toBe('302.5');
+    expect(screen.getByTestId('family-income-value').textContent).toBe('5300');
+    expect(screen.getByTestId('budget-month').textContent).toBe('1000');
+    expect(screen.getByTestId('budget-remaining').textContent).toBe('697.50');
+  });
+});
+
+describe('month bars zoom', () => {
+  it.each([
+    ['fingers twice as far apart: half as many months', 4, 100, 200, 12, 2],
+    ['fingers closer: more months', 4, 200, 100, 12, 8],
+    ['never under one month', 4, 10, 1000, 12, 1],
+    ['never more than the months there are', 4, 300, 10, 12, 12],
+    ['a start with the fingers together changes nothing', 4, 0, 50, 12, 4],
+  ])('%s', (_name, inView, startSpan, span, months, expected) => {
+    expect(zoomedMonthsInView(inView, startSpan, span, months)).toBe(expected);
+  });
+});
+

@@ -4,7 +4,7 @@ import { deviceId, deviceModel, romChannelCode } from '../../app/startup/deviceI
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { SettingKeys, setStringSetting } from '../../data/store';
 import { showToast } from '../../platform/navigation/overlay';
-import { currentUser, saveLoginUser, storeUser, userModelFromJson } from '../services';
+import { currentUser, pushPendingBills, saveLoginUser, storeUser, userModelFromJson } from '../services';
 import { returnToMain } from '../login/leaveLogin';
 
 /**
@@ -26,14 +26,18 @@ export async function logout(): Promise<void> {
   const id = newUuid();
   await setStringSetting(SettingKeys.deviceId, id);
   const params = { deviceId: id, model: await deviceModel(), realChannel: await romChannelCode() };
+  // The token still works: bills not yet synced reach the account before it is
+  // revoked. What the server does not take is kept for the account on the switch.
+  await pushPendingBills();
   const out = await postApi(ApiPaths.centerLogoutnew, params);
   if (!out.isSuccess) {
     showToast('退出错误');
     return;
   }
+  // Revoked: nothing more goes out under it.
+  await dropRevokedToken();
   const tourist = await postApi(ApiPaths.loginDoRegisterTourist, params);
   if (!tourist.isSuccess || !isJsonMap(tourist.data)) {
-    await dropRevokedToken();
     showToast('退出失败');
     return;
   }
@@ -48,7 +52,7 @@ export async function removeAccount(): Promise<void> {
   const params = { deviceId: await deviceId(), model: await deviceModel() };
   const response = await postApi(ApiPaths.centerUnregister, params);
   if (!response.isSuccess || !isJsonMap(response.data)) return;
-  if (!(await saveLoginUser(userModelFromJson(response.data)))) {
+  if (!(await saveLoginUser(userModelFromJson(response.data), { previousRemoved: true }))) {
     showToast('注销失败');
     return;
   }

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../server/testing/testServer';
 import { SettingKeys, getStringSetting, setStringSetting } from '../../data/store';
-import { newBill } from '../../data/sync/syncTestKit';
+import { accountRecordMapper } from '../../data/db';
+import { newBill, newBookBill } from '../../data/sync/syncTestKit';
+import { PARKED_BILLS_PREFIX } from '../user/parkedBills';
+import { CARRIED_BUDGET_PREFIX } from '../user/touristCarry';
 import { routeContainer } from '../../platform/navigation';
 import { currentUser, isAccountBound } from '../services';
 import { BindMobileController, CheckMobileController } from '../phone/phoneControllers';
@@ -124,6 +127,19 @@ describe('personal info and passwords', () => {
     expect(currentUser()?.nickname).toBe('甲');
   });
 
+  it('an account read overtaken by the reload after a change never brings back the older account', async () => {
+    await signInTourist();
+    openRoute('/setting/personal_info');
+    const c = new PersonalInfoController();
+    server.app.faults.add({ kind: 'delay', path: '/center/centerInfo', ms: 200 });
+    const stale = c.load(true);
+    c.nickname.setText('乙');
+    expect(await c.saveNickname()).toBe(true);
+    await c.load(true);
+    await stale;
+    expect(c.info.nickname).toBe('乙');
+  });
+
   it('modify: a wrong old password is refused by the server; a right one returns to personal info', async () => {
     await signInTourist();
     await bindPhone();
@@ -171,6 +187,27 @@ describe('logout and removal', () => {
     expect(stack()).toEqual(['/main']);
   });
 
+  it.each([
+    ['pushed with its token before the token is revoked', false],
+    ['kept for the account when the server refuses it', true],
+  ] as const)('a bill not yet synced at logout is %s', async (_name, refused) => {
+    const before = await signInTourist();
+    await env.device.records.sync(0);
+    const bill = newBill({ customerId: before.id });
+    await env.device.db.accountRecordDao.insertAll([bill]);
+    if (refused) server.app.faults.add({ kind: 'refuseItem', path: '/record/sync/pushData', clientId: bill.clientId!, times: 100 });
+    await logout();
+    expect(stack()).toEqual(['/main']);
+    const onServer = server.app.store.allRecords(before.id, 0).map((r) => r.clientId);
+    expect(onServer).toEqual(refused ? [] : [bill.clientId]);
+    expect(getStringSetting(PARKED_BILLS_PREFIX + before.id).includes(bill.clientId!)).toBe(refused);
+    // The revoked token is never used again.
+    const pushes = server.app.faults.requests.filter((r) => r.path.endsWith('/record/sync/pushData'));
+    expect(pushes.every((r) => r.fields.token === before.token)).toBe(true);
+    const logoutAt = server.app.faults.requests.findIndex((r) => r.path.endsWith('/center/logoutnew'));
+    expect(server.app.faults.requests.slice(logoutAt + 1).some((r) => r.fields.token === before.token)).toBe(false);
+  });
+
   it('when the tourist registration fails after logout, the revoked token is dropped so the next start registers again', async () => {
     await signInTourist();
     server.app.faults.add({ kind: 'http500', path: '/login/doRegisterTourist' });
@@ -195,5 +232,25 @@ describe('logout and removal', () => {
     expect(server.app.store.allRecords(before.id, 0)).toHaveLength(0);
     expect(await env.device.db.accountRecordDao.findAll()).toHaveLength(0);
     expect(stack()).toEqual(['/main']);
+  });
+
+  it('removal leaves nothing of the removed account on the device: no bills in the tables, none kept for it', async () => {
+    const before = await signInTourist();
+    await env.device.records.sync(0);
+    // Bills it kept from an earlier switch, and one the server never took.
+    await setStringSetting(PARKED_BILLS_PREFIX + before.id, JSON.stringify({ records: [accountRecordMapper.toRow(newBill())], bookRecords: [] }));
+    await setStringSetting(CARRIED_BUDGET_PREFIX + before.id, JSON.stringify({ monthBudget: 100, categories: [] }));
+    await env.device.db.accountRecordDao.insertAll([newBill({ customerId: before.id })]);
+    await env.device.db.bookAccountRecordDao.insertAll([newBookBill(7)]);
+    openRoute('/setting/logout');
+    await removeAccount();
+    expect(stack()).toEqual(['/main']);
+    expect(getStringSetting(PARKED_BILLS_PREFIX + before.id)).toBe('');
+    expect(getStringSetting(CARRIED_BUDGET_PREFIX + before.id)).toBe('');
+    expect(await env.device.db.accountRecordDao.findAll()).toHaveLength(0);
+    expect(await env.device.db.bookAccountRecordDao.findAll()).toHaveLength(0);
+    // The account is gone on the server: nothing is sent under its token after the removal.
+    const removedAt = server.app.faults.requests.findIndex((r) => r.path.endsWith('/center/unregister'));
+    expect(server.app.faults.requests.slice(removedAt + 1).some((r) => r.fields.token === before.token)).toBe(false);
   });
 });

@@ -12,9 +12,9 @@ import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { DatabaseHolder, type AppDatabase } from '../../data/db';
 import { BookSyncService, RecordSyncService, keepPendingRecordsFor, whileSyncPaused } from '../../data/sync';
 import { showToast } from '../../platform/navigation/overlay';
-import { parkPendingBills, restoreParkedBills } from './parkedBills';
+import { forgetAccountBills, parkPendingBills, restoreParkedBills } from './parkedBills';
 import { resetPersonalSkin } from './skinReset';
-import { applyCarriedBudget, handTouristOver, isTouristHandOver } from './touristCarry';
+import { applyCarriedBudget, forgetCarriedBudget, handTouristOver, isTouristHandOver } from './touristCarry';
 import { currentUser, currentUserId, hasToken, mergeIntoStoredUser, setGesturePassword, storeUser } from './storedUser';
 import { centerInfoFromJson, fieldText, userModelFromJson, type UserModel } from './userModel';
 
@@ -80,28 +80,47 @@ function numericId(user: UserModel | null): number | null {
   return /^\d+$/.test(t) ? Number(t) : null;
 }
 
+async function pushPendingUnlocked(): Promise<void> {
+  try {
+    await deps.recordSync().pushPendingUnlocked();
+    await deps.bookSync().pushPendingUnlocked();
+  } catch {
+    /* what the server did not take stays pending */
+  }
+}
+
+/** Pushes the pending bills of every book under the stored token, once no sync runs; never fails. */
+export function pushPendingBills(): Promise<void> {
+  return paused(pushPendingUnlocked);
+}
+
+export interface SaveLoginOptions {
+  /** The previous account was removed: nothing of it is pushed or kept on the device. */
+  previousRemoved?: boolean;
+}
+
 /**
  * Stores the user, turns the app lock off, wipes the local data and starts a
  * first sync. False when the user could not be stored, or when the previous
  * account's unpushed bills could not be kept (then nothing changes at all).
  */
-export async function saveLoginUser(user: UserModel): Promise<boolean> {
+export async function saveLoginUser(user: UserModel, options: SaveLoginOptions = {}): Promise<boolean> {
   const outcome = await paused(async (): Promise<'stored' | 'notStored' | 'refused'> => {
     const previous = currentUserOrNull();
     const previousId = fieldText(previous?.id);
     const db = deps.database();
-    if (fieldText(previous?.token) !== '') {
-      // Still under the previous token: its pending bills reach its account.
-      try {
-        await deps.recordSync().pushPendingUnlocked();
-        await deps.bookSync().pushPendingUnlocked();
-      } catch {
-        /* what the server did not take is kept below */
+    if (options.previousRemoved) {
+      if (previousId !== '') {
+        await forgetAccountBills(db, previousId);
+        await forgetCarriedBudget(previousId);
       }
+    } else if (fieldText(previous?.token) !== '') {
+      // Still under the previous token: its pending bills reach its account.
+      await pushPendingUnlocked();
     }
     // Bills of an account stay that account's; only bills made before any
     // account, and a tourist's bills when it signs up or logs in, are adopted.
-    if (previousId !== '') {
+    if (previousId !== '' && !options.previousRemoved) {
       const kept = isTouristHandOver(previous, user) ? await handTouristOver(db, previousId, user) : await parkPendingBills(db, previousId);
       if (!kept) return 'refused';
     }

@@ -11,7 +11,7 @@ import {
   type RowMap,
 } from '../../data/db';
 import { getJsonSetting, setJsonSetting, setStringSetting } from '../../data/store';
-import { findPendingRecords, presentClientIds } from '../../data/sync';
+import { findPendingRecords, forgetSentAnywhere, presentClientIds } from '../../data/sync';
 
 export const PARKED_BILLS_PREFIX = 'parked_bills_';
 
@@ -98,5 +98,17 @@ export async function restoreParkedBills(db: AppDatabase, ownerId: string): Prom
     rows.filter((r) => !r.clientId || !table.has(r.clientId)).map((r) => ({ ...r, uploadStatus: '0' }));
   await db.accountRecordDao.insertAll(fresh(records, present.records));
   await db.bookAccountRecordDao.insertAll(fresh(bookRecords, present.bookRecords));
+  await setStringSetting(parkedKey(ownerId), '');
+}
+
+/**
+ * The account was removed: its bills leave the device, those in the tables
+ * and those kept for it, with the sync's notes of them.
+ */
+export async function forgetAccountBills(db: AppDatabase, ownerId: string): Promise<void> {
+  const parked = readParked(ownerId);
+  const present = await presentClientIds(db);
+  const parkedIds = [...(parked?.records ?? []), ...(parked?.bookRecords ?? [])].map((r) => r.clientId).filter((c) => typeof c === 'string');
+  await forgetSentAnywhere(db, [...present.records, ...present.bookRecords, ...parkedIds]);
   await setStringSetting(parkedKey(ownerId), '');
 }

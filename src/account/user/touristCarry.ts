@@ -105,3 +105,8 @@ export async function applyCarriedBudget(ownerId: string): Promise<void> {
     /* kept for the next sign-in */
   }
 }
+
+/** Forgets budgets carried for an account that was removed. */
+export async function forgetCarriedBudget(ownerId: string): Promise<void> {
+  await setStringSetting(CARRIED_BUDGET_PREFIX + ownerId, '');
+}

@@ -51,8 +51,9 @@ describe('PermissionOffDialog', () => {
     actNav(() => fireEvent.click(screen.getByText('去设置')));
     expect(onResult).toHaveBeenCalledWith(true);
     actNav(() => showPermissionOffDialog('存储', onResult));
-    const dialogs = screen.getAllByText('取消');
-    actNav(() => fireEvent.click(dialogs.at(-1)!));
+    // The closed dialog's copy slides away beside the new one, out of reach.
+    const live = screen.getAllByText('取消').filter((el) => !el.closest('[inert]'));
+    actNav(() => fireEvent.click(live.at(-1)!));
     expect(onResult).toHaveBeenLastCalledWith(false);
   });
 });

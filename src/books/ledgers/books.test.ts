@@ -4,9 +4,12 @@ import { getBoolSetting } from '../../data/store';
 import { pushNamed } from '../../platform/navigation';
 import { BOOK_LIMIT_TOAST, loadBookList } from './bookList';
 import { LedgerIndexController, LedgerPopupWindowController } from './bookListControllers';
-import { bookPlaintextKey, currentBookHolder } from './currentBook';
+import { bookPlaintextKey, currentBookHolder, saveBookPlaintext } from './currentBook';
 import { EMPTY_NAME_TOAST, LedgerCreateController } from './LedgerCreateController';
 import { LedgerSettingController } from './LedgerSettingController';
+import { ThemeController } from '../../settings/theme';
+import { ThemeListController } from '../../settings/skins/skinControllers';
+import { applyBookSkin } from '../home/LedgerMainController';
 import { nextEvent, requestsTo, resetBooks, startBooksBackend, toastText, topRoute, until, type BooksBackend } from './booksTestKit';
 
 let backend: BooksBackend;
@@ -127,6 +130,23 @@ describe('book settings', () => {
     expect((await loadBookList())[0].monthStartDay).toBe(5);
   });
 
+  it.each([['a book without id', ''], ['a book with its id', null]])('%s wears the skin picked from its settings', async (_name, id) => {
+    const c = await openSettings();
+    if (id !== null) currentBookHolder.currentBook = { ...currentBookHolder.currentBook!, bookId: id };
+    await backend.bind();
+    c.openSkins();
+    expect(topRoute()).toBe('/setting/themeList');
+    const list = new ThemeListController();
+    list.onInit();
+    list.selectTheme(1);
+    const theme = new ThemeController();
+    applyBookSkin(theme);
+    expect(theme.bookThemeName).toBe('theme2');
+    const again = new ThemeListController();
+    again.onInit();
+    expect(again.selectedIndex).toBe(1);
+  });
+
   it('keeps the day shown when the server refuses it', async () => {
     const c = await openSettings();
     backend.server.app.faults.add({ kind: 'http500', path: '/book/update' });
@@ -144,6 +164,19 @@ describe('book settings', () => {
     expect([c.hideAmount, bookPlaintextKey(id), getBoolSetting(`ledger_${id}_hide_money`)]).toEqual([true, true, true]);
     await c.toggleBookHideAmount();
     expect([c.hideAmount, bookPlaintextKey(id)]).toEqual([false, false]);
+  });
+
+  it('shows and flips the one flag the book home masks by, after its eye changed it too', async () => {
+    const c = await openSettings();
+    const id = currentBookHolder.currentBook!.bookId!;
+    await saveBookPlaintext(id, true); // the book home's eye
+    c.refreshLedgerSettings(); // as when the edit page returns
+    expect(c.hideAmount).toBe(true);
+    await c.toggleBookHideAmount();
+    expect([c.hideAmount, bookPlaintextKey(id)]).toEqual([false, false]);
+    const reopened = new LedgerSettingController();
+    reopened.onInit();
+    expect(reopened.hideAmount).toBe(false);
   });
 
   it('deletes the book on the server and locally and goes back to where the user came from', async () => {

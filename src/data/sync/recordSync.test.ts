@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServer } from '../../../server/testing/testServer';
+import { addServerBook, type RunningServer } from '../../../server/testing/testServer';
 import { overlay } from '../../platform/navigation/overlay';
 import { ApiClient } from '../api';
 import { PERSONAL_BOOK_SYNC_ID, type AccountRecordBean } from '../db';
@@ -118,6 +118,8 @@ describe('personal book round trip', () => {
 describe('extra book round trip', () => {
   it('pushes, edits and deletes bills of one book and leaves other books alone', async () => {
     const a = await newDevice();
+    addServerBook(server.app, user.id, 7);
+    addServerBook(server.app, user.id, 8);
     const bills = [newBookBill(7), newBookBill(7), newBookBill(8)];
     await a.db.bookAccountRecordDao.insertAll(bills);
     await a.books.sync(7, 0);
@@ -236,8 +238,8 @@ describe('faults', () => {
     server.app.faults.requests.length = 0;
     server.app.faults.add({ kind: 'noServerId', path: '/sync/pushData', times: 10 });
     await a.records.sync(0);
-    // The first pass marks the changed row; the second marks nothing and ends the loop.
-    expect(pushedRowCounts(server)).toEqual([2, 1]);
+    // The first pass marks the changed row; the new row, not taken, waits for the next run.
+    expect(pushedRowCounts(server)).toEqual([2]);
     expect(await a.db.accountRecordDao.findByClientId(created.clientId!)).toMatchObject({ serviceId: null, uploadStatus: '0' });
     expect(await a.db.accountRecordDao.findByClientId(changed.clientId!)).toMatchObject({ serviceId, uploadStatus: '1', remark: 'edited' });
     server.app.faults.clear();
@@ -269,13 +271,61 @@ describe('faults', () => {
     expect(await localRows(a)).toHaveLength(1);
   });
 
-  it('a made-and-deleted bill the server never saw is settled without a server row', async () => {
+  it.each([
+    ['made and deleted before any push: dropped without a request', 'never', false],
+    ['sent, its answer lost after the server took it, then deleted: deleted there by clientId', 'answerLost', true],
+    ['sent, lost before the server saw it, then deleted: a tombstone there keeps a late replay out', 'requestLost', true],
+  ] as const)('%s', async (_name, history, sendsDelete) => {
     const a = await newDevice();
     await a.records.sync(0);
-    const bill = newBill({ status: '2' });
+    const bill = newBill();
     await a.db.accountRecordDao.insertAll([bill]);
+    if (history !== 'never') {
+      server.app.faults.add({ kind: 'drop', path: '/record/sync/pushData', beforeCommit: history === 'requestLost' });
+      await a.records.sync(0);
+      expect((await localRows(a))[0]).toMatchObject({ serviceId: null, uploadStatus: '0' });
+    }
+    await deleteBill(a.db, bill.clientId!);
+    server.app.faults.requests.length = 0;
     await a.records.sync(0);
-    expect(serverRows()).toHaveLength(0);
-    expect((await localRows(a))[0]).toMatchObject({ uploadStatus: '1', serviceId: null });
+    const deletes = requestsTo(server, '/record/sync/pushData').filter((r) => r.fields.syncDelData !== undefined);
+    expect(deletes).toHaveLength(sendsDelete ? 1 : 0);
+    if (sendsDelete) {
+      expect(JSON.parse(String(deletes[0].fields.syncDelData))[0]).toMatchObject({ clientId: bill.clientId, recordId: null });
+      expect(serverRows().map((r) => r.status)).toEqual(['2']);
+      expect((await localRows(a)).map((r) => r.status)).toEqual(['2']);
+      expect(await a.db.accountRecordDao.countByUploadStatus('0')).toBe(0);
+    } else {
+      expect(serverRows()).toHaveLength(0);
+      expect(await localRows(a)).toHaveLength(0);
+    }
+  });
+
+  it('rows the server does not take never hold back the others', async () => {
+    const a = await newDevice();
+    await a.records.sync(0);
+    const bills = Array.from({ length: 15 }, () => newBill());
+    await a.db.accountRecordDao.insertAll(bills);
+    // The first pass goes unanswered: its ten rows wait, the five behind them go up.
+    server.app.faults.add({ kind: 'noServerId', path: '/record/sync/pushData' });
+    await a.records.sync(0);
+    expect(serverRows()).toHaveLength(15);
+    expect(await a.db.accountRecordDao.countByUploadStatus('0')).toBe(10);
+    await a.records.sync(0);
+    expect(await a.db.accountRecordDao.countByUploadStatus('0')).toBe(0);
+
+    // A batch refused whole because of one bill: every other bill still goes up.
+    const more = Array.from({ length: 4 }, () => newBill());
+    await a.db.accountRecordDao.insertAll(more);
+    await editBill(a.db, bills[0].clientId!, { remark: 'edited' });
+    await deleteBill(a.db, bills[1].clientId!);
+    server.app.faults.add({ kind: 'refuseItem', path: '/record/sync/pushData', clientId: more[2].clientId!, times: 100 });
+    await a.records.sync(0);
+    const pending = (await localRows(a)).filter((r) => r.uploadStatus === '0').map((r) => r.clientId);
+    expect(pending).toEqual([more[2].clientId]);
+    const onServer = byClientId(serverRows());
+    expect(onServer.get(bills[0].clientId!)![0].remark).toBe('edited');
+    expect(onServer.get(bills[1].clientId!)![0].status).toBe('2');
+    expect(onServer.has(more[2].clientId!)).toBe(false);
   });
 });

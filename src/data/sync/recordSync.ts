@@ -31,13 +31,33 @@ import {
   type PushResultItem,
   type ServerRecord,
 } from './recordFormats';
-import { booksWithPendingRecords, ensureSyncIndexes, findUnsentDeletedBookRecords, findUnsentDeletedRecords } from './syncQueries';
+import {
+  bookPushTable,
+  booksWithPendingRecords,
+  ensureSyncIndexes,
+  findNeverSentDeleted,
+  findToPush,
+  forgetSent,
+  personalPushTable,
+  rememberSent,
+  type PushClass,
+  type PushTable,
+} from './syncQueries';
 
 export const SYNC_OVERLAY_TEXT = '正在同步数据,请稍后...';
 const PAGE_SIZE = 100;
 const PUSH_BATCH = 10;
 
 type Row = AccountRecordBean | BookAccountRecordBean;
+
+/** The rows of one push request, by class. */
+type PushBatch<R extends Row> = Record<PushClass, R[]>;
+
+/** A batch holding only `row`, in its own class. */
+function alone<R extends Row>(batch: PushBatch<R>, row: R): PushBatch<R> {
+  const only = (rows: R[]) => rows.filter((r) => r === row);
+  return { new: only(batch.new), changed: only(batch.changed), deleted: only(batch.deleted) };
+}
 
 /** One book's table as the run sees it. */
 interface SyncTable<R extends Row> {
@@ -48,10 +68,12 @@ interface SyncTable<R extends Row> {
   readonly pullPath: string;
   readonly pullParams: Record<string, string>;
   countPending(): Promise<number>;
-  findNew(): Promise<R[]>;
-  findChanged(): Promise<R[]>;
-  findDeleted(): Promise<R[]>;
-  findUnsentDeleted(): Promise<R[]>;
+  /** Up to 10 pending rows of one class, leaving out the local ids in `skip`. */
+  findToPush(kind: PushClass, skip: ReadonlySet<number>): Promise<R[]>;
+  /** Pending deletes of rows never sent: nothing to tell the server. */
+  findNeverSentDeleted(): Promise<R[]>;
+  rememberSent(rows: R[]): Promise<void>;
+  forgetSent(rows: R[]): Promise<void>;
   findByClientId(clientId: string): Promise<R | undefined>;
   findByServiceId(serviceId: string): Promise<R | undefined>;
   /** The sync's writes: each applies only while the row is as the run read it. */
@@ -79,6 +101,15 @@ function normalised(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : JSON.stringify(v);
 }
 
+function pushQueries<R extends Row>(db: AppDatabase, t: PushTable<R>) {
+  return {
+    findToPush: (kind: PushClass, skip: ReadonlySet<number>) => findToPush(db, t, kind, skip, PUSH_BATCH),
+    findNeverSentDeleted: () => findNeverSentDeleted(db, t),
+    rememberSent: (rows: R[]) => rememberSent(db, t.sentKey, rows.map((r) => r.clientId)),
+    forgetSent: (rows: R[]) => forgetSent(db, t.sentKey, rows.map((r) => r.clientId)),
+  };
+}
+
 function personalTable(db: AppDatabase): SyncTable<AccountRecordBean> {
   const dao = db.accountRecordDao;
   return {
@@ -88,10 +119,7 @@ function personalTable(db: AppDatabase): SyncTable<AccountRecordBean> {
     pullPath: ApiPaths.recordSyncPullData,
     pullParams: {},
     countPending: () => dao.countByUploadStatus('0'),
-    findNew: () => dao.findNewToPush(),
-    findChanged: () => dao.findChangedToPush(),
-    findDeleted: () => dao.findDeletedToPush(),
-    findUnsentDeleted: () => findUnsentDeletedRecords(db),
+    ...pushQueries(db, personalPushTable(PERSONAL_BOOK_SYNC_ID)),
     findByClientId: (clientId) => dao.findByClientId(clientId),
     findByServiceId: (serviceId) => dao.findByServiceId(serviceId),
     updateIfUnchanged: (sent, next) => dao.updateIfUnchanged(sent, next),
@@ -115,10 +143,7 @@ function bookTable(db: AppDatabase, bookId: number): SyncTable<BookAccountRecord
     pullPath: ApiPaths.bookSyncPullData,
     pullParams: { bookId: String(bookId) },
     countPending: () => dao.countByUploadStatus(bookId, '0'),
-    findNew: () => dao.findNewToPush(bookId),
-    findChanged: () => dao.findChangedToPush(bookId),
-    findDeleted: () => dao.findDeletedToPush(bookId),
-    findUnsentDeleted: () => findUnsentDeletedBookRecords(db, bookId),
+    ...pushQueries(db, bookPushTable(bookId)),
     findByClientId: (clientId) => dao.findByClientId(bookId, clientId),
     findByServiceId: (serviceId) => dao.findByServiceId(bookId, serviceId),
     updateIfUnchanged: (sent, next) => dao.updateIfUnchanged(sent, next),
@@ -150,9 +175,7 @@ abstract class SyncServiceBase {
 
   protected async run<R extends Row>(table: SyncTable<R>, delaySeconds: number): Promise<void> {
     try {
-      await ensureSyncIndexes(this.database());
-      const pending = await table.countPending();
-      if (pending > 0) await this.pushPendingRecords(table, pending);
+      await this.pushOnly(table);
       await this.beginPull(table, delaySeconds);
     } finally {
       dismissOverlay();
@@ -167,60 +190,118 @@ abstract class SyncServiceBase {
   /** Push passes only, without taking the lock (the caller holds it). */
   protected async pushOnly<R extends Row>(table: SyncTable<R>): Promise<void> {
     await ensureSyncIndexes(this.database());
+    await this.dropNeverSentDeletes(table);
     const pending = await table.countPending();
     if (pending > 0) await this.pushPendingRecords(table, pending);
   }
 
+  /** A bill made and deleted before it was ever sent goes without a request. */
+  private async dropNeverSentDeletes<R extends Row>(table: SyncTable<R>): Promise<void> {
+    const rows = await table.findNeverSentDeleted();
+    if (rows.length === 0) return;
+    // Each removal re-checks the row, so a change made meanwhile keeps it.
+    await table.deleteIfUnchanged(rows);
+    if (table.personal) logPrint(`删除未上报的数据：${rows.length}`);
+  }
+
   private async pushPendingRecords<R extends Row>(table: SyncTable<R>, pending: number): Promise<void> {
     // Each pass takes up to 10 rows of each class; a few spare passes cover rows
-    // that changed during a request. Rows left over go with the next run.
+    // that changed during a request. Rows left over go with the next run. A row
+    // the server did not take is left out of the later passes of this run, so
+    // that it never holds back the rows behind it.
+    const refused = new Set<number>();
     const maxPasses = Math.ceil(pending / PUSH_BATCH) + 3;
     for (let pass = 0; pass < maxPasses; pass++) {
-      const news = await table.findNew();
-      const changed = await table.findChanged();
-      const deleted = [...(await table.findDeleted()), ...(await table.findUnsentDeleted())];
+      const batch: PushBatch<R> = {
+        new: await table.findToPush('new', refused),
+        changed: await table.findToPush('changed', refused),
+        deleted: await table.findToPush('deleted', refused),
+      };
+      const rows = [...batch.new, ...batch.changed, ...batch.deleted];
+      if (rows.length === 0) return;
       if (table.personal) {
-        logPrint(`准备上报，addList：${json(news)}`);
-        logPrint(`准备上报，updateList：${json(changed)}`);
-        logPrint(`准备上报，deleteList：${json(deleted)}`);
+        logPrint(`准备上报，addList：${json(batch.new)}`);
+        logPrint(`准备上报，updateList：${json(batch.changed)}`);
+        logPrint(`准备上报，deleteList：${json(batch.deleted)}`);
       }
-      const body: Record<string, string> = {};
-      const classes: [R[], string, string, string][] = [
-        [news, 'syncCreateData', '准备上报，新增的数据：', '账本：准备上报，新增的数据：'],
-        [changed, 'syncUpdateData', '准备上报，更新的数据：', '账本：准备上报，更新的数据：'],
-        [deleted, 'syncDelData', '准备上报，删除的数据：', '账本：准备上报，删除的数据：'],
-      ];
-      for (const [rows, key, personalText, bookText] of classes) {
-        if (rows.length === 0) continue;
-        const records = table.toPush(rows);
-        body[key] = json(records);
-        this.log(table, personalText, bookText, records);
+      // Noted before the request: its answer may be lost after the server took it.
+      await table.rememberSent(batch.new);
+      let outcomes = [await this.sendBatch(table, batch)];
+      if (outcomes[0] === 'failed') return;
+      if (outcomes[0] === 'refused' && rows.length > 1) {
+        // The server refused the whole batch: each row goes alone, so only the
+        // rows it refuses stay behind.
+        outcomes = [];
+        for (const row of rows) {
+          const outcome = await this.sendBatch(table, alone(batch, row));
+          if (outcome === 'failed') return;
+          outcomes.push(outcome);
+        }
       }
-      if (Object.keys(body).length === 0) return;
-      const response = await postApi(table.pushPath, body, { suppressToast: true });
-      if (!response.isSuccess) return;
-      const result = pushResultFromJson(response.data);
       let marked = 0;
-      marked += await this.markUploaded(table, result.createList, news, 'create');
-      marked += await this.markUploaded(table, result.updateList, changed, 'update');
-      marked += await this.markUploaded(table, result.delList, deleted, 'delete');
-      if (marked === 0) return;
+      const answered = new Set<R>();
+      for (const outcome of outcomes) {
+        if (typeof outcome === 'string') continue;
+        marked += outcome.marked;
+        for (const row of outcome.answered) answered.add(row);
+      }
+      const newlyRefused = rows.filter((row) => !answered.has(row));
+      for (const row of newlyRefused) if (typeof row.id === 'number') refused.add(row.id);
+      if (marked === 0 && newlyRefused.length === 0) return;
     }
   }
 
-  private async markUploaded<R extends Row>(table: SyncTable<R>, items: PushResultItem[], sent: R[], kind: 'create' | 'update' | 'delete'): Promise<number> {
+  /**
+   * Sends one batch and marks the rows its answer acknowledges: "failed" when
+   * no answer arrived, "refused" when the server refused the batch.
+   */
+  private async sendBatch<R extends Row>(table: SyncTable<R>, batch: PushBatch<R>): Promise<'failed' | 'refused' | { marked: number; answered: Set<R> }> {
+    const body: Record<string, string> = {};
+    const classes: [R[], string, string, string][] = [
+      [batch.new, 'syncCreateData', '准备上报，新增的数据：', '账本：准备上报，新增的数据：'],
+      [batch.changed, 'syncUpdateData', '准备上报，更新的数据：', '账本：准备上报，更新的数据：'],
+      [batch.deleted, 'syncDelData', '准备上报，删除的数据：', '账本：准备上报，删除的数据：'],
+    ];
+    for (const [rows, key, personalText, bookText] of classes) {
+      if (rows.length === 0) continue;
+      const records = table.toPush(rows);
+      body[key] = json(records);
+      this.log(table, personalText, bookText, records);
+    }
+    const response = await postApi(table.pushPath, body, { suppressToast: true });
+    // Code "-1": no answer, or an HTTP error status; the rows go with the next run.
+    if (!response.isSuccess) return response.code === '-1' ? 'failed' : 'refused';
+    const result = pushResultFromJson(response.data);
+    const answered = new Set<R>();
+    let marked = 0;
+    marked += await this.markUploaded(table, result.createList, batch.new, 'create', answered);
+    marked += await this.markUploaded(table, result.updateList, batch.changed, 'update', answered);
+    marked += await this.markUploaded(table, result.delList, batch.deleted, 'delete', answered);
+    return { marked, answered };
+  }
+
+  /** Marks the sent rows that `items` acknowledge; adds to `answered` every row the server took. */
+  private async markUploaded<R extends Row>(
+    table: SyncTable<R>,
+    items: PushResultItem[],
+    sent: R[],
+    kind: 'create' | 'update' | 'delete',
+    answered: Set<R>,
+  ): Promise<number> {
     const texts = {
       create: ['上报新增数据成功：', '新增数据发生变更：'],
       update: ['上报变更数据成功：', '修改的数据发生变更：'],
       delete: ['上报删除数据成功：', '删除的数据发生变更：'],
     }[kind];
     let marked = 0;
+    const settled: R[] = [];
     for (const item of items) {
       if (item.clientId === null) continue;
       // An item for a row this pass did not send is not an acknowledgement of it.
       for (const copy of sent.filter((s) => s.clientId === item.clientId)) {
         // A new row needs its server id; without one it stays pending and is sent again.
         if (kind === 'create' && item.serverId === null) continue;
+        answered.add(copy);
         const next: R = { ...copy, uploadStatus: '1' };
         if (item.serverId !== null) next.serviceId = String(item.serverId);
         // Marked only while the row is still the copy that was sent: an edit
@@ -229,10 +310,13 @@ abstract class SyncServiceBase {
           this.log(table, texts[1], `账本：${texts[1]}`, copy);
           continue;
         }
+        if (next.serviceId || kind === 'delete') settled.push(copy);
         marked += 1;
         this.log(table, texts[0], `账本：${texts[0]}`, next);
       }
     }
+    // A row with a server id, or a delete the server took, needs its clientId note no more.
+    await table.forgetSent(settled);
     return marked;
   }
 

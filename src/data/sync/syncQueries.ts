@@ -1,23 +1,88 @@
 // Queries of the sync that no screen needs.
 //
-// Pending rows deleted before any acknowledgement reached the app (no server
-// id): the server may still hold them (its answer was lost), so they are sent
-// as deletes by clientId; the server answers no id for one it never saw.
+// Beside the bill tables the sync keeps the clientIds of new bills it has sent
+// at least once (`SyncSentClientId`, per book): a bill deleted before any
+// acknowledgement reached the app (no server id) may still be on the server
+// when its answer was lost, so it is deleted there by clientId; one that was
+// never sent is dropped locally without a request.
+import type { SqlRow, SqlValue } from '../../platform/sql/SqlService';
 import { accountRecordMapper, bookAccountRecordMapper, type AccountRecordBean, type AppDatabase, type BookAccountRecordBean } from '../db';
 
-export async function findUnsentDeletedRecords(db: AppDatabase): Promise<AccountRecordBean[]> {
-  const rows = await db.connection.query(
-    'SELECT * FROM AccountRecordBean WHERE uploadStatus = 0 AND serviceId IS NULL AND status = 2 LIMIT 10',
-  );
-  return rows.map((r) => accountRecordMapper.fromRow(r));
+/** Rows of the personal book (`bookId` null) or of one extra book, as the push reads them. */
+export type PushClass = 'new' | 'changed' | 'deleted';
+
+const SENT = 'SyncSentClientId';
+const SENT_TABLE = `CREATE TABLE IF NOT EXISTS ${SENT} (book INTEGER NOT NULL, clientId TEXT NOT NULL, PRIMARY KEY (book, clientId))`;
+
+export interface PushTable<R> {
+  table: 'AccountRecordBean' | 'BookAccountRecordBean';
+  /** The extra book, or null for the personal book. */
+  bookId: number | null;
+  /** Key of the book's sent clientIds. */
+  sentKey: number;
+  fromRow(row: SqlRow): R;
 }
 
-export async function findUnsentDeletedBookRecords(db: AppDatabase, bookId: number): Promise<BookAccountRecordBean[]> {
+export function personalPushTable(sentKey: number): PushTable<AccountRecordBean> {
+  return { table: 'AccountRecordBean', bookId: null, sentKey, fromRow: (r) => accountRecordMapper.fromRow(r) };
+}
+
+export function bookPushTable(bookId: number): PushTable<BookAccountRecordBean> {
+  return { table: 'BookAccountRecordBean', bookId, sentKey: bookId, fromRow: (r) => bookAccountRecordMapper.fromRow(r) };
+}
+
+function pendingWhere(t: PushTable<unknown>): [string, SqlValue[]] {
+  return t.bookId === null ? ["uploadStatus = '0'", []] : ["uploadStatus = '0' AND bookId = ?", [t.bookId]];
+}
+
+const CLASS_WHERE: Record<PushClass, string> = {
+  new: 'serviceId IS NULL AND status = 1',
+  changed: 'serviceId IS NOT NULL AND status = 1',
+  deleted: `status = 2 AND (serviceId IS NOT NULL OR clientId IN (SELECT clientId FROM ${SENT} WHERE book = ?))`,
+};
+
+/** Up to `limit` pending rows of one class, leaving out the local ids in `skip`. */
+export async function findToPush<R>(db: AppDatabase, t: PushTable<R>, kind: PushClass, skip: ReadonlySet<number>, limit: number): Promise<R[]> {
+  const [where, args] = pendingWhere(t);
+  const classArgs = kind === 'deleted' ? [t.sentKey] : [];
+  const ids = [...skip];
+  const skipWhere = ids.length > 0 ? ` AND id NOT IN (${ids.map(() => '?').join(', ')})` : '';
   const rows = await db.connection.query(
-    'SELECT * FROM BookAccountRecordBean WHERE bookId = ?1 AND uploadStatus = 0 AND serviceId IS NULL AND status = 2 LIMIT 10',
-    [bookId],
+    `SELECT * FROM ${t.table} WHERE ${where} AND ${CLASS_WHERE[kind]}${skipWhere} ORDER BY id LIMIT ${limit}`,
+    [...args, ...classArgs, ...ids],
   );
-  return rows.map((r) => bookAccountRecordMapper.fromRow(r));
+  return rows.map((r) => t.fromRow(r));
+}
+
+/** Deleted rows that were never sent: the server cannot hold them. */
+export async function findNeverSentDeleted<R>(db: AppDatabase, t: PushTable<R>): Promise<R[]> {
+  const [where, args] = pendingWhere(t);
+  const rows = await db.connection.query(
+    `SELECT * FROM ${t.table} WHERE ${where} AND status = 2 AND serviceId IS NULL AND (clientId IS NULL OR clientId NOT IN (SELECT clientId FROM ${SENT} WHERE book = ?))`,
+    [...args, t.sentKey],
+  );
+  return rows.map((r) => t.fromRow(r));
+}
+
+/** Notes the clientIds of new rows before they are sent. */
+export async function rememberSent(db: AppDatabase, sentKey: number, clientIds: readonly (string | null | undefined)[]): Promise<void> {
+  const ids = clientIds.filter((c): c is string => !!c);
+  if (ids.length === 0) return;
+  await db.connection.batch(ids.map((c) => ({ sql: `INSERT OR IGNORE INTO ${SENT} (book, clientId) VALUES (?1, ?2)`, args: [sentKey, c] })));
+}
+
+/** Forgets the sent clientIds of bills the server has answered with an id, or that are gone. */
+export async function forgetSent(db: AppDatabase, sentKey: number, clientIds: readonly (string | null | undefined)[]): Promise<void> {
+  const ids = clientIds.filter((c): c is string => !!c);
+  if (ids.length === 0) return;
+  await db.connection.batch(ids.map((c) => ({ sql: `DELETE FROM ${SENT} WHERE book = ?1 AND clientId = ?2`, args: [sentKey, c] })));
+}
+
+/** Forgets the sent notes of these bills in every book (the account they belong to is gone). */
+export async function forgetSentAnywhere(db: AppDatabase, clientIds: readonly string[]): Promise<void> {
+  await ensureSyncIndexes(db);
+  if (clientIds.length === 0) return;
+  await db.connection.batch(clientIds.map((c) => ({ sql: `DELETE FROM ${SENT} WHERE clientId = ?1`, args: [c] })));
 }
 
 /** Extra books that hold rows not yet pushed. */
@@ -61,6 +126,7 @@ export async function keepPendingRecordsFor(db: AppDatabase, customerId: number 
 }
 
 const SYNC_INDEXES = [
+  SENT_TABLE,
   'CREATE INDEX IF NOT EXISTS `index_AccountRecordBean_clientId` ON `AccountRecordBean` (`clientId`)',
   'CREATE INDEX IF NOT EXISTS `index_AccountRecordBean_serviceId` ON `AccountRecordBean` (`serviceId`)',
   'CREATE INDEX IF NOT EXISTS `index_AccountRecordBean_uploadStatus` ON `AccountRecordBean` (`uploadStatus`)',

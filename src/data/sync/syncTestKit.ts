@@ -12,6 +12,7 @@ import { ApiClient, ApiPaths, postApi, setHostSettings, type JsonMap } from '../
 import { setDeveloperLogWriter } from '../api/requestRecorder';
 import { AppDatabase, openAppDatabase, type AccountRecordBean, type BookAccountRecordBean } from '../db';
 import { SettingsStore } from '../store';
+import { nextChangeTime } from './changeTime';
 import { BookSyncService, RecordSyncService } from './recordSync';
 
 export async function startBackend(options: TestServerOptions = {}): Promise<RunningServer> {
@@ -109,7 +110,7 @@ export function newBookBill(bookId: number, fields: Partial<BookAccountRecordBea
 export async function editBill(db: AppDatabase, clientId: string, changes: Partial<AccountRecordBean>): Promise<void> {
   const row = await db.accountRecordDao.findByClientId(clientId);
   if (!row) throw new Error(`no bill ${clientId}`);
-  await db.accountRecordDao.updateRecordRow({ ...row, ...changes, uploadStatus: '0' });
+  await db.accountRecordDao.updateRecordRow({ ...row, updateTime: nextChangeTime(row.updateTime), ...changes, uploadStatus: '0' });
 }
 
 export async function deleteBill(db: AppDatabase, clientId: string): Promise<void> {
@@ -119,7 +120,7 @@ export async function deleteBill(db: AppDatabase, clientId: string): Promise<voi
 export async function editBookBill(db: AppDatabase, bookId: number, clientId: string, changes: Partial<BookAccountRecordBean>): Promise<void> {
   const row = await db.bookAccountRecordDao.findByClientId(bookId, clientId);
   if (!row) throw new Error(`no bill ${clientId}`);
-  await db.bookAccountRecordDao.updateRecordRow({ ...row, ...changes, uploadStatus: '0' });
+  await db.bookAccountRecordDao.updateRecordRow({ ...row, updateTime: nextChangeTime(row.updateTime), ...changes, uploadStatus: '0' });
 }
 
 /** The requests the server received on paths containing `part`. */

@@ -1,7 +1,8 @@
 // The family bills of one month from the server, a page at a time, filtered
 // by member and by type and sorted by amount or by time.
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { RefreshController } from '../../app/views/RefreshListView';
+import { PagedList, pageOf } from '../../app/views/pagedList';
 import type { ControllerLifecycle, RouteArguments } from '../../platform/navigation';
 import type { AccountRecordBean } from '../../records/services';
 import { fetchFamilyCustomer, fetchRecordList } from '../familyAccountService';
@@ -12,7 +13,6 @@ export type DetailPopup = 'member' | 'type' | 'sort' | null;
 
 export class FamilyBillDetailController implements ControllerLifecycle {
   month: Date;
-  pageNo = 1;
   readonly isSelectedIncome: boolean;
   memberPair: FamilyCustomerBean = emptyFamilyCustomer();
   members: MemberFilterItem[] = [];
@@ -22,9 +22,12 @@ export class FamilyBillDetailController implements ControllerLifecycle {
   readonly sorts = SORT_ORDERS;
   selectedSort: MemberFilterItem = SORT_ORDERS[0];
   popup: DetailPopup = null;
-  records: AccountRecordBean[] = [];
   readonly refreshController = new RefreshController();
-  private serial = 0;
+  /** The month's bills with the current filters; a page counts only once it arrived. */
+  private readonly bills = new PagedList<AccountRecordBean>({
+    fetch: async (pageNo) => pageOf(await fetchRecordList(this.requestParams(pageNo)), DETAIL_PAGE_SIZE),
+    refreshController: this.refreshController,
+  });
 
   constructor(args: RouteArguments | null) {
     this.month = args?.dateTime instanceof Date ? args.dateTime : new Date();
@@ -37,7 +40,6 @@ export class FamilyBillDetailController implements ControllerLifecycle {
       selectedType: observableRef,
       selectedSort: observableRef,
       popup: observable,
-      records: observableShallow,
       openPopup: action,
       closePopup: action,
       choose: action,
@@ -50,6 +52,7 @@ export class FamilyBillDetailController implements ControllerLifecycle {
   }
 
   onClose(): void {
+    this.bills.clear();
     this.refreshController.dispose();
   }
 
@@ -61,7 +64,7 @@ export class FamilyBillDetailController implements ControllerLifecycle {
         this.members = memberFilterItems(bean);
       });
     }
-    await this.loadPage();
+    await this.reload();
   }
 
   /** The request of the current page with the current filters. */
@@ -78,32 +81,22 @@ export class FamilyBillDetailController implements ControllerLifecycle {
     return params;
   }
 
-  /** Loads page `pageNo`; the page number moves on only when the page arrived. */
-  async loadPage(pageNo = 1): Promise<void> {
-    const serial = ++this.serial;
-    const bills = await fetchRecordList(this.requestParams(pageNo));
-    if (serial !== this.serial) return;
-    if (bills === null) {
-      // A failed page keeps the rows and the page number; the indicator stops.
-      if (pageNo === 1) this.refreshController.refreshFailed();
-      else this.refreshController.loadFailed();
-      return;
-    }
-    runInAction(() => {
-      this.pageNo = pageNo;
-      this.records = pageNo === 1 ? bills : [...this.records, ...bills];
-    });
-    if (pageNo === 1) this.refreshController.refreshCompleted();
-    if (bills.length === DETAIL_PAGE_SIZE) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
-  }
-
   reload(): Promise<void> {
-    return this.loadPage(1);
+    return this.bills.reload();
   }
 
+  /** Pulled up, or the failed footer tapped: the next page, or the failed one again. */
   loadMore(): Promise<void> {
-    return this.loadPage(this.pageNo + 1);
+    return this.bills.loadMore();
+  }
+
+  get records(): readonly AccountRecordBean[] {
+    return this.bills.rows;
+  }
+
+  /** The last page that arrived. */
+  get pageNo(): number {
+    return this.bills.pageNo;
   }
 
   setMonth(date: Date): void {

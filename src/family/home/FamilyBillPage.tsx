@@ -22,7 +22,7 @@ function skin(name: string, fallback: string): string {
   return url ? `center / cover no-repeat url("${url}")` : fallback;
 }
 
-function MonthHeader({ c }: { c: FamilyBillController }): ReactElement {
+const MonthHeader = observer(function MonthHeader({ c }: { c: FamilyBillController }): ReactElement {
   const n = storedThemeIndex(null, 'person');
   const year = new Date().getFullYear();
   const pick = (): void =>
@@ -51,7 +51,7 @@ function MonthHeader({ c }: { c: FamilyBillController }): ReactElement {
       {figure('总收入', c.monthIncomeText, 'family-income', () => void pushNamed('/familyBill/detail', { isSelectedIncome: true, dateTime: c.dateTime }))}
     </div>
   );
-}
+});
 
 const TILES: { label: string; icon: string; open: () => void }[] = [
   { label: '图表', icon: 'home_book_detail_bill_icon.png', open: () => void openFamilyChart() },
@@ -68,7 +68,7 @@ function Shortcuts(): ReactElement {
           key={t.label}
           data-testid={`family-tile-${t.label}`}
           onClick={t.open}
-          style={{ width: w(82), height: w(59), background: '#FFFFFF', borderRadius: `${w(22)} ${w(6)} ${w(22)} ${w(6)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), cursor: 'pointer' }}
+          style={{ width: w(82), height: w(59), background: '#FFFFFF', borderRadius: `${w(6)} ${w(22)} ${w(6)} ${w(22)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), cursor: 'pointer' }}
         >
           <AssetImg name={t.icon} width={34} height={40} />
           <span style={{ fontSize: sp(12), color: '#292929' }}>{t.label}</span>
@@ -78,7 +78,7 @@ function Shortcuts(): ReactElement {
   );
 }
 
-function BudgetCard({ c }: { c: FamilyBillController }): ReactElement {
+const BudgetCard = observer(function BudgetCard({ c }: { c: FamilyBillController }): ReactElement {
   const side = 375 / 2;
   const label = { fontSize: sp(13), color: '#C9C8C8' } as const;
   const value = { fontSize: sp(16), fontWeight: 700, marginTop: w(4) } as const;
@@ -105,17 +105,13 @@ function BudgetCard({ c }: { c: FamilyBillController }): ReactElement {
       </div>
     </div>
   );
-}
+});
 
 const divider = <div style={{ height: 1, background: '#D8D8D8', margin: `0 ${w(24)}` }} />;
 
 export const FamilyBillPage = observer(function FamilyBillPage({ controller: c }: { controller: FamilyBillController }): ReactElement {
   const n = storedThemeIndex(null, 'person');
   const sectionKey = `${c.dateTime.getFullYear()}-${c.dateTime.getMonth()}-${c.reloadCount}`;
-  const openSetting = async (): Promise<void> => {
-    await pushNamed('/familyBill/setting');
-    await c.reloadFamilyBillHome();
-  };
   return (
     <div data-testid="family-bill" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, position: 'relative', background: '#F6F6F6' }}>
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: w(270), background: skin(`bg_detail_top_${n}.png`, 'linear-gradient(180deg, #FFE27A, #F6F6F6)') }} />
@@ -125,7 +121,7 @@ export const FamilyBillPage = observer(function FamilyBillPage({ controller: c }
           backgroundColor={0x00ffffff}
           darkStatusIcons
           rightView={
-            <span data-testid="family-setting-button" onClick={() => void openSetting()} style={{ display: 'flex', alignItems: 'center', fontSize: sp(13), fontWeight: 700, color: '#000000', cursor: 'pointer', paddingRight: w(12) }}>
+            <span data-testid="family-setting-button" onClick={() => void c.openSetting()} style={{ display: 'flex', alignItems: 'center', fontSize: sp(13), fontWeight: 700, color: '#000000', cursor: 'pointer', paddingRight: w(12) }}>
               <span style={{ fontSize: sp(17), marginRight: w(2) }}>⚙</span>设置
             </span>
           }

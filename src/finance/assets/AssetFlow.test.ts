@@ -214,6 +214,18 @@ function onRouteCurrent<T extends { onInit?(): void }>(make: () => T): T {
   return c;
 }
 
+describe('asset index reloads', () => {
+  it('a read overtaken by the reload after an added account never brings back the older figures', async () => {
+    const index = new AssetIndexController();
+    backend.server.app.faults.add({ kind: 'delay', path: '/asset/getData', ms: 200 });
+    const stale = index.loadAssetIndex();
+    await addThroughForm('现金', { amount: '3000' });
+    await index.loadAssetIndex();
+    await stale;
+    expect(index.assetsText).toBe('3000');
+  });
+});
+
 describe('asset statistics', () => {
   it('loads the three tabs of a year from the backend', async () => {
     await addThroughForm('现金', { amount: '3000' });
@@ -243,6 +255,19 @@ describe('asset statistics', () => {
     await until(() => chart.net.points.length === 12 && chart.assets.points.length === 12 && chart.liabilities.points.length === 12);
     expect(paths.map((p) => backend.sent(p).at(-1)?.year)).toEqual(['2023', '2023', '2023']);
     expect(chart.assets.points[0].xAxis).toEqual(new Date(2023, 0, 1));
+  });
+
+  it('a year picked while the previous year still loads keeps its own figures in every tab', async () => {
+    lazyRegister(AssetChartAssetsController, () => new AssetChartAssetsController());
+    lazyRegister(AssetChartLiabilitiesController, () => new AssetChartLiabilitiesController());
+    lazyRegister(AssetChartNetController, () => new AssetChartNetController());
+    const chart = new AssetChartController();
+    const paths = ['/asset/getAssetStatics', '/asset/getAssetsMinusStatics', '/asset/getAssetNaturalStatics'];
+    for (const path of paths) backend.server.app.faults.add({ kind: 'delay', path, ms: 150 });
+    chart.selectAssetChartYear(2022);
+    chart.selectAssetChartYear(2023);
+    await new Promise((r) => setTimeout(r, 400));
+    expect([chart.assets, chart.liabilities, chart.net].map((t) => t.points[0]?.xAxis)).toEqual([0, 1, 2].map(() => new Date(2023, 0, 1)));
   });
 
   it('a user never sees another user’s accounts', async () => {

@@ -31,8 +31,8 @@ describe('asset index', () => {
     expect(getBoolSetting(ASSET_TIP_KEY)).toBe(false);
     actNav(() => c.showAssetIndexTip());
     expect(tipOpen()).toBe(true);
-    // A closed dialog stays in the page until its exit animation ends: the newest is last.
-    const button = screen.getAllByTestId('confirm-button').at(-1)!;
+    // A closed dialog stays in the page, out of reach, until its exit animation ends.
+    const button = screen.getAllByTestId('confirm-button').filter((el) => !el.closest('[inert]')).at(-1)!;
     expect(button.textContent).toBe('我知道啦');
     actNav(() => fireEvent.click(button));
     expect(getBoolSetting(ASSET_TIP_KEY)).toBe(true);

@@ -100,7 +100,14 @@ describe('invoice list and editing', () => {
     await list.loadFirstPage();
     await backend.server.app.inject({ method: 'POST', url: '/__test/faults', payload: { faults: [{ kind: 'http500', path: 'getList' }] } });
     await list.loadNextPage();
-    expect([list.invoiceTitles.length, list.pageNo]).toEqual([1, 1]);
+    expect([list.invoiceTitles.length, list.pageNo, list.refreshController.footer]).toEqual([1, 1, 'failed']);
+    // The retry asks the failed page again.
+    await list.loadNextPage();
+    expect([list.pageNo, backend.sent('/customerInvoice/getList').at(-1)?.pageNo]).toEqual([2, '2']);
+    await backend.server.app.inject({ method: 'POST', url: '/__test/faults', payload: { faults: [{ kind: 'http500', path: 'getList' }] } });
+    list.refreshController.setHeader('refreshing');
+    await list.loadFirstPage();
+    expect([list.invoiceTitles.length, list.refreshController.header, list.refreshController.footer]).toEqual([1, 'failed', 'failed']);
     await backend.switchUser();
     await list.loadFirstPage();
     expect(list.invoiceTitles).toEqual([]);

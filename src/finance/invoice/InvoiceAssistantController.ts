@@ -1,46 +1,47 @@
 // The list of the user's invoice titles: first page on opening and on pull
 // down, the next page on pull up (no end is detected), reload after the form.
-import { makeObservable, observableRef, runInAction } from 'mobx';
 import { RefreshController } from '../../app/views/RefreshListView';
+import { PagedList } from '../../app/views/pagedList';
 import { ApiPaths, postApi } from '../../data/api';
-import { afterNextFrame, pushNamed, type ControllerLifecycle } from '../../platform/navigation';
+import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import { readInvoicePage, type InvoiceTitleBean } from './invoiceModels';
 
 export class InvoiceAssistantController implements ControllerLifecycle {
   readonly refreshController = new RefreshController();
-  invoiceTitles: InvoiceTitleBean[] = [];
-  pageNo = 0;
-
-  constructor() {
-    makeObservable(this, { invoiceTitles: observableRef });
-  }
+  /** The titles so far; a page counts only once it arrived. */
+  private readonly titles = new PagedList<InvoiceTitleBean>({
+    fetch: async (pageNo) => {
+      const response = await postApi(ApiPaths.customerInvoiceGetList, { pageNo });
+      const page = response.isSuccess ? readInvoicePage(response.data) : null;
+      return page ? { rows: page.records ?? [], more: true } : null;
+    },
+    refreshController: this.refreshController,
+  });
 
   onInit(): void {
     void this.loadFirstPage();
   }
 
-  async loadFirstPage(): Promise<void> {
-    const response = await postApi(ApiPaths.customerInvoiceGetList, { pageNo: 1 });
-    const page = response.isSuccess ? readInvoicePage(response.data) : null;
-    if (page) {
-      runInAction(() => {
-        this.invoiceTitles = page.records ?? [];
-      });
-      this.pageNo = 1;
-    }
-    this.refreshController.refreshCompleted();
+  onClose(): void {
+    this.titles.clear();
   }
 
-  async loadNextPage(): Promise<void> {
-    const response = await postApi(ApiPaths.customerInvoiceGetList, { pageNo: this.pageNo + 1 });
-    const page = response.isSuccess ? readInvoicePage(response.data) : null;
-    if (page) {
-      runInAction(() => {
-        this.invoiceTitles = [...this.invoiceTitles, ...(page.records ?? [])];
-      });
-      this.pageNo += 1;
-    }
-    afterNextFrame(() => this.refreshController.loadComplete());
+  get invoiceTitles(): readonly InvoiceTitleBean[] {
+    return this.titles.rows;
+  }
+
+  /** The last page that arrived. */
+  get pageNo(): number {
+    return this.titles.pageNo;
+  }
+
+  loadFirstPage(): Promise<void> {
+    return this.titles.reload();
+  }
+
+  /** The next page, or the failed one again. */
+  loadNextPage(): Promise<void> {
+    return this.titles.loadMore();
   }
 
   async openInvoiceForm(title?: InvoiceTitleBean): Promise<void> {

@@ -1,7 +1,8 @@
-import { Component, createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { RouteContainer, RouteRecord } from './container';
+import { FrozenContent, snapshotLayer, type LayerSnapshot } from './frozenLayer';
 import { overlay } from './overlay';
 import { bindBackButton, browserBackButton, type BackButtonPort } from '../history/backButton';
 import './navigation.css';
@@ -72,6 +73,11 @@ function RouteLayer({
   covered: boolean;
   wrapPage?: PageWrapper;
 }): ReactNode {
+  const element = useRef<HTMLDivElement>(null);
+  const frozen = useRef<LayerSnapshot | null>(null);
+  // Taken while the DOM still holds what the route drew: from here on the
+  // layer shows the copy, and the route's own views are gone with its controllers.
+  if (leaving && !frozen.current && element.current) frozen.current = snapshotLayer(element.current);
   const classes = ['nav-layer', leaving ? leaveClass(record) : enterClass(record)];
   if (record.presentation === 'page' && !record.transparent) classes.push('nav-opaque');
   let content: ReactNode = record.presentation === 'page' && wrapPage ? wrapPage(record.element) : record.element;
@@ -90,15 +96,20 @@ function RouteLayer({
   }
   return (
     <div
+      ref={element}
       className={classes.join(' ')}
       style={animationStyle(record, animate)}
       data-route={record.name}
       inert={covered || leaving}
       aria-hidden={covered || leaving || undefined}
     >
-      <RouteContext.Provider value={record}>
-        <RouteErrorBoundary>{content}</RouteErrorBoundary>
-      </RouteContext.Provider>
+      {leaving ? (
+        frozen.current && <FrozenContent snapshot={frozen.current} />
+      ) : (
+        <RouteContext.Provider value={record}>
+          <RouteErrorBoundary>{content}</RouteErrorBoundary>
+        </RouteContext.Provider>
+      )}
     </div>
   );
 }
@@ -160,16 +171,16 @@ export const NavigatorView = observer(function NavigatorView({
   }, [container, backButton]);
 
   const stack = container.stack;
+  // One keyed list: a route that starts leaving stays the same layer, which
+  // keeps showing what the route drew until its animation ends.
+  const layers = [
+    ...stack.map((record, index) => ({ record, leaving: false, animate: index > 0, covered: index < stack.length - 1 })),
+    ...container.leaving.map((record) => ({ record, leaving: true, animate: true, covered: false })),
+  ];
   return (
     <div className="nav-host">
-      {stack.map((record, index) => {
-        const covered = index < stack.length - 1;
-        return (
-          <RouteLayer key={record.id} container={container} record={record} leaving={false} animate={index > 0} covered={covered} wrapPage={wrapPage} />
-        );
-      })}
-      {container.leaving.map((record) => (
-        <RouteLayer key={record.id} container={container} record={record} leaving animate covered={false} wrapPage={wrapPage} />
+      {layers.map(({ record, leaving, animate, covered }) => (
+        <RouteLayer key={record.id} container={container} record={record} leaving={leaving} animate={animate} covered={covered} wrapPage={wrapPage} />
       ))}
       {container.snackbar && (
         <div className="nav-snackbar" role="alert" key={container.snackbar.id}>

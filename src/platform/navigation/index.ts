@@ -24,6 +24,9 @@ export const currentRouteName = (): string | null => routeContainer.currentRoute
 export const pushPage = (page: ReactElement | (() => ReactElement), options?: PushPageOptions): Promise<unknown> =>
   routeContainer.pushPage(page, options);
 
+/** Finishes the route being built later (a page whose code loads on first use); see `RouteContainer.deferBuild`. */
+export const deferRouteBuild = (): (<T>(build: () => T) => T | undefined) => routeContainer.deferBuild();
+
 export const lazyRegister = <T>(type: ControllerType<T>, factory: () => T, tag?: string): void =>
   routeContainer.lazyRegister(type, factory, tag);
 export const registerInstance = <T extends object>(instance: T, tag?: string): T => routeContainer.registerInstance(instance, tag);
@@ -42,5 +45,5 @@ export const isSnackbarOpen = (): boolean => routeContainer.snackbar !== null;
 /** Closes the topmost page or dialog with the result true. */
 export const closeWithTrue = (): void => routeContainer.goBack(true);
 export { NavigatorView, useCurrentRoute, setToastImages, type PageWrapper } from './NavigatorView';
-export { screenWidth, screenHeight, offsetInScreen } from './screen';
+export { screenWidth, screenHeight, designUnit, offsetInScreen } from './screen';
 export { releaseFocus, dismissKeyboardOnTap } from './keyboard';

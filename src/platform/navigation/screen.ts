@@ -13,6 +13,11 @@ export function screenWidth(): number {
   return typeof window === 'undefined' ? 375 : window.innerWidth;
 }
 
+/** CSS pixels of one design unit (a 375th of the screen's width). */
+export function designUnit(): number {
+  return screenWidth() / 375;
+}
+
 /** Logical height of the app's screen. */
 export function screenHeight(): number {
   const frame = frameElement();

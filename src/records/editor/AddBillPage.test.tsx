@@ -3,11 +3,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SettingKeys, SettingsStore, setJsonSetting } from '../../data/store';
-import { memoryKeyValueOpener } from '../../platform/kv/memoryKeyValueStore';
-import { NavigatorView, findController, overlay, pushNamed, registerInstance, routeContainer, setFrameScheduler, setRouteTable } from '../../platform/navigation';
-import { ThemeController } from '../../settings/theme';
-import { resetThemeOnce } from '../../app/views/theme';
+import { SettingKeys, setJsonSetting } from '../../data/store';
+import { NavigatorView, findController, overlay, pushNamed, routeContainer, setFrameScheduler } from '../../platform/navigation';
+import { startBillViewTest, stubPage } from '../views/viewTestSetup';
 import { BillTypeEnum, OperateTypeEnum } from '../bill';
 import type { CategoryBean } from '../../books/services';
 import { AddBillBinding } from './AddBillBinding';
@@ -16,7 +14,6 @@ import { buildAddBillPage } from './AddBillPage';
 import { AddBillPanelController } from './AddBillPanelController';
 import * as editorTags from './editorTags';
 
-const stub = (name: string) => () => createElement('div', { 'data-testid': `route-${name}` });
 const routeNames = () => routeContainer.stack.map((r) => r.name);
 
 const food: CategoryBean = { categoryId: 1, name: '餐饮', type: 1, iconName: 1, isCustom: '0' };
@@ -26,19 +23,10 @@ const tile: CategoryBean = { name: '设置', iconName: 1000000 };
 
 beforeEach(async () => {
   // Controllers start but their ready step (which reads the database) never runs here.
-  setFrameScheduler(() => {});
-  SettingsStore.setOpener(memoryKeyValueOpener());
-  await SettingsStore.getInstance();
-  routeContainer.reset();
-  routeContainer.registry.reset();
-  resetThemeOnce();
-  registerInstance(new ThemeController());
-  setRouteTable([
-    { path: '/main', page: stub('main'), binding: null },
+  await startBillViewTest([
     { path: '/add_bill', page: buildAddBillPage, binding: new AddBillBinding() },
-    ...['/set_category', '/login', '/add_custom_category', '/set_tag'].map((path) => ({ path, page: stub(path), binding: null })),
+    ...['/set_category', '/login', '/add_custom_category', '/set_tag'].map((path) => ({ path, page: stubPage(path), binding: null })),
   ]);
-  void pushNamed('/main');
   overlay.toast = null;
 });
 afterEach(() => {

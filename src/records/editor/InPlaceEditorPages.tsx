@@ -1,13 +1,13 @@
 // "/editor_amount" and "/editor_remark": see-through pages over a bill list
 // that dim it, draw a small edit row at the tapped bill and their panel at the
 // bottom, and lift the list so that the bill stays above the panel.
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { postEvent } from '../../app/core/eventBus';
 import { InputFieldView } from '../../app/views/InputFieldView';
 import { assetUrl } from '../../app/views/assets';
 import { sp, w } from '../../app/views/size';
-import { findController, lazyRegister, offsetInScreen, routeArguments, screenWidth, type RouteBinding } from '../../platform/navigation';
+import { findController, lazyRegister, offsetInScreen, routeArguments, type RouteBinding } from '../../platform/navigation';
 import { BillTypeEnum } from '../bill';
 import { AMOUNT_EDITOR_DONE_COLORS, AmountKeyboard } from './amountKeyboardView';
 import { pickBillDate } from './billDatePicker';
@@ -32,17 +32,20 @@ export class EditorRemarkBinding implements RouteBinding {
   }
 }
 
-/** Screen pixels to design pixels of the 375-wide design. */
-const toDesign = (px: number): number => (px * 375) / screenWidth();
+/** The panel's top on screen in CSS pixels; 0 while it is not laid out. */
+const panelTopOf = (panel: RefObject<HTMLDivElement | null>): number => offsetInScreen(panel.current)?.y ?? 0;
 
-/** The dimmed page with the edit row and the bottom panel; measures the panel once it is laid out. */
-function EditorFrame(props: { top: number; onDismiss: () => void; onPanelTop: (designTop: number) => void; row: ReactNode; panel: ReactNode }): ReactElement {
-  const panelRef = useRef<HTMLDivElement>(null);
+/**
+ * The dimmed page with the edit row (its top in design units) and the bottom
+ * panel; reports the panel's top in CSS pixels once it is laid out.
+ */
+function EditorFrame(props: { top: number; onDismiss: () => void; onPanelTop: (cssTop: number) => void; panelRef?: RefObject<HTMLDivElement | null>; row: ReactNode; panel: ReactNode }): ReactElement {
+  const ownPanelRef = useRef<HTMLDivElement>(null);
+  const panelRef = props.panelRef ?? ownPanelRef;
   const onPanelTop = props.onPanelTop;
   useLayoutEffect(() => {
-    const offset = offsetInScreen(panelRef.current);
-    onPanelTop(offset ? toDesign(offset.y) : 0);
-  }, [onPanelTop]);
+    onPanelTop(panelTopOf(panelRef));
+  }, [onPanelTop, panelRef]);
   return (
     <div data-testid="in-place-editor" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.627)' }}>
       <div data-testid="editor-backdrop" onClick={props.onDismiss} style={{ position: 'absolute', inset: 0 }} />
@@ -95,6 +98,8 @@ export const EditorAmountPage = observer(function EditorAmountPage({ controller:
 export const EditorRemarkPage = observer(function EditorRemarkPage({ controller: c }: { controller: EditorRemarkController }): ReactElement {
   const [measure] = useState(() => (top: number) => c.liftForPanel(top, REMARK_ROW_OFFSET, 60));
   const inputRef = useRef<HTMLInputElement>(null);
+  const panelRef = useRef<HTMLDivElement>(null);
+  useEffect(() => c.watchKeyboard(() => panelTopOf(panelRef)), [c]);
   const colors = editorColors(c.billTypeEnum);
   const categoryIdText = String(c.bill.categoryId);
   const addTag = async (name: string) => {
@@ -110,6 +115,7 @@ export const EditorRemarkPage = observer(function EditorRemarkPage({ controller:
       top={c.rowPosition - REMARK_ROW_OFFSET}
       onDismiss={() => c.close()}
       onPanelTop={measure}
+      panelRef={panelRef}
       row={
         <div
           data-testid="remark-edit-row"

@@ -4,7 +4,8 @@ import { DatabaseHolder, type AccountRecordBean } from '../../data/db';
 import { overlay, pushNamed, routeContainer, setRouteTable } from '../../platform/navigation';
 import { BillTypeEnum } from '../bill';
 import { clearTables, startEditorBackend, until, type EditorBackend } from './editorTestKit';
-import { EditorAmountController, EditorRemarkController, openingLift } from './inPlaceEditors';
+import { FakeSoftKeyboardService, setSoftKeyboardService } from '../../platform/keyboard/softKeyboard';
+import { EditorAmountController, EditorRemarkController, KEYBOARD_SETTLE_MS, openingLift } from './inPlaceEditors';
 
 let backend: EditorBackend;
 const events: BusEvent[] = [];
@@ -65,6 +66,68 @@ describe('lifting the list', () => {
     await settle();
     expect(moves()).toEqual([['moveDy', 318]]);
     expect([low.rowPosition, high.rowPosition]).toEqual([382, 100]);
+  });
+});
+
+describe('the soft keyboard under the remark editor', () => {
+  const remarkEditor = async (dy: number) => {
+    const c = new EditorRemarkController({ dy, accountRecordBean: await storedBill(), billTypeEnum: BillTypeEnum.person });
+    c.onInit();
+    return c;
+  };
+
+  it.each([
+    // keyboard height, panel top, screen height, dy, the move posted, the row position after it
+    [0, 388, 812, 700, ['moveBack', 408], 292],
+    [0, 388, 812, 300, null, 300],
+    [300, 388, 812, 600, ['moveDyAgain', 148], 452],
+    [300, 388, 812, 500, null, 500],
+  ])('height %i, panel at %i, screen %i, row at %i: posts %j', async (height, panelTop, screenH, dy, move, row) => {
+    const c = await remarkEditor(dy);
+    c.keyboardSettled(height, panelTop, screenH);
+    await settle();
+    expect(moves()).toEqual(move ? [move] : []);
+    expect(c.rowPosition).toBe(row);
+    c.onClose();
+  });
+
+  it('acts once on the height the keyboard settles at, and stops following it on close', async () => {
+    const keyboard = new FakeSoftKeyboardService();
+    setSoftKeyboardService(keyboard);
+    try {
+      const c = await remarkEditor(700);
+      // Node has no screen: it is 812 high, and the panel is measured at 388.
+      c.watchKeyboard(() => 388);
+      keyboard.setHeight(100);
+      keyboard.setHeight(300);
+      await new Promise((r) => setTimeout(r, KEYBOARD_SETTLE_MS + 20));
+      expect(moves()).toEqual([['moveDyAgain', 248]]);
+      c.onClose();
+      keyboard.setHeight(0);
+      await new Promise((r) => setTimeout(r, KEYBOARD_SETTLE_MS + 20));
+      expect(moves()).toEqual([['moveDyAgain', 248], ['moveDy', 0]]);
+    } finally {
+      setSoftKeyboardService(null);
+    }
+  });
+});
+
+describe('leaving an editor', () => {
+  it.each([
+    ['back', (c: EditorAmountController) => c.onClose()],
+    ['a tap on the dimmed area, then the route goes', (c: EditorAmountController) => {
+      c.close();
+      c.onClose();
+    }],
+  ])('by %s drops the list once and saves nothing', async (_how, leave) => {
+    const c = new EditorAmountController({ dy: 700, accountRecordBean: await storedBill(), billTypeEnum: BillTypeEnum.person });
+    c.onInit();
+    c.liftForPanel(400, 32, 50);
+    c.setAmountText('99');
+    leave(c);
+    await settle();
+    expect(moves()).toEqual([['moveDy', 318], ['moveDy', 0]]);
+    expect((await stored()).amount).toBe(25);
   });
 });
 

@@ -7,7 +7,8 @@ import { eventBus, postEvent, type Subscription } from '../../app/core/eventBus'
 import { realNumberText } from '../../app/core/numbers';
 import { TextEditingController } from '../../app/views/textInput';
 import { currentBookIdNumber } from '../../books/services';
-import { goBack, showToast, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';
+import { designUnit, goBack, screenHeight, showToast, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';
+import { softKeyboardService } from '../../platform/keyboard/softKeyboard';
 import { BillTypeEnum, type AccountRecordBean } from '../bill';
 import { parseBillDate } from './billFields';
 import { categoryIdOf, loadTags, withAddTile, type CategoryTagsBean, type TagBook } from './editorTags';
@@ -18,6 +19,8 @@ import { storeEditedBill, type EditedBillInput } from './storeBill';
 /** Design pixels between the tapped row's position and the top of each editor's edit row. */
 export const AMOUNT_ROW_OFFSET = 32;
 export const REMARK_ROW_OFFSET = 24;
+/** The soft keyboard settles before the remark editor acts on its height. */
+export const KEYBOARD_SETTLE_MS = 32;
 
 /**
  * The lift of the list when an editor opens: none while the edit row stands
@@ -28,8 +31,12 @@ export function openingLift(dy: number, rowOffset: number, panelTop: number, cle
   return dy - rowOffset - panelTop + clearance;
 }
 
+/** CSS pixels of the screen to design units; every position below is in design units. */
+const toDesign = (cssPx: number): number => cssPx / designUnit();
+
 /** What both editors read from their route. */
 abstract class InPlaceEditorBase implements ControllerLifecycle {
+  /** The tapped row's position, in design units (the route passes CSS pixels). */
   dy = 0;
   bill: AccountRecordBean = { categoryId: 0, type: 0, amount: 0 };
   billTypeEnum: BillTypeEnum = BillTypeEnum.person;
@@ -39,12 +46,14 @@ abstract class InPlaceEditorBase implements ControllerLifecycle {
   rowPosition = 0;
   private saving = false;
   private lifted = false;
+  /** "moveDy" 0 was posted on the way out: the list is back in place. */
+  private dropped = false;
 
   constructor(private readonly args: RouteArguments | null) {}
 
   onInit(): void {
     const args = this.args ?? {};
-    this.dy = typeof args.dy === 'number' ? args.dy : 0;
+    this.dy = typeof args.dy === 'number' && Number.isFinite(args.dy) ? toDesign(args.dy) : 0;
     if (args.accountRecordBean) this.bill = args.accountRecordBean as AccountRecordBean;
     if (args.billTypeEnum instanceof BillTypeEnum) this.billTypeEnum = args.billTypeEnum;
     const date = parseBillDate(this.bill.date);
@@ -57,12 +66,12 @@ abstract class InPlaceEditorBase implements ControllerLifecycle {
     return { billTypeEnum: this.billTypeEnum, bookId: this.bookId };
   }
 
-  /** Lifts the list when the panel (its top at `panelTop`) would cover the row. */
-  liftForPanel(panelTop: number, rowOffset: number, clearance: number): void {
+  /** Lifts the list when the panel (its top at `panelTopPx`, CSS pixels of the screen) would cover the row. */
+  liftForPanel(panelTopPx: number, rowOffset: number, clearance: number): void {
     // Once per opening: a page drawn again while it slides out must not lift the list again.
     if (this.lifted) return;
     this.lifted = true;
-    const lift = openingLift(this.dy, rowOffset, panelTop, clearance);
+    const lift = openingLift(this.dy, rowOffset, toDesign(panelTopPx), clearance);
     if (lift === null) return;
     this.setRowPosition(this.dy - lift);
     postEvent('moveDy', lift);
@@ -72,10 +81,22 @@ abstract class InPlaceEditorBase implements ControllerLifecycle {
     this.rowPosition = position;
   });
 
-  /** Back or a tap on the dimmed area: the list drops back and nothing is saved. */
-  close(): void {
+  /** The list drops back to its place, once per closing. */
+  protected dropList(): void {
+    if (this.dropped) return;
+    this.dropped = true;
     postEvent('moveDy', 0.0);
+  }
+
+  /** "取消" or a tap on the dimmed area: the list drops back and nothing is saved. */
+  close(): void {
+    this.dropList();
     goBack();
+  }
+
+  /** The route went away, also by the back key: the list must not stay lifted. */
+  onClose(): void {
+    this.dropList();
   }
 
   /** Writes the bill back; on success the lists reload, a sync step starts and the editor closes. */
@@ -98,7 +119,7 @@ abstract class InPlaceEditorBase implements ControllerLifecycle {
       }
       postEvent(refreshEventOf(this.billTypeEnum));
       void notifyBillSaved(this.bookId, this.billTypeEnum);
-      postEvent('moveDy', 0.0);
+      this.dropList();
       goBack();
       return true;
     } catch {
@@ -146,6 +167,8 @@ export class EditorRemarkController extends InPlaceEditorBase {
   readonly remarkInput = new TextEditingController();
   private subscription: Subscription | null = null;
   private tagLoadSeq = 0;
+  private keyboardTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopKeyboard: (() => void) | null = null;
 
   constructor(args: RouteArguments | null = null) {
     super(args);
@@ -173,9 +196,51 @@ export class EditorRemarkController extends InPlaceEditorBase {
     });
   }
 
-  onClose(): void {
+  override onClose(): void {
     this.subscription?.cancel();
     this.subscription = null;
+    this.stopKeyboard?.();
+    super.onClose();
+  }
+
+  /**
+   * Follows the soft keyboard while the page is shown; `panelTop` measures the
+   * tag panel's top in CSS pixels. Acts once the height has rested for a moment.
+   * Answers the unsubscribe.
+   */
+  watchKeyboard(panelTop: () => number): () => void {
+    this.stopKeyboard?.();
+    const unsubscribe = softKeyboardService().onHeightChange((height) => {
+      clearTimeout(this.keyboardTimer);
+      this.keyboardTimer = setTimeout(() => this.keyboardSettled(toDesign(height), toDesign(panelTop()), toDesign(screenHeight())), KEYBOARD_SETTLE_MS);
+    });
+    const stop = (): void => {
+      clearTimeout(this.keyboardTimer);
+      unsubscribe();
+      if (this.stopKeyboard === stop) this.stopKeyboard = null;
+    };
+    this.stopKeyboard = stop;
+    return stop;
+  }
+
+  /**
+   * The keyboard has settled at `height` (design units, 0 when closed): a
+   * closed keyboard uncovers the tag panel, which may cover the row; an open
+   * one may cover the row itself. Either way the row and the list move up.
+   */
+  keyboardSettled(height: number, panelTop: number, screenH: number): void {
+    const dy = this.dy;
+    if (height === 0) {
+      if (panelTop < dy - REMARK_ROW_OFFSET + 100) {
+        const lift = dy - REMARK_ROW_OFFSET - panelTop + 120;
+        this.setRowPosition(dy - lift);
+        postEvent('moveBack', lift);
+      }
+    } else if (dy > screenH - height) {
+      const row = screenH - height - 60;
+      this.setRowPosition(row);
+      postEvent('moveDyAgain', dy - row);
+    }
   }
 
   /** The input's hint: the bill's category name. */

@@ -4,6 +4,7 @@
 import { logPrint } from '../../app/core/log';
 import { findStoredCategory, type CategoryBean } from '../../books/services';
 import { DatabaseHolder, RecordStatus, UploadStatus, type BookAccountRecordBean } from '../../data/db';
+import { nextChangeTime } from '../../data/sync';
 import { accountRecordJsonText, bookRecordToAccountRecord, BillTypeEnum, type AccountRecordBean } from '../bill';
 import { acceptedAmount } from './amountKeyboard';
 import { billDayFields, integerOf, limitRemark, newBookClientId, newPersonalClientId } from './billFields';
@@ -96,7 +97,7 @@ export async function storeEditedBill(input: EditedBillInput): Promise<AccountRe
   if (!row) return null;
 
   const previousCategoryId = row.categoryId;
-  Object.assign(row, billDayFields(input.billDate), { uploadStatus: UploadStatus.pending });
+  Object.assign(row, billDayFields(input.billDate), { uploadStatus: UploadStatus.pending, updateTime: nextChangeTime(row.updateTime) });
   if (input.tagIdText !== '') {
     if (integerOf(input.tagIdText) === 0) {
       row.tagId = 0;

@@ -3,23 +3,16 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '../../app/views/RefreshListView';
-import { resetThemeOnce } from '../../app/views/theme';
-import { SettingsStore } from '../../data/store';
-import { memoryKeyValueOpener } from '../../platform/kv/memoryKeyValueStore';
-import { registerInstance, routeContainer } from '../../platform/navigation';
-import { ThemeController } from '../../settings/theme';
+import { setFrameScheduler } from '../../platform/navigation';
+import { startBillViewTest } from '../views/viewTestSetup';
 import { BillTypeEnum } from '../bill';
 import { BillListView } from './BillListView';
 
-beforeEach(async () => {
-  SettingsStore.setOpener(memoryKeyValueOpener());
-  await SettingsStore.getInstance();
-  routeContainer.reset();
-  routeContainer.registry.reset();
-  resetThemeOnce();
-  registerInstance(new ThemeController());
+beforeEach(() => startBillViewTest());
+afterEach(() => {
+  cleanup();
+  setFrameScheduler(null);
 });
-afterEach(cleanup);
 
 describe('an empty month list', () => {
   it.each([

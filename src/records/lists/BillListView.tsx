@@ -7,7 +7,7 @@ import { eventBus } from '../../app/core/eventBus';
 import { MonthRefreshListView, type RefreshController } from '../../app/views/RefreshListView';
 import { NoDataView } from '../../app/views/NoDataView';
 import { w } from '../../app/views/size';
-import { findController, offsetInScreen, screenHeight } from '../../platform/navigation';
+import { designUnit, findController, offsetInScreen, screenHeight } from '../../platform/navigation';
 import { BillTypeEnum, bookRecordToAccountRecord, type AccountRecordBean } from '../bill';
 import type { BillDayGroup } from './BillDayGroup';
 import { BillSummaryController } from './BillSummaryController';
@@ -35,7 +35,7 @@ export interface BillListViewProps {
 const heightOf = (entry: BillDayGroup): number => (entry.isDayHeader ? HEADER_HEIGHT : ROW_HEIGHT);
 const keyOf = (entry: BillDayGroup, index: number): string => (entry.record ? `b${entry.record.id ?? index}` : `d${entry.day.getTime()}`);
 
-/** Lifts the list while a quick editor's panel covers the tapped row. */
+/** Lifts the list while a quick editor's panel covers the tapped row; the editors post design units. */
 function useKeyboardMoves(anchor: RefObject<HTMLElement | null>): number {
   const [moveOffset, setMoveOffset] = useState(0);
   const offsets = useRef({ move: 0, again: 0 });
@@ -45,7 +45,7 @@ function useKeyboardMoves(anchor: RefObject<HTMLElement | null>): number {
       const t = setTimeout(() => {
         timers.delete(t);
         const scroller = scrollerOf(anchor.current);
-        if (scroller) scroller.scrollTop += distance;
+        if (scroller) scroller.scrollTop += distance * designUnit();
       }, MOVE_DELAY_MS);
       timers.add(t);
     };
@@ -116,7 +116,7 @@ export const BillListView = observer(function BillListView({ entries, refreshCon
           }
         />
       )}
-      <div style={{ height: moveOffset === 0 ? 0 : moveOffset + 200 }} />
+      <div data-testid="bill-list-move-space" style={{ height: moveOffset === 0 ? 0 : w(moveOffset + 200) }} />
     </div>
   );
   return (

@@ -40,6 +40,9 @@ export class ExportDataController implements ControllerLifecycle {
   records: ExportRecordBean[] = [];
   cancelled = false;
   private dialogShowing = false;
+  // Each export run has its own number: answers and writes of an older run
+  // (cancelled, or overtaken by a new tap) never touch the current one.
+  private run = 0;
 
   constructor(
     private readonly dialog: ExportDialog,
@@ -75,8 +78,9 @@ export class ExportDataController implements ControllerLifecycle {
     const days = differenceInCalendarDays(this.endDate, this.startDate);
     if (days < 0) return showToast('结束时间必须大于等于开始时间');
     if (days > 366) return showToast('日期范围不能超过366天');
+    const run = ++this.run;
     const probe = await this.request(1);
-    if (!probe.isSuccess) return;
+    if (run !== this.run || !probe.isSuccess) return;
     let total: number;
     try {
       total = exportPageFromJson(probe.data).total;
@@ -89,7 +93,7 @@ export class ExportDataController implements ControllerLifecycle {
     this.records = [];
     this.cancelled = false;
     const first = this.request(this.pageCounter + 1);
-    const done = this.handlePage(first);
+    const done = this.handlePage(first, run);
     this.dialogShowing = true;
     this.dialog.show(this);
     await done;
@@ -107,9 +111,9 @@ export class ExportDataController implements ControllerLifecycle {
   }
 
   /** One page answer; the next page is requested before this one's rows are kept. */
-  private async handlePage(pending: Promise<ApiResponse>): Promise<void> {
+  private async handlePage(pending: Promise<ApiResponse>, run: number): Promise<void> {
     const answer = await pending;
-    if (this.cancelled) return;
+    if (!this.isCurrent(run)) return;
     let page: ReturnType<typeof exportPageFromJson> | null = null;
     if (answer.isSuccess) {
       try {
@@ -138,14 +142,18 @@ export class ExportDataController implements ControllerLifecycle {
         });
       }
       if (this.total === 0 || this.records.length < this.total) {
-        await this.handlePage(this.request(this.pageCounter + 1));
+        await this.handlePage(this.request(this.pageCounter + 1), run);
         return;
       }
     }
-    await this.writeFile();
+    await this.writeFile(run);
   }
 
-  private async writeFile(): Promise<void> {
+  private isCurrent(run: number): boolean {
+    return run === this.run && !this.cancelled;
+  }
+
+  private async writeFile(run: number): Promise<void> {
     const family = this.billTypeEnum === 'family';
     const name = exportFileName(this.billTypeEnum, this.now(), currentBook()?.name ?? '');
     const path = `${DOCUMENTS_DIRECTORY}/${name}.csv`;
@@ -153,11 +161,15 @@ export class ExportDataController implements ControllerLifecycle {
     try {
       await files.write(path, csvBlob(toCsv(exportRows(this.records, family))));
     } catch {
+      if (run !== this.run) return;
       this.closeDialog();
       showToast(EXPORT_FAILED);
       return;
     }
-    if (!(await files.exists(path)) || this.cancelled) {
+    const written = await files.exists(path);
+    // A newer run owns the dialog and the messages now.
+    if (run !== this.run) return;
+    if (!written || this.cancelled) {
       this.closeDialog();
       showToast(EXPORT_FAILED);
       return;

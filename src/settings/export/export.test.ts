@@ -46,6 +46,20 @@ describe('CSV of the exported bills', () => {
     expect(toCsv(exportRows([record({ remark })], false)).split('\r\n').slice(1).join('\r\n')).toBe(`2024年03月05日,支出,餐饮,12.50,${field}`);
   });
 
+  it.each([
+    [{ date: '=HYPERLINK("x")' }, `"'=HYPERLINK(""x"")",支出,餐饮,12.50,`],
+    [{ date: '+2024-03-05' }, "'+2024-03-05,支出,餐饮,12.50,"],
+    [{ date: '2024/03/05' }, '2024/03/05,支出,餐饮,12.50,'],
+    [{ categoryName: '@SUM(A1)' }, "2024年03月05日,支出,'@SUM(A1),12.50,"],
+    [{ amount: -5 }, '2024年03月05日,支出,餐饮,-5.00,'],
+  ])('guards every text cell against formulas, the amount stays a number: %j', (over, line) => {
+    expect(toCsv(exportRows([record(over)], false)).split('\r\n')[1]).toBe(line);
+  });
+
+  it('guards the member column of a family export', () => {
+    expect(toCsv(exportRows([record({ nickname: '-小明' })], true)).split('\r\n')[1]).toBe("2024年03月05日,支出,餐饮,12.50,,'-小明");
+  });
+
   it('keeps CJK, full-width forms and C1 controls, drops U+00BF to U+00FF', () => {
     expect(cleanText('中文，Ａ\u0085¿é')).toBe('中文，Ａ\u0085');
   });
@@ -170,6 +184,63 @@ describe('export page', () => {
     await settle();
     expect(sheet.shared).toEqual([]);
     expect(dialog.closed).toBe(1);
+  });
+
+  it('a run cancelled while its page is late stays out of the next run: one file, every bill once', async () => {
+    bills(150);
+    openRoute('/setting/export_data', { type: BillTypeEnum.person });
+    let c: ExportDataController | null = null;
+    let runs = 0;
+    const cancelling: ExportDialog = {
+      show: () => {
+        dialog.shown += 1;
+        runs += 1;
+        if (runs > 1) return;
+        // The first run's first page comes late, after the user cancelled and started again.
+        server.app.faults.add({ kind: 'delay', path: '/export/exportAccountRecord', ms: 150 });
+        c?.cancel();
+      },
+      close: fakeDialog.close,
+    };
+    c = new ExportDataController(cancelling, () => NOW);
+    c.onInit();
+    const first = c.exportData();
+    await settle();
+    await c.exportData();
+    await first;
+    await new Promise((r) => setTimeout(r, 300));
+    expect(sheet.shared).toHaveLength(1);
+    const remarks = sheet.shared[0].text.split('\r\n').slice(1).map((line) => line.split(',')[4]);
+    expect(remarks).toHaveLength(150);
+    expect(new Set(remarks).size).toBe(150);
+  });
+
+  it('a run cancelled while its file is written shares nothing once a new run has started', async () => {
+    bills(50);
+    openRoute('/setting/export_data', { type: BillTypeEnum.person });
+    const memory = memoryDocuments();
+    let release: () => void = () => undefined;
+    let writes = 0;
+    setDocumentFiles({
+      read: (path) => memory.read(path),
+      exists: (path) => memory.exists(path),
+      write: async (path, content) => {
+        writes += 1;
+        if (writes === 1) await new Promise<void>((r) => (release = r));
+        await memory.write(path, content);
+      },
+    });
+    let clock = NOW;
+    const c = new ExportDataController(fakeDialog, () => clock++);
+    c.onInit();
+    const first = c.exportData();
+    while (writes === 0) await new Promise((r) => setTimeout(r, 5));
+    c.cancel();
+    await c.exportData();
+    release();
+    await first;
+    expect(sheet.shared).toHaveLength(1);
+    expect(env.toasts).toEqual([]);
   });
 
   it('sends bookId "0" for an extra-book export without an open book', async () => {

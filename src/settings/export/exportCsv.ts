@@ -85,9 +85,12 @@ export function csvField(value: string, isText: boolean): string {
   return /[",\r\n]/.test(v) ? `"${v.replaceAll('"', '""')}"` : v;
 }
 
+// 金额 is the one number column; every other cell is text and guarded.
+const AMOUNT_COLUMN = 3;
+
 /** The rows as CSV text: "," between fields, CR LF between rows, none after the last. */
 export function toCsv(rows: readonly (readonly string[])[]): string {
-  return rows.map((row, r) => row.map((field, c) => csvField(field, r > 0 && c !== 0 && c !== 1 && c !== 3)).join(',')).join('\r\n');
+  return rows.map((row, r) => row.map((field, c) => csvField(field, r > 0 && c !== AMOUNT_COLUMN)).join(',')).join('\r\n');
 }
 
 /** UTF-8 with a byte-order mark, so spreadsheet apps read the Chinese text. */

@@ -1,10 +1,11 @@
 // "/chart/rankList": the bills behind one category of the statistics page with
 // their shares. The personal book and extra books bring the list along; the
 // family book pages through the server's list.
-import { makeObservable, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observableShallow } from 'mobx';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import type { AccountRecordBean } from '../../data/db';
 import { RefreshController } from '../../app/views/RefreshListView';
+import { PagedList, type PageAnswer } from '../../app/views/pagedList';
 import { findController, isRegistered, routeArguments, type ControllerLifecycle } from '../../platform/navigation';
 import { BillTypeEnum, billRecordFromJson } from '../../records/services';
 import { StatisticsController } from '../statistics/StatisticsController';
@@ -20,15 +21,17 @@ export class ChartRankListController implements ControllerLifecycle {
   amountType: AmountType = 'expenditure';
   /** Given by the caller: the bars are measured against it instead of a statistics page's total. */
   private allAmountGiven = false;
-  records: AccountRecordBean[] = [];
   /** The rows are a category's tags (one entry per tag) rather than bills. */
   byTag = false;
-  pageNo = 1;
+  /** The list the personal book or an extra book brought along. */
+  private given: readonly AccountRecordBean[] = [];
   readonly refreshController = new RefreshController();
+  /** The family book's list; a page counts only once it arrived. */
+  private readonly familyPages = new PagedList<AccountRecordBean>({ fetch: (pageNo) => this.fetchRankingPage(pageNo), refreshController: this.refreshController });
   statistics: StatisticsController | null = null;
 
   constructor(private readonly readArguments = true) {
-    makeObservable(this, { records: observableShallow });
+    makeObservable<ChartRankListController, 'given'>(this, { given: observableShallow });
   }
 
   onInit(): void {
@@ -53,10 +56,10 @@ export class ChartRankListController implements ControllerLifecycle {
     const given = Array.isArray(args.rankingList) ? (args.rankingList as AccountRecordBean[]) : [];
     if (this.billType === null) {
       if (this.statistics?.isFamily) void this.fetchRankingList();
-      else this.records = given;
+      else this.given = given;
       if (this.statistics) this.allAmount = this.statistics.total;
     } else if (this.billType !== BillTypeEnum.family) {
-      this.records = given;
+      this.given = given;
     }
   }
 
@@ -73,8 +76,8 @@ export class ChartRankListController implements ControllerLifecycle {
     return this.allAmountGiven ? this.allAmount : (this.statistics?.total ?? 0);
   }
 
-  /** The page number moves on only when its page arrived, so a failed page is asked for again. */
-  async fetchRankingList(pageNo = this.pageNo): Promise<void> {
+  /** One family page; null when it failed (its toast is already shown) or could not be read. */
+  private async fetchRankingPage(pageNo: number): Promise<PageAnswer<AccountRecordBean>> {
     const s = this.statistics;
     const params: Record<string, unknown> = {
       type: this.isIncome ? 2 : 1,
@@ -84,35 +87,47 @@ export class ChartRankListController implements ControllerLifecycle {
       ...familyPeriodParams(s?.timeType ?? 'week', s?.selectedTimeModel ?? null),
     };
     const answer = await postApi(ApiPaths.familyAccountCategoryRecordRankingList, params);
-    const refresh = this.refreshController;
-    if (!answer.isSuccess) {
-      if (pageNo === 1) refresh.refreshFailed();
-      else refresh.loadFailed();
-      return;
-    }
+    if (!answer.isSuccess) return null;
     const data = isJsonMap(answer.data) ? answer.data : {};
-    let page: AccountRecordBean[];
     try {
-      page = (Array.isArray(data.records) ? data.records : []).filter(isJsonMap).map(billRecordFromJson);
+      const page = (Array.isArray(data.records) ? data.records : []).filter(isJsonMap).map(billRecordFromJson);
+      // The server's page size is its own: an empty page is the end.
+      return { rows: page, more: page.length > 0 };
     } catch {
-      if (pageNo === 1) refresh.refreshFailed();
-      else refresh.loadFailed();
-      return;
+      return null;
     }
-    this.pageNo = pageNo;
-    runInAction(() => (this.records = pageNo === 1 ? page : [...this.records, ...page]));
-    if (pageNo === 1) refresh.refreshCompleted();
-    if (page.length === 0) refresh.loadNoData();
-    else if (pageNo > 1) refresh.loadComplete();
+  }
+
+  /** The family list from page 1 again. */
+  fetchRankingList(): Promise<void> {
+    return this.familyPages.reload();
+  }
+
+  /** The next family page, or the failed one again. */
+  loadMore(): Promise<void> {
+    return this.familyPages.loadMore();
+  }
+
+  /** The last family page that arrived. */
+  get pageNo(): number {
+    return this.familyPages.pageNo;
+  }
+
+  get records(): readonly AccountRecordBean[] {
+    return this.isFamily ? this.familyPages.rows : this.given;
   }
 
   onRefresh(): void {
-    if (this.isFamily) void this.fetchRankingList(1);
+    if (this.isFamily) void this.fetchRankingList();
     else this.refreshController.refreshCompleted();
   }
 
   onLoadMore(): void {
-    if (this.isFamily) void this.fetchRankingList(this.pageNo + 1);
+    if (this.isFamily) void this.loadMore();
     else this.refreshController.loadNoData();
+  }
+
+  onClose(): void {
+    this.familyPages.clear();
   }
 }

@@ -1,7 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { prefixes } from '../../../server/config';
+import { config, prefixes } from '../../../server/config';
+import { aesDecrypt } from '../../../server/crypto';
 import { setHostSettings } from '../../data/api';
 import { routeContainer } from '../../platform/navigation';
 import { BillTypeEnum } from '../../records/services';
@@ -92,13 +93,26 @@ describe('ranking list', () => {
     c.start({ tag: 'family3', categoryId: 3 });
     await vi.waitFor(() => expect(c.records.map((r) => r.id)).toEqual([11, 12]), { timeout: 10_000 });
     failNextPage = true;
-    await c.fetchRankingList(c.pageNo + 1);
-    expect(c.pageNo).toBe(1);
-    await c.fetchRankingList(c.pageNo + 1);
+    await c.loadMore();
+    expect([c.pageNo, c.refreshController.footer]).toEqual([1, 'failed']);
+    await c.loadMore();
     expect(c.records.map((r) => r.id)).toEqual([11, 12, 21, 22]);
-    await c.fetchRankingList(c.pageNo + 1);
+    await c.loadMore();
     expect(c.refreshController.footer).toBe('noMore');
-    expect(rankingCalls).toHaveLength(4);
+    expect(rankingCalls.map((r) => aesDecrypt(String(r.pageNo), config.apiAesKey))).toEqual(['1', '2', '2', '3']);
+    stats.onClose();
+  });
+
+  it('family book: a failed first page shows the failed footer, and its retry asks page 1', async () => {
+    const stats = routeContainer.registerInstance(new StatisticsController({ billType: BillTypeEnum.family, readArguments: false }), 'family4');
+    stats.selectedTimeModel = { title: '本周', startDate: '2025-03-17', endDate: '2025-03-23' };
+    failNextPage = true;
+    const c = new ChartRankListController(false);
+    c.start({ tag: 'family4', categoryId: 3 });
+    await vi.waitFor(() => expect(c.refreshController.footer).toBe('failed'), { timeout: 10_000 });
+    await c.loadMore();
+    expect(c.records.map((r) => r.id)).toEqual([11, 12]);
+    expect(rankingCalls.map((r) => aesDecrypt(String(r.pageNo), config.apiAesKey))).toEqual(['1', '1']);
     stats.onClose();
   });
 });

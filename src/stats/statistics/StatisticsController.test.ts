@@ -5,6 +5,8 @@ import { SettingKeys, setIntSetting } from '../../data/store';
 import { currentBookHolder } from '../../books/services';
 import { BillTypeEnum } from '../../records/services';
 import { bill, bookBill, clearBills, startStatsBackend, until, type StatsBackend } from '../statsTestKit';
+import { FamilyStore } from '../../../server/areas/familyStore';
+import { PERSONAL_BOOK } from '../../../server/store';
 import { StatisticsController } from './StatisticsController';
 import { buildPieSegments } from './statisticsMath';
 
@@ -154,6 +156,29 @@ describe('events', () => {
     c.onClose();
   });
 
+  it.each([
+    ['week', 0, '2025-04-28', '2025-03-17'],
+    ['month', 1, '2025-05-02', '2025-03-01'],
+    ['year', 2, '2026-01-02', '2025-01-01'],
+  ])('in %s view a bill after the newest period keeps the highlight on the shown one', async (_view, type, date, shownStart) => {
+    const c = await ready();
+    await c.selectTimeType(type);
+    const shown = c.selectedTimeModel;
+    expect(shown?.startDate).toBe(shownStart);
+    const periods = c.currentPeriods.length;
+    await DatabaseHolder.accountRecordDao.insertAll([mine(date, 4)]);
+    postEvent('refreshAccount');
+    await until(() => c.currentPeriods.length > periods);
+    const chips = [...c.currentPeriods].reverse();
+    expect(c.selectedTimeModel).toEqual(shown);
+    expect(chips[c.selectedTimeIndex].startDate).toBe(shownStart);
+    // The other types' stored selections follow their lists as well.
+    await c.selectTimeType(0);
+    expect(c.selectedTimeModel?.startDate).toBe('2025-03-17');
+    expect([...c.weekPeriods].reverse()[c.selectedTimeIndex].startDate).toBe('2025-03-17');
+    c.onClose();
+  });
+
   it('a start-day change shown in week view re-cuts the months but keeps the shown week', async () => {
     const c = await ready();
     const week = c.selectedTimeModel;
@@ -166,5 +191,64 @@ describe('events', () => {
     await c.selectTimeType(1);
     expect(c.selectedTimeModel).toMatchObject({ title: '本月', startDate: '2025-03-10', endDate: '2025-04-09' });
     c.onClose();
+  });
+});
+
+describe('family statistics requests', () => {
+  // The page's own fields (the common ones every request carries left out), as the server reads them.
+  const COMMON = new Set(['appClient', 'channel', 'deviceSys', 'oaid', 'projectId', 'token', 'version']);
+  const sent = (path: string) =>
+    backend.server.app.faults.requests
+      .filter((r) => r.path.endsWith(path))
+      .map((r) => Object.fromEntries(Object.entries(r.fields).filter(([k]) => !COMMON.has(k))));
+  beforeEach(() => void (backend.server.app.faults.requests.length = 0));
+
+  it.each([
+    [0, { startDate: '2025-03-17', endDate: '2025-03-23' }, 'getWeekStatics'],
+    [1, { year: '2025', month: '03' }, 'getMonthStatics'],
+    [2, { year: '2025' }, 'getYearStatics'],
+  ])('time type %d names its period as %j, for the ranking and the line', async (timeType, period, linePath) => {
+    const c = await ready({ billType: BillTypeEnum.family });
+    await c.selectTimeType(timeType);
+    await c.selectAmountType(1);
+    expect(sent('/familyAccount/accountRecordCategoryStatics').at(-1)).toEqual({ type: '2', ...period, pageNo: '1', orderField: 'amount' });
+    expect(sent(`/familyAccount/${linePath}`).at(-1)).toEqual({ type: '2', ...period });
+    c.onClose();
+  });
+
+  it('a category detail adds its category, asks the category paths, and a sort change asks again by date', async () => {
+    const c = await ready({ billType: BillTypeEnum.family, args: { categoryId: 7, timeType: 'month', type: 'expenditure' } });
+    const month = { year: '2025', month: '03' };
+    expect(sent('/familyAccount/categoryRecord/rankingList').at(-1)).toEqual({ type: '1', ...month, categoryId: '7', pageNo: '1', orderField: 'amount' });
+    expect(sent('/familyAccount/getCategoryMonthStatics').at(-1)).toEqual({ type: '1', ...month, categoryId: '7' });
+    expect([...sent('/familyAccount/accountRecordCategoryStatics'), ...sent('/familyAccount/getMonthStatics')]).toEqual([]);
+    await c.selectSortMode(2);
+    expect(sent('/familyAccount/categoryRecord/rankingList').at(-1)).toEqual({ type: '1', ...month, categoryId: '7', pageNo: '1', orderField: 'date' });
+    c.onClose();
+  });
+});
+
+describe('family figures', () => {
+  it('a period switch while the last period still loads shows the new period only', async () => {
+    const store = backend.server.app.store;
+    const partner = store.registerTourist(`partner-${Date.now()}`);
+    const families = new FamilyStore(store.db);
+    if (!families.member(backend.userId)) {
+      families.formFamily({ userId: backend.userId, shareStartMonth: '2025-01', nickname: '我' }, { userId: partner.id, shareStartMonth: '2025-01', nickname: '伴' });
+    }
+    const serverBill = (date: string, amount: number) =>
+      store.insertRecord(backend.userId, PERSONAL_BOOK, `fs-${date}-${amount}`, {
+        amount: String(amount), categoryName: '餐饮', date, iconName: '1', remark: '', nickname: '', type: 1, tagId: null, tagName: null, customerId: String(backend.userId),
+        isTiming: '0', isCustom: '0', categoryId: '1', year: date.slice(0, 4), month: date.slice(5, 7), day: date.slice(8, 10), createTime: amount, status: '1',
+      });
+    serverBill('2025-03-18', 10);
+    serverBill('2025-03-05', 20);
+    const c = await ready({ billType: BillTypeEnum.family });
+    expect([c.chartPoints.length, c.total]).toEqual([7, 10]);
+    for (const path of ['rankingList', 'getMonthStatics']) backend.server.app.faults.add({ kind: 'delay', path, ms: 150 });
+    const month = c.selectTimeType(1);
+    await c.selectTimeType(0);
+    await month;
+    expect([c.timeType, c.chartPoints.length, c.total, c.rankingList.map((r) => r.amount)]).toEqual(['week', 7, 10, [10]]);
   });
 });

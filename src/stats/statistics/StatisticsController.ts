@@ -2,6 +2,7 @@
 // period, and everything computed for it (bills, total, average, line points,
 // rankings, pie segments). The personal book and extra books are summed from
 // the local database, the family book by the server.
+import { LatestRequest } from '../../app/core/latestRequest';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { eventBus, type BusEvent, type Subscription } from '../../app/core/eventBus';
 import { logPrint } from '../../app/core/log';
@@ -39,6 +40,17 @@ export class PeriodScroller {
 const PIE_DELAY_MS = 500;
 const STRIP_JUMP_DELAY_MS = 1000;
 const TYPE_SWITCH_JUMP_MS = 200;
+
+/**
+ * Where a stored selection sits in a rebuilt list, counted from the newest
+ * entry: a list that grew at its newest end moves the period's index. A period
+ * that is gone keeps the old index, within the list.
+ */
+function selectionIndexIn(list: readonly TimeModel[], model: TimeModel | null, previous: number): number {
+  const k = model ? list.findIndex((m) => m.startDate === model.startDate && m.endDate === model.endDate) : -1;
+  if (k >= 0) return selectionIndexOf(list.length, k);
+  return Math.max(0, Math.min(previous, list.length - 1));
+}
 
 export interface StatisticsOptions {
   billType?: BillTypeEnum;
@@ -85,6 +97,9 @@ export class StatisticsController implements ControllerLifecycle {
   private readonly readArguments: boolean;
   /** Counts local loads, so that only the newest one writes its result. */
   private loadSeq = 0;
+  // A period or kind switch overtakes the family answers still on their way.
+  private readonly familyRankingLoad = new LatestRequest();
+  private readonly familyLineLoad = new LatestRequest();
   private closed = false;
 
   constructor(options: StatisticsOptions = {}) {
@@ -219,6 +234,9 @@ export class StatisticsController implements ControllerLifecycle {
         const index = selectionIndexOf(list.length, lastIndex + 1);
         this.selectedTimeModel = this.selectedWeekTimeModel = current;
         this.selectedTimeIndex = this.selectedWeekTimeIndex = Math.max(0, index);
+      } else {
+        this.selectedWeekTimeIndex = selectionIndexIn(list, this.selectedWeekTimeModel, this.selectedWeekTimeIndex);
+        if (this.timeType === 'week') this.selectedTimeIndex = selectionIndexIn(list, this.selectedTimeModel, this.selectedTimeIndex);
       }
     });
     if (firstLoad || this.timeType === 'week') {
@@ -240,7 +258,10 @@ export class StatisticsController implements ControllerLifecycle {
           this.selectedTimeModel = this.selectedMonthTimeModel;
           this.selectedTimeIndex = this.selectedMonthTimeIndex;
         }
+      } else {
+        this.selectedMonthTimeIndex = selectionIndexIn(list, this.selectedMonthTimeModel, this.selectedMonthTimeIndex);
       }
+      if (this.timeType === 'month') this.selectedTimeIndex = selectionIndexIn(list, this.selectedTimeModel, this.selectedTimeIndex);
     });
     if (this.timeType === 'month') {
       void this.loadStatistics();
@@ -256,7 +277,10 @@ export class StatisticsController implements ControllerLifecycle {
       if (this.selectedYearTimeModel === null) {
         this.selectedYearTimeModel = list[index] ?? null;
         this.selectedYearTimeIndex = selectionIndexOf(list.length, index);
+      } else {
+        this.selectedYearTimeIndex = selectionIndexIn(list, this.selectedYearTimeModel, this.selectedYearTimeIndex);
       }
+      if (this.timeType === 'year') this.selectedTimeIndex = selectionIndexIn(list, this.selectedTimeModel, this.selectedTimeIndex);
     });
     if (this.timeType === 'year') {
       void this.loadStatistics();
@@ -376,6 +400,7 @@ export class StatisticsController implements ControllerLifecycle {
   }
 
   async loadFamilyRanking(): Promise<void> {
+    const isLatest = this.familyRankingLoad.begin();
     let records: AccountRecordBean[] | null;
     try {
       records = await fetchFamilyRanking(this.familyQuery());
@@ -383,7 +408,7 @@ export class StatisticsController implements ControllerLifecycle {
       logPrint(`家庭排行读取失败：${String(e)}`);
       return;
     }
-    if (!records || this.closed) return;
+    if (!records || this.closed || !isLatest()) return;
     const list = records;
     const total = roundTwoDecimals(list.reduce((s, r) => s + r.amount, 0));
     runInAction(() => {
@@ -394,6 +419,8 @@ export class StatisticsController implements ControllerLifecycle {
   }
 
   async loadFamilyLine(): Promise<void> {
+    const isLatest = this.familyLineLoad.begin();
+    const start = this.chartStartTime;
     let entries;
     try {
       entries = await fetchFamilyLine(this.familyQuery());
@@ -401,8 +428,7 @@ export class StatisticsController implements ControllerLifecycle {
       logPrint(`家庭折线读取失败：${String(e)}`);
       return;
     }
-    if (!entries || this.closed) return;
-    const start = this.chartStartTime;
+    if (!entries || this.closed || !isLatest()) return;
     const points: DayChartPoint[] = entries.map((entry, i) => ({
       yAxis: entry.amount,
       xAxis: new Date(start.getTime() + i * 3_600_000),
