@@ -1,7 +1,7 @@
 // Pages of "/login", "/mobile/login", "/sign_up" and "/findpassword/step1|2".
 import { useEffect, useRef, type ReactElement, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
-import { isInReview } from '../../app/startup/AppConfigController';
+import { isInReview } from '../user/appReview';
 import { assetUrl } from '../../app/views/assets';
 import { cssColor } from '../../app/views/style';
 import { sp, w } from '../../app/views/size';
