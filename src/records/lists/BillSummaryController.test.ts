@@ -118,6 +118,21 @@ describe('the month list', () => {
     expect(lines(c)[0]).toBe('3-5 0.00/1.00');
   });
 
+  it('with start day 20, month turns move by whole accounting months, list and header together', async () => {
+    await setIntSetting(SettingKeys.customStartDay, 20);
+    await DatabaseHolder.accountRecordDao.insertAll([bill('2024-03-22', 1, 1), bill('2024-04-25', 1, 2), bill('2024-02-25', 1, 3)]);
+    const c = controller();
+    await showMonth(c, new Date(2024, 2, 25));
+    expect(lines(c)[0]).toBe('3-22 0.00/1.00');
+    await c.nextMonth();
+    expect(c.selectedMonth.getMonth() + 1).toBe(4);
+    expect(lines(c)[0]).toBe('4-25 0.00/2.00');
+    await c.previousMonth();
+    await c.previousMonth();
+    expect(c.selectedMonth.getMonth() + 1).toBe(2);
+    expect(lines(c)[0]).toBe('2-25 0.00/3.00');
+  });
+
   it('a slower load of an earlier month never replaces the newer month', async () => {
     await DatabaseHolder.accountRecordDao.insertAll([bill('2024-03-05', 1, 1), bill('2024-04-09', 1, 2)]);
     const c = controller();

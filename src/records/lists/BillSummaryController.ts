@@ -2,7 +2,7 @@
 // totals, the hide-amount flag, the month start day and the day-grouped list.
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { REFRESH_START_TIME, eventBus, postEvent, type BusEvent, type Subscription } from '../../app/core/eventBus';
-import { makeDate } from '../../app/core/dates';
+import { adjacentPeriodDate } from '../../app/core/periods';
 import { RefreshController } from '../../app/views/RefreshListView';
 import { ApiPaths, postApi } from '../../data/api';
 import { DatabaseHolder, type AccountRecordDao } from '../../data/db';
@@ -190,13 +190,14 @@ export class BillSummaryController implements ControllerLifecycle {
     });
   }
 
+  /** The next accounting month (with start day 1 the 1st of the next month). */
   nextMonth(): Promise<void> {
-    this.setSelectedMonth(makeDate(this.selectedMonth.getFullYear(), this.selectedMonth.getMonth() + 2, 1));
+    this.setSelectedMonth(adjacentPeriodDate(this.selectedMonth, personalMonthStartDay(), 1));
     return this.reloadMonthBillsFromFirstPage();
   }
 
   previousMonth(): Promise<void> {
-    this.setSelectedMonth(makeDate(this.selectedMonth.getFullYear(), this.selectedMonth.getMonth(), 1));
+    this.setSelectedMonth(adjacentPeriodDate(this.selectedMonth, personalMonthStartDay(), -1));
     return this.reloadMonthBillsFromFirstPage();
   }
 
