@@ -45,3 +45,41 @@ test('the home header shows seven-digit month totals whole', async ({ page, back
   expect(expense.x + expense.width).toBeLessThanOrEqual(income.x);
   await page.screenshot({ path: shotPath('home-seven-digits.png') });
 });
+
+/** The centre of an element's box. */
+async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const b = (await page.locator(selector).boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+test('the new book’s "¥" sits on its coin, and the points coins hold their labels', async ({ page, backend, appOrigin }) => {
+  await startApp(page, backend, appOrigin);
+  await page.evaluate(async (m) => {
+    const { pushNamed } = (await import(m)) as { pushNamed: (name: string) => Promise<unknown> };
+    void pushNamed('/ledger/create');
+  }, '/src/platform/navigation/index.ts');
+  const page1 = page.locator('[data-route="/ledger/create"]');
+  await page1.getByTestId('book-template').first().click();
+  await expect(page1.locator('img[src*="icon_ledger_money"]')).toBeVisible();
+  const coin = await centre(page, '[data-route="/ledger/create"] img[src*="icon_ledger_color_"] >> nth=0');
+  const yen = await centre(page, '[data-route="/ledger/create"] img[src*="icon_ledger_money"]');
+  expect(Math.abs(coin.x - yen.x)).toBeLessThan(1);
+  expect(Math.abs(coin.y - yen.y)).toBeLessThan(1);
+  await page.screenshot({ path: shotPath('ledger-create.png') });
+  await page.goBack();
+  await expect(page1).toHaveCount(0);
+
+  await page.getByRole('tab', { name: '积分' }).click();
+  const tiles = page.getByTestId('sign-tile');
+  await expect(tiles.first()).toBeVisible();
+  const labels = page.locator('[data-testid="sign-tile"][data-signed="false"] span').filter({ hasText: '+' });
+  for (const label of await labels.all()) {
+    const within = await label.evaluate((el) => {
+      const coin = el.parentElement!.parentElement!.getBoundingClientRect();
+      const text = el.getBoundingClientRect();
+      return text.left >= coin.left - 0.5 && text.right <= coin.right + 0.5;
+    });
+    expect(within).toBe(true);
+  }
+  await page.screenshot({ path: shotPath('points.png') });
+});
