@@ -83,3 +83,50 @@ test('the new book’s "¥" sits on its coin, and the points coins hold their la
   }
   await page.screenshot({ path: shotPath('points.png') });
 });
+
+/** Contrast of an element's text colour against a background colour given as CSS. */
+const contrastOf = (page: Page, selector: string, background: string): Promise<number> =>
+  page.locator(selector).first().evaluate((el, bg) => {
+    const rgb = (css: string): number[] => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const lum = ([r, g, b]: number[]): number => {
+      const ch = (v: number): number => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
+    };
+    const probe = document.createElement('div');
+    probe.style.color = bg;
+    document.body.append(probe);
+    const back = lum(rgb(getComputedStyle(probe).color));
+    probe.remove();
+    const front = lum(rgb(getComputedStyle(el).color));
+    return (Math.max(front, back) + 0.05) / (Math.min(front, back) + 0.05);
+  }, background);
+
+test('the login back arrow, the selected loan tab and the cancel key read clearly', async ({ page, backend, appOrigin }) => {
+  await startApp(page, backend, appOrigin);
+  const push = (name: string): Promise<void> =>
+    page.evaluate(
+      async ({ m, name }) => {
+        const { pushNamed } = (await import(m)) as { pushNamed: (name: string) => Promise<unknown> };
+        void pushNamed(name);
+      },
+      { m: '/src/platform/navigation/index.ts', name },
+    );
+  await push('/login');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  // The page top is a pale yellow.
+  expect(await contrastOf(page, '[data-route="/login"] header button, [data-route="/login"] button:has(svg)', '#FFF6D2')).toBeGreaterThanOrEqual(3);
+  await page.screenshot({ path: shotPath('login.png') });
+  await page.goBack();
+
+  await push('/loan');
+  const tab = page.locator('[data-route="/loan"] [role="tab"][aria-selected="true"]');
+  await expect(tab).toBeVisible();
+  expect(await contrastOf(page, '[data-route="/loan"] [role="tab"][aria-selected="true"]', '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+  await page.screenshot({ path: shotPath('loan.png') });
+  await page.goBack();
+
+  await page.getByRole('button', { name: '记一笔' }).click();
+  const editor = page.locator('[data-route="/add_bill"]');
+  await editor.getByTestId('category-tile').first().click();
+  expect(await contrastOf(page, '[data-testid="amount-keyboard"] button[aria-label="取消"]', '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+});
