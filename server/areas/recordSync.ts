@@ -184,8 +184,9 @@ interface PullSession {
 export function registerRecordSync(app: FastifyInstance, ctx: ServerContext): void {
   const sessions = new Map<string, PullSession>();
 
-  const pull = (user: UserRow, fields: Fields, bookId: number) => {
-    const pageNo = Math.max(1, int(fields, 'pageNo', 1));
+  const pull = (user: UserRow, fields: Fields, bookId: number, faults: FaultSpec[]) => {
+    // A broken server that answers its first page for every page asked.
+    const pageNo = faults.some((f) => f.kind === 'samePage') ? 1 : Math.max(1, int(fields, 'pageNo', 1));
     const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, int(fields, 'pageSize', 100)));
     const since = int(fields, 'startTime', 0);
     const key = `${user.id}/${bookId}/${since}/${pageSize}`;
@@ -214,10 +215,10 @@ export function registerRecordSync(app: FastifyInstance, ctx: ServerContext): vo
 
   apiRoute(app, ctx, '/record/sync/pushData', ({ user, fields, request }) => push(ctx, user, fields, true, pushFaults(request.faultSpecs)));
   apiRoute(app, ctx, '/book/sync/pushData', ({ user, fields, request }) => push(ctx, user, fields, false, pushFaults(request.faultSpecs)));
-  apiRoute(app, ctx, '/record/sync/pullData', ({ user, fields }) => pull(user, fields, PERSONAL_BOOK));
-  apiRoute(app, ctx, '/book/sync/pullData', ({ user, fields }) => {
+  apiRoute(app, ctx, '/record/sync/pullData', ({ user, fields, request }) => pull(user, fields, PERSONAL_BOOK, request.faultSpecs));
+  apiRoute(app, ctx, '/book/sync/pullData', ({ user, fields, request }) => {
     const bookId = int(fields, 'bookId', -1);
     if (bookId < 0 || bookId === PERSONAL_BOOK) return BAD_REQUEST('缺少账本');
-    return pull(user, fields, bookId);
+    return pull(user, fields, bookId, request.faultSpecs);
   });
 }

@@ -3,6 +3,7 @@ import type { RunningServer } from '../../../server/testing/testServer';
 import { overlay } from '../../platform/navigation/overlay';
 import { ApiClient } from '../api';
 import { PERSONAL_BOOK_SYNC_ID, type AccountRecordBean } from '../db';
+import { MAX_PULL_PAGES } from './recordSync';
 import {
   deleteBill,
   editBill,
@@ -145,6 +146,27 @@ describe('extra book round trip', () => {
 });
 
 describe('faults', () => {
+  it.each(['personal', 'book'] as const)('a %s pull whose server never sends an empty page stops after a bounded number of pages, as failed', async (kind) => {
+    const a = await newDevice();
+    const bookId = 7;
+    const addBill = () => (kind === 'personal' ? a.db.accountRecordDao.insertAll([newBill()]) : a.db.bookAccountRecordDao.insertAll([newBookBill(bookId)]));
+    const run = () => (kind === 'personal' ? a.records.sync(0) : a.books.sync(bookId, 0));
+    await run();
+    const syncTimeId = kind === 'personal' ? PERSONAL_BOOK_SYNC_ID : bookId;
+    const before = await a.db.syncTimeDao.findByBookId(syncTimeId);
+    expect(before).toBeDefined();
+    // A change since the stored time, so the pull has a page to repeat.
+    await addBill();
+    server.app.faults.requests.length = 0;
+    server.app.faults.add({ kind: 'samePage', path: '/sync/pullData', times: 100_000 });
+    await run();
+    const pulls = requestsTo(server, '/sync/pullData').length;
+    expect(pulls).toBe(MAX_PULL_PAGES);
+    // Nothing safe to resume from: the stored time stays as it was.
+    expect(await a.db.syncTimeDao.findByBookId(syncTimeId)).toEqual(before);
+    server.app.faults.clear();
+  });
+
   it('bills recorded before the first sync survive a failed push and go up with the next run', async () => {
     const a = await newDevice();
     const bills = [newBill(), newBill()];
