@@ -89,6 +89,11 @@ test('the settings index, its login test, and a daily reminder kept across a rel
   await page.getByText('个人信息收集清单').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/webViewPage');
   await expect(page.locator('iframe').last()).toHaveAttribute('src', /\/collect_user_info\?appId=285&aliasCode=004$/);
+  await expect(topRoute(page).getByText('个人信息收集清单', { exact: true })).toBeVisible();
+  await back(page);
+  await page.getByText('用户协议').click();
+  await expect(topRoute(page).getByText('用户服务协议', { exact: true })).toBeVisible();
+  await page.screenshot({ path: shotPath('settings-agreement.png') });
 });
 
 test('a timed rule records today’s bill once across reloads, and the export hands over a CSV with it', async ({ page, backend }) => {

@@ -1,5 +1,5 @@
 // Draws the images of the settings screens: the 48 theme previews and the
-// selection mark, the reminder and timed-bookkeeping marks, the about-page
+// selection mark, the skins' top pictures behind the mine tab and the bill screens, the reminder and timed-bookkeeping marks, the about-page
 // row icons, the customer-centre and feedback icons, the share-poster
 // pictures (the download icon is the family screens'), and the reminder's chime. Glyphs come from the Tabler icon set (MIT).
 //
@@ -50,10 +50,32 @@ function themePreview(index: number, tall: boolean): string {
   ${rows}</svg>`;
 }
 
+/**
+ * The skin's top picture: the preview's colours and motif on the top two fifths of a
+ * 375 x 812 screen, fading into the page colour so the cards below sit on plain ground.
+ * The motif stays faint, up at the right between the top bar and the name row.
+ */
+function detailTop(index: number): string {
+  const group = groupOfThemeIndex(index);
+  const main = mainColorOfGroup(group);
+  const light = lightColorOfGroup(group);
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 375 325">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="${main}"/><stop offset="0.55" stop-color="${light}" stop-opacity="0.75"/><stop offset="1" stop-color="${light}" stop-opacity="0"/>
+  </linearGradient></defs>
+  <rect width="375" height="325" fill="#F6F6F6"/>
+  <rect width="375" height="325" fill="url(#g)"/>
+  <circle cx="318" cy="34" r="96" fill="#FFFFFF" opacity="0.16"/>
+  <circle cx="22" cy="214" r="58" fill="#FFFFFF" opacity="0.1"/>
+  <circle cx="356" cy="178" r="26" fill="#FFFFFF" opacity="0.14"/>
+  <g transform="translate(226 -8) scale(4)" opacity="0.3">${glyph(MOTIFS[index], '#FFFFFF')}</g></svg>`;
+}
+
 function drawThemes(): void {
   for (let i = 0; i < 24; i++) {
     writePng(`theme_list_${i + 1}.png`, themePreview(i, false), 336);
     writePng(`theme_detail_${i + 1}.png`, themePreview(i, true), 600);
+    writePng(`bg_detail_top_${i}.png`, detailTop(i), 750);
   }
   writePng(
     'icon_theme_selected.png',

@@ -2,7 +2,7 @@
 // (API, dictionary, service, business, statistics report, agreement pages)
 // are path prefixes, with SQLite storage, and the built app when present.
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { registerAccount } from './areas/account';
@@ -30,6 +30,8 @@ import type { ServerContext } from './context';
 import { aesEncrypt } from './crypto';
 import { NOT_BUILT } from './envelope';
 import { FaultInjector, type FaultSpec } from './faults';
+import { sendFailure } from './failure';
+import { BODY_LIMIT, tooDeep } from './guards';
 import { ServerStore } from './store';
 
 export interface BuildOptions {
@@ -41,6 +43,8 @@ export interface BuildOptions {
   faults?: boolean;
   /** Where the server's own notices (such as SMS codes) go. */
   log?: (line: string) => void;
+  /** Origin of the addresses the server hands out; PUBLIC_URL, else the address it listens on. */
+  publicUrl?: string;
 }
 
 declare module 'fastify' {
@@ -59,11 +63,20 @@ function has(specs: FaultSpec[], kind: FaultSpec['kind']): FaultSpec | undefined
   return specs.find((s) => s.kind === kind);
 }
 
+/** "http://host:port" of the socket the server listens on (never the caller's Host header). */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') return '';
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const store = new ServerStore(options.dbFile ?? ':memory:');
   const faults = new FaultInjector(options.faults ?? false);
-  const ctx: ServerContext = { store, faults, log: options.log ?? ((line) => console.log(line)) };
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024, forceCloseConnections: true });
+  const configured = (options.publicUrl ?? process.env.PUBLIC_URL ?? '').replace(/\/+$/, '');
+  const ctx: ServerContext = { store, faults, log: options.log ?? ((line) => console.log(line)), publicUrl: () => configured || listeningOrigin(app) };
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   app.decorate('faults', faults);
   app.decorate('store', store);
   app.decorateRequest('faultSpecs', null as unknown as FaultSpec[]);
@@ -74,13 +87,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, {});
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch {
-      done(null, text);
+      return done(null, text);
     }
+    if (tooDeep(parsed)) return done(Object.assign(new Error('nested too deep'), { statusCode: 400 }), undefined);
+    done(null, parsed);
   });
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
   // Same-origin in production; the dev server on another port may call in.
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
@@ -132,6 +147,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     const drop = has(specs, 'drop');
     if (drop && !drop.beforeCommit) request.raw.socket.destroy();
     return out;
+  });
+
+  // The last resort: the error is logged, the caller gets its host's failure envelope.
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) ctx.log(`${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
+    return sendFailure(reply, request.url, status);
   });
 
   if (faults.enabled) {

@@ -1,10 +1,14 @@
 // Tourist registration and the account summary.
 import type { FastifyInstance } from 'fastify';
 import { apiRoute, text, type ServerContext } from '../context';
-import { ok } from '../envelope';
+import { BAD_REQUEST, ok } from '../envelope';
+import { charCount } from '../guards';
 import type { UserRow } from '../store';
 import { storedMonthStartDay } from './billLists';
 import { centerInfoExtras } from './center';
+
+/** Device ids are UUIDs; anything much longer is not one. */
+const DEVICE_ID_MAX = 64;
 
 /** The user as the app stores it: every key present. */
 export function userModel(user: UserRow) {
@@ -29,7 +33,10 @@ export function registerAccount(app: FastifyInstance, ctx: ServerContext): void 
     app,
     ctx,
     '/login/doRegisterTourist',
-    ({ fields }) => ok(userModel(ctx.store.registerTourist(text(fields, 'deviceId')))),
+    ({ fields }) => {
+      if (charCount(text(fields, 'deviceId')) > DEVICE_ID_MAX) return BAD_REQUEST('设备标识错误');
+      return ok(userModel(ctx.store.registerTourist(text(fields, 'deviceId'))));
+    },
     false,
   );
 

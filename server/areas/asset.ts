@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { format } from 'date-fns';
 import { apiRoute, int, text, type Fields, type ServerContext } from '../context';
 import { BAD_REQUEST, ok } from '../envelope';
+import { lengthError } from '../guards';
 import { ASSET_CATALOG, catalogType, paramsOf, type CatalogType } from './assetCatalog';
 import { AssetStore, amountCents, type AssetAccountRow } from './assetStore';
 
@@ -13,6 +14,15 @@ const NOT_FOUND = () => BAD_REQUEST('资产不存在');
 const BAD_AMOUNT = () => BAD_REQUEST('请输入正确的金额');
 
 const money = (cents: number): number => cents / 100;
+
+/** The asset form's inputs take at most this many characters. */
+export const ASSET_TEXT_MAX = 20;
+const ASSET_LIMITS = [
+  ['name', '名称', ASSET_TEXT_MAX],
+  ['remark', '备注', ASSET_TEXT_MAX],
+  ['card_number', '卡号', ASSET_TEXT_MAX],
+  ['cardNumber', '卡号', ASSET_TEXT_MAX],
+] as const;
 
 function categoryOf(type: CatalogType, id: number) {
   return type.categories.find((c) => c.id === id);
@@ -113,6 +123,8 @@ export function registerAssets(app: FastifyInstance, ctx: ServerContext, now: ()
   apiRoute(app, ctx, '/asset/addAsset', ({ user, fields }) => {
     const type = catalogType(int(fields, 'assetTypeId', -1));
     if (!type) return BAD_REQUEST('资产类型不存在');
+    const tooLong = lengthError(fields, ASSET_LIMITS);
+    if (tooLong) return BAD_REQUEST(tooLong);
     const categoryId = int(fields, 'assetCategoryId', 0);
     const category = categoryOf(type, categoryId);
     if (categoryId !== 0 && !category) return BAD_REQUEST('资产分类不存在');
@@ -125,6 +137,8 @@ export function registerAssets(app: FastifyInstance, ctx: ServerContext, now: ()
 
   apiRoute(app, ctx, '/asset/updateAsset', ({ user, fields }) => {
     const id = int(fields, 'customerAssetId', -1);
+    const tooLong = lengthError(fields, ASSET_LIMITS);
+    if (tooLong) return BAD_REQUEST(tooLong);
     const amountText = text(fields, 'amount').trim();
     // The edit form sends an absent amount as null: the balance stays.
     const cents = amountText === 'null' || amountText === '' ? null : amountCents(amountText);

@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { apiRoute, int, text, type Fields, type ServerContext } from '../context';
 import { BAD_REQUEST, fail, ok, type ApiEnvelope } from '../envelope';
+import { lengthError } from '../guards';
 import { PERSONAL_BOOK, type UserRow } from '../store';
 import { storedMonthStartDay } from './billLists';
 import { BookStore } from './booksStore';
@@ -24,7 +25,9 @@ export function setFamilyBudgetMembers(resolver: FamilyMembers): void {
 
 const NO_FAMILY = (): ApiEnvelope => fail('400', '您还没有家庭账本');
 const NO_BOOK = (): ApiEnvelope => BAD_REQUEST('账本不存在');
-const AMOUNT = /^\d+(\.\d{1,2})?$/;
+/** Budgets as the amount keyboard writes them: up to eleven digits, two decimals. */
+const AMOUNT = /^\d{1,11}(\.\d{1,2})?$/;
+const REMARK_MAX = 100;
 
 type ScopeOf = (ctx: ServerContext, user: UserRow, fields: Fields) => BudgetScope | ApiEnvelope;
 
@@ -82,6 +85,8 @@ export function registerBudgets(app: FastifyInstance, ctx: ServerContext, now?: 
     route('addCategoryBudget', (scope, user, fields) => {
       const budget = text(fields, 'budget').trim();
       if (!AMOUNT.test(budget) || Number(budget) <= 0) return BAD_REQUEST('预算金额有误');
+      const tooLong = lengthError(fields, [['remark', '备注', REMARK_MAX]]);
+      if (tooLong) return BAD_REQUEST(tooLong);
       const categoryId = int(fields, 'categoryId', -1);
       const category = categoryId < 0 ? undefined : categories.category(user.id, categoryBook(scope), categoryId);
       if (!category || category.type !== 1) return BAD_REQUEST('类别不存在');

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { prefixes } from '../config';
+import { config, prefixes } from '../config';
+import { aesEncrypt } from '../crypto';
 import type { ServerContext } from '../context';
 import { consumeSmsCode, issueSmsCode, redeemWechatCode, SMS_CODE_TTL_MS } from './centerStore';
 
@@ -15,9 +16,10 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-/** Fields in plain text reach the handlers unchanged (the decryption keeps what it cannot read). */
+/** Posts as the app does: caller fields encrypted, the token in plain text. */
 async function call(path: string, fields: Record<string, unknown>): Promise<{ code: string; msg: string; data: Record<string, unknown> }> {
-  const res = await app.inject({ method: 'POST', url: `${prefixes.api}${path}`, payload: fields });
+  const payload = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, k === 'token' ? v : aesEncrypt(String(v), config.apiAesKey)]));
+  const res = await app.inject({ method: 'POST', url: `${prefixes.api}${path}`, payload });
   return res.json();
 }
 

@@ -1,7 +1,7 @@
 // Bill export: the live bills of one book in an inclusive day range, one page
 // of 100 at a time, with the count. A page past the last one is empty.
 import type { FastifyInstance } from 'fastify';
-import { apiRoute, int, text, type ServerContext } from '../context';
+import { apiRoute, int, pageNoOf, text, type ServerContext } from '../context';
 import { BAD_REQUEST, fail, ok } from '../envelope';
 import { PERSONAL_BOOK, type RecordRow, type UserRow } from '../store';
 import { parseDay } from './timingStore';
@@ -68,7 +68,7 @@ export function registerExport(app: FastifyInstance, ctx: ServerContext): void {
   apiRoute(app, ctx, '/export/exportAccountRecord', ({ user, fields }) => {
     const r = range(fields);
     if (typeof r === 'string') return BAD_REQUEST(r);
-    return ok(page(bookRows(user.id, PERSONAL_BOOK, r[0], r[1]), Math.max(1, int(fields, 'pageNo', 1))));
+    return ok(page(bookRows(user.id, PERSONAL_BOOK, r[0], r[1]), pageNoOf(fields)));
   });
 
   apiRoute(app, ctx, '/export/exportBookAccountRecord', ({ user, fields }) => {
@@ -76,7 +76,7 @@ export function registerExport(app: FastifyInstance, ctx: ServerContext): void {
     if (typeof r === 'string') return BAD_REQUEST(r);
     const bookId = int(fields, 'bookId', 0);
     if (bookId <= 0) return ok(page([], 1));
-    return ok(page(bookRows(user.id, bookId, r[0], r[1]), Math.max(1, int(fields, 'pageNo', 1))));
+    return ok(page(bookRows(user.id, bookId, r[0], r[1]), pageNoOf(fields)));
   });
 
   apiRoute(app, ctx, '/export/exportFamilyAccountRecord', ({ user, fields }) => {
@@ -84,6 +84,6 @@ export function registerExport(app: FastifyInstance, ctx: ServerContext): void {
     if (typeof r === 'string') return BAD_REQUEST(r);
     const rows = familySource(user, r[0], r[1]);
     if (rows === null) return fail('400', '您还没有家庭账本');
-    return ok(page(rows, Math.max(1, int(fields, 'pageNo', 1))));
+    return ok(page(rows, pageNoOf(fields)));
   });
 }

@@ -14,12 +14,15 @@ export function registerBusiness(app: FastifyInstance): void {
   }));
 }
 
+/** A launch report is a few device fields; more is not one. */
+const LAUNCH_REPORT_MAX = 8 * 1024;
+
 export function registerStatReport(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/v6/report/launch', async (request, reply) => {
     const raw = typeof request.body === 'string' ? request.body : JSON.stringify(request.body ?? '');
     const plain = aesDecrypt(raw.trim(), config.bodyAesKey);
     let answer: { code: number; msg: string; data: unknown };
-    if (plain === null) {
+    if (plain === null || plain.length > LAUNCH_REPORT_MAX) {
       answer = { code: 400, msg: 'bad body', data: null };
     } else {
       ctx.store.db.prepare('INSERT INTO launches (body, createTime) VALUES (?, ?)').run(plain, Date.now());

@@ -2,7 +2,7 @@
 // leaving, the pair of members, and every family list and figure. Only a
 // member of a formed family reads it; a code only forms a new pair.
 import type { FastifyInstance } from 'fastify';
-import { apiRoute, int, text, type Fields, type ServerContext } from '../context';
+import { apiRoute, int, pageNoOf, text, type Fields, type ServerContext } from '../context';
 import { BAD_REQUEST, fail, ok, type ApiEnvelope } from '../envelope';
 import type { UserRow } from '../store';
 import { setFamilyBudgetMembers } from './budget';
@@ -84,7 +84,7 @@ const sumOf = (rows: readonly FamilyBillRow[]): number => cents(rows.reduce((s, 
 const ofType = (rows: readonly FamilyBillRow[], type: number): FamilyBillRow[] => rows.filter((r) => (r.type ?? 1) === type);
 
 function pageOf(fields: Fields, defaultSize: number): { limit: number; offset: number } {
-  const pageNo = Math.max(1, int(fields, 'pageNo', 1));
+  const pageNo = pageNoOf(fields);
   const size = Math.min(MAX_PAGE_SIZE, Math.max(1, int(fields, 'pageSize', defaultSize)));
   return { limit: size, offset: (pageNo - 1) * size };
 }

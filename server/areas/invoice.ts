@@ -2,8 +2,9 @@
 // newest first, an empty page past the end), create, update and delete.
 // Each user reads and changes only their own titles.
 import type { FastifyInstance } from 'fastify';
-import { apiRoute, int, text, type Fields, type ServerContext } from '../context';
+import { apiRoute, int, pageNoOf, text, type Fields, type ServerContext } from '../context';
 import { BAD_REQUEST, ok } from '../envelope';
+import { lengthError } from '../guards';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS invoice_titles (
@@ -21,6 +22,16 @@ CREATE INDEX IF NOT EXISTS invoice_titles_user ON invoice_titles(userId, id);
 
 export const INVOICE_PAGE_SIZE = 10;
 const FIELDS = ['companyName', 'tin', 'companyAddress', 'companyPhone', 'accountBank', 'bankAccount'] as const;
+/** The invoice form's inputs take at most this many characters. */
+export const INVOICE_TEXT_MAX = 30;
+const INVOICE_LABELS: Record<(typeof FIELDS)[number], string> = {
+  companyName: '名称',
+  tin: '税号',
+  companyAddress: '单位地址',
+  companyPhone: '电话号码',
+  accountBank: '开户银行',
+  bankAccount: '银行账户',
+};
 
 interface InvoiceRow {
   id: number;
@@ -33,6 +44,8 @@ interface InvoiceRow {
 }
 
 function titleFields(fields: Fields): Record<(typeof FIELDS)[number], string> | string {
+  const tooLong = lengthError(fields, FIELDS.map((key) => [key, INVOICE_LABELS[key], INVOICE_TEXT_MAX] as const));
+  if (tooLong) return tooLong;
   const out = Object.fromEntries(FIELDS.map((key) => [key, text(fields, key)])) as Record<(typeof FIELDS)[number], string>;
   if (out.companyName === '') return '请输入名称';
   if (out.tin.length < 15) return '请输入正确的税号';
@@ -44,7 +57,7 @@ export function registerInvoices(app: FastifyInstance, ctx: ServerContext): void
   db.exec(SCHEMA);
 
   apiRoute(app, ctx, '/customerInvoice/getList', ({ user, fields }) => {
-    const pageNo = Math.max(1, int(fields, 'pageNo', 1));
+    const pageNo = pageNoOf(fields);
     const rows = db
       .prepare('SELECT id, companyName, tin, companyAddress, companyPhone, accountBank, bankAccount FROM invoice_titles WHERE userId = ? ORDER BY id DESC LIMIT ? OFFSET ?')
       .all(user.id, INVOICE_PAGE_SIZE, (pageNo - 1) * INVOICE_PAGE_SIZE) as InvoiceRow[];

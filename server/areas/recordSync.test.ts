@@ -31,6 +31,7 @@ async function post(path: string, params: Record<string, string>, as: string | n
 const record = (clientId: string, extra: Record<string, unknown> = {}) => ({ clientId, amount: '12.0', categoryType: 1, status: '1', date: '2024-03-07', tagName: null, ...extra });
 const push = (key: 'syncCreateData' | 'syncUpdateData' | 'syncDelData', rows: object[], path = '/record/sync/pushData') =>
   post(path, { [key]: JSON.stringify(rows) });
+const createBook = async (name: string): Promise<number> => (await post('/book/create', { systemBookId: '1', name, themeId: '0' })).data.id as number;
 const pull = (params: Record<string, string>, path = '/record/sync/pullData') => post(path, { pageSize: '100', ...params });
 
 describe('push', () => {
@@ -52,10 +53,36 @@ describe('push', () => {
   });
 
   it('keeps books apart and answers one item per row', async () => {
-    const res = await push('syncCreateData', [record('a', { bookId: 5 }), record('b', { bookId: 6 })], '/book/sync/pushData');
-    expect(res.data.createList.map((i: { bookId: number }) => i.bookId)).toEqual([5, 6]);
-    const five = await pull({ pageNo: '1', bookId: '5' }, '/book/sync/pullData');
-    expect(five.data.list.map((r: { clientId: string }) => r.clientId)).toEqual(['a']);
+    const [five, six] = [await createBook('生意'), await createBook('报销')];
+    const res = await push('syncCreateData', [record('a', { bookId: five }), record('b', { bookId: six })], '/book/sync/pushData');
+    expect(res.data.createList.map((i: { bookId: number }) => i.bookId)).toEqual([five, six]);
+    const first = await pull({ pageNo: '1', bookId: String(five) }, '/book/sync/pullData');
+    expect(first.data.list.map((r: { clientId: string }) => r.clientId)).toEqual(['a']);
+  });
+
+  it('stores bills only under books of the caller', async () => {
+    const mine = await createBook('生意');
+    const othersBook = (await post('/book/create', { systemBookId: '1', name: '别人的', themeId: '0' }, app.store.registerTourist('device-2').token)).data.id as number;
+    const res = await push('syncCreateData', [0, -5, 777777, othersBook, mine].map((bookId) => record(`b${bookId}`, { bookId })), '/book/sync/pushData');
+    expect(res.data.createList.map((i: { serverId: number | null }) => i.serverId !== null)).toEqual([false, false, false, false, true]);
+    expect(app.store.db.prepare('SELECT bookId FROM records').all()).toEqual([{ bookId: mine }]);
+  });
+
+  it('refuses each malformed bill in the answer and stores the good ones beside it', async () => {
+    const bad: Record<string, unknown>[] = [
+      { amount: 'abc' }, { amount: 'NaN' }, { amount: '1e308' }, { amount: '9'.repeat(30) }, { amount: '12.345' }, { amount: null },
+      { date: '9999-99-99' }, { date: '2024-02-30' }, { date: 'soon' },
+      { status: 'X' }, { categoryType: 7 }, { categoryType: null },
+      { iconName: '<img src=x onerror=alert(1)>' }, { remark: 'x'.repeat(101) }, { remark: { deep: 1 } }, { isTiming: 'yes' },
+    ];
+    const rows = [record('good1'), ...bad.map((extra, i) => record(`bad${i}`, extra)), record('good2', { amount: '0.5', date: '2024-02-29', remark: '备'.repeat(100) })];
+    const res = await push('syncCreateData', rows);
+    expect(res.code).toBe('200');
+    const stored = res.data.createList.filter((i: { serverId: number | null }) => i.serverId !== null).map((i: { clientId: string }) => i.clientId);
+    expect(stored).toEqual(['good1', 'good2']);
+    expect(res.data.createList.every((i: { serverId: number | null; msg?: string }) => (i.serverId === null) === (typeof i.msg === 'string'))).toBe(true);
+    const page = await pull({ pageNo: '1' });
+    expect(page.data.list.map((r: { clientId: string }) => r.clientId)).toEqual(['good1', 'good2']);
   });
 
   it.each([

@@ -5,9 +5,12 @@
 // time, then id) inside a snapshot taken at page 1, and every page carries
 // the snapshot time: changes made while paging are delivered by the next pull.
 import type { FastifyInstance } from 'fastify';
-import { apiRoute, int, text, type Fields, type ServerContext } from '../context';
+import { apiRoute, int, pageNoOf, text, type Fields, type ServerContext } from '../context';
 import { BAD_REQUEST, ok } from '../envelope';
 import type { FaultSpec } from '../faults';
+import { tooDeep } from '../guards';
+import { BookStore } from './booksStore';
+import { pushItemError } from './pushItems';
 import { PERSONAL_BOOK, type RecordFields, type RecordRow, type ServerStore, type UserRow } from '../store';
 
 type Item = Record<string, unknown>;
@@ -16,6 +19,8 @@ interface ResultItem {
   clientId: string | null;
   serverId: number | null;
   bookId: number | null;
+  /** Why the item was refused (absent when it was stored). */
+  msg?: string;
 }
 
 const MAX_PAGE_SIZE = 500;
@@ -59,14 +64,15 @@ function parseList(fields: Fields, key: string): Item[] {
   const raw = text(fields, key);
   if (raw === '') return [];
   const value: unknown = JSON.parse(raw);
-  if (!Array.isArray(value)) throw new Error(`${key} is not a list`);
+  if (!Array.isArray(value) || tooDeep(value)) throw new Error(`${key} is not a list of bills`);
   return value.filter((v): v is Item => typeof v === 'object' && v !== null);
 }
 
-/** The book an item belongs to: the personal book, or the item's own `bookId` on the book routes. */
-function bookOf(item: Item, personal: boolean): number | null {
+/** The book an item belongs to: the personal book, or the item's own `bookId` on the book routes when it is the caller's. */
+function bookOf(item: Item, personal: boolean, owns: (bookId: number) => boolean): number | null {
   if (personal) return PERSONAL_BOOK;
-  return nullableInt(item.bookId);
+  const bookId = nullableInt(item.bookId);
+  return bookId !== null && bookId > PERSONAL_BOOK && owns(bookId) ? bookId : null;
 }
 
 function find(store: ServerStore, user: UserRow, bookId: number, item: Item): RecordRow | undefined {
@@ -112,7 +118,7 @@ interface PushFaults {
   refused: string[];
 }
 
-function push(ctx: ServerContext, user: UserRow, fields: Fields, personal: boolean, faults: PushFaults) {
+function push(ctx: ServerContext, books: BookStore, user: UserRow, fields: Fields, personal: boolean, faults: PushFaults) {
   let creates: Item[], updates: Item[], deletes: Item[];
   try {
     creates = parseList(fields, 'syncCreateData');
@@ -126,9 +132,11 @@ function push(ctx: ServerContext, user: UserRow, fields: Fields, personal: boole
   }
   const handle = (items: Item[], status: string, keepStatus: boolean): ResultItem[] =>
     items.map((item) => {
-      const bookId = bookOf(item, personal);
       const clientId = nullableText(item.clientId);
-      if (bookId === null) return { clientId, serverId: null, bookId: null };
+      const refused = pushItemError(item);
+      if (refused !== null) return { clientId, serverId: null, bookId: null, msg: refused };
+      const bookId = bookOf(item, personal, (id) => books.book(user.id, id) !== undefined);
+      if (bookId === null) return { clientId, serverId: null, bookId: null, msg: '账本不存在' };
       const s = keepStatus ? (nullableText(item.status) ?? status) : status;
       return { clientId, serverId: upsert(ctx.store, user, bookId, item, s), bookId: personal ? null : bookId };
     });
@@ -182,11 +190,12 @@ interface PullSession {
 }
 
 export function registerRecordSync(app: FastifyInstance, ctx: ServerContext): void {
+  const books = new BookStore(ctx.store.db);
   const sessions = new Map<string, PullSession>();
 
   const pull = (user: UserRow, fields: Fields, bookId: number, faults: FaultSpec[]) => {
     // A broken server that answers its first page for every page asked.
-    const pageNo = faults.some((f) => f.kind === 'samePage') ? 1 : Math.max(1, int(fields, 'pageNo', 1));
+    const pageNo = faults.some((f) => f.kind === 'samePage') ? 1 : pageNoOf(fields);
     const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, int(fields, 'pageSize', 100)));
     const since = int(fields, 'startTime', 0);
     const key = `${user.id}/${bookId}/${since}/${pageSize}`;
@@ -213,8 +222,8 @@ export function registerRecordSync(app: FastifyInstance, ctx: ServerContext): vo
     refused: faults.flatMap((f) => (f.kind === 'refuseItem' && f.clientId ? [f.clientId] : [])),
   });
 
-  apiRoute(app, ctx, '/record/sync/pushData', ({ user, fields, request }) => push(ctx, user, fields, true, pushFaults(request.faultSpecs)));
-  apiRoute(app, ctx, '/book/sync/pushData', ({ user, fields, request }) => push(ctx, user, fields, false, pushFaults(request.faultSpecs)));
+  apiRoute(app, ctx, '/record/sync/pushData', ({ user, fields, request }) => push(ctx, books, user, fields, true, pushFaults(request.faultSpecs)));
+  apiRoute(app, ctx, '/book/sync/pushData', ({ user, fields, request }) => push(ctx, books, user, fields, false, pushFaults(request.faultSpecs)));
   apiRoute(app, ctx, '/record/sync/pullData', ({ user, fields, request }) => pull(user, fields, PERSONAL_BOOK, request.faultSpecs));
   apiRoute(app, ctx, '/book/sync/pullData', ({ user, fields, request }) => {
     const bookId = int(fields, 'bookId', -1);

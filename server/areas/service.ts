@@ -1,80 +1,88 @@
 // The service host (numeric codes): customer-service configuration, feedback
 // and picture upload.
+import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { decryptFields, text, type ServerContext } from '../context';
+import { prefixes } from '../config';
+import { readFields, text, type Fields, type ServerContext } from '../context';
+import { lengthError } from '../guards';
 import { SERVICE_HOTLINE } from './dictionary';
+import { imageTypeOf } from './imageType';
 
-interface Part {
-  name: string;
-  filename?: string;
-  contentType?: string;
-  data: Buffer;
-}
+/** The largest picture accepted. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
-/** Splits a multipart/form-data body into its parts. */
-export function parseMultipart(body: Buffer, contentType: string): Part[] {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  if (!boundary) return [];
-  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const parts: Part[] = [];
-  let start = body.indexOf(delimiter);
-  while (start >= 0) {
-    const next = body.indexOf(delimiter, start + delimiter.length);
-    if (next < 0) break;
-    const chunk = body.subarray(start + delimiter.length + 2, next - 2);
-    const split = chunk.indexOf('\r\n\r\n');
-    if (split >= 0) {
-      const head = chunk.subarray(0, split).toString('utf8');
-      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
-      const filename = /filename="([^"]*)"/i.exec(head)?.[1];
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1];
-      parts.push({ name, filename, contentType: type, data: chunk.subarray(split + 4) });
-    }
-    start = next;
-  }
-  return parts;
-}
+const FEEDBACK_LIMITS = [
+  ['problem', '问题描述', 500],
+  ['mobile', '联系方式', 20],
+  ['refund_status', '退款状态', 10],
+  ['image', '图片', 1000],
+] as const;
 
-export function registerService(app: FastifyInstance, ctx: ServerContext): void {
-  const userOf = (fields: Record<string, unknown>) => ctx.store.userByToken(text(fields, 'token'));
+export async function registerService(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const userOf = (fields: Fields) => ctx.store.userByToken(text(fields, 'token'));
   const noUser = { code: 401, msg: '登录已失效，请重新登录', data: null };
+  const refused = (msg: string) => ({ code: 400, msg, data: null });
+  const base = () => (ctx.publicUrl?.() ?? '') + prefixes.service;
 
-  app.post('/tools/serviceFeedback', async (request) => ({
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, fieldSize: 4096, parts: 21, headerPairs: 20 },
+  });
+
+  app.post('/tools/serviceFeedback', async () => ({
     code: 200,
     msg: '',
-    data: { qr_code: `${request.protocol}://${request.host}${request.url.replace(/\/tools\/serviceFeedback$/, '')}/customer/qr_code.png`, qr_code_type: 1, hotline: SERVICE_HOTLINE, qq_discussion_group: '', service_hours: '09:00-18:00' },
+    data: { qr_code: `${base()}/customer/qr_code.png`, qr_code_type: 1, hotline: SERVICE_HOTLINE, qq_discussion_group: '', service_hours: '09:00-18:00' },
   }));
 
   app.post('/tools/addFeedback', async (request) => {
-    const fields = decryptFields(request.body);
+    const fields = readFields(request.body);
+    if (typeof fields === 'string') return refused(fields);
     const user = userOf(fields);
     if (!user) return noUser;
-    if (text(fields, 'problem').trim() === '') return { code: 400, msg: '请填写问题描述', data: null };
+    if (text(fields, 'problem').trim() === '') return refused('请填写问题描述');
+    const tooLong = lengthError(fields, FEEDBACK_LIMITS);
+    if (tooLong) return refused(tooLong);
     ctx.store.db
       .prepare('INSERT INTO feedback (userId, mobile, refundStatus, problem, image, createTime) VALUES (?, ?, ?, ?, ?, ?)')
       .run(user.id, text(fields, 'mobile'), text(fields, 'refund_status'), text(fields, 'problem'), text(fields, 'image'), Date.now());
     return { code: 200, msg: '提交成功', data: null };
   });
 
+  // Only pictures whose bytes say so; they are served back with that type and never sniffed.
   app.post('/common/upload/oss', async (request) => {
-    const parts = parseMultipart(request.body as Buffer, String(request.headers['content-type'] ?? ''));
+    if (!request.isMultipart()) return refused('缺少文件');
     const textFields: Record<string, unknown> = {};
-    for (const p of parts) if (p.filename === undefined) textFields[p.name] = p.data.toString('utf8');
-    const user = userOf(decryptFields(textFields));
+    let file: Buffer | undefined;
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        if (part.fieldname === 'file') file = data;
+      } else {
+        textFields[part.fieldname] = part.value;
+      }
+    }
+    const fields = readFields(textFields);
+    if (typeof fields === 'string') return refused(fields);
+    const user = userOf(fields);
     if (!user) return noUser;
-    const file = parts.find((p) => p.name === 'file' && p.filename !== undefined);
-    if (!file) return { code: 400, msg: '缺少文件', data: null };
-    const ext = /\.[A-Za-z0-9]{1,5}$/.exec(file.filename ?? '')?.[0] ?? '';
-    const name = randomBytes(12).toString('hex') + ext;
-    ctx.store.db.prepare('INSERT INTO uploads (name, contentType, content) VALUES (?, ?, ?)').run(name, file.contentType ?? 'application/octet-stream', file.data);
-    return { code: 200, msg: '', data: { url: `${request.protocol}://${request.host}${request.url.replace(/\/common\/upload\/oss$/, '')}/uploads/${name}` } };
+    if (!file || file.length === 0) return refused('缺少文件');
+    const image = imageTypeOf(file);
+    if (!image) return refused('只能上传PNG、JPEG、WebP或GIF图片');
+    const name = `${randomBytes(12).toString('hex')}.${image.ext}`;
+    ctx.store.db.prepare('INSERT INTO uploads (name, contentType, content) VALUES (?, ?, ?)').run(name, image.type, file);
+    return { code: 200, msg: '', data: { url: `${base()}/uploads/${name}` } };
   });
 
   app.get('/uploads/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
-    const row = ctx.store.db.prepare('SELECT contentType, content FROM uploads WHERE name = ?').get(name) as { contentType: string; content: Buffer } | undefined;
-    if (!row) return reply.code(404).send('');
-    return reply.type(row.contentType).send(row.content);
+    const row = ctx.store.db.prepare('SELECT content FROM uploads WHERE name = ?').get(name) as { content: Buffer } | undefined;
+    const image = row ? imageTypeOf(row.content) : null;
+    if (!row || !image) return reply.code(404).send('');
+    return reply
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'; sandbox")
+      .type(image.type)
+      .send(row.content);
   });
 }

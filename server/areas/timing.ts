@@ -4,10 +4,13 @@
 import type { FastifyInstance } from 'fastify';
 import { apiRoute, int, text, type Fields, type ServerContext } from '../context';
 import { BAD_REQUEST, fail, ok } from '../envelope';
+import { lengthError } from '../guards';
 import { CategoryTagStore } from './categoryTagsStore';
 import { REPEAT_TEXTS, TimingStore, dayText, parseDay, type TimingRuleInput, type TimingRuleRow } from './timingStore';
 
 const AMOUNT = /^(?:\d{1,9})(?:\.\d{1,2})?$/;
+/** As a bill's remark. */
+const REMARK_MAX = 100;
 
 function ruleJson(rule: TimingRuleRow) {
   return {
@@ -40,6 +43,8 @@ function readRule(categories: CategoryTagStore, userId: number, fields: Fields):
   if (!parseDay(startDate)) return '请选择开始时间';
   const repeatType = int(fields, 'repeatType', -1);
   if (repeatType < 0 || repeatType > 3) return '请选择重复周期';
+  const tooLong = lengthError(fields, [['remark', '备注', REMARK_MAX]]);
+  if (tooLong) return tooLong;
   const endRepeatDate = repeatType === 0 ? '' : text(fields, 'endRepeatDate');
   if (endRepeatDate !== '' && !parseDay(endRepeatDate)) return '请选择结束日期';
   if (endRepeatDate !== '' && endRepeatDate < startDate) return '结束日期不能早于开始日期';

@@ -39,3 +39,14 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     close: () => app.close(),
   };
 }
+
+/**
+ * Gives the user an extra book, as if the user had created it; under a fixed
+ * id when the device's fixtures name one. Returns the book's id.
+ */
+export function addServerBook(app: FastifyInstance, userId: number, bookId?: number, name = '测试账本'): number {
+  const info = app.store.db
+    .prepare('INSERT INTO books (id, userId, name, themeId, systemBookId, createTime) VALUES (?, ?, ?, 0, 1, ?)')
+    .run(bookId ?? null, userId, name, Date.now());
+  return Number(info.lastInsertRowid);
+}

@@ -10,6 +10,7 @@ import { startFamilyBackend, until, type FamilyBackend } from './familyTestKit';
 import { FamilyBillController } from './home/FamilyBillController';
 import { FamilyInviteController, NO_CODE_TOAST, NO_CONSENT_TOAST, NO_WECHAT_TOAST } from './invite/FamilyInviteController';
 import { FamilyMemberController, FamilySettingController } from './member/familyMemberControllers';
+import { MemberStatisticsController } from './sections/sectionControllers';
 
 const nav = vi.hoisted(() => ({ toasts: [] as string[], replaced: [] as string[] }));
 vi.mock('../platform/navigation', async (importOriginal) => ({
@@ -239,6 +240,52 @@ describe('family home budget ring', () => {
     expect(c.remainingBudget).toBe(300);
     expect(c.yearMonths).toEqual([{ balance: 1, expend: 2, income: 3, month: '5月', date: '2024-05' }]);
     expect(paths.filter((p) => p === 'home')).toHaveLength(2);
+  });
+});
+
+describe('overlapping answers', () => {
+  /** Like `fakeAnswers`, but the answers `held` picks wait until `release`. */
+  function heldAnswers(answer: (path: string, params: Record<string, unknown>) => unknown, held: (params: Record<string, unknown>) => boolean) {
+    const waiting: (() => void)[] = [];
+    setFamilyPost((path, params = {}) => {
+      const reply = () => new ApiResponse('200', '', answer(path, params), 1);
+      if (!held(params)) return Promise.resolve(reply());
+      return new Promise((resolve) => waiting.push(() => resolve(reply())));
+    });
+    return async () => {
+      waiting.splice(0).forEach((go) => go());
+      await new Promise((r) => setTimeout(r, 0));
+    };
+  }
+
+  it('a month change while the last month still loads shows the new month only', async () => {
+    const release = heldAnswers(
+      (path, p) => {
+        if (path.endsWith('monthTotalAmount')) return { totalExpend: p.month === '05' ? 55 : 66, totalIncome: 1 };
+        if (path.endsWith('home')) return { monthBudget: 100 };
+        return { records: [{ balance: 0, expend: 0, income: 0, month: '1月', date: `${String(p.year)}-01` }] };
+      },
+      (p) => p.month === '05' || p.year === 2023,
+    );
+    const c = new FamilyBillController(new Date(2023, 4, 1));
+    const first = c.reloadFamilyBillHome();
+    await c.setMonth(new Date(2024, 5, 1));
+    await release();
+    await first;
+    expect([c.monthExpenseText, c.remainingBudget, c.yearMonths[0].date]).toEqual(['66', 34, '2024-01']);
+  });
+
+  it('the member split shows the kind tapped last', async () => {
+    const release = heldAnswers(
+      (_path, p) => ({ records: [{ customerId: 1, nickname: '小明', amount: p.type === '1' ? 10 : 20, type: Number(p.type) }] }),
+      (p) => p.type === '1',
+    );
+    const c = new MemberStatisticsController(new Date(2024, 4, 1));
+    const first = c.load(1);
+    await c.load(2);
+    await release();
+    await first;
+    expect([c.type, c.memberSegments.map((s) => s.amount)]).toEqual([2, [20]]);
   });
 });
 

@@ -4,6 +4,7 @@ import { ApiResponse } from '../data/api';
 import { DatabaseHolder, type AccountRecordBean } from '../data/db';
 import { BillTypeEnum } from '../records/services';
 import { setFamilyPost } from './familyAccountService';
+import { FamilyStore } from '../../server/areas/familyStore';
 import { startFamilyBackend, type FamilyBackend } from './familyTestKit';
 import { CAPTURE_FAILED, FamilyRecentBillController } from './monthBill/FamilyRecentBillController';
 import { localYearMonths } from './sections/localBills';
@@ -91,10 +92,25 @@ describe('category section and month bars', () => {
 
   it('family mode asks the category totals and the three largest bills of the month', async () => {
     setFamilyPost(null);
-    const c = new FamilyListController({ mode: BillTypeEnum.family, month: new Date(2024, 5, 1) });
-    await c.load();
-    expect(be.sent('recordList').at(-1)).toEqual(expect.objectContaining({ type: '1', year: '2024', month: '6', pageNo: '1', pageSize: '3', orderField: 'amount' }));
-    expect(be.sent('accountRecordCategoryStatics').at(-1)).toEqual(expect.objectContaining({ type: '1', month: '06' }));
+    const families = new FamilyStore(be.server.app.store.db);
+    const familyId = families.formFamily(
+      { userId: be.users.alice.id, shareStartMonth: '2024-01', nickname: 'A' },
+      { userId: be.users.bob.id, shareStartMonth: '2024-01', nickname: 'B' },
+    );
+    try {
+      be.serverBill(be.users.alice, '2024-06-03', 5);
+      for (const amount of [7, 9, 11]) be.serverBill(be.users.bob, '2024-06-04', amount, { categoryId: '2', categoryName: '购物', iconName: '2' });
+      be.serverBill(be.users.bob, '2024-07-01', 99);
+      be.actAs(be.users.alice);
+      const c = new FamilyListController({ mode: BillTypeEnum.family, month: new Date(2024, 5, 1) });
+      await c.load();
+      expect(be.sent('recordList').at(-1)).toEqual(expect.objectContaining({ type: '1', year: '2024', month: '6', pageNo: '1', pageSize: '3', orderField: 'amount' }));
+      expect(be.sent('accountRecordCategoryStatics').at(-1)).toEqual(expect.objectContaining({ type: '1', month: '06' }));
+      expect(c.rankingList.map((r) => [r.categoryName, r.amount])).toEqual([['购物', 27], ['餐饮', 5]]);
+      expect(c.topBills.map((r) => r.amount)).toEqual([11, 9, 7]);
+    } finally {
+      families.dissolve(familyId);
+    }
   });
 
   it.each([

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp } from '../app/views/viewTestKit';
 import { ALL_MEMBERS } from './familyModels';
 import { MemberSelectorPopup, openHeight, scrollTarget } from './detail/MemberSelectorPopup';
-import { FamilyMemberController } from './member/familyMemberControllers';
-import { FamilyMemberPage } from './member/familyMemberPages';
+import { FamilyMemberController, FamilySettingController } from './member/familyMemberControllers';
+import { FamilyMemberPage, FamilySettingPage } from './member/familyMemberPages';
+import { zoomedMonthsInView } from './sections/MonthBarsView';
 
 afterEach(cleanup);
 
@@ -22,6 +23,26 @@ describe('member page', () => {
     expect(screen.queryByTestId(hidden)).toBeNull();
     expect(screen.getByTestId('my-id').textContent).toContain('7');
     expect(screen.getByTestId('other-nickname').textContent).toContain('小红');
+  });
+});
+
+describe('settings start month', () => {
+  it.each([
+    ['an empty month', '', () => new Date()],
+    ['an unreadable month', '2024-13', () => new Date()],
+    ['a stored month', '2023-07', () => new Date(2023, 6, 1)],
+  ])('%s starts the picker on the right month', async (_name, stored, expected) => {
+    const c = new FamilySettingController();
+    c.members = { ...c.members, myShareStartMonth: stored };
+    const picked = vi.spyOn(c, 'updateShareStartMonth').mockResolvedValue(undefined);
+    mountApp(() => createElement(FamilySettingPage, { controller: c }));
+    fireEvent.click(screen.getByTestId('setting-start-month'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    fireEvent.click(screen.getByText('确定'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    const at = picked.mock.calls[0]?.[0];
+    const want = expected();
+    expect([at?.getFullYear(), at?.getMonth()]).toEqual([want.getFullYear(), want.getMonth()]);
   });
 });
 
@@ -46,3 +67,16 @@ describe('member popup', () => {
     expect(chosen).toEqual(['小明']);
   });
 });
+
+describe('month bars zoom', () => {
+  it.each([
+    ['fingers twice as far apart: half as many months', 4, 100, 200, 12, 2],
+    ['fingers closer: more months', 4, 200, 100, 12, 8],
+    ['never under one month', 4, 10, 1000, 12, 1],
+    ['never more than the months there are', 4, 300, 10, 12, 12],
+    ['a start with the fingers together changes nothing', 4, 0, 50, 12, 4],
+  ])('%s', (_name, inView, startSpan, span, months, expected) => {
+    expect(zoomedMonthsInView(inView, startSpan, span, months)).toBe(expected);
+  });
+});
+

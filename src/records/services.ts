@@ -11,11 +11,7 @@ export { addTagFromEditor } from './editor/editorTags';
 export type { AddTagResult } from './editor/editorTags';
 // Two snapping pages side by side (the editor's categories, the category and tag screens).
 export { TwoPagePager } from './views/TwoPagePager';
-// The screens of the bill editor, for the route table.
-export { AddBillPage, buildAddBillPage } from './editor/AddBillPage';
 export type { TimingCategoryResult } from './editor/AddBillPage';
-export { AddBillBinding } from './editor/AddBillBinding';
-export { EditorAmountPage, EditorAmountBinding, EditorRemarkPage, EditorRemarkBinding, buildEditorAmountPage, buildEditorRemarkPage } from './editor/InPlaceEditorPages';
 // The day-grouped bill lists, for the book home.
 export { BillDayGroup, initDayGroup, groupBillsByDay, daySumsTable, BillListView, BookBillListView, PersonalBillListView, monthTotalText, maskAmountText } from './lists';
 export { reportLoadFailure } from './lists/loadFailure';
@@ -23,10 +19,6 @@ export { readMonthPage } from './lists/monthPage';
 export type { BillListViewProps } from './lists';
 // Long lists that draw only the lines on screen.
 export { WindowedLines } from './lists/WindowedLines';
-// The screens of the bill lists and the personal home tab, for the route table and the home shell.
-export { AccountRecordDetailBinding, AccountRecordDetailPage } from './lists/AccountRecordDetailPage';
-export { HomeLongPressBinding, HomeLongPressPage } from './lists/HomeLongPressPage';
-export { SearchBinding, SearchPage } from './lists/SearchPage';
 export { deleteBillLocally } from './lists/deleteBillLocally';
+// The personal home tab, for the home shell (the route table's screens are in `screens.ts`).
 export { buildHomeTabPage } from './home/HomeTabPage';
-export { BillCalendarBinding, BillCalendarPage, MyBillListBinding, MyBillListPage, MonthPayDetailBinding, MonthPayDetailPage } from './calendar';

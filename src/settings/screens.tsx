@@ -2,7 +2,6 @@
 // (with their controllers) are light and load at once.
 import { Suspense, createElement, lazy, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { findController, lazyRegister, type ControllerType, type RouteBinding } from '../platform/navigation';
-import { onShellReady } from '../app/home/MainShellController';
 import { customerService } from './customer/ContactSheet';
 import { ThemeDetailController, ThemeListController } from './skins/skinControllers';
 import { SettingIndexController } from './index/SettingIndexController';
@@ -14,7 +13,6 @@ import { showServiceConfigErrorDialog } from './feedback/serviceErrorDialog';
 import { ExportDataController } from './export/ExportDataController';
 import { exportDialog } from './export/exportDialog';
 import { SharePosterController } from './share/SharePosterController';
-import { startTimedBillWatch } from './timing/timedBillWatch';
 
 type AnyPage = ComponentType<object>;
 
@@ -78,12 +76,3 @@ export const settingScreens = {
 } as const;
 
 export type SettingRoute = keyof typeof settingScreens;
-
-let installed = false;
-
-/** Start-up hooks of the settings: timed bills are fetched after each midnight while the app is open. */
-export function installSettingsHooks(): void {
-  if (installed) return;
-  installed = true;
-  onShellReady(() => startTimedBillWatch());
-}

@@ -5,12 +5,11 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FaultSpec } from '../../../server/faults';
-import type { RunningServer } from '../../../server/testing/testServer';
+import { addServerBook, type RunningServer } from '../../../server/testing/testServer';
 import { ApiClient, setHostSettings } from '../../data/api';
 import { editBill, editBookBill, freshSettings, newBill, newBookBill, newDevice, startBackend, type Device } from '../../data/sync/syncTestKit';
 import { saveLoginUser, setAccountDeps, userModelFromJson, type UserModel } from '../services';
 
-const BOOK = 21;
 
 type Book = 'personal' | 'book';
 type SwitchFault = FaultSpec | null;
@@ -70,11 +69,13 @@ async function runScenario(ops: Op[]): Promise<void> {
     return userModelFromJson({ id: row.id, token: row.token });
   });
   const ids = accounts.map((a) => Number(a.id));
+  // Each account's own extra book.
+  const books = ids.map((id) => addServerBook(server.app, id));
   let current = 0;
   await saveLoginUser(accounts[current]);
 
   const intents = new Map<string, Intent>();
-  const sync = async (book: Book) => (book === 'personal' ? device.records.sync(0) : device.books.sync(BOOK, 0));
+  const sync = async (book: Book) => (book === 'personal' ? device.records.sync(0) : device.books.sync(books[current], 0));
   // Bills of the signed-in account that are in the local table (only those can be edited).
   const localLive = async (book: Book): Promise<string[]> => {
     const rows = book === 'personal' ? await device.db.accountRecordDao.findAll() : await device.db.bookAccountRecordDao.findAll();
@@ -90,7 +91,7 @@ async function runScenario(ops: Op[]): Promise<void> {
         await device.db.accountRecordDao.insertAll([bill]);
         clientId = bill.clientId!;
       } else {
-        const bill = newBookBill(BOOK, fields);
+        const bill = newBookBill(books[current], fields);
         await device.db.bookAccountRecordDao.insertAll([bill]);
         clientId = bill.clientId!;
       }
@@ -101,7 +102,7 @@ async function runScenario(ops: Op[]): Promise<void> {
       const id = live[op.pick % live.length];
       const changes = op.kind === 'edit' ? { amount: op.amount } : { status: '2' };
       if (op.book === 'personal') await editBill(device.db, id, changes);
-      else await editBookBill(device.db, BOOK, id, changes);
+      else await editBookBill(device.db, books[current], id, changes);
       if (op.kind === 'edit') intents.get(id)!.amount = op.amount;
       else intents.get(id)!.deleted = true;
     } else if (op.kind === 'sync') {
@@ -121,12 +122,12 @@ async function runScenario(ops: Op[]): Promise<void> {
     await saveLoginUser(accounts[n]);
     for (let i = 0; i < 2; i++) {
       await device.records.sync(0);
-      await device.books.sync(BOOK, 0);
+      await device.books.sync(books[n], 0);
     }
   }
   for (const n of [0, 1]) {
     for (const book of ['personal', 'book'] as const) {
-      const remote = server.app.store.allRecords(ids[n], book === 'personal' ? 0 : BOOK);
+      const remote = server.app.store.allRecords(ids[n], book === 'personal' ? 0 : books[n]);
       const remoteIds = remote.map((r) => r.clientId);
       expect(new Set(remoteIds).size, 'a bill is doubled on the server').toBe(remoteIds.length);
       const remoteLive = new Map(remote.filter((r) => r.status === '1').map((r) => [r.clientId, Number(r.amount)]));

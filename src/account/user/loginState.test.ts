@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServer } from '../../../server/testing/testServer';
+import { addServerBook, type RunningServer } from '../../../server/testing/testServer';
 import { eventBus, type BusEvent } from '../../app/core/eventBus';
 import { ApiClient, setHostSettings } from '../../data/api';
 import { PERSONAL_BOOK_SYNC_ID } from '../../data/db';
@@ -72,6 +72,7 @@ describe('tourist registration', () => {
     const id = Number(currentUserId());
     expect((await device.db.accountRecordDao.findAll()).map((r) => r.customerId)).toEqual([id, id]);
     await device.records.sync(0);
+    addServerBook(server.app, id, 3);
     await device.books.sync(3, 0);
     expect(server.app.store.allRecords(id, 0)).toHaveLength(2);
     expect(server.app.store.allRecords(id, 3)).toHaveLength(1);
@@ -97,24 +98,26 @@ describe('account switch', () => {
 
   it('pushes the previous account’s pending bills with its token before the wipe', async () => {
     const first = await signInTourist();
+    const book = addServerBook(server.app, first.id);
     await device.records.sync(0);
     await device.db.accountRecordDao.insertAll([newBill()]);
-    await device.db.bookAccountRecordDao.insertAll([newBookBill(4)]);
+    await device.db.bookAccountRecordDao.insertAll([newBookBill(book)]);
     const second = server.app.store.registerTourist('another-device');
     await saveLoginUser(userModelFromJson({ id: second.id, token: second.token }));
     expect(server.app.store.allRecords(first.id, 0)).toHaveLength(1);
-    expect(server.app.store.allRecords(first.id, 4)).toHaveLength(1);
+    expect(server.app.store.allRecords(first.id, book)).toHaveLength(1);
     expect(server.app.store.allRecords(second.id, 0)).toHaveLength(0);
     expect(await device.db.accountRecordDao.findAll()).toHaveLength(0);
   });
 
   it('bills the server did not take leave with the previous account and come back, pending, when it signs in again', async () => {
     const first = await signInTourist();
+    const book = addServerBook(server.app, first.id);
     const firstUser = currentUser()!;
     await device.records.sync(0);
     const bill = newBill();
     await device.db.accountRecordDao.insertAll([bill]);
-    await device.db.bookAccountRecordDao.insertAll([newBookBill(4)]);
+    await device.db.bookAccountRecordDao.insertAll([newBookBill(book)]);
     server.app.faults.add({ kind: 'http500', path: '/sync/pushData', times: 20, beforeCommit: true });
     const second = server.app.store.registerTourist('another-device');
     expect(await saveLoginUser(userModelFromJson({ id: second.id, token: second.token }))).toBe(true);
@@ -132,9 +135,9 @@ describe('account switch', () => {
     const back = await device.db.accountRecordDao.findAll();
     expect(back.map((r) => [r.clientId, r.uploadStatus])).toEqual([[bill.clientId, '0']]);
     await device.records.sync(0);
-    await device.books.sync(4, 0);
+    await device.books.sync(book, 0);
     expect(server.app.store.allRecords(first.id, 0).map((r) => r.clientId)).toEqual([bill.clientId]);
-    expect(server.app.store.allRecords(first.id, 4)).toHaveLength(1);
+    expect(server.app.store.allRecords(first.id, book)).toHaveLength(1);
     // Restored once only.
     await saveLoginUser(userModelFromJson({ id: third.id, token: third.token }));
     await saveLoginUser(firstUser);

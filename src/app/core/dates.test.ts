@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import fc from 'fast-check';
-import { getISOWeek } from 'date-fns';
+import { getISOWeek, isValid, parse } from 'date-fns';
 import {
   daysInMonth,
   formatDate,
@@ -112,6 +112,27 @@ describe('month and day texts', () => {
     expect(parseDate('2024-02-30')).toBeNull();
     expect(parseDate('07/03/2024')).toBeNull();
     expect(formatDate(parseDate('2024年03月', 'yyyy年MM月')!, 'yyyy-MM-dd')).toBe('2024-03-01');
+  });
+
+  // The reader replaced the date library's parser: it must agree with it on the patterns the app uses.
+  test.each([
+    ['2024-03-07', 'yyyy-MM-dd'],
+    ['2024-3-7', 'yyyy-MM-dd'],
+    ['2024-13-01', 'yyyy-MM-dd'],
+    ['2023-02-29', 'yyyy-MM-dd'],
+    ['2024-02-29', 'yyyy-MM-dd'],
+    ['2024-03-07x', 'yyyy-MM-dd'],
+    ['2024-03', 'yyyy-MM-dd'],
+    ['2024-03-07 23:59:59', 'yyyy-MM-dd HH:mm:ss'],
+    ['2024-03-07 24:00:00', 'yyyy-MM-dd HH:mm:ss'],
+    ['2024-03-07 12:60:00', 'yyyy-MM-dd HH:mm:ss'],
+    ['2024-05-01 00:00:00.123', 'yyyy-MM-dd HH:mm:ss.SSS'],
+    ['2024年03月', 'yyyy年MM月'],
+    ["12 o'clock", "HH 'o''clock'"],
+  ])('parseDate(%j, %j) agrees with the date library', (text, pattern) => {
+    const expected = parse(text, pattern, new Date(2000, 0, 1));
+    const actual = parseDate(text, pattern);
+    expect(actual?.getTime() ?? null).toBe(isValid(expected) ? expected.getTime() : null);
   });
 });
 

@@ -2,7 +2,7 @@
 // and times and ignores time zones; arithmetic goes through calendar fields,
 // never through fixed millisecond steps, so a daylight-saving change cannot
 // shift a result to the wrong day.
-import { format as formatWithPattern, isValid, parse } from 'date-fns';
+import { lightFormat as formatWithPattern } from 'date-fns';
 
 /** "yyyy-MM-dd HH:mm:ss": the default date-time text. */
 export const DEFAULT_DATE_TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';
@@ -45,10 +45,57 @@ export function formatDate(date: Date, pattern: string = DEFAULT_DATE_TIME_FORMA
   return formatWithPattern(date, pattern);
 }
 
-/** Reads a text written with the pattern back into a local date; null when it does not match. */
+// Digits each numeric field reads at most, and the range it must fall in
+// (the day's range is checked against its month).
+const FIELDS: Record<string, { digits: number; min: number; max: number }> = {
+  y: { digits: 4, min: 0, max: 9999 },
+  M: { digits: 2, min: 1, max: 12 },
+  d: { digits: 2, min: 1, max: 31 },
+  H: { digits: 2, min: 0, max: 23 },
+  m: { digits: 2, min: 0, max: 59 },
+  s: { digits: 2, min: 0, max: 59 },
+};
+const PATTERN_PART = /([yMdHmsS])\1*|'(?:''|[^'])*(?:'|$)|\s+|./g;
+
+/**
+ * Reads a text written with the pattern back into a local date; null when it
+ * does not match. Patterns are numeric: year, month, day, hours, minutes,
+ * seconds and fractions ("yyyy-MM-dd HH:mm:ss.SSS"), any other characters
+ * taken as they stand ('quoted' for letters); fields the pattern lacks are
+ * those of 2000-01-01 00:00:00. A field reads up to its width (a year up to
+ * four digits, the others up to two, at least one), so "2024-3-7" reads as
+ * "yyyy-MM-dd" does.
+ */
 export function parseDate(text: string, pattern: string = DATE_FORMAT): Date | null {
-  const d = parse(text, pattern, new Date(2000, 0, 1));
-  return isValid(d) ? d : null;
+  const values: Record<string, number> = { y: 2000, M: 1, d: 1, H: 0, m: 0, s: 0, S: 0 };
+  let rest = text;
+  for (const [part, letter] of pattern.matchAll(PATTERN_PART)) {
+    if (letter) {
+      const width = letter === 'S' ? part.length : Math.max(part.length, FIELDS[letter].digits);
+      const digits = new RegExp(`^\\d{1,${width}}`).exec(rest)?.[0];
+      if (digits === undefined) return null;
+      rest = rest.slice(digits.length);
+      // A fraction of a second: "5" of "S" is 500 ms, "05" of "SS" 50 ms.
+      values[letter] = letter === 'S' ? Math.floor(Number(digits) * 10 ** (3 - digits.length)) : Number(digits);
+      continue;
+    }
+    if (/^\s/.test(part)) {
+      rest = rest.trimStart();
+      continue;
+    }
+    if (/^[a-zA-Z]$/.test(part)) throw new RangeError(`pattern letter "${part}" is not a numeric date field`);
+    const literal = part.startsWith("'") && part.length > 1 ? part.slice(1, part.endsWith("'") ? -1 : undefined).replace(/''/g, "'") : part;
+    if (!rest.startsWith(literal)) return null;
+    rest = rest.slice(literal.length);
+  }
+  if (rest.trim() !== '') return null;
+  for (const [letter, field] of Object.entries(FIELDS)) {
+    if (values[letter] < field.min || values[letter] > field.max) return null;
+  }
+  if (values.d > daysInYearMonth(values.y, values.M)) return null;
+  const date = makeDate(values.y, values.M, values.d, values.H, values.m, values.s);
+  date.setMilliseconds(values.S);
+  return date;
 }
 
 /** Decimal text of the integer, with "0" in front when it is 9 or less. */

@@ -2,13 +2,12 @@ import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BillTypeEnum } from '../../records/bill/billEnums';
 import { buildHomeTabPage } from '../../records/services';
-import { buildMineTabPage, buildPointsTabPage } from '../../account';
 import { pushNamed } from '../../platform/navigation';
 import { storedThemeIndex } from '../../settings/theme';
 import { BottomTabBar, type LedgerTabItem } from '../views/BottomTabBar';
 import { assetUrl } from '../views/assets';
 import { h, sp, w } from '../views/size';
-import { buildChartTabPage } from '../../stats/services';
+import { lazyScreen } from '../routes/lazyScreen';
 import { KeepAliveTabView } from './KeepAliveTabView';
 import type { MainShellController } from './MainShellController';
 
@@ -17,6 +16,12 @@ interface Slot {
   icon?: string;
   page: () => ReactNode;
 }
+
+// The other tabs' code loads after the shell's own.
+const tab = (load: () => Promise<() => ReactElement>): (() => ReactNode) => lazyScreen(async () => ({ page: await load(), binding: null })).page;
+const buildChartTabPage = tab(() => import('../../stats/screens').then((m) => m.buildChartTabPage));
+const buildPointsTabPage = tab(() => import('../../account/accountScreens').then((m) => m.buildPointsTabPage));
+const buildMineTabPage = tab(() => import('../../account/accountScreens').then((m) => m.buildMineTabPage));
 
 /** The five slots in bar order; the middle one is covered by the add button. */
 export const SLOTS: readonly Slot[] = [

@@ -14,7 +14,7 @@ export const PERMISSION_EXPLANATIONS: readonly (readonly [string, string])[] = [
 ];
 
 /** Address of an agreement page ("/service" or "/policy") on the agreement host. */
-export function agreementUrl(path: '/service' | '/policy'): string {
+export function agreementUrl(path: string): string {
   return `${joinHostPath(hostSettings().agreement, path)}?appId=285&aliasCode=004`;
 }
 

@@ -33,7 +33,7 @@ const literalNames = [
 
 // Names built from a value ("icon_add_" + index): each must match at least one file.
 // Skin pictures that these screens replace with the theme's gradient while no skin has one.
-const DRAWN_WHEN_MISSING = ['bg_detail_top_', 'home_profile_bg_'];
+const DRAWN_WHEN_MISSING = ['home_profile_bg_'];
 const templateNames = [
   ...new Set(texts.flatMap((t) => [...t.matchAll(/`([\w/.${}-]*\$\{[^`]*\.png)`/g)].map((m) => m[1]))),
 ].filter((n) => !DRAWN_WHEN_MISSING.some((p) => n.includes(p)));
@@ -61,7 +61,7 @@ describe('images named in the code', () => {
     expect(imageFiles.some((f) => pattern.test(f))).toBe(true);
   });
 
-  it('cover the home shell in every theme: each tab icon, and the add button of every stored theme index', () => {
+  it('cover the home shell in every theme: each tab icon, and the add button and top picture of every stored theme index', () => {
     const missing: string[] = [];
     for (const slot of SLOTS.filter((s) => s.icon)) {
       for (const theme of THEMES) {
@@ -71,7 +71,9 @@ describe('images named in the code', () => {
         }
       }
     }
-    for (let index = 0; index <= 23; index++) if (!assetUrl(`images/icon_add_${index}.png`)) missing.push(`icon_add_${index}.png`);
+    for (let index = 0; index <= 23; index++) {
+      for (const name of [`icon_add_${index}.png`, `bg_detail_top_${index}.png`]) if (!assetUrl(`images/${name}`)) missing.push(name);
+    }
     expect(missing).toEqual([]);
   });
 });

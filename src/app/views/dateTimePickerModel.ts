@@ -2,8 +2,7 @@
 // positions, kept inside [earliest, latest].
 
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { format } from 'date-fns';
-import { daysInYearMonth } from '../core/dates';
+import { daysInYearMonth, formatDate } from '../core/dates';
 
 /** Which wheels: 7 year, month and day; 13 the year alone. */
 export type DatePickerMode = 7 | 13;
@@ -69,5 +68,5 @@ export class DateTimePickerModel {
 
 /** The picker's selection as the standard date-time text, e.g. "2024-05-01 00:00:00.000". */
 export function pickerValueText(picker: DateTimePickerModel): string {
-  return format(picker.value, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return formatDate(picker.value, 'yyyy-MM-dd HH:mm:ss.SSS');
 }

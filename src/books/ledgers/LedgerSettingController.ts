@@ -59,7 +59,8 @@ export class LedgerSettingController implements ControllerLifecycle {
   }
 
   openSkins(): void {
-    void pushNamed('/setting/themeList', { billTypeEnum: BillTypeEnum.accountBook, bookId: bookIdParam() });
+    // The skin key takes the book's id as text ("" without one), not the 0 requests send.
+    void pushNamed('/setting/themeList', { billTypeEnum: BillTypeEnum.accountBook, bookId: currentBook()?.bookId ?? '' });
   }
 
   async updateBookMonthStartDay(day: number): Promise<void> {

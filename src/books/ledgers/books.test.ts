@@ -7,6 +7,9 @@ import { LedgerIndexController, LedgerPopupWindowController } from './bookListCo
 import { bookPlaintextKey, currentBookHolder } from './currentBook';
 import { EMPTY_NAME_TOAST, LedgerCreateController } from './LedgerCreateController';
 import { LedgerSettingController } from './LedgerSettingController';
+import { ThemeController } from '../../settings/theme';
+import { ThemeListController } from '../../settings/skins/skinControllers';
+import { applyBookSkin } from '../home/LedgerMainController';
 import { nextEvent, requestsTo, resetBooks, startBooksBackend, toastText, topRoute, until, type BooksBackend } from './booksTestKit';
 
 let backend: BooksBackend;
@@ -125,6 +128,23 @@ describe('book settings', () => {
     expect((await event).refreshesStartTime).toBe(true);
     expect((await DatabaseHolder.bookListDao.findByCustomerId(backend.userId))[0].monthStartDay).toBe(5);
     expect((await loadBookList())[0].monthStartDay).toBe(5);
+  });
+
+  it.each([['a book without id', ''], ['a book with its id', null]])('%s wears the skin picked from its settings', async (_name, id) => {
+    const c = await openSettings();
+    if (id !== null) currentBookHolder.currentBook = { ...currentBookHolder.currentBook!, bookId: id };
+    await backend.bind();
+    c.openSkins();
+    expect(topRoute()).toBe('/setting/themeList');
+    const list = new ThemeListController();
+    list.onInit();
+    list.selectTheme(1);
+    const theme = new ThemeController();
+    applyBookSkin(theme);
+    expect(theme.bookThemeName).toBe('theme2');
+    const again = new ThemeListController();
+    again.onInit();
+    expect(again.selectedIndex).toBe(1);
   });
 
   it('keeps the day shown when the server refuses it', async () => {

@@ -1,12 +1,9 @@
 // `postApi`: the one POST helper of the app. It always hands back an
 // envelope; network and HTTP failures become code "-1".
-import axios, { type AxiosInstance } from 'axios';
 import { showToast } from '../../platform/navigation/overlay';
 import { ApiResponse, failureResponse, isJsonMap } from './apiResponse';
-import { commonParamsInterceptor } from './commonParams';
-import { createHttpClient, type HttpAnswer, type HttpFailure } from './httpChain';
-import { LogInterceptor } from './logInterceptor';
-import { RequestRecordBuffer, RequestRecorderInterceptor } from './requestRecorder';
+import type { HttpAnswer, HttpFailure } from './httpChain';
+import { isHttpFailure, lazyHttpClient, type HttpClient } from './lazyHttp';
 
 export const NETWORK_TIMEOUT_TEXT = '网络请求超时';
 export const NETWORK_FAILURE_TEXT = '网络请求失败';
@@ -19,14 +16,11 @@ export class ApiClient {
   private static instance: ApiClient | undefined;
   /** 15 seconds; tests shorten it to provoke time-outs. */
   static timeoutMs = 15_000;
-  private readonly http: AxiosInstance;
+  private readonly http: HttpClient;
 
   private constructor() {
-    this.http = createHttpClient({
-      timeoutMs: ApiClient.timeoutMs,
-      decodeJson: true,
-      chain: [commonParamsInterceptor, new RequestRecorderInterceptor(RequestRecordBuffer.shared), new LogInterceptor()],
-    });
+    const timeoutMs = ApiClient.timeoutMs;
+    this.http = lazyHttpClient(() => import('./transports').then((m) => m.apiTransport(timeoutMs)));
   }
 
   static get shared(): ApiClient {
@@ -47,7 +41,7 @@ export class ApiClient {
         headers: { 'Content-Type': 'application/json' },
       });
     } catch (error) {
-      if (axios.isAxiosError(error)) return handleApiFailure(error, suppressToast);
+      if (isHttpFailure(error)) return handleApiFailure(error, suppressToast);
       throw error;
     }
     return parseApiResponse(answer, suppressToast);

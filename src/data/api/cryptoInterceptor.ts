@@ -5,8 +5,9 @@ import { appLogger, logDebug, logError, logInfo } from '../../app/core/log';
 import { decryptBodyText, encryptBodyText } from './fieldCrypto';
 import { asHttpFailure, type HttpAnswer, type HttpFailure, type HttpRequest, type Interceptor } from './httpChain';
 
-export const ENCRYPT_HEADER = 'X-Encrypt';
-export const ENCRYPT_MARK = 'aes';
+import { ENCRYPT_HEADER, ENCRYPT_MARK } from './encryptMark';
+
+export { ENCRYPT_HEADER, ENCRYPT_MARK };
 
 function isMarked(request: HttpRequest | undefined): boolean {
   if (!request?.headers) return false;

@@ -28,19 +28,7 @@ export function asHttpFailure(error: unknown, request?: HttpRequest): HttpFailur
   return failure;
 }
 
-let nextRequestId = 1;
-const requestIds = new WeakMap<object, number>();
-
-/** The identity of a request, carried from its request step to its answer and failure. */
-export function requestIdOf(request: object | undefined): number {
-  if (!request) return 0;
-  let id = requestIds.get(request);
-  if (id === undefined) {
-    id = nextRequestId++;
-    requestIds.set(request, id);
-  }
-  return id;
-}
+export { requestIdOf } from './requestIds';
 
 function installChain(instance: AxiosInstance, chain: readonly Interceptor[]): void {
   // axios runs request interceptors last-registered first.

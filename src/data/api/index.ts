@@ -1,4 +1,6 @@
-// What other subsystems use of the HTTP layer.
+// What other subsystems use of the HTTP layer. The clients' axios instances,
+// interceptors and cryptography load with the first request, so they are not
+// exported here.
 export { postApi, ApiClient, parseApiResponse, handleApiFailure, NETWORK_FAILURE_TEXT, NETWORK_TIMEOUT_TEXT } from './apiClient';
 export type { PostOptions } from './apiClient';
 export { ApiResponse, isJsonMap, textOf } from './apiResponse';
@@ -6,9 +8,9 @@ export type { JsonMap } from './apiResponse';
 export { hostSettings, setHostSettings, applyStoredHostSettings, HOST_SETTINGS_KEY, apiKeys, setApiKeys, appIdentity, joinHostPath } from './apiSettings';
 export type { HostSettings } from './apiSettings';
 export { setCommonParamSource, commonParams, UNENCRYPTED_FIELD } from './commonParams';
-export { encryptFieldValue, decryptResponseText, encryptBodyText, decryptBodyText } from './fieldCrypto';
-export { cryptoInterceptor, encryptRequestBody, ENCRYPT_HEADER, ENCRYPT_MARK } from './cryptoInterceptor';
+export { ENCRYPT_HEADER, ENCRYPT_MARK } from './encryptMark';
 export { ApiResponseResult, StApiResponse, UploadData, BusinessApiResponse, RecordResults, appExtraInfoListFromJson } from './envelopes';
 export { ServiceApiClient, serviceApiUrl, fetchAppExtraInfo, createStatReportClient } from './serviceApiClient';
 export { RequestRecordBuffer } from './requestRecorder';
+export type { HttpClient } from './lazyHttp';
 export { ApiPaths, DictionaryPaths, ServicePaths, BusinessPaths, StatReportPaths } from './paths';

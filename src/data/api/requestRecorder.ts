@@ -1,7 +1,8 @@
 // The last 50 exchanges of the API client, kept in memory for debugging, and a
 // six-line summary of each answered request on the developer log. Records are
 // masked like the log lines: no token, password or phone number is kept.
-import { requestIdOf, type HttpAnswer, type HttpFailure, type HttpRequest, type Interceptor } from './httpChain';
+import type { HttpAnswer, HttpFailure, HttpRequest, Interceptor } from './httpChain';
+import { requestIdOf } from './requestIds';
 import { maskSecrets } from './valueText';
 
 export interface RequestRecord {

@@ -1,13 +1,11 @@
 // Clients of the service host (customer-service configuration, feedback,
 // picture upload), the business host (about-page extra info) and the
 // statistics report host. None of them turns failures into envelopes.
-import type { AxiosInstance } from 'axios';
 import { isJsonMap } from './apiResponse';
 import { appIdentity, hostSettings, joinHostPath } from './apiSettings';
-import { commonParamsInterceptor } from './commonParams';
-import { cryptoInterceptor } from './cryptoInterceptor';
 import { ApiResponseResult, BusinessApiResponse, UploadData } from './envelopes';
-import { createHttpClient, type Interceptor } from './httpChain';
+import type { Interceptor } from './httpChain';
+import { lazyHttpClient, type HttpClient } from './lazyHttp';
 import { BusinessPaths, ServicePaths } from './paths';
 
 const SIDE_TIMEOUT_MS = 8_000;
@@ -26,16 +24,9 @@ export function serviceApiUrl(serviceBase: string, clientBase: string): string {
 
 export class ServiceApiClient {
   private static instance: ServiceApiClient | undefined;
-  private readonly http: AxiosInstance;
+  private readonly http: HttpClient = lazyHttpClient(() => import('./transports').then((m) => m.serviceTransport(SIDE_TIMEOUT_MS)));
 
-  private constructor() {
-    this.http = createHttpClient({
-      timeoutMs: SIDE_TIMEOUT_MS,
-      headers: { 'Content-Type': 'application/json' },
-      decodeJson: true,
-      chain: [commonParamsInterceptor],
-    });
-  }
+  private constructor() {}
 
   static get shared(): ServiceApiClient {
     return (ServiceApiClient.instance ??= new ServiceApiClient());
@@ -75,7 +66,8 @@ export class ServiceApiClient {
 
 /** The about page's extra-info list: plain JSON, no common parameters, no encryption. */
 export async function fetchAppExtraInfo(): Promise<BusinessApiResponse> {
-  const http = createHttpClient({ timeoutMs: SIDE_TIMEOUT_MS, decodeJson: true, chain: [] });
+  const { businessTransport } = await import('./transports');
+  const http = businessTransport(SIDE_TIMEOUT_MS);
   const answer = await http.post(
     joinHostPath(hostSettings().business, BusinessPaths.getAppExtraInfo),
     { projectId: appIdentity.projectId, appClient: appIdentity.appClient },
@@ -89,13 +81,8 @@ export async function fetchAppExtraInfo(): Promise<BusinessApiResponse> {
  * An HTTP client on the statistics report host: whole-body encryption first,
  * then any further steps; answers stay text.
  */
-export function createStatReportClient(extra: readonly Interceptor[] = []): AxiosInstance {
-  const http = createHttpClient({
-    timeoutMs: SIDE_TIMEOUT_MS,
-    headers: { 'Content-Type': 'application/json' },
-    decodeJson: false,
-    chain: [cryptoInterceptor, ...extra],
-  });
+export function createStatReportClient(extra: readonly Interceptor[] = []): HttpClient {
+  const http = lazyHttpClient(() => import('./transports').then((m) => m.statReportTransport(SIDE_TIMEOUT_MS, extra)));
   http.defaults.baseURL = hostSettings().statReport;
   return http;
 }

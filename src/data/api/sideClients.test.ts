@@ -106,7 +106,7 @@ describe('service and business hosts', () => {
   });
 
   it('uploads a picture under the last segment of its path', async () => {
-    const result = await ServiceApiClient.shared.uploadFile(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'a/b/pic.jpg');
+    const result = await ServiceApiClient.shared.uploadFile(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }), 'a/b/pic.jpg');
     expect(result.data?.url).toMatch(/\.jpg$/);
   });
 

@@ -1,7 +1,7 @@
 // A user's change committed between two chosen statements of a sync run: the
 // change must survive, stay pending, and reach the server with a later run.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningServer } from '../../../server/testing/testServer';
+import { addServerBook, type RunningServer } from '../../../server/testing/testServer';
 import { ApiClient } from '../api';
 import {
   editBill,
@@ -18,6 +18,8 @@ import {
 
 let server: RunningServer;
 let user: { id: number; token: string };
+/** The signed-in user's own extra book. */
+let bookId: number;
 
 beforeAll(async () => {
   server = await startBackend();
@@ -33,9 +35,8 @@ beforeEach(async () => {
   ApiClient.reset();
   await freshSettings();
   user = await signInTourist();
+  bookId = addServerBook(server.app, user.id);
 });
-
-const BOOK = 5;
 
 interface Side {
   table: string;
@@ -61,15 +62,17 @@ const personal: Side = {
 
 const book: Side = {
   table: 'BookAccountRecordBean',
-  bookId: BOOK,
+  get bookId() {
+    return bookId;
+  },
   add: async (d) => {
-    const bill = newBookBill(BOOK);
+    const bill = newBookBill(bookId);
     await d.db.bookAccountRecordDao.insertAll([bill]);
     return bill.clientId!;
   },
-  edit: (d, clientId, remark) => editBookBill(d.db, BOOK, clientId, { remark }),
-  row: (d, clientId) => d.db.bookAccountRecordDao.findByClientId(BOOK, clientId),
-  sync: (d) => d.books.sync(BOOK, 0),
+  edit: (d, clientId, remark) => editBookBill(d.db, bookId, clientId, { remark }),
+  row: (d, clientId) => d.db.bookAccountRecordDao.findByClientId(bookId, clientId),
+  sync: (d) => d.books.sync(bookId, 0),
 };
 
 const remoteRemark = (side: Side, clientId: string) => server.app.store.recordByClientId(user.id, side.bookId, clientId)?.remark;

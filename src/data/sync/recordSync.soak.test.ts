@@ -4,12 +4,13 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FaultSpec } from '../../../server/faults';
-import type { RunningServer } from '../../../server/testing/testServer';
+import { addServerBook, type RunningServer } from '../../../server/testing/testServer';
 import { ApiClient, setHostSettings } from '../api';
 import type { AppDatabase } from '../db';
 import { deleteBill, editBill, editBookBill, freshSettings, newBill, newBookBill, newDevice, signInTourist, startBackend, syncServicesOf, writesTo, type Device } from './syncTestKit';
 
-const BOOK = 11;
+/** The extra book of the running scenario's account. */
+let bookId = 0;
 
 type Book = 'personal' | 'book';
 type Fault = FaultSpec | 'offline' | null;
@@ -83,7 +84,7 @@ afterAll(async () => {
 
 async function change(db: AppDatabase, book: Book, clientId: string, changes: { amount?: number; status?: string }) {
   if (book === 'personal') await (changes.status ? deleteBill(db, clientId) : editBill(db, clientId, changes));
-  else await editBookBill(db, BOOK, clientId, changes);
+  else await editBookBill(db, bookId, clientId, changes);
 }
 
 async function runScenario(ops: Op[]): Promise<void> {
@@ -93,10 +94,11 @@ async function runScenario(ops: Op[]): Promise<void> {
   ApiClient.reset();
   await freshSettings();
   const user = await signInTourist();
+  bookId = addServerBook(server.app, user.id);
   let device: Device = await newDevice();
   const intents = new Map<string, Intent>();
   const live = (book: Book) => [...intents].filter(([, i]) => i.book === book && !i.deleted).map(([id]) => id);
-  const sync = (book: Book) => (book === 'personal' ? device.records.sync(0) : device.books.sync(BOOK, 0));
+  const sync = (book: Book) => (book === 'personal' ? device.records.sync(0) : device.books.sync(bookId, 0));
 
   const add = async (book: Book, amount: number) => {
     let clientId: string;
@@ -105,7 +107,7 @@ async function runScenario(ops: Op[]): Promise<void> {
       await device.db.accountRecordDao.insertAll([bill]);
       clientId = bill.clientId!;
     } else {
-      const bill = newBookBill(BOOK, { amount });
+      const bill = newBookBill(bookId, { amount });
       await device.db.bookAccountRecordDao.insertAll([bill]);
       clientId = bill.clientId!;
     }
@@ -157,12 +159,12 @@ async function runScenario(ops: Op[]): Promise<void> {
   // Back online without faults: the next runs settle everything.
   for (let i = 0; i < 2; i++) {
     await device.records.sync(0);
-    await device.books.sync(BOOK, 0);
+    await device.books.sync(bookId, 0);
   }
 
   for (const book of ['personal', 'book'] as const) {
     const local = book === 'personal' ? await device.db.accountRecordDao.findAll() : await device.db.bookAccountRecordDao.findAll();
-    const remote = server.app.store.allRecords(user.id, book === 'personal' ? 0 : BOOK);
+    const remote = server.app.store.allRecords(user.id, book === 'personal' ? 0 : bookId);
     const expectedLive = new Map([...intents].filter(([, i]) => i.book === book && !i.deleted));
 
     const localIds = local.map((r) => r.clientId!);

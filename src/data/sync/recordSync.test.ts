@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServer } from '../../../server/testing/testServer';
+import { addServerBook, type RunningServer } from '../../../server/testing/testServer';
 import { overlay } from '../../platform/navigation/overlay';
 import { ApiClient } from '../api';
 import { PERSONAL_BOOK_SYNC_ID, type AccountRecordBean } from '../db';
@@ -119,6 +119,8 @@ describe('personal book round trip', () => {
 describe('extra book round trip', () => {
   it('pushes, edits and deletes bills of one book and leaves other books alone', async () => {
     const a = await newDevice();
+    addServerBook(server.app, user.id, 7);
+    addServerBook(server.app, user.id, 8);
     const bills = [newBookBill(7), newBookBill(7), newBookBill(8)];
     await a.db.bookAccountRecordDao.insertAll(bills);
     await a.books.sync(7, 0);

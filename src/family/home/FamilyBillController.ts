@@ -2,8 +2,9 @@
 // month summaries, all asked of the server whenever the screen opens or its
 // month changes.
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { LatestRequest } from '../../app/core/latestRequest';
 import { ApiPaths } from '../../data/api';
-import type { ControllerLifecycle } from '../../platform/navigation';
+import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import { budgetRing, setFamilyBudgetRingLoader, type PieSegment } from '../../stats/services';
 import { fetchData, fetchTotals } from '../familyAccountService';
 import type { FamilyDayTotalBean } from '../familyModels';
@@ -27,6 +28,10 @@ export class FamilyBillController implements ControllerLifecycle {
   yearMonths: FamilyDayTotalBean[] = [];
   /** Bumped by every reload, so that the sections are made anew. */
   reloadCount = 0;
+  // A month change can overtake the loads of the month before: only the latest of each kind applies.
+  private readonly totalsLoad = new LatestRequest();
+  private readonly yearLoad = new LatestRequest();
+  private readonly ringLoad = new LatestRequest();
 
   constructor(now: Date = new Date()) {
     this.dateTime = now;
@@ -51,6 +56,12 @@ export class FamilyBillController implements ControllerLifecycle {
     setFamilyBudgetRingLoader(null);
   }
 
+  /** The settings page; the screen reloads when it comes back to it (never after leaving the family closed both). */
+  async openSetting(): Promise<void> {
+    await pushNamed('/familyBill/setting');
+    await this.reloadFamilyBillHome();
+  }
+
   setMonth(date: Date): Promise<void> {
     runInAction(() => (this.dateTime = date));
     return this.reloadFamilyBillHome();
@@ -63,8 +74,9 @@ export class FamilyBillController implements ControllerLifecycle {
   }
 
   async loadFamilyMonthTotals(): Promise<void> {
+    const isLatest = this.totalsLoad.begin();
     const data = await fetchData(ApiPaths.familyAccountMonthTotalAmount, { year: this.dateTime.getFullYear(), month: pad(this.dateTime.getMonth() + 1) });
-    if (!data) return;
+    if (!data || !isLatest()) return;
     const expense = sentText(data.totalExpend);
     const income = sentText(data.totalIncome);
     runInAction(() => {
@@ -74,13 +86,15 @@ export class FamilyBillController implements ControllerLifecycle {
   }
 
   async loadFamilyYearData(): Promise<void> {
+    const isLatest = this.yearLoad.begin();
     const answer = await fetchTotals(ApiPaths.familyAccountGetYearData, { year: this.dateTime.getFullYear() });
-    if (answer) runInAction(() => (this.yearMonths = answer.records));
+    if (answer && isLatest()) runInAction(() => (this.yearMonths = answer.records));
   }
 
   async loadFamilyBudgetRing(): Promise<void> {
+    const isLatest = this.ringLoad.begin();
     const data = await fetchData(ApiPaths.familyBudgetHome, {});
-    if (!data) return;
+    if (!data || !isLatest()) return;
     const budget = typeof data.monthBudget === 'number' ? data.monthBudget : Number(data.monthBudget) || 0;
     const spent = Number(this.monthExpenseText);
     runInAction(() => (this.monthBudget = budget));

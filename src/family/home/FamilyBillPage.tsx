@@ -68,7 +68,7 @@ function Shortcuts(): ReactElement {
           key={t.label}
           data-testid={`family-tile-${t.label}`}
           onClick={t.open}
-          style={{ width: w(82), height: w(59), background: '#FFFFFF', borderRadius: `${w(22)} ${w(6)} ${w(22)} ${w(6)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), cursor: 'pointer' }}
+          style={{ width: w(82), height: w(59), background: '#FFFFFF', borderRadius: `${w(6)} ${w(22)} ${w(6)} ${w(22)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), cursor: 'pointer' }}
         >
           <AssetImg name={t.icon} width={34} height={40} />
           <span style={{ fontSize: sp(12), color: '#292929' }}>{t.label}</span>
@@ -112,10 +112,6 @@ const divider = <div style={{ height: 1, background: '#D8D8D8', margin: `0 ${w(2
 export const FamilyBillPage = observer(function FamilyBillPage({ controller: c }: { controller: FamilyBillController }): ReactElement {
   const n = storedThemeIndex(null, 'person');
   const sectionKey = `${c.dateTime.getFullYear()}-${c.dateTime.getMonth()}-${c.reloadCount}`;
-  const openSetting = async (): Promise<void> => {
-    await pushNamed('/familyBill/setting');
-    await c.reloadFamilyBillHome();
-  };
   return (
     <div data-testid="family-bill" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, position: 'relative', background: '#F6F6F6' }}>
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: w(270), background: skin(`bg_detail_top_${n}.png`, 'linear-gradient(180deg, #FFE27A, #F6F6F6)') }} />
@@ -125,7 +121,7 @@ export const FamilyBillPage = observer(function FamilyBillPage({ controller: c }
           backgroundColor={0x00ffffff}
           darkStatusIcons
           rightView={
-            <span data-testid="family-setting-button" onClick={() => void openSetting()} style={{ display: 'flex', alignItems: 'center', fontSize: sp(13), fontWeight: 700, color: '#000000', cursor: 'pointer', paddingRight: w(12) }}>
+            <span data-testid="family-setting-button" onClick={() => void c.openSetting()} style={{ display: 'flex', alignItems: 'center', fontSize: sp(13), fontWeight: 700, color: '#000000', cursor: 'pointer', paddingRight: w(12) }}>
               <span style={{ fontSize: sp(17), marginRight: w(2) }}>⚙</span>设置
             </span>
           }

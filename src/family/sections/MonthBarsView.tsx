@@ -1,7 +1,7 @@
 // The month bars: expense and income of each month side by side, drawn by
-// the chart library in a box that scrolls sideways, first showing four
-// months from the page's month.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+// the chart library in a box that scrolls sideways and zooms sideways with two
+// fingers, first showing four months from the page's month.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BarController, BarElement, CategoryScale, Chart, Legend, LinearScale, type Plugin } from 'chart.js';
 import { sp, w } from '../../app/views/size';
@@ -11,6 +11,19 @@ import { MonthBarsController, barLabelText, type BarSeries } from './sectionCont
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Legend);
 
 const MONTHS_IN_VIEW = 4;
+
+/**
+ * Months in view after a sideways pinch: fingers moved apart (`span` grown
+ * from `startSpan`) show fewer, wider months; never under one month or over
+ * all of them.
+ */
+export function zoomedMonthsInView(startInView: number, startSpan: number, span: number, monthCount: number): number {
+  if (startSpan <= 0 || span <= 0) return startInView;
+  const most = Math.max(1, monthCount);
+  return Math.min(most, Math.max(1, (startInView * startSpan) / span));
+}
+
+const fingerSpan = (e: TouchEvent): number => Math.abs(e.touches[0].clientX - e.touches[1].clientX);
 
 /** Each bar's amount: white inside a bar tall enough, grey above it otherwise. */
 const barLabels: Plugin<'bar'> = {
@@ -60,17 +73,42 @@ export const MonthBarsView = observer(function MonthBarsView({ month, mode }: { 
   const [c] = useState(() => new MonthBarsController(month, mode));
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => void c.load(), [c]);
+  const [inView, setInView] = useState(MONTHS_IN_VIEW);
+  const pinch = useRef<{ span: number; inView: number } | null>(null);
   const labels = c.series[0]?.points.map((p) => p.date) ?? [];
   const viewWidth = box.current?.clientWidth ?? 343;
-  const perMonth = viewWidth / MONTHS_IN_VIEW;
+  const perMonth = viewWidth / inView;
   const width = Math.max(viewWidth, Math.ceil(perMonth * labels.length));
+  // The first view starts at the page's month.
   useEffect(() => {
     const at = labels.indexOf(c.firstLabel);
-    if (box.current && at >= 0) box.current.scrollLeft = at * perMonth;
-  });
+    if (box.current && at >= 0) box.current.scrollLeft = at * (box.current.clientWidth / MONTHS_IN_VIEW);
+  }, [labels.length, c.firstLabel]);
+  // A zoom keeps the month at the left edge where it was.
+  const leftMonth = useRef(0);
+  useLayoutEffect(() => {
+    if (box.current) box.current.scrollLeft = leftMonth.current * perMonth;
+  }, [perMonth]);
+  const zoomTo = (next: number): void => {
+    if (box.current) leftMonth.current = box.current.scrollLeft / perMonth;
+    setInView(next);
+  };
+  const touchStart = (e: TouchEvent): void => {
+    pinch.current = e.touches.length === 2 ? { span: fingerSpan(e), inView } : null;
+  };
+  const touchMove = (e: TouchEvent): void => {
+    if (pinch.current && e.touches.length === 2) zoomTo(zoomedMonthsInView(pinch.current.inView, pinch.current.span, fingerSpan(e), labels.length));
+  };
   return (
     <div data-testid="month-bars" style={{ background: '#FFFFFF', padding: `${w(8)} ${w(16)}` }}>
-      <div ref={box} style={{ overflowX: 'auto', minHeight: w(40) }}>
+      <div
+        ref={box}
+        data-testid="month-bars-scroller"
+        onTouchStart={touchStart}
+        onTouchMove={touchMove}
+        onTouchEnd={() => (pinch.current = null)}
+        style={{ overflowX: 'auto', minHeight: w(40), touchAction: 'pan-x' }}
+      >
         {c.series.length > 0 && labels.length > 0 && <BarsCanvas series={c.series} width={width} />}
       </div>
       {c.series.length > 0 && labels.length === 0 && <div style={{ height: w(120), fontSize: sp(12) }} />}

@@ -4,6 +4,7 @@
 // month and kind; family figures come from the server, the others from the
 // local tables.
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { LatestRequest } from '../../app/core/latestRequest';
 import { DATE_FORMAT, addDays, formatDate, makeDate } from '../../app/core/dates';
 import { roundTwoDecimals, sumMoney } from '../../app/core/numbers';
 import { ApiPaths } from '../../data/api';
@@ -25,6 +26,8 @@ const numberOf = (v: unknown): number | null => {
 export class MemberStatisticsController {
   type: 1 | 2 = 1;
   memberSegments: PieSegment[] = buildPieSegments([], 0);
+  /** 支出 and 收入 tapped in quick turn: the kind tapped last is shown. */
+  private readonly latest = new LatestRequest();
 
   constructor(readonly month: Date) {
     makeObservable(this, { type: observable, memberSegments: observableShallow });
@@ -32,8 +35,9 @@ export class MemberStatisticsController {
 
   async load(type: 1 | 2 = this.type): Promise<void> {
     runInAction(() => (this.type = type));
+    const isLatest = this.latest.begin();
     const data = await fetchData(ApiPaths.familyAccountGroupCustomerAmount, { type: String(type), year: this.month.getFullYear(), month: monthText(this.month), pageNo: 1 });
-    if (!data) return;
+    if (!data || !isLatest()) return;
     const records = billsOf(data.records);
     const total = sumMoney(records, (r) => r.amount);
     runInAction(() => (this.memberSegments = buildPieSegments(records, total)));

@@ -1,6 +1,7 @@
 // The asset statistics of one year: a controller for the year and one per tab.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiPaths, postApi } from '../../data/api';
+import { LatestRequest } from '../../app/core/latestRequest';
 import { findController, type ControllerLifecycle } from '../../platform/navigation';
 import type { DayChartPoint, PieSegment } from '../../stats/services';
 import { buildMonthPoints, buildShareSegments, readAssetStatistics, type AssetChartTab, type AssetRankingItemBean, type AssetStatisticsBean } from './assetChartModel';
@@ -13,6 +14,8 @@ abstract class AssetKindController {
 
   protected abstract readonly path: string;
   protected abstract readonly tab: AssetChartTab;
+  /** A year picked while another loads: only the last pick's answer shows. */
+  private readonly latest = new LatestRequest();
 
   constructor() {
     makeObservable(this, { typeShares: observableRef, points: observableRef, ranking: observableRef });
@@ -20,8 +23,9 @@ abstract class AssetKindController {
 
   protected async load(year: number): Promise<void> {
     this.year = year;
+    const isLatest = this.latest.begin();
     const response = await postApi(this.path, { year });
-    if (!response.isSuccess) return;
+    if (!isLatest() || !response.isSuccess) return;
     const s = readAssetStatistics(response.data);
     if (!s) return;
     runInAction(() => {
@@ -52,6 +56,7 @@ export class AssetChartNetController {
   year = new Date().getFullYear();
   points: DayChartPoint[] = [];
   statistics: AssetStatisticsBean = {};
+  private readonly latest = new LatestRequest();
 
   constructor() {
     makeObservable(this, { points: observableRef, statistics: observableRef });
@@ -59,8 +64,9 @@ export class AssetChartNetController {
 
   async loadNetAssetStatistics(year: number): Promise<void> {
     this.year = year;
+    const isLatest = this.latest.begin();
     const response = await postApi(ApiPaths.assetGetAssetNaturalStatics, { year });
-    if (!response.isSuccess) return;
+    if (!isLatest() || !response.isSuccess) return;
     const s = readAssetStatistics(response.data);
     if (!s) return;
     runInAction(() => {

@@ -245,6 +245,19 @@ describe('asset statistics', () => {
     expect(chart.assets.points[0].xAxis).toEqual(new Date(2023, 0, 1));
   });
 
+  it('a year picked while the previous year still loads keeps its own figures in every tab', async () => {
+    lazyRegister(AssetChartAssetsController, () => new AssetChartAssetsController());
+    lazyRegister(AssetChartLiabilitiesController, () => new AssetChartLiabilitiesController());
+    lazyRegister(AssetChartNetController, () => new AssetChartNetController());
+    const chart = new AssetChartController();
+    const paths = ['/asset/getAssetStatics', '/asset/getAssetsMinusStatics', '/asset/getAssetNaturalStatics'];
+    for (const path of paths) backend.server.app.faults.add({ kind: 'delay', path, ms: 150 });
+    chart.selectAssetChartYear(2022);
+    chart.selectAssetChartYear(2023);
+    await new Promise((r) => setTimeout(r, 400));
+    expect([chart.assets, chart.liabilities, chart.net].map((t) => t.points[0]?.xAxis)).toEqual([0, 1, 2].map(() => new Date(2023, 0, 1)));
+  });
+
   it('a user never sees another user’s accounts', async () => {
     await addThroughForm('现金', { amount: '9' });
     await backend.switchUser();

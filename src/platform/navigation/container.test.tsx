@@ -170,6 +170,22 @@ describe('route stack', () => {
     await expect(result).resolves.toEqual({ saved: true });
   });
 
+  it('leaves a push unsettled when the route that pushed it is removed too, so nothing reloads a closed screen', async () => {
+    const nav = makeNav();
+    void nav.pushNamed('/main');
+    const seen: string[] = [];
+    void nav.pushNamed('/add_bill').then(() => seen.push('from main'));
+    void nav.pushNamed('/ledger/create').then(() => seen.push('from add_bill'));
+    nav.popUntilNamed('/main');
+    await new Promise((r) => setTimeout(r, 0));
+    // "/add_bill" went with "/ledger/create": only main's push settles.
+    expect(seen).toEqual(['from main']);
+    void nav.pushNamed('/add_bill').then(() => seen.push('cleared'));
+    void nav.clearAndPushNamed('/main');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['from main']);
+  });
+
   it('gives null arguments for a push without a map and refuses unknown paths', () => {
     const nav = makeNav();
     void nav.pushNamed('/main');

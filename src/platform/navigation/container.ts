@@ -51,13 +51,19 @@ export interface RouteRecord {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   element: ReactNode;
-  /** Settles with the result the route is popped with (undefined when removed otherwise). */
+  /**
+   * Settles with the result the route is popped with (undefined when removed
+   * otherwise), but only while the route that pushed it is still on the
+   * stack: a screen removed along with it never goes on to reload itself.
+   */
   readonly result: Promise<unknown>;
 }
 
 interface StackItem {
   record: RouteRecord;
   resolve: (value: unknown) => void;
+  /** The route on top when this one was pushed (null for the first). */
+  opener: RouteRecord | null;
 }
 
 export interface PopupOptions {
@@ -274,6 +280,27 @@ export class RouteContainer {
     this.rootBackHandler = null;
   }
 
+  /**
+   * For a route whose page is finished later (its code still loading): the
+   * returned step runs a build as part of the route being built now (or of the
+   * current route), so that the controllers it registers belong to that route
+   * and it reads that route's arguments. Once the route is gone, the step does
+   * nothing and returns undefined.
+   */
+  deferBuild(): <T>(build: () => T) => T | undefined {
+    const record = this.building ?? this.currentRoute;
+    return <T>(build: () => T): T | undefined => {
+      if (!record || !this.items.some((item) => item.record === record)) return undefined;
+      const previous = this.building;
+      this.building = record;
+      try {
+        return build();
+      } finally {
+        this.building = previous;
+      }
+    };
+  }
+
   // Typed helpers over the registry.
   lazyRegister<T>(type: ControllerType<T>, factory: () => T, tag?: string): void {
     this.registry.lazyRegister(type, factory, tag);
@@ -332,7 +359,7 @@ export class RouteContainer {
     } finally {
       this.building = previous;
     }
-    this.items.push({ record, resolve });
+    this.items.push({ record, resolve, opener: this.currentRoute });
     this.stack.push(record);
     return result;
   }
@@ -343,7 +370,10 @@ export class RouteContainer {
     this.items.splice(index, 1);
     this.stack.splice(this.stack.indexOf(item.record), 1);
     this.registry.removeOwnedBy(item.record);
-    item.resolve(result);
+    const { opener } = item;
+    // Decided after the whole pop: popUntilNamed and clearAndPushNamed remove several routes in one go.
+    if (opener === null) item.resolve(result);
+    else queueMicrotask(() => this.stack.includes(opener) && item.resolve(result));
     if (animate && item.record.transitionMs > 0) {
       const record = item.record;
       this.leaving.push(record);

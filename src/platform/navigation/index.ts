@@ -24,6 +24,9 @@ export const currentRouteName = (): string | null => routeContainer.currentRoute
 export const pushPage = (page: ReactElement | (() => ReactElement), options?: PushPageOptions): Promise<unknown> =>
   routeContainer.pushPage(page, options);
 
+/** Finishes the route being built later (a page whose code loads on first use); see `RouteContainer.deferBuild`. */
+export const deferRouteBuild = (): (<T>(build: () => T) => T | undefined) => routeContainer.deferBuild();
+
 export const lazyRegister = <T>(type: ControllerType<T>, factory: () => T, tag?: string): void =>
   routeContainer.lazyRegister(type, factory, tag);
 export const registerInstance = <T extends object>(instance: T, tag?: string): T => routeContainer.registerInstance(instance, tag);

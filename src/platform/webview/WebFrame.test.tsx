@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { WebFrame, WebViewHandle } from './WebFrame';
+import { WebFrame, WebViewHandle, sameOriginDocumentTitle } from './WebFrame';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 function frameFor(url: string): HTMLIFrameElement {
   const handle = new WebViewHandle();
@@ -25,5 +28,25 @@ describe('WebFrame', () => {
 
   it('loads nothing for an address of another scheme', () => {
     expect(frameFor('javascript:alert(1)').hasAttribute('src')).toBe(false);
+  });
+
+  it('reads the title of a page of the app’s own origin, never of another', async () => {
+    const pages: Record<string, [number, string]> = {
+      [new URL('/agreement/policy', location.href).href]: [200, '<html><head><title>隐私政策</title><script>parent.x=1</script></head></html>'],
+      [new URL('/agreement/bare', location.href).href]: [200, '<html><body>no title</body></html>'],
+      [new URL('/agreement/gone', location.href).href]: [404, '<title>Not Found</title>'],
+    };
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      fetched.push(url);
+      const [status, body] = pages[url] ?? [404, ''];
+      return Promise.resolve(new Response(body, { status }));
+    });
+    expect(await sameOriginDocumentTitle('/agreement/policy')).toBe('隐私政策');
+    expect(await sameOriginDocumentTitle('/agreement/bare')).toBe('');
+    expect(await sameOriginDocumentTitle('/agreement/gone')).toBeNull();
+    expect(await sameOriginDocumentTitle('https://outside.example/page')).toBeNull();
+    expect(await sameOriginDocumentTitle('javascript:alert(1)')).toBeNull();
+    expect(fetched).toHaveLength(3);
   });
 });

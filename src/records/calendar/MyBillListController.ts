@@ -3,6 +3,7 @@
 // locally; the family year comes from the server.
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { formatDate, makeDate } from '../../app/core/dates';
+import { LatestRequest } from '../../app/core/latestRequest';
 import { roundTwoDecimals, sumMoney } from '../../app/core/numbers';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { DatabaseHolder } from '../../data/db';
@@ -31,6 +32,8 @@ export class MyBillListController {
   monthRows: MonthRow[] = [];
   yearExpense = 0;
   yearIncome = 0;
+  /** A year picked while another loads: only the last pick's months show. */
+  private readonly latest = new LatestRequest();
 
   constructor(args: RouteArguments | null) {
     this.billType = args?.type instanceof BillTypeEnum ? args.type : BillTypeEnum.person;
@@ -54,18 +57,19 @@ export class MyBillListController {
 
   /** Reads the year; a failed read says so with a toast instead of showing empty months. */
   async loadYear(): Promise<void> {
+    const isLatest = this.latest.begin();
     try {
-      await this.readYear();
+      await this.readYear(isLatest);
     } catch (error) {
-      reportLoadFailure('年度账单', error);
+      if (isLatest()) reportLoadFailure('年度账单', error);
     }
   }
 
-  private async readYear(): Promise<void> {
+  private async readYear(isLatest: () => boolean): Promise<void> {
     const year = this.yearDate.getFullYear();
     if (this.billType === BillTypeEnum.family) {
       const answer = await postApi(ApiPaths.familyAccountGetYearData, { year });
-      if (!answer.isSuccess || !isJsonMap(answer.data)) return;
+      if (!isLatest() || !answer.isSuccess || !isJsonMap(answer.data)) return;
       const data = answer.data;
       const records = Array.isArray(data.records) ? data.records.filter(isJsonMap) : [];
       runInAction(() => {
@@ -94,6 +98,7 @@ export class MyBillListController {
       const n = roundTwoDecimals(income ?? 0);
       rows.push({ balance: roundTwoDecimals(n - e), expend: e, income: n, month: formatDate(range.start, 'M月'), startTime: range.startText, endTime: range.endText });
     }
+    if (!isLatest()) return;
     runInAction(() => {
       this.yearExpense = sumMoney(rows, (r) => r.expend);
       this.yearIncome = sumMoney(rows, (r) => r.income);

@@ -1,16 +1,16 @@
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { makeDate } from '../../app/core/dates';
 import { moneyText } from '../../app/core/numbers';
 import { CommonAppBar } from '../../app/views/CommonAppBar';
 import { Wheel } from '../../app/views/Wheel';
 import { cssColor } from '../../app/views/style';
 import { sp, w } from '../../app/views/size';
-import { findController, goBack, lazyRegister, pushNamed, routeArguments, showBottomSheet, type RouteBinding } from '../../platform/navigation';
+import { findController, goBack, lazyRegister, routeArguments, showBottomSheet, type RouteBinding } from '../../platform/navigation';
 import { currentBook } from '../../books/services';
 import { themeColor, themeLightColor, themeMainColor } from '../../settings/theme';
 import { BillTypeEnum } from '../bill';
-import { MyBillListController, type MonthRow } from './MyBillListController';
+import { YearSummaryCardView } from '../../family/services';
+import { MyBillListController } from './MyBillListController';
 
 export class MyBillListBinding implements RouteBinding {
   dependencies(): void {
@@ -47,44 +47,11 @@ function YearPickerSheet({ initial, color, onConfirm }: { initial: number; color
   );
 }
 
-function MonthCard({ row, onDetail }: { row: MonthRow; onDetail: () => void }): ReactElement {
-  const cell = (label: string, value: number): ReactElement => (
-    <div style={{ flex: 1 }}>
-      <div style={{ fontSize: sp(12), color: '#999999' }}>{label}</div>
-      <div style={{ fontSize: sp(15), fontWeight: 700, color: '#333333', marginTop: w(4) }}>{moneyText(value)}</div>
-    </div>
-  );
-  return (
-    <div data-testid="month-card" style={{ background: '#FFFFFF', borderRadius: w(12), margin: `${w(10)} ${w(16)} 0`, padding: w(16) }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span data-testid="month-card-title" style={{ fontSize: sp(16), fontWeight: 700 }}>
-          {row.month}
-        </span>
-        <span style={{ flex: 1 }} />
-        <span onClick={onDetail} style={{ fontSize: sp(13), color: '#999999', cursor: 'pointer' }}>
-          查看详情
-        </span>
-      </div>
-      <div style={{ display: 'flex', marginTop: w(12) }}>
-        {cell('本月收入', row.income)}
-        {cell('本月支出', row.expend)}
-        {cell('本月结余', row.balance)}
-      </div>
-    </div>
-  );
-}
-
 export const MyBillListPage = observer(function MyBillListPage(): ReactElement {
   const c = findController(MyBillListController);
   const scope = c.billType === BillTypeEnum.accountBook ? 'accountBook' : c.billType === BillTypeEnum.family ? 'family' : 'person';
   const bookId = currentBook()?.bookId;
   const year = c.yearDate.getFullYear();
-  const openDetail = (row: MonthRow): void => {
-    const month = Number(row.month.replace('月', '')) || 1;
-    const args: Record<string, unknown> = { dateTime: makeDate(year, month, 1), billType: c.billType, model: row };
-    if (c.billType !== BillTypeEnum.family) Object.assign(args, { startTime: row.startTime, endTime: row.endTime });
-    void pushNamed('/familyBill/recentBill/detail', args);
-  };
   return (
     <div data-testid="my-bill-list" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F6F6F6' }}>
       <CommonAppBar title={c.title} backgroundColor="#F6F6F6" />
@@ -122,7 +89,9 @@ export const MyBillListPage = observer(function MyBillListPage(): ReactElement {
         </div>
         <div style={{ fontSize: sp(16), margin: `${w(16)} ${w(16)} 0` }}>账单明细</div>
         {c.monthRows.map((row, i) => (
-          <MonthCard key={`${row.month}-${i}`} row={row} onDetail={() => openDetail(row)} />
+          <div key={`${row.month}-${i}`} data-testid="month-card" style={{ background: '#FFFFFF', borderRadius: w(12), margin: `${w(10)} ${w(16)} 0`, overflow: 'hidden' }}>
+            <YearSummaryCardView entry={{ ...row, date: row.date ?? null }} date={c.yearDate} mode={c.billType} />
+          </div>
         ))}
       </div>
     </div>

@@ -151,6 +151,32 @@ describe('year list', () => {
     expect(c.yearIncome).toBe(0.3);
   });
 
+  it('a month balance is rounded to cents, not the binary remainder of 10 - 9.99', async () => {
+    await setIntSetting(SettingKeys.customStartDay, 1);
+    await DatabaseHolder.accountRecordDao.insertAll([bill('2024-03-02', 2, 10), bill('2024-03-03', 1, 9.99)]);
+    const c = new MyBillListController({ type: BillTypeEnum.person });
+    await c.pickYear(2024);
+    expect(c.monthRows.find((r) => r.month === '3月')).toMatchObject({ income: 10, expend: 9.99, balance: 0.01 });
+  });
+
+  it('a year picked while another still loads keeps its own months', async () => {
+    await setIntSetting(SettingKeys.customStartDay, 1);
+    await DatabaseHolder.accountRecordDao.insertAll([bill('2023-05-02', 1, 4), bill('2024-05-02', 1, 6)]);
+    const dao = DatabaseHolder.accountRecordDao;
+    const sum = dao.sumAmountBetween.bind(dao);
+    // The earlier year's sums come late.
+    const spy = vi.spyOn(dao, 'sumAmountBetween').mockImplementation(async (start, end, type) => {
+      if (start.startsWith('2023')) await new Promise((r) => setTimeout(r, 30));
+      return sum(start, end, type);
+    });
+    const c = new MyBillListController({ type: BillTypeEnum.person });
+    const first = c.pickYear(2023);
+    const second = c.pickYear(2024);
+    await Promise.all([second, first]);
+    spy.mockRestore();
+    expect([c.yearDate.getFullYear(), c.yearExpense, c.monthRows[0].startTime]).toEqual([2024, 6, '2024-12-01']);
+  });
+
   it('a year without bills shows twelve rows of 0 and a balance of 0', async () => {
     const c = new MyBillListController({ type: BillTypeEnum.person });
     await c.pickYear(2030);

@@ -6,6 +6,7 @@ import { BillTypeEnum, OperateTypeEnum } from '../bill';
 import { AddBillController, type AddBillArguments } from './AddBillController';
 import { AddBillPanelController } from './AddBillPanelController';
 import { addTagFromEditor } from './editorTags';
+import { addServerBook } from '../../../server/testing/testServer';
 import { clearTables, nextEvent, startEditorBackend, until, type EditorBackend } from './editorTestKit';
 import { SAVE_FAILED_TOAST, saveBill, type BudgetCategoryResult } from './saveBill';
 import { storeNewBill } from './storeBill';
@@ -111,6 +112,7 @@ describe('a new bill', () => {
   });
 
   it('stores a bill of an extra book in the book table and syncs it under the book', async () => {
+    addServerBook(backend.server.app, backend.userId, 31);
     currentBookHolder.currentBook = { bookId: '31', name: '生意' };
     await DatabaseHolder.bookCategoryDao.insertAll([{ bookId: 31, categoryId: 1, name: '餐饮', type: 1, iconName: 1, isCustom: '0' }]);
     const { page, panel } = openEditor({ billTypeEnum: BillTypeEnum.accountBook });

@@ -74,7 +74,8 @@ export class AccountRecordDetailController implements ControllerLifecycle {
 
   /** "编辑": the editor takes the detail's place. */
   editBill(): void {
-    if (this.record.id === null || this.record.id === undefined) return;
+    // A family bill may be the partner's: it is never edited from this phone.
+    if (this.kind === BillTypeEnum.family || this.record.id === null || this.record.id === undefined) return;
     void replaceNamed('/add_bill', { billTypeEnum: this.kind, accountRecordBean: this.record });
   }
 }

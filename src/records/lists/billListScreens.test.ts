@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../../platform/navigation';
+import { overlay, routeContainer } from '../../platform/navigation';
 import { currentBookHolder } from '../../books/services';
 import { ApiResponse } from '../../data/api';
 import { DatabaseHolder, type AccountRecordBean, type BookAccountRecordBean } from '../../data/db';
@@ -161,6 +161,23 @@ describe('bill detail', () => {
     await new AccountRecordDetailController({ id: stored.id, billTypeEnum: BillTypeEnum.person }).loadBillDetail();
     spy.mockRestore();
     expect(overlay.toast).toBe('加载失败');
+  });
+});
+
+describe('family bill detail', () => {
+  it('neither edits nor deletes: the partner’s bill may share its id with a bill of this phone', async () => {
+    const mine = bill('2024-03-05', 1, 12, '午饭');
+    await DatabaseHolder.accountRecordDao.insertAll([mine]);
+    const detail = new AccountRecordDetailController({ id: mine.id, billTypeEnum: BillTypeEnum.family, customerId: 99 });
+    detail.record = { ...mine, customerId: 99, remark: '伴侣的' };
+    const replace = vi.spyOn(routeContainer, 'replaceNamed').mockResolvedValue(undefined);
+    const back = vi.spyOn(routeContainer, 'goBack').mockImplementation(() => {});
+    detail.editBill();
+    await detail.deleteBill();
+    expect([replace.mock.calls.length, back.mock.calls.length]).toEqual([0, 0]);
+    replace.mockRestore();
+    back.mockRestore();
+    expect((await DatabaseHolder.accountRecordDao.findById(mine.id!))?.status).toBe('1');
   });
 });
 

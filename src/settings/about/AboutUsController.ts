@@ -1,16 +1,13 @@
 // The about page: version and build label, agreement links, extra lines.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { hostSettings, joinHostPath } from '../../data/api';
 import { packageSource } from '../../platform/package/packageInfo';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import { DeviceInfoService } from '../launch/DeviceInfoService';
+import { agreementUrl } from '../../app/startup/PrivacyConsentDialog';
 
-export function agreementPageUrl(path: string): string {
-  return `${joinHostPath(hostSettings().agreement, path)}?appId=285&aliasCode=004`;
-}
-
-export function openAgreementPage(path: string): void {
-  void pushNamed('/webViewPage', { webUrl: agreementPageUrl(path) });
+/** Opens an agreement page under the row's text until the page's own title is known. */
+export function openAgreementPage(path: string, title: string): void {
+  void pushNamed('/webViewPage', { webUrl: agreementUrl(path), title });
 }
 
 /** Opens an extra line's link: the text before the first "#"; only web addresses are opened. */

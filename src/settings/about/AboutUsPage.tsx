@@ -73,7 +73,7 @@ export const AboutUsPage = observer(function AboutUsPage({ controller }: { contr
                   {title}
                 </span>
               }
-              onTap={() => openAgreementPage(path)}
+              onTap={() => openAgreementPage(path, title)}
             />
           ))}
         </div>

@@ -59,6 +59,7 @@ export class FeedbackController implements ControllerLifecycle {
   descriptionInput = new TextEditingController('');
   mobileInput = new TextEditingController('');
   private submitting = false;
+  private closed = false;
 
   constructor(
     private readonly service: () => CustomerServiceController,
@@ -87,6 +88,10 @@ export class FeedbackController implements ControllerLifecycle {
 
   onReady(): void {
     void this.loadConfiguration();
+  }
+
+  onClose(): void {
+    this.closed = true;
   }
 
   async loadConfiguration(): Promise<void> {
@@ -154,14 +159,17 @@ export class FeedbackController implements ControllerLifecycle {
     // A second tap while a report is on its way would send it twice.
     if (this.submitting) return;
     this.submitting = true;
+    let delivered = false;
     try {
-      await this.send();
+      delivered = await this.send();
     } finally {
-      this.submitting = false;
+      // After a delivered report the guard stays: the form is on its way out.
+      if (!delivered) this.submitting = false;
     }
   }
 
-  private async send(): Promise<void> {
+  /** True when the report was delivered and the form is closing. */
+  private async send(): Promise<boolean> {
     showLoading('提交中...');
     const urls: string[] = [];
     for (const path of this.pickedImages) {
@@ -179,7 +187,7 @@ export class FeedbackController implements ControllerLifecycle {
       if (!url) {
         dismissOverlay();
         showToast('上传图片失败');
-        return;
+        return false;
       }
       urls.push(url);
     }
@@ -188,13 +196,17 @@ export class FeedbackController implements ControllerLifecycle {
       dismissOverlay();
       if (answer.code === 200) {
         showSuccessToast('提交成功');
-        setTimeout(() => goBack(), 300);
-        return;
+        // Left by the user meanwhile: going back again would close the page below.
+        setTimeout(() => {
+          if (!this.closed) goBack();
+        }, 300);
+        return true;
       }
       showToast(answer.msg ?? '提交失败');
     } catch {
       dismissOverlay();
       showToast('提交失败');
     }
+    return false;
   }
 }

@@ -115,4 +115,36 @@ describe('feedback form', () => {
     await c.submitFeedback();
     expect([toasts, sent]).toEqual([['上传图片失败'], []]);
   });
+
+  it('sends once and closes only the form, however often it is tapped or left before it closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      for (const leaveEarly of [false, true]) {
+        sent = [];
+        routeContainer.reset();
+        routeContainer.setRouteTable([
+          { path: '/setting', page: () => null as never, binding: null },
+          { path: '/setting/feedback', page: () => null as never, binding: null },
+        ]);
+        void routeContainer.pushNamed('/setting');
+        void routeContainer.pushNamed('/setting/feedback');
+        const c = new FeedbackController(service(), sender);
+        c.onInit();
+        await c.loadConfiguration();
+        c.setDescription('1234567890');
+        c.setMobile('13312345678');
+        await c.submitFeedback();
+        await vi.advanceTimersByTimeAsync(200);
+        await c.submitFeedback();
+        if (leaveEarly) {
+          routeContainer.goBack();
+          c.onClose();
+        }
+        await vi.advanceTimersByTimeAsync(1000);
+        expect([sent.length, routeContainer.stack.map((r) => r.name)]).toEqual([1, ['/setting']]);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,8 +1,7 @@
 // The launch report: one encrypted report per run to the statistics service,
 // about half a second after the statistics SDK starts and again each time the
-// app returns to the foreground until one report has been answered.
-import type { AxiosInstance } from 'axios';
-import { createStatReportClient, StApiResponse, StatReportPaths, ENCRYPT_HEADER, ENCRYPT_MARK } from '../../data/api';
+// app returns to the foreground until one report has been accepted.
+import { createStatReportClient, type HttpClient, StApiResponse, StatReportPaths, ENCRYPT_HEADER, ENCRYPT_MARK } from '../../data/api';
 import { appLifecycle, LifecycleHook } from '../../platform/lifecycle/appLifecycle';
 import { statisticsSdkHost } from '../../platform/statsdk/statisticsSdkHost';
 import { launchLog } from './launchLog';
@@ -13,7 +12,7 @@ export const SDK_NAME = 'StatisticsSdk';
 const BASIC_PARAMETER_KEYS = ['c', 'd', 'r'] as const;
 const FIRST_REPORT_DELAY_MS = 500;
 
-let reportClient: AxiosInstance | undefined;
+let reportClient: HttpClient | undefined;
 
 function requestLogger(): object {
   const width = 90;
@@ -33,13 +32,13 @@ function requestLogger(): object {
 }
 
 /** The report client, made at its first use. */
-export function statReportClient(): AxiosInstance {
+export function statReportClient(): HttpClient {
   reportClient ??= createStatReportClient(statisticsConfig().logRequests ? [requestLogger()] : []);
   return reportClient;
 }
 
-/** Sends the report map and reads the answer; any answer that parses counts as delivered. */
-export async function reportLaunchRaw(client: AxiosInstance, body: Record<string, string>): Promise<StApiResponse> {
+/** Sends the report map and reads the answer (delivered only when its code is 200). */
+export async function reportLaunchRaw(client: HttpClient, body: Record<string, string>): Promise<StApiResponse> {
   const answer = await client.post<string>(StatReportPaths.launch, body, {
     headers: { 'Content-Type': 'text/plain', [ENCRYPT_HEADER]: ENCRYPT_MARK },
     responseType: 'text',
@@ -49,7 +48,7 @@ export async function reportLaunchRaw(client: AxiosInstance, body: Record<string
 
 export class StatisticsReporter {
   busy = false;
-  client: AxiosInstance | null = null;
+  client: HttpClient | null = null;
   /** A launch report has been answered in this run. */
   launchReported = false;
 
@@ -75,8 +74,14 @@ export class StatisticsReporter {
       body.totalCpm = '0';
       launchLog(`reportLaunchRaw 调用参数：${JSON.stringify(body)}`);
       const response = await reportLaunchRaw(this.client, body);
-      this.launchReported = true;
-      launchLog(`reportLaunchRaw 调用成功：${response.code}`);
+      // A refusal is no delivery: the next resume tries again.
+      if (response.code === 200) {
+        this.launchReported = true;
+        launchLog(`reportLaunchRaw 调用成功：${response.code}`);
+      } else {
+        this.launchReported = false;
+        launchLog(`reportLaunchRaw 调用失败：${response.code} ${response.msg}`);
+      }
     } catch (error) {
       this.launchReported = false;
       launchLog(`reportLaunchRaw 调用失败：${String(error)}`);

@@ -99,6 +99,21 @@ describe('launch report', () => {
     expect(launches()).toEqual([{ oaid: '', businessId: '', totalCpm: '0' }]);
   });
 
+  it('only an answer with code 200 counts as delivered; a refusal is retried on the next resume', async () => {
+    configureStatistics('1');
+    const reporter = statisticsReporter();
+    const codes = ['500', 'null', '200'];
+    const client = (await import('../../data/api')).createStatReportClient();
+    client.defaults.adapter = async (config) => ({ data: `{"code":${codes.shift()},"msg":"m","data":null}`, status: 200, statusText: 'OK', headers: {}, config });
+    reporter.client = client;
+    await reporter.reportLaunchOnce();
+    expect([reporter.launchReported, log.at(-1)]).toEqual([false, 'reportLaunchRaw 调用失败：500 m']);
+    await reporter.reportLaunchOnce();
+    expect(reporter.launchReported).toBe(false);
+    await reporter.reportLaunchOnce();
+    expect([reporter.launchReported, log.at(-1)]).toEqual([true, 'reportLaunchRaw 调用成功：200']);
+  });
+
   it('a report while another is running does nothing', async () => {
     configureStatistics('1');
     await initStatisticsSdk(statisticsConfig());

@@ -3,6 +3,8 @@ import { isValidElement } from 'react';
 import { clearAndPushNamed, goBack, pushNamed, routeContainer, setFrameScheduler, setRouteTable } from '../../platform/navigation';
 import { FakeLifecycle, setAppLifecycle } from '../../platform/lifecycle/appLifecycle';
 import { routeTable } from '../../app/routes/routeTable';
+import { setDocumentTitleReader } from '../../platform/webview/WebFrame';
+import { openAgreementPage } from '../about/AboutUsController';
 import type { WebViewController } from './WebViewController';
 
 let lifecycle: FakeLifecycle;
@@ -18,6 +20,7 @@ afterEach(() => {
   routeContainer.reset();
   setFrameScheduler(null);
   setAppLifecycle(null);
+  setDocumentTitleReader(null);
 });
 
 function controllerOnTop(): WebViewController {
@@ -44,5 +47,24 @@ describe('WebViewController', () => {
     expect(c.title).toBe('');
     expect(c.params).toEqual({});
     expect(c.webView.url).toBe('about:blank');
+  });
+
+  it('shows the opener’s title until the page has loaded, then the document’s title where it can be read', async () => {
+    const titles: Record<string, string | null> = { '/agreement/service?appId=285&aliasCode=004': '用户服务协议', '/agreement/bare': '', 'https://outside.example/': null };
+    setDocumentTitleReader((url) => Promise.resolve(titles[url] ?? null));
+    const shown = async (open: () => void): Promise<[string, string]> => {
+      open();
+      const c = controllerOnTop();
+      const before = c.title;
+      c.webView.pageFinished();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(c.progress).toBe(1);
+      goBack();
+      return [before, c.title];
+    };
+    void clearAndPushNamed('/login');
+    expect(await shown(() => openAgreementPage('/service', '用户协议'))).toEqual(['用户协议', '用户服务协议']);
+    expect(await shown(() => void pushNamed('/webViewPage', { webUrl: '/agreement/bare', title: '说明' }))).toEqual(['说明', '']);
+    expect(await shown(() => void pushNamed('/webViewPage', { webUrl: 'https://outside.example/', title: '外部' }))).toEqual(['外部', '外部']);
   });
 });

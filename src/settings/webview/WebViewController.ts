@@ -1,6 +1,6 @@
 // The controller of the in-app web page: reads the route's address and title,
 // drives the page's web view and follows its load progress.
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { routeArguments, type ControllerLifecycle } from '../../platform/navigation';
 import { appLifecycle, type AppLifecycleObserver } from '../../platform/lifecycle/appLifecycle';
 import { WebViewHandle } from '../../platform/webview/WebFrame';
@@ -18,6 +18,11 @@ export class WebViewController implements ControllerLifecycle, AppLifecycleObser
     const params = args.params;
     this.params = typeof params === 'object' && params !== null && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
     makeObservable(this, { title: observable });
+    // The document's title replaces the opener's once the page has loaded; a
+    // document the view cannot read keeps the opener's.
+    this.webView.onPageFinished = (title) => {
+      if (title !== null) runInAction(() => (this.title = title));
+    };
     this.webView.loadUrl(this.webUrl);
   }
 

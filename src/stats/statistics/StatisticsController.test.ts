@@ -5,6 +5,8 @@ import { SettingKeys, setIntSetting } from '../../data/store';
 import { currentBookHolder } from '../../books/services';
 import { BillTypeEnum } from '../../records/services';
 import { bill, bookBill, clearBills, startStatsBackend, until, type StatsBackend } from '../statsTestKit';
+import { FamilyStore } from '../../../server/areas/familyStore';
+import { PERSONAL_BOOK } from '../../../server/store';
 import { StatisticsController } from './StatisticsController';
 import { buildPieSegments } from './statisticsMath';
 
@@ -189,5 +191,30 @@ describe('events', () => {
     await c.selectTimeType(1);
     expect(c.selectedTimeModel).toMatchObject({ title: '本月', startDate: '2025-03-10', endDate: '2025-04-09' });
     c.onClose();
+  });
+});
+
+describe('family figures', () => {
+  it('a period switch while the last period still loads shows the new period only', async () => {
+    const store = backend.server.app.store;
+    const partner = store.registerTourist(`partner-${Date.now()}`);
+    const families = new FamilyStore(store.db);
+    if (!families.member(backend.userId)) {
+      families.formFamily({ userId: backend.userId, shareStartMonth: '2025-01', nickname: '我' }, { userId: partner.id, shareStartMonth: '2025-01', nickname: '伴' });
+    }
+    const serverBill = (date: string, amount: number) =>
+      store.insertRecord(backend.userId, PERSONAL_BOOK, `fs-${date}-${amount}`, {
+        amount: String(amount), categoryName: '餐饮', date, iconName: '1', remark: '', nickname: '', type: 1, tagId: null, tagName: null, customerId: String(backend.userId),
+        isTiming: '0', isCustom: '0', categoryId: '1', year: date.slice(0, 4), month: date.slice(5, 7), day: date.slice(8, 10), createTime: amount, status: '1',
+      });
+    serverBill('2025-03-18', 10);
+    serverBill('2025-03-05', 20);
+    const c = await ready({ billType: BillTypeEnum.family });
+    expect([c.chartPoints.length, c.total]).toEqual([7, 10]);
+    for (const path of ['rankingList', 'getMonthStatics']) backend.server.app.faults.add({ kind: 'delay', path, ms: 150 });
+    const month = c.selectTimeType(1);
+    await c.selectTimeType(0);
+    await month;
+    expect([c.timeType, c.chartPoints.length, c.total, c.rankingList.map((r) => r.amount)]).toEqual(['week', 7, 10, [10]]);
   });
 });

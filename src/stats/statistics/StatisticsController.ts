@@ -2,6 +2,7 @@
 // period, and everything computed for it (bills, total, average, line points,
 // rankings, pie segments). The personal book and extra books are summed from
 // the local database, the family book by the server.
+import { LatestRequest } from '../../app/core/latestRequest';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { eventBus, type BusEvent, type Subscription } from '../../app/core/eventBus';
 import { logPrint } from '../../app/core/log';
@@ -96,6 +97,9 @@ export class StatisticsController implements ControllerLifecycle {
   private readonly readArguments: boolean;
   /** Counts local loads, so that only the newest one writes its result. */
   private loadSeq = 0;
+  // A period or kind switch overtakes the family answers still on their way.
+  private readonly familyRankingLoad = new LatestRequest();
+  private readonly familyLineLoad = new LatestRequest();
   private closed = false;
 
   constructor(options: StatisticsOptions = {}) {
@@ -396,6 +400,7 @@ export class StatisticsController implements ControllerLifecycle {
   }
 
   async loadFamilyRanking(): Promise<void> {
+    const isLatest = this.familyRankingLoad.begin();
     let records: AccountRecordBean[] | null;
     try {
       records = await fetchFamilyRanking(this.familyQuery());
@@ -403,7 +408,7 @@ export class StatisticsController implements ControllerLifecycle {
       logPrint(`家庭排行读取失败：${String(e)}`);
       return;
     }
-    if (!records || this.closed) return;
+    if (!records || this.closed || !isLatest()) return;
     const list = records;
     const total = roundTwoDecimals(list.reduce((s, r) => s + r.amount, 0));
     runInAction(() => {
@@ -414,6 +419,8 @@ export class StatisticsController implements ControllerLifecycle {
   }
 
   async loadFamilyLine(): Promise<void> {
+    const isLatest = this.familyLineLoad.begin();
+    const start = this.chartStartTime;
     let entries;
     try {
       entries = await fetchFamilyLine(this.familyQuery());
@@ -421,8 +428,7 @@ export class StatisticsController implements ControllerLifecycle {
       logPrint(`家庭折线读取失败：${String(e)}`);
       return;
     }
-    if (!entries || this.closed) return;
-    const start = this.chartStartTime;
+    if (!entries || this.closed || !isLatest()) return;
     const points: DayChartPoint[] = entries.map((entry, i) => ({
       yAxis: entry.amount,
       xAxis: new Date(start.getTime() + i * 3_600_000),

@@ -1,0 +1,53 @@
+// What a pushed bill must look like before it is stored: the values the app's
+// own editor can produce. A push refuses a bad item alone; the others go on.
+import { charCount } from '../guards';
+
+type Item = Record<string, unknown>;
+
+/** Amounts: up to eleven digits before the point, two after (as the amount keyboard allows). */
+const AMOUNT = /^\d{1,11}(?:\.\d{1,2})?$/;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})(?: \d{2}:\d{2}(?::\d{2})?)?$/;
+const DIGITS = /^\d{1,15}$/;
+const INT = /^-?\d{1,15}$/;
+
+/** Longest texts of a bill, in characters (the remark as the editor allows). */
+export const BILL_TEXT_LIMITS = { remark: 100, categoryName: 20, tagName: 20, nickname: 20, clientId: 64 } as const;
+
+const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** Whether a "yyyy-MM-dd" (optionally with a time) names a real day. */
+export function isRealDay(text: string): boolean {
+  const m = DAY.exec(text);
+  if (!m) return false;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(Date.UTC(year, month - 1, day));
+  return year >= 1900 && d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
+}
+
+/** Why a pushed item is refused, or null when it may be stored. */
+export function pushItemError(item: Item): string | null {
+  for (const [key, max] of Object.entries(BILL_TEXT_LIMITS)) {
+    const v = item[key];
+    if (v !== undefined && v !== null && typeof v !== 'string') return `${key}格式错误`;
+    if (typeof v === 'string' && charCount(v) > max) return `${key}过长`;
+  }
+  if (!present(item.clientId) && !present(item.recordId)) return '缺少账单标识';
+  if (present(item.recordId) && !DIGITS.test(asText(item.recordId))) return 'recordId格式错误';
+  const amount = asText(item.amount).trim();
+  if (!AMOUNT.test(amount)) return '金额格式错误';
+  if (!isRealDay(asText(item.date))) return '日期格式错误';
+  const type = asText(item.categoryType ?? item.type);
+  if (type !== '1' && type !== '2') return '账单类型错误';
+  if (present(item.status) && item.status !== '1' && item.status !== '2') return '账单状态错误';
+  for (const key of ['isTiming', 'isCustom']) {
+    if (present(item[key]) && item[key] !== '0' && item[key] !== '1') return `${key}格式错误`;
+  }
+  for (const key of ['iconName', 'categoryId', 'customerId', 'tagId', 'createTime', 'updateTime', 'bookId']) {
+    if (present(item[key]) && !INT.test(asText(item[key]))) return `${key}格式错误`;
+  }
+  for (const key of ['year', 'month', 'day']) {
+    if (present(item[key]) && !/^\d{1,4}$/.test(asText(item[key]))) return `${key}格式错误`;
+  }
+  return null;
+}
