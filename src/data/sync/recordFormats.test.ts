@@ -32,7 +32,7 @@ describe('push records', () => {
   it('a push answer with only updateList reads the other lists as empty', () => {
     expect(pushResultFromJson({ updateList: [{ clientId: 'a', serverId: 3 }] })).toEqual({
       createList: [],
-      updateList: [{ clientId: 'a', serverId: 3, bookId: null }],
+      updateList: [{ clientId: 'a', serverId: 3, bookId: null, refusal: null }],
       delList: [],
     });
   });

@@ -40,6 +40,8 @@ export interface PushResultItem {
   clientId: string | null;
   serverId: number | null;
   bookId: number | null;
+  /** The server's reason when it did not store this item; null when it did. */
+  refusal: string | null;
 }
 
 export interface PushResult {
@@ -120,6 +122,7 @@ function readItems(value: unknown): PushResultItem[] {
     clientId: typeof item.clientId === 'string' && item.clientId !== '' ? item.clientId : null,
     serverId: readInt(item.serverId),
     bookId: readInt(item.bookId),
+    refusal: typeof item.msg === 'string' && item.msg !== '' ? item.msg : null,
   }));
 }
 

@@ -150,7 +150,7 @@ describe('extra book round trip', () => {
 describe('faults', () => {
   it.each(['personal', 'book'] as const)('a %s pull whose server never sends an empty page stops after a bounded number of pages, as failed', async (kind) => {
     const a = await newDevice();
-    const bookId = 7;
+    const bookId = kind === 'book' ? addServerBook(server.app, user.id) : 0;
     const addBill = () => (kind === 'personal' ? a.db.accountRecordDao.insertAll([newBill()]) : a.db.bookAccountRecordDao.insertAll([newBookBill(bookId)]));
     const run = () => (kind === 'personal' ? a.records.sync(0) : a.books.sync(bookId, 0));
     await run();
@@ -321,6 +321,26 @@ describe('faults', () => {
       expect(serverRows()).toHaveLength(0);
       expect(await localRows(a)).toHaveLength(0);
     }
+  });
+
+  it('an edit or delete the server refuses item by item stays pending; the others are in step', async () => {
+    const a = await newDevice();
+    const bills = Array.from({ length: 3 }, () => newBill());
+    await a.db.accountRecordDao.insertAll(bills);
+    await a.records.sync(0);
+    await editBill(a.db, bills[0].clientId!, { date: '2024-02-30', remark: 'refused' });
+    await editBill(a.db, bills[1].clientId!, { date: '2024-02-30' });
+    await deleteBill(a.db, bills[1].clientId!);
+    await editBill(a.db, bills[2].clientId!, { remark: 'taken' });
+    await a.records.sync(0);
+    const local = byClientId(await localRows(a));
+    expect(local.get(bills[0].clientId!)![0]).toMatchObject({ uploadStatus: '0', remark: 'refused' });
+    expect(local.get(bills[1].clientId!)![0]).toMatchObject({ uploadStatus: '0', status: '2' });
+    expect(local.get(bills[2].clientId!)![0]).toMatchObject({ uploadStatus: '1', remark: 'taken' });
+    const onServer = byClientId(serverRows());
+    expect(onServer.get(bills[0].clientId!)![0].remark).not.toBe('refused');
+    expect(onServer.get(bills[1].clientId!)![0].status).toBe('1');
+    expect(onServer.get(bills[2].clientId!)![0].remark).toBe('taken');
   });
 
   it('rows the server does not take never hold back the others', async () => {

@@ -298,7 +298,8 @@ abstract class SyncServiceBase {
     let marked = 0;
     const settled: R[] = [];
     for (const item of items) {
-      if (item.clientId === null) continue;
+      // A refused item stays pending: the rest of the run leaves it out.
+      if (item.clientId === null || item.refusal !== null) continue;
       // An item for a row this pass did not send is not an acknowledgement of it.
       for (const copy of sent.filter((s) => s.clientId === item.clientId)) {
         // A new row needs its server id; without one it stays pending and is sent again.
