@@ -46,6 +46,7 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // Images stay files (cached by the service worker) instead of swelling the first script.
-  build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
+  // The manifest lets the size check follow the entry's static imports.
+  build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0, manifest: true },
   server: { port: 5173 },
 });

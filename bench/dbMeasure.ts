@@ -1,18 +1,23 @@
 // Seeding and timing of the database benchmark, once through our layer (DAO
-// over the SQL service) and once on a raw sqlite-wasm handle.
+// over the SQL service) and once on a raw sqlite-wasm handle. The two sides
+// run interleaved, one call of each per round, so that a noisy moment of the
+// machine lands on both and not on one side's whole series.
 
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { AppDatabase } from '../src/data/db/AppDatabase';
 import type { AccountRecordBean } from '../src/data/db/entities';
 import { accountRecordMapper } from '../src/data/db/rowMappers';
 import { CONFIGURE_STATEMENT, CREATE_STATEMENTS, INDEX_STATEMENTS } from '../src/data/db/schema';
-import { MONTH, RUNS, SEARCH_KEYWORD, SQL, YEAR, groupByDay, medianMs, oneBill, sumByCategory, type Medians } from './dbWorkload';
+import { MONTH, RUNS, SEARCH_KEYWORD, SQL, TASKS, YEAR, groupByDay, oneBill, sumByCategory, type TaskName } from './dbWorkload';
 
 const SEED_BATCH = 2000;
 
 // Seeding leaves a lot of garbage behind; an idle moment lets the collector
 // run before the timed calls rather than during them.
-const settle = () => new Promise<void>((r) => setTimeout(r, 1000));
+export const settle = () => new Promise<void>((r) => setTimeout(r, 1000));
+
+/** One call of each task; `i` numbers the call (negative for the untimed warm-up calls). */
+export type TaskCalls = Record<TaskName, (i: number) => unknown>;
 
 export async function seedOurs(db: AppDatabase, bills: readonly AccountRecordBean[]): Promise<void> {
   await db.accountRecordDao.deleteAll();
@@ -20,17 +25,14 @@ export async function seedOurs(db: AppDatabase, bills: readonly AccountRecordBea
   await settle();
 }
 
-export async function measureOurs(db: AppDatabase): Promise<Medians> {
+export function oursCalls(db: AppDatabase): TaskCalls {
   const dao = db.accountRecordDao;
   return {
-    'month day groups': await medianMs(RUNS.query, async () => groupByDay(await dao.findPageBetween(MONTH.start, MONTH.end, 10000, 0))),
-    'month sums': await medianMs(RUNS.query, async () => [
-      await dao.sumAmountBetween(MONTH.start, MONTH.end, 1),
-      await dao.sumAmountBetween(MONTH.start, MONTH.end, 2),
-    ]),
-    'year by category': await medianMs(RUNS.query, async () => sumByCategory(await dao.findByTypeBetween(YEAR.start, YEAR.end, 1))),
-    'remark search': await medianMs(RUNS.query, () => dao.search(SEARCH_KEYWORD)),
-    'single insert': await medianMs(RUNS.insert, (i) => dao.insertAll([oneBill(i + 10)])),
+    'month day groups': async () => groupByDay(await dao.findPageBetween(MONTH.start, MONTH.end, 10000, 0)),
+    'month sums': async () => [await dao.sumAmountBetween(MONTH.start, MONTH.end, 1), await dao.sumAmountBetween(MONTH.start, MONTH.end, 2)],
+    'year by category': async () => sumByCategory(await dao.findByTypeBetween(YEAR.start, YEAR.end, 1)),
+    'remark search': () => dao.search(SEARCH_KEYWORD),
+    'single insert': (i) => dao.insertAll([oneBill(i + 10)]),
   };
 }
 
@@ -53,19 +55,79 @@ export function seedRaw(raw: Database, bills: readonly AccountRecordBean[]): voi
   }
 }
 
-export async function measureRaw(raw: Database): Promise<Medians> {
-  await settle();
+export function rawCalls(raw: Database): TaskCalls {
   const rows = (sql: string, bind: (string | number)[]) => raw.exec({ sql, bind, rowMode: 'object', returnValue: 'resultRows' });
   const value = (sql: string, bind: (string | number)[]) => raw.exec({ sql, bind, rowMode: 'array', returnValue: 'resultRows' })[0]?.[0];
   return {
-    'month day groups': await medianMs(RUNS.query, () => groupByDay(rows(SQL.monthPage, [MONTH.start, MONTH.end, 10000, 0]) as unknown as AccountRecordBean[])),
-    'month sums': await medianMs(RUNS.query, () => [value(SQL.monthSum, [MONTH.start, MONTH.end, 1]), value(SQL.monthSum, [MONTH.start, MONTH.end, 2])]),
-    'year by category': await medianMs(RUNS.query, () => sumByCategory(rows(SQL.yearOfType, [YEAR.start, YEAR.end, 1]))),
-    'remark search': await medianMs(RUNS.query, () => rows(SQL.search, [SEARCH_KEYWORD])),
-    'single insert': await medianMs(RUNS.insert, (i) => {
+    'month day groups': () => groupByDay(rows(SQL.monthPage, [MONTH.start, MONTH.end, 10000, 0]) as unknown as AccountRecordBean[]),
+    'month sums': () => [value(SQL.monthSum, [MONTH.start, MONTH.end, 1]), value(SQL.monthSum, [MONTH.start, MONTH.end, 2])],
+    'year by category': () => sumByCategory(rows(SQL.yearOfType, [YEAR.start, YEAR.end, 1])),
+    'remark search': () => rows(SQL.search, [SEARCH_KEYWORD]),
+    'single insert': (i) => {
       raw.exec('BEGIN IMMEDIATE');
       raw.exec({ sql: SQL.insert, bind: Object.values(accountRecordMapper.toRow(oneBill(i + 10))) });
       raw.exec('COMMIT');
-    }),
+    },
   };
+}
+
+/** Milliseconds of one call. */
+export async function timeCall(calls: TaskCalls, task: TaskName, i: number): Promise<number> {
+  const t0 = performance.now();
+  await calls[task](i);
+  return performance.now() - t0;
+}
+
+/** A side's call as the runner sees it: in the Node run a local call, in the browser a message to the raw worker. */
+export type TimedCall = (task: TaskName, i: number) => Promise<number>;
+
+export interface Comparison {
+  ours: number;
+  raw: number;
+  /** ours / raw, of the two medians. */
+  ratio: number;
+  /** The 25th and 75th percentiles of the rounds' own ratios. */
+  spread: [number, number];
+  rounds: number;
+}
+
+export type Comparisons = Record<TaskName, Comparison>;
+
+function quantile(sorted: readonly number[], q: number): number {
+  const pos = (sorted.length - 1) * q;
+  const lo = Math.floor(pos);
+  const hi = Math.ceil(pos);
+  return sorted[lo] + (sorted[hi] - sorted[lo]) * (pos - lo);
+}
+
+/**
+ * Times every task on both sides in interleaved rounds (two untimed calls of
+ * each first); which side goes first alternates from round to round.
+ */
+export async function compareInterleaved(ours: TimedCall, raw: TimedCall): Promise<Comparisons> {
+  const result = {} as Comparisons;
+  for (const task of TASKS) {
+    const runs = task === 'single insert' ? RUNS.insert : RUNS.query;
+    for (const i of [-1, -2]) {
+      await ours(task, i);
+      await raw(task, i);
+    }
+    const oursMs: number[] = [];
+    const rawMs: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      if (i % 2 === 0) {
+        oursMs.push(await ours(task, i));
+        rawMs.push(await raw(task, i));
+      } else {
+        rawMs.push(await raw(task, i));
+        oursMs.push(await ours(task, i));
+      }
+    }
+    const ratios = oursMs.map((ms, i) => ms / rawMs[i]).sort((a, b) => a - b);
+    const med = (xs: number[]) => quantile([...xs].sort((a, b) => a - b), 0.5);
+    const oursMedian = med(oursMs);
+    const rawMedian = med(rawMs);
+    result[task] = { ours: oursMedian, raw: rawMedian, ratio: oursMedian / rawMedian, spread: [quantile(ratios, 0.25), quantile(ratios, 0.75)], rounds: runs };
+  }
+  return result;
 }

@@ -115,19 +115,5 @@ export function sumByCategory(rows: readonly BillLike[]): Map<number, number> {
   return sums;
 }
 
-/** Median milliseconds of `runs` timed calls, after two untimed ones. */
-export async function medianMs(runs: number, fn: (i: number) => unknown): Promise<number> {
-  await fn(-1);
-  await fn(-2);
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    await fn(i);
-    times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  const mid = times.length >> 1;
-  return times.length % 2 ? times[mid] : (times[mid - 1] + times[mid]) / 2;
-}
-
-export const RUNS = { query: 41, insert: 41 } as const;
+/** Timed rounds per task (after two untimed calls of each side). */
+export const RUNS = { query: 61, insert: 41 } as const;

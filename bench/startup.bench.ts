@@ -1,78 +1,109 @@
-// Start-up: the cold start of the built app in headless Chromium with consent
-// already given, from navigation to "/main" interactive (median of several
-// runs), and the gzipped size of the JavaScript the first page loads (the
-// SQLite wasm and its worker counted apart). Targets: 1.5 s and 250 KB.
+// Start-up: the cold start of the built app in headless Chromium for a
+// returning user (consent given, the database on disk, no HTTP cache), from
+// navigation to "/main" interactive (median of several runs, each in a fresh
+// browser process on a copy of the same profile, service worker off); the
+// script the page had loaded by then, gzipped (the SQL worker's script and the SQLite wasm counted
+// apart); and the entry script as the build's size check counts it.
+// Targets: 700 ms and 170 KB.
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type BrowserContext } from '@playwright/test';
 import { buildServer } from '../server/app';
+import { ENTRY_BUDGET_KB, entryScripts } from '../scripts/size-check';
 
 const RUNS = 7;
-const START_TARGET_MS = 1500;
-const SIZE_TARGET_KB = 250;
+const START_TARGET_MS = 700;
+const SIZE_TARGET_KB = ENTRY_BUDGET_KB;
 const DIST = 'dist';
+/** The SQL worker's files, counted apart. */
+const SQLITE_FILES = /sqlite3.*\.wasm$|sqlWorker.*\.js$|sqlite3-opfs.*\.js$/;
 
-const gzKb = (file: string): number => gzipSync(readFileSync(join(DIST, file))).length / 1024;
+const gzKb = (file: string): number => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length / 1024;
+const verdict = (ok: boolean): string => (ok ? 'OK' : 'OVER');
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 }
 
-/** Scripts the first page loads: the entry module and its preloads. */
-function initialScripts(): string[] {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const found = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
-  return [...new Set(found)];
-}
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
-function sizes(): void {
-  const scripts = initialScripts();
-  const initial = scripts.reduce((sum, f) => sum + gzKb(f), 0);
-  const all = execSync(`ls ${DIST}/assets`, { encoding: 'utf8' }).split('\n');
-  const sqlite = all.filter((f) => /sqlite3.*\.wasm$|sqlWorker.*\.js$|sqlite3-opfs.*\.js$/.test(f)).reduce((sum, f) => sum + gzKb(`assets/${f}`), 0);
-  console.log(`initial JavaScript (gzip): ${initial.toFixed(1)} KB in ${scripts.length} file(s) [target < ${SIZE_TARGET_KB} KB] ${initial < SIZE_TARGET_KB ? 'OK' : 'OVER'}`);
-  console.log(`SQLite wasm and worker (gzip, apart): ${sqlite.toFixed(1)} KB`);
+async function launch(profile: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+    viewport: { width: 375, height: 812 },
+    serviceWorkers: 'block',
+  });
 }
 
 async function coldStarts(): Promise<void> {
   const app = await buildServer({ staticDir: DIST, log: () => {} });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const root = mkdtempSync(join(tmpdir(), 'bench-startup-'));
+  const prepared = join(root, 'prepared');
   try {
-    // One first run gives the consent (and the tourist account) that every timed start finds.
-    const first = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers: 'block' });
-    const setup = await first.newPage();
+    // One first run gives the consent, the tourist account and the database file that every timed start finds.
+    const first = await launch(prepared);
+    const setup = first.pages()[0] ?? (await first.newPage());
     await setup.goto(url);
     await setup.getByText('已阅读并同意').click();
     await setup.getByTestId('main-shell').waitFor();
-    const state = await first.storageState();
     await first.close();
 
     const times: number[] = [];
+    const loadedKb: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers: 'block', storageState: state });
-      const page = await context.newPage();
-      await page.goto(url);
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="main-shell"]') !== null && document.querySelectorAll('[data-route]').length === 1,
-        null,
-        { polling: 'raf', timeout: 15_000 },
-      );
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
+      const profile = join(root, `run-${i}`);
+      cpSync(prepared, profile, { recursive: true });
+      const context = await launch(profile);
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+        await page.goto(url);
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="main-shell"]') !== null && document.querySelectorAll('[data-route]').length === 1,
+          null,
+          { polling: 'raf', timeout: 15_000 },
+        );
+        const { ready, scripts } = await page.evaluate(() => {
+          const now = performance.now();
+          const js = performance
+            .getEntriesByType('resource')
+            .filter((e) => (e as PerformanceResourceTiming).responseEnd <= now)
+            .map((e) => new URL(e.name).pathname.slice(1))
+            .filter((file) => file.endsWith('.js'));
+          return { ready: now, scripts: js };
+        });
+        times.push(ready);
+        loadedKb.push(scripts.filter((file) => !SQLITE_FILES.test(file)).reduce((sum, file) => sum + gzKb(file), 0));
+      } finally {
+        await context.close();
+        rmSync(profile, { recursive: true, force: true });
+      }
     }
-    times.sort((a, b) => a - b);
-    const median = times[Math.floor(times.length / 2)];
-    console.log(`cold start to /main (median of ${RUNS}): ${median.toFixed(0)} ms [target < ${START_TARGET_MS} ms] ${median < START_TARGET_MS ? 'OK' : 'OVER'}`);
+    const loaded = median(loadedKb);
+    console.log(`script loaded by "/main" interactive (gzip, median of ${RUNS}): ${loaded.toFixed(1)} KB [target <= ${SIZE_TARGET_KB} KB] ${verdict(loaded <= SIZE_TARGET_KB)}`);
+    const start = median(times);
+    console.log(`cold start to /main, returning user (median of ${RUNS}): ${start.toFixed(0)} ms [target <= ${START_TARGET_MS} ms] ${verdict(start <= START_TARGET_MS)}`);
     console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
   } finally {
-    await browser.close();
+    rmSync(root, { recursive: true, force: true });
     await app.close();
   }
+}
+
+function sizes(): void {
+  const entry = entryScripts(DIST);
+  console.log(`entry script, entry chunk and static imports (gzip): ${entry.gzipKb.toFixed(1)} KB in ${entry.files.length} file(s) [target <= ${SIZE_TARGET_KB} KB] ${verdict(entry.gzipKb <= SIZE_TARGET_KB)}`);
+  const all = execSync(`ls ${DIST}/assets`, { encoding: 'utf8' }).split('\n');
+  const sqlite = all.filter((f) => SQLITE_FILES.test(f)).reduce((sum, f) => sum + gzKb(`assets/${f}`), 0);
+  console.log(`SQLite wasm and worker (gzip, apart): ${sqlite.toFixed(1)} KB`);
 }
 
 export async function run(): Promise<void> {

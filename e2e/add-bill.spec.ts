@@ -132,13 +132,19 @@ test('a zero amount is refused with a toast and nothing is stored', async ({ pag
 
 test('adds and edits a bill of an extra book, which syncs under that book', async ({ page, backend, appOrigin }) => {
   const userId = await startApp(page, backend, appOrigin);
-  await page.evaluate(async (m) => {
+  // The backend takes bills only into the caller's own books; a book never seeded lists the personal categories.
+  const bookId = Number(
+    backend.app.store.db
+      .prepare('INSERT INTO books (userId, name, themeId, systemBookId, createTime) VALUES (?, ?, 0, 1, ?)')
+      .run(userId, '旅行账本', Date.now()).lastInsertRowid,
+  );
+  await page.evaluate(async ({ m, bookId }) => {
     const { currentBookHolder } = await import(m.books);
     const { BillTypeEnum } = await import(m.bill);
     const { pushNamed } = await import(m.nav);
-    currentBookHolder.currentBook = { bookId: '7', name: '旅行账本', monthStartDay: 1, themeId: 0 };
+    currentBookHolder.currentBook = { bookId: String(bookId), name: '旅行账本', monthStartDay: 1, themeId: 0 };
     void pushNamed('/add_bill', { billTypeEnum: BillTypeEnum.accountBook });
-  }, APP_MODULES);
+  }, { m: APP_MODULES, bookId });
   const editor = page.locator('[data-route="/add_bill"]');
   await editor.getByRole('button', { name: '收入', exact: true }).click();
   await editor.getByTestId('category-page-2').getByTestId('category-tile').filter({ hasText: '兼职' }).click();
@@ -148,23 +154,23 @@ test('adds and edits a bill of an extra book, which syncs under that book', asyn
   await expect(editor).toHaveCount(0);
 
   const [local] = await localBills(page, 'BookAccountRecordBean');
-  expect(local).toMatchObject({ bookId: 7, amount: 300, type: 2, categoryName: '兼职', remark: '导游' });
+  expect(local).toMatchObject({ bookId, amount: 300, type: 2, categoryName: '兼职', remark: '导游' });
   expect(await localBills(page, 'AccountRecordBean')).toEqual([]);
-  await expect.poll(() => serverBills(backend, userId, 7).map((b) => [b.clientId, b.amount, b.categoryName])).toEqual([[local.clientId, '300.0', '兼职']]);
+  await expect.poll(() => serverBills(backend, userId, bookId).map((b) => [b.clientId, b.amount, b.categoryName])).toEqual([[local.clientId, '300.0', '兼职']]);
 
-  await page.evaluate(async ({ m, id }) => {
+  await page.evaluate(async ({ m, id, bookId }) => {
     const { DatabaseHolder } = await import(m.db);
     const { BillTypeEnum, bookRecordToAccountRecord } = await import(m.bill);
     const { pushNamed } = await import(m.nav);
-    const bill = bookRecordToAccountRecord(await DatabaseHolder.bookAccountRecordDao.findById(7, id));
+    const bill = bookRecordToAccountRecord(await DatabaseHolder.bookAccountRecordDao.findById(bookId, id));
     void pushNamed('/add_bill', { billTypeEnum: BillTypeEnum.accountBook, accountRecordBean: bill });
-  }, { m: APP_MODULES, id: local.id as number });
+  }, { m: APP_MODULES, id: local.id as number, bookId });
   await expect(editor.getByTestId('amount-display')).toHaveText('300.0');
   await expect(editor.getByRole('button', { name: '收入', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await editor.getByTestId('remark-input').fill('导游费');
   await editor.getByTestId('amount-keyboard').getByRole('button', { name: '完成' }).click();
   await expect(editor).toHaveCount(0);
-  await expect.poll(() => serverBills(backend, userId, 7).map((b) => [b.clientId, b.remark])).toEqual([[local.clientId, '导游费']]);
+  await expect.poll(() => serverBills(backend, userId, bookId).map((b) => [b.clientId, b.remark])).toEqual([[local.clientId, '导游费']]);
 });
 
 test('the in-place remark editor starts empty for a bill without remark and saves remark and tag', async ({ page, backend, appOrigin }) => {

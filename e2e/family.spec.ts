@@ -108,7 +108,11 @@ test('two users share a family book by invite code and see each other’s bills'
     void nav.clearAndPushNamed('/main');
   }, '/src/platform/navigation/index.ts');
   await bob.page.getByRole('button', { name: '我的账单' }).click();
-  await bob.page.getByTestId('month-card').first().getByText('查看详情').click();
+  // The year list draws the shared month summary card: "2026年12月" over the three figures.
+  const firstCard = bob.page.getByTestId('month-card').first();
+  await expect(firstCard.getByTestId('year-summary-title')).toHaveText(/^\d{4}年\d{1,2}月$/);
+  await bob.page.screenshot({ path: shotPath('my-bill-list.png') });
+  await firstCard.getByText('查看详情').click();
   const personal = bob.page.getByTestId('month-bill');
   await expect(personal.getByTestId('share-panel')).toBeVisible();
   await expect(personal.getByTestId('month-expense')).toHaveText('7.30');
@@ -116,4 +120,6 @@ test('two users share a family book by invite code and see each other’s bills'
   await expect(personal.getByTestId('achievements')).toBeVisible();
   await bob.page.waitForTimeout(1200);
   await bob.page.screenshot({ path: shotPath('personal-month-bill.png') });
+  await personal.getByTestId('month-bars').scrollIntoViewIfNeeded();
+  await bob.page.screenshot({ path: shotPath('personal-month-bars.png') });
 });

@@ -68,3 +68,42 @@ test('a back navigation draws no error frame and logs no error, by the back butt
   }
   expect(await problems()).toEqual([]);
 });
+
+test.describe('under touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('the finger that lifts after a long press leaves the menu it opened alone', async ({ page }) => {
+    await startApp(page);
+    await page.getByRole('button', { name: '记一笔' }).click();
+    const editor = page.locator('[data-route="/add_bill"]');
+    await editor.getByTestId('category-tile').filter({ hasText: '餐饮' }).click();
+    for (const key of '12') await page.getByTestId('amount-keyboard').getByRole('button', { name: key, exact: true }).click();
+    await page.getByTestId('amount-keyboard').getByRole('button', { name: '完成' }).click();
+    await expect(editor).toHaveCount(0);
+    const row = page.getByTestId('bill-list').getByTestId('bill-row');
+    await expect(row).toHaveCount(1);
+    const cdp = await page.context().newCDPSession(page);
+    const menu = page.getByTestId('long-press-menu');
+    // The press goes down where the menu's first entry, "删除", opens.
+    const box = (await row.boundingBox())!;
+    let at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    for (let round = 0; round < 2; round++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await page.waitForTimeout(800);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(300);
+      await expect(menu).toBeVisible();
+      await expect(row).toHaveCount(1);
+      const entry = (await menu.getByRole('button', { name: '删除' }).boundingBox())!;
+      at = { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 };
+      if (round === 0) {
+        await page.screenshot({ path: 'test-results/long-press-menu.png' });
+        await page.goBack();
+        await expect(menu).toHaveCount(0);
+      }
+    }
+    // A tap of its own on "删除" still deletes.
+    await menu.getByRole('button', { name: '删除' }).tap();
+    await expect(row).toHaveCount(0);
+  });
+});

@@ -161,4 +161,20 @@ test('a timed rule records today’s bill once across reloads, and the export ha
   await page.screenshot({ path: shotPath('settings-themes.png') });
   const stored = await page.evaluate((id) => localStorage.getItem(`bk.theme${id}BillTypeEnum.person`), userId);
   expect(JSON.parse(stored ?? '{}').v).toBe(4);
+  // Every page drawn from the skin follows at once: home looks as it does after a restart.
+  await back(page);
+  await back(page);
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  await page.getByRole('tab', { name: '明细' }).click();
+  const looks = () =>
+    page.getByTestId('main-shell').evaluate((el) => [...el.querySelectorAll('div, img')].map((d) => (d instanceof HTMLImageElement ? d.src : (d as HTMLElement).style.background)).filter((b) => /url|gradient|\.png/.test(b)));
+  await page.waitForTimeout(300);
+  const atOnce = await looks();
+  await page.screenshot({ path: shotPath('settings-skin-home.png') });
+  expect(atOnce.join(' ')).toContain('bg_detail_top_4');
+  await page.reload();
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(atOnce).toEqual(await looks());
+  await page.screenshot({ path: shotPath('settings-skin-home.png') });
 });

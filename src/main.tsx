@@ -4,6 +4,7 @@ import { startRoutes } from './app/routes/RootAppView';
 import { routeTable } from './app/routes/routeTable';
 import { AppRoot } from './app/startup/AppRoot';
 import { startUp } from './app/startup/startUp';
+import { prestartSqlWorker } from './platform/sql/workerSqlDriver';
 
 function runRootView(): void {
   startRoutes(routeTable, '/splash');
@@ -16,4 +17,6 @@ function runRootView(): void {
     );
 }
 
+// SQLite loads in its worker while the shell starts; the database file opens after consent.
+prestartSqlWorker();
 void startUp(runRootView);

@@ -8,6 +8,12 @@ import { MemberSelectorPopup, openHeight, scrollTarget } from './detail/MemberSe
 import { FamilyMemberController, FamilySettingController } from './member/familyMemberControllers';
 import { FamilyMemberPage, FamilySettingPage } from './member/familyMemberPages';
 import { zoomedMonthsInView } from './sections/MonthBarsView';
+import { runInAction } from 'mobx';
+import { BillTypeEnum } from '../records/services';
+import { FamilyRecentBillController } from './monthBill/FamilyRecentBillController';
+import { FamilyRecentBillPage } from './monthBill/FamilyRecentBillPage';
+import { FamilyBillController } from './home/FamilyBillController';
+import { FamilyBillPage } from './home/FamilyBillPage';
 
 afterEach(cleanup);
 
@@ -65,6 +71,30 @@ describe('member popup', () => {
     expect(chosen).toEqual([]);
     await act(() => new Promise((r) => setTimeout(r, 250)));
     expect(chosen).toEqual(['小明']);
+  });
+});
+
+describe('figures that arrive after the first draw', () => {
+  it('the month bill redraws its balances and bars when the answer comes in', () => {
+    const c = new FamilyRecentBillController({ billType: BillTypeEnum.family, dateTime: new Date(2024, 2, 1) });
+    mountApp(() => createElement(FamilyRecentBillPage, { controller: c }));
+    expect(screen.getByTestId('month-balance').textContent).toBe('0.00');
+    act(() => {
+      runInAction(() => Object.assign(c, { income: 5300, expend: 302.5, balance: 4997.5, lastMonthBalance: 12 }));
+    });
+    expect(['month-balance', 'last-month-balance', 'month-expense', 'month-income'].map((id) => screen.getByTestId(id).textContent)).toEqual(['4997.50', '12.00', '302.50', '5300.00']);
+  });
+
+  it('the family bill redraws its month totals and budget when they come in', () => {
+    const c = new FamilyBillController(new Date(2024, 2, 1));
+    mountApp(() => createElement(FamilyBillPage, { controller: c }));
+    act(() => {
+      runInAction(() => Object.assign(c, { monthExpenseText: '302.5', monthIncomeText: '5300', monthBudget: 1000, remainingBudget: 697.5 }));
+    });
+    expect(screen.getByTestId('family-expense-value').textContent).toBe('302.5');
+    expect(screen.getByTestId('family-income-value').textContent).toBe('5300');
+    expect(screen.getByTestId('budget-month').textContent).toBe('1000');
+    expect(screen.getByTestId('budget-remaining').textContent).toBe('697.50');
   });
 });
 

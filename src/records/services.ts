@@ -13,7 +13,7 @@ export type { AddTagResult } from './editor/editorTags';
 export { TwoPagePager } from './views/TwoPagePager';
 export type { TimingCategoryResult } from './editor/AddBillPage';
 // The day-grouped bill lists, for the book home.
-export { BillDayGroup, initDayGroup, groupBillsByDay, daySumsTable, BillListView, BookBillListView, PersonalBillListView, monthTotalText, maskAmountText } from './lists';
+export { BillDayGroup, initDayGroup, groupBillsByDay, daySumsTable, BillListView, BookBillListView, PersonalBillListView, monthTotalText, maskAmountText, readFirstMonthAhead } from './lists';
 export { reportLoadFailure } from './lists/loadFailure';
 export { readMonthPage } from './lists/monthPage';
 export type { BillListViewProps } from './lists';

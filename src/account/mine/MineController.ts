@@ -1,5 +1,6 @@
 // The mine tab: the account summary, this accounting month's bill summed from
 // the local bills, the budget card and the manual punch-in.
+import { LatestRequest } from '../../app/core/latestRequest';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { eventBus, type Subscription } from '../../app/core/eventBus';
 import { sumMoney } from '../../app/core/numbers';
@@ -55,6 +56,10 @@ export class MineController implements ControllerLifecycle {
     void this.loadMineBudgetCard();
   }
 
+  // Reloads come from returning screens and events and may overlap: only the latest answer of each applies.
+  private readonly centerLoad = new LatestRequest();
+  private readonly budgetCardLoad = new LatestRequest();
+
   private customerId(): number {
     const id = currentUserId();
     return /^-?\d+$/.test(id) ? Number(id) : 0;
@@ -81,14 +86,16 @@ export class MineController implements ControllerLifecycle {
   }
 
   async loadCenterInfo(): Promise<void> {
+    const isLatest = this.centerLoad.begin();
     const info = await loadStoredCenterInfo({ suppressToast: true });
-    if (!info) return;
+    if (!info || !isLatest()) return;
     runInAction(() => (this.centerInfo = info));
   }
 
   async loadMineBudgetCard(): Promise<void> {
+    const isLatest = this.budgetCardLoad.begin();
     const response = await postApi(ApiPaths.budgetHome, {}, { suppressToast: true });
-    if (!response.isSuccess || !isJsonMap(response.data)) return;
+    if (!isLatest() || !response.isSuccess || !isJsonMap(response.data)) return;
     const budget = response.data.monthBudget;
     if (typeof budget !== 'number' || !Number.isFinite(budget)) return;
     if (budget === 0) {
@@ -97,6 +104,7 @@ export class MineController implements ControllerLifecycle {
     }
     try {
       const spent = await this.monthSum(1);
+      if (!isLatest()) return;
       runInAction(() => (this.budgetCard = budgetCardTexts(budget, spent)));
     } catch {
       // keeps the shown card

@@ -4,6 +4,7 @@ import { setIntSetting } from '../../data/store';
 import { newBill } from '../../data/sync/syncTestKit';
 import { makeDate } from '../../app/core/dates';
 import { openRoute, resetAccountEnv, signInTourist, startBackend, type AccountEnv } from '../testKit';
+import { ApiPaths, postApi } from '../../data/api';
 import { budgetCardTexts, monthBillTexts, monthCardTitle } from './mineFigures';
 import { MineController } from './MineController';
 
@@ -56,6 +57,17 @@ describe('mine controller', () => {
     const c = new MineController(() => env.device.db, () => makeDate(2024, 3, 10));
     await c.loadMineMonthBill();
     expect(c.monthBill).toEqual(['-18.00', '30.30', '12.30']);
+  });
+
+  it('a budget card read overtaken by a later one never brings back the older card', async () => {
+    await signInTourist();
+    const c = new MineController(() => env.device.db, () => makeDate(2024, 3, 10));
+    server.app.faults.add({ kind: 'delay', path: '/budget/home', ms: 200 });
+    const stale = c.loadMineBudgetCard();
+    expect((await postApi(ApiPaths.budgetUpdateTotalBudget, { budget: '500' })).isSuccess).toBe(true);
+    await c.loadMineBudgetCard();
+    await stale;
+    expect(c.budgetCard).toEqual(budgetCardTexts(500, 0));
   });
 
   it('without a stored user it sums the bills of customer 0', async () => {

@@ -1,5 +1,6 @@
 // The points tab: the index (points, sign row, tasks), reward claims, the
 // daily sign-in and the WeChat binding of the WeChat task.
+import { LatestRequest } from '../../app/core/latestRequest';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { eventBus, type Subscription } from '../../app/core/eventBus';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
@@ -54,9 +55,13 @@ export class PointsController implements ControllerLifecycle {
     this.wechat.close();
   }
 
+  // The first read may answer after the reload that follows a sign-in or a task: only the latest applies.
+  private readonly indexLoad = new LatestRequest();
+
   async loadPointIndex(): Promise<void> {
+    const isLatest = this.indexLoad.begin();
     const response = await postApi(ApiPaths.pointGetPointIndex, {}, { suppressToast: true });
-    if (!response.isSuccess) return;
+    if (!isLatest() || !response.isSuccess) return;
     const index = pointIndexFromJson(response.data);
     runInAction(() => {
       this.pointIndex = index;

@@ -55,6 +55,17 @@ describe('points controller', () => {
     expect(requestsTo(server, '/point/doSign')).toHaveLength(1);
   });
 
+  it('an index read overtaken by the reload after the sign-in never brings back the older index', async () => {
+    await signInTourist();
+    const c = new PointsController();
+    c.showReward = () => {};
+    server.app.faults.add({ kind: 'delay', path: '/point/getPointIndex', ms: 200 });
+    const stale = c.loadPointIndex();
+    await c.dailySignIn();
+    await stale;
+    expect([c.pointIndex.points, c.pointIndex.todaySign]).toEqual([5, true]);
+  });
+
   it('tasks: claimed or unknown ones do nothing, a done one pays once', async () => {
     const tourist = await signInTourist();
     const c = new PointsController();

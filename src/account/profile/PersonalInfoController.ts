@@ -1,5 +1,6 @@
 // "/setting/personal_info": the account as the server knows it, and the
 // entries to every account action.
+import { LatestRequest } from '../../app/core/latestRequest';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { postEvent } from '../../app/core/eventBus';
 import { TextEditingController } from '../../app/views/textInput';
@@ -56,9 +57,13 @@ export class PersonalInfoController implements ControllerLifecycle {
   }
 
   /** Reloads the account; a failed load keeps what is shown. */
+  // The first read may answer after the reload that follows a change: only the latest applies.
+  private readonly infoLoad = new LatestRequest();
+
   async load(suppressToast = false): Promise<void> {
+    const isLatest = this.infoLoad.begin();
     const info = await loadStoredCenterInfo({ suppressToast });
-    if (!info) return;
+    if (!info || !isLatest()) return;
     runInAction(() => {
       this.selectedGender = info.gender !== null ? Math.trunc(info.gender) : 0;
       this.info = info;

@@ -127,6 +127,19 @@ describe('personal info and passwords', () => {
     expect(currentUser()?.nickname).toBe('甲');
   });
 
+  it('an account read overtaken by the reload after a change never brings back the older account', async () => {
+    await signInTourist();
+    openRoute('/setting/personal_info');
+    const c = new PersonalInfoController();
+    server.app.faults.add({ kind: 'delay', path: '/center/centerInfo', ms: 200 });
+    const stale = c.load(true);
+    c.nickname.setText('乙');
+    expect(await c.saveNickname()).toBe(true);
+    await c.load(true);
+    await stale;
+    expect(c.info.nickname).toBe('乙');
+  });
+
   it('modify: a wrong old password is refused by the server; a right one returns to personal info', async () => {
     await signInTourist();
     await bindPhone();

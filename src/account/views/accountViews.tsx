@@ -29,10 +29,10 @@ export function GreyBox({ children, background = '#F7F7F7' }: { children: ReactN
   );
 }
 
-export function TextField(p: { controller: TextEditingController; hint: string; maxLength: number; keyboard?: KeyboardType; testId?: string; readOnly?: boolean }): ReactElement {
+export const TextField = observer(function TextField(p: { controller: TextEditingController; hint: string; maxLength: number; keyboard?: KeyboardType; testId?: string; readOnly?: boolean }): ReactElement {
   if (p.readOnly) return <div data-testid={p.testId} style={{ flex: 1, fontSize: sp(15), color: '#333333' }}>{p.controller.text}</div>;
   return <InputFieldView controller={p.controller} maxLength={p.maxLength} textFontSize={15} hintFontSize={14} hintText={p.hint} keyboardType={p.keyboard ?? 'number'} testId={p.testId} />;
-}
+});
 
 export function PasswordField(p: { controller: TextEditingController; hint: string; obscured: boolean; onToggle?: () => void }): ReactElement {
   return (
@@ -51,7 +51,7 @@ export const CountdownLabel = observer(function CountdownLabel({ countdown, onTa
 });
 
 /** The personal book's gradient button of the login screens. */
-export function GradientButton({ label, onTap, weight = 600, testId }: { label: string; onTap: () => void; weight?: number; testId?: string }): ReactElement {
+export const GradientButton = observer(function GradientButton({ label, onTap, weight = 600, testId }: { label: string; onTap: () => void; weight?: number; testId?: string }): ReactElement {
   const light = cssColor(themeLightColor(null, 'person'));
   const main = cssColor(themeMainColor(null, 'person'));
   return (
@@ -76,4 +76,4 @@ export function GradientButton({ label, onTap, weight = 600, testId }: { label: 
       {label}
     </button>
   );
-}
+});

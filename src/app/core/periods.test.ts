@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import fc from 'fast-check';
 import { addDays, formatDate, makeDate } from './dates';
 import {
+  adjacentPeriodDate,
   bookPeriodEnd,
   bookPeriodStart,
   periodEnd,
@@ -84,6 +85,37 @@ describe('periodStart / periodEnd', () => {
           expect(ymd(periodEnd(addDays(start, -1), s))).toBe(ymd(addDays(start, -1)));
           // A period begins in its own month, on day min(s, days of it).
           expect(start.getDate()).toBe(Math.min(s, new Date(start.getFullYear(), start.getMonth() + 1, 0).getDate()));
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('adjacentPeriodDate', () => {
+  test.each([
+    [1, '2025-01-31', '2025-02-01', '2024-12-01'],
+    [20, '2024-03-25', '2024-04-20', '2024-02-20'],
+    [20, '2024-04-01', '2024-05-01', '2024-03-01'],
+    [31, '2025-03-30', '2025-04-01', '2025-02-01'],
+    [31, '2024-12-31', '2025-01-31', '2024-11-30'],
+  ])('s=%i: from %s the next turn is %s, the previous %s', (s, date, next, previous) => {
+    expect(ymd(adjacentPeriodDate(at(date), s, 1))).toBe(next);
+    expect(ymd(adjacentPeriodDate(at(date), s, -1))).toBe(previous);
+  });
+
+  test('lands in the neighbouring period and in the neighbouring calendar month, for every start day', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 31 }),
+        fc.date({ min: new Date(1990, 0, 1), max: new Date(2060, 11, 31), noInvalidDate: true }),
+        (s, date) => {
+          const months = (d: Date) => d.getFullYear() * 12 + d.getMonth();
+          const next = adjacentPeriodDate(date, s, 1);
+          const previous = adjacentPeriodDate(date, s, -1);
+          expect(ymd(periodStart(next, s))).toBe(ymd(addDays(periodEnd(date, s), 1)));
+          expect(ymd(periodEnd(previous, s))).toBe(ymd(addDays(periodStart(date, s), -1)));
+          expect([months(next) - months(date), months(previous) - months(date)]).toEqual([1, -1]);
         },
       ),
       { numRuns: 2000 },

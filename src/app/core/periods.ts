@@ -4,7 +4,7 @@
 // belongs to exactly one of them. For s <= 28 they are simply day s of one
 // month to day s - 1 of the next. Every period computation of the app goes
 // through `periodStart` and `periodEnd`.
-import { daysInYearMonth, makeDate } from './dates';
+import { addDays, daysInYearMonth, makeDate } from './dates';
 
 /** A start day as used: 0, unset or invalid mean 1; above 31 means 31. */
 export function normalizeStartDay(startDay: number | null | undefined): number {
@@ -35,6 +35,24 @@ export function periodEnd(date: Date, startDay: number | null | undefined): Date
   const start = periodStart(date, s);
   const next = startInMonth(start.getFullYear(), start.getMonth() + 2, s);
   return makeDate(next.getFullYear(), next.getMonth() + 1, next.getDate() - 1);
+}
+
+/**
+ * The date that a month turn moves to: a day of the accounting month after
+ * (step 1) or before (step -1) the one that holds the date, in the calendar
+ * month after or before the date's own, so that a header showing the
+ * date's month moves on by one together with the period. That is the 1st of
+ * the month when the period holds it (always so for start day 1), else the
+ * period's day nearest to it.
+ */
+export function adjacentPeriodDate(date: Date, startDay: number | null | undefined, step: 1 | -1): Date {
+  const s = normalizeStartDay(startDay);
+  const first = step > 0 ? addDays(periodEnd(date, s), 1) : periodStart(addDays(periodStart(date, s), -1), s);
+  const last = periodEnd(first, s);
+  const target = makeDate(date.getFullYear(), date.getMonth() + 1 + step, 1);
+  if (target.getTime() < first.getTime()) return first;
+  if (target.getTime() > last.getTime()) return last;
+  return target;
 }
 
 type StartDaySource = () => number | null | undefined;

@@ -47,6 +47,8 @@ async function continuation(): Promise<void> {
   await services.registerTouristIfNeeded();
   if (flavorOrDefault().allowsWechat) startWechat();
   await services.refreshAccountInfo();
+  // The home's first month is read during the pause, not after the home is up.
+  services.readFirstMonthAhead();
   await delay(ROUTE_PAUSE_MS);
   await routeFromSplash();
 }

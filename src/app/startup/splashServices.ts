@@ -2,11 +2,14 @@
 // replaceable table: the real ones by default, fakes in tests.
 import { DatabaseHolder } from '../../data/db';
 import { gesturePassword, refreshAccountInfo, registerTouristIfNeeded } from '../../account/services';
+import { readFirstMonthAhead } from '../../records/services';
 
 export interface SplashServices {
   openDatabase(): Promise<void>;
   registerTouristIfNeeded(): Promise<void>;
   refreshAccountInfo(): Promise<void>;
+  /** Starts reading the home's first month, for the home to take. */
+  readFirstMonthAhead(): void;
   /** The app-lock secret; empty means the lock is off. */
   gesturePassword(): string;
 }
@@ -15,6 +18,7 @@ const defaults: SplashServices = {
   openDatabase: () => DatabaseHolder.open(),
   registerTouristIfNeeded,
   refreshAccountInfo,
+  readFirstMonthAhead: () => readFirstMonthAhead(),
   gesturePassword,
 };
 

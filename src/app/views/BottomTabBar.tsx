@@ -41,7 +41,7 @@ export function BottomTabBar({ selectedIndex, items, billTypeEnum = 'person' }: 
           >
             <div style={{ position: 'absolute', top: h(6), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
               {icon ? (
-                <AppImage name={icon} themedAsset billTypeEnum={billTypeEnum} width={item.iconWidth} height={item.iconHeight} />
+                <AppImage name={icon} themedAsset billTypeEnum={billTypeEnum} width={item.iconWidth} height={item.iconHeight} fit="contain" />
               ) : (
                 <div data-testid="tab-no-icon" />
               )}

@@ -2,6 +2,7 @@
 // actions: the base `BoxWrapper` and its kinds RowBox, ColumnBox, StackBox,
 // WrapBox, ImageBox and LabelBox.
 
+import { swallowLiftingClick } from './liftingTouch';
 import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { Insets } from './size';
 import { assetUrl } from './assets';
@@ -101,6 +102,7 @@ function usePressHandlers(onTap?: () => void, onLongPress?: () => void) {
           cancel();
           timer.current = setTimeout(() => {
             longPressed.current = true;
+            swallowLiftingClick();
             onLongPress();
           }, LONG_PRESS_MS);
         }

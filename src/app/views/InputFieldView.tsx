@@ -64,7 +64,7 @@ export interface PasswordInputRowProps {
 }
 
 /** A password field beside an eye icon that shows or hides the characters. */
-export function PasswordInputRow(p: PasswordInputRowProps): ReactElement {
+export const PasswordInputRow = observer(function PasswordInputRow(p: PasswordInputRowProps): ReactElement {
   return (
     <AppText
       height={50}
@@ -88,4 +88,4 @@ export function PasswordInputRow(p: PasswordInputRowProps): ReactElement {
       }
     />
   );
-}
+});

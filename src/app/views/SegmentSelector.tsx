@@ -1,10 +1,11 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { themeColor, themeLightColor, themeMainColor } from '../../settings/theme';
 import { AppText } from './AppText';
 import { linearGradientCss } from './style';
 
 /** A row of pill-shaped choices in a rounded frame; positions are 1-based. */
-export function SegmentSelector({ selectedPosition, labels, onSelect }: { selectedPosition: number; labels: readonly string[]; onSelect: (position: number) => void }): ReactElement {
+export const SegmentSelector = observer(function SegmentSelector({ selectedPosition, labels, onSelect }: { selectedPosition: number; labels: readonly string[]; onSelect: (position: number) => void }): ReactElement {
   return (
     <AppText
       height={36}
@@ -39,4 +40,4 @@ export function SegmentSelector({ selectedPosition, labels, onSelect }: { select
       }
     />
   );
-}
+});

@@ -108,6 +108,12 @@ describe('tab bar and segments', () => {
     expect(screen.getAllByTestId('tab-no-icon')).toHaveLength(1);
   });
 
+  it('draws square icons in a wide box at their own proportions', () => {
+    mountApp(() => <BottomTabBar selectedIndex={0} items={[{ ...item('明细'), iconWidth: 48, iconHeight: 25 }]} />);
+    const icon = screen.getByRole('tab').querySelector('img')!;
+    expect(icon.style.objectFit).toBe('contain');
+  });
+
   it('reports the first position for a label given twice', () => {
     mountApp();
     const onSelect = vi.fn();

@@ -1,6 +1,6 @@
 // "/set_category": the categories of one book on an expense and an income
-// page; a tap deletes a category (its bills too, after a confirmation when
-// the server says bills still use it), "添加类别" adds a custom one.
+// page; a tap deletes a category and its bills after a confirmation,
+// "添加类别" adds a custom one.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { isAccountBound } from '../../account/services';
 import { eventBus, postEvent, type Subscription } from '../../app/core/eventBus';

@@ -36,24 +36,40 @@ afterEach(() => {
   setFrameScheduler(null);
 });
 
-it('asks before deleting a category that still has bills, and deletes it with its bills on "确定"', async () => {
+/** Opens the page over one category whose delete answers as `answers` says for "0" and "1". */
+function openWithFood(answers: Record<'0' | '1', 'deleted' | 'needsConfirmation' | 'failed'>): string[] {
   render(createElement(NavigatorView, { container: routeContainer, backButton: null }));
   act(() => void pushNamed('/set_category', { type: 1, billTypeEnum: BillTypeEnum.person }));
   const c = findController(SetCategoryController);
   const calls: string[] = [];
   vi.spyOn(c, 'deleteCategory').mockImplementation(async (_category, confirm) => {
     calls.push(confirm);
-    return confirm === '0' ? 'needsConfirmation' : 'deleted';
+    return answers[confirm];
   });
   act(() => {
     runInAction(() => (c.expenseCategories = [food]));
   });
+  return calls;
+}
 
+it.each([
+  ['without bills', { '0': 'deleted', '1': 'deleted' } as const, ['0']],
+  ['with bills', { '0': 'needsConfirmation', '1': 'deleted' } as const, ['0', '1']],
+])('a tap on a category %s only asks; "确定" deletes it (its bills too)', async (_, answers, sent) => {
+  const calls = openWithFood(answers);
   await act(async () => fireEvent.click(screen.getAllByTestId('set-category-cell')[0]));
   expect(screen.getByTestId('delete-category-dialog').textContent).toContain('删除类别会同时删除该类别下所有记账');
-  expect(calls).toEqual(['0']);
+  expect(calls).toEqual([]);
 
   await act(async () => fireEvent.click(screen.getByTestId('delete-category-confirm')));
   expect(routeContainer.stack.map((r) => r.name)).toEqual(['/main', '/set_category']);
-  expect(calls).toEqual(['0', '1']);
+  expect(calls).toEqual(sent);
+});
+
+it('closing the question keeps the category', async () => {
+  const calls = openWithFood({ '0': 'deleted', '1': 'deleted' });
+  await act(async () => fireEvent.click(screen.getAllByTestId('set-category-cell')[0]));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+  expect(routeContainer.stack.map((r) => r.name)).toEqual(['/main', '/set_category']);
+  expect(calls).toEqual([]);
 });

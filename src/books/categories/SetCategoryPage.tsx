@@ -1,5 +1,5 @@
 // "/set_category": the book's categories on an expense and an income page;
-// a tap on a cell deletes the category, "添加类别" adds one.
+// a tap on a cell asks, then deletes the category, "添加类别" adds one.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CommonAppBar } from '../../app/views/CommonAppBar';
@@ -32,11 +32,18 @@ function ConfirmDeleteDialog({ colors, onConfirm }: { colors: KindColors; onConf
   );
 }
 
-/** A tap on a cell: delete, and when the category still has bills ask first, then delete them too. */
-export async function tapCategoryCell(c: SetCategoryController, category: CategoryBean): Promise<void> {
-  if ((await c.deleteCategory(category, '0')) !== 'needsConfirmation') return;
+/**
+ * A tap on a cell only asks; "确定" deletes. The question already says that
+ * the category's bills go with it, so when the server answers that bills
+ * still use it, the delete is repeated with them at once.
+ */
+export function tapCategoryCell(c: SetCategoryController, category: CategoryBean): void {
   const colors = kindColors(c.billTypeEnum);
-  void showDialog(() => <ConfirmDeleteDialog colors={colors} onConfirm={() => void c.deleteCategory(category, '1')} />);
+  void showDialog(() => <ConfirmDeleteDialog colors={colors} onConfirm={() => void deleteConfirmed(c, category)} />);
+}
+
+async function deleteConfirmed(c: SetCategoryController, category: CategoryBean): Promise<void> {
+  if ((await c.deleteCategory(category, '0')) === 'needsConfirmation') await c.deleteCategory(category, '1');
 }
 
 const CategoryCell = observer(function CategoryCell({ c, category }: { c: SetCategoryController; category: CategoryBean }): ReactElement {
@@ -44,7 +51,7 @@ const CategoryCell = observer(function CategoryCell({ c, category }: { c: SetCat
     <button
       type="button"
       data-testid="set-category-cell"
-      onClick={() => void tapCategoryCell(c, category)}
+      onClick={() => tapCategoryCell(c, category)}
       style={{ aspectRatio: '81 / 86', background: '#FFFFFF', borderRadius: w(16), border: 0, position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6), padding: 0, cursor: 'pointer', fontFamily: 'inherit', minWidth: 0 }}
     >
       <Img name="set_bill_delect_icon.png" width={16} height={16} style={{ position: 'absolute', right: w(4), top: w(4) }} />

@@ -3,8 +3,8 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { isAccountBound } from '../../account/services';
 import { REFRESH_START_TIME, eventBus, postEvent, type Subscription } from '../../app/core/eventBus';
-import { DATE_FORMAT, formatDate, makeDate } from '../../app/core/dates';
-import { periodEnd, periodStart } from '../../app/core/periods';
+import { DATE_FORMAT, formatDate } from '../../app/core/dates';
+import { adjacentPeriodDate, periodEnd, periodStart } from '../../app/core/periods';
 import { RefreshController } from '../../app/views/RefreshListView';
 import { DatabaseHolder, type AccountRecordBean } from '../../data/db';
 import { BookSyncService } from '../../data/sync';
@@ -160,14 +160,13 @@ export class LedgerHomeController implements ControllerLifecycle {
     return this.reloadBookMonth();
   }
 
+  /** The next accounting month of the book (with start day 1 the 1st of the next month). */
   nextMonth(): Promise<void> {
-    const d = this.selectedDate;
-    return this.selectMonth(makeDate(d.getFullYear(), d.getMonth() + 2, 1));
+    return this.selectMonth(adjacentPeriodDate(this.selectedDate, monthStartDayOf(currentBook()), 1));
   }
 
   previousMonth(): Promise<void> {
-    const d = this.selectedDate;
-    return this.selectMonth(makeDate(d.getFullYear(), d.getMonth(), 1));
+    return this.selectMonth(adjacentPeriodDate(this.selectedDate, monthStartDayOf(currentBook()), -1));
   }
 
   pickMonth(date: Date): Promise<void> {

@@ -100,6 +100,19 @@ describe('book home', () => {
     expect(home.selectedDate).toEqual(makeDate(2023, 12, 1));
   });
 
+  it('with start day 20, a turn from 25 March shows the period from 20 April', async () => {
+    currentBookHolder.currentBook!.monthStartDay = 20;
+    const home = openHome();
+    home.selectedDate = makeDate(2024, 3, 25);
+    await home.nextMonth();
+    expect(bookMonthRange(home.selectedDate)).toEqual({ start: '2024-04-20', end: '2024-05-19' });
+    expect(home.selectedDate.getMonth() + 1).toBe(4);
+    await home.previousMonth();
+    await home.previousMonth();
+    expect(bookMonthRange(home.selectedDate)).toEqual({ start: '2024-02-20', end: '2024-03-19' });
+    expect(home.selectedDate.getMonth() + 1).toBe(2);
+  });
+
   it('reloads with the period of the book’s new start day on "refreshLeaderAccount", which also reopens a closed tip', async () => {
     const home = openHome();
     home.selectedDate = makeDate(2024, 3, 1);

@@ -8,7 +8,10 @@ import { DatabaseHolder, type BookListBean } from '../../data/db';
 import { BillTypeEnum } from '../../records/bill';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import { closeRoutesUntil, updateBookMonthStartDay } from './bookList';
-import { bookIdParam, bookPlaintextKey, currentBook, monthStartDayOf, readBookHideMoney, saveBookPlaintext, writeBookHideMoney } from './currentBook';
+import { bookIdParam, bookPlaintextKey, currentBook, monthStartDayOf, saveBookPlaintext, writeBookHideMoney } from './currentBook';
+
+/** Whether the open book's amounts are masked: the one flag the switch shows and flips. */
+const bookHidden = (): boolean => bookPlaintextKey(currentBook()?.bookId || '0');
 
 export const DELETE_BOOK_TITLE = '确认删除账本?';
 export const DELETE_BOOK_MESSAGE = '删除后该账本下所有记账数据无法找回';
@@ -24,7 +27,7 @@ export class LedgerSettingController implements ControllerLifecycle {
 
   onInit(): void {
     this.refreshLedgerSettings();
-    action(() => (this.hideAmount = bookPlaintextKey(currentBook()?.bookId || '0')))();
+    action(() => (this.hideAmount = bookHidden()))();
   }
 
   refreshLedgerSettings(): void {
@@ -34,7 +37,7 @@ export class LedgerSettingController implements ControllerLifecycle {
     // A copy, so the page redraws although the held object is the same.
     this.book = { ...book };
     this.startDayText = `${monthStartDayOf(book)}日`;
-    this.hideAmount = readBookHideMoney();
+    this.hideAmount = bookHidden();
   }
 
   /** The month start day sheet opens on this day. */
@@ -72,11 +75,15 @@ export class LedgerSettingController implements ControllerLifecycle {
     postEvent('refreshLeaderAccount', { [REFRESH_START_TIME]: true });
   }
 
+  /**
+   * Flips the flag the book home masks by, which its eye flips too, so one tap
+   * always changes what is shown; the switch's own copy follows it.
+   */
   async toggleBookHideAmount(): Promise<void> {
-    await writeBookHideMoney(!readBookHideMoney());
-    const value = readBookHideMoney();
+    await saveBookPlaintext(currentBook()?.bookId || '0', !bookHidden());
+    const value = bookHidden();
     action(() => (this.hideAmount = value))();
-    await saveBookPlaintext(currentBook()?.bookId || '0', value);
+    await writeBookHideMoney(value);
     postEvent('refreshPlaintextAccount');
   }
 

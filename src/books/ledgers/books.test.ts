@@ -4,7 +4,7 @@ import { getBoolSetting } from '../../data/store';
 import { pushNamed } from '../../platform/navigation';
 import { BOOK_LIMIT_TOAST, loadBookList } from './bookList';
 import { LedgerIndexController, LedgerPopupWindowController } from './bookListControllers';
-import { bookPlaintextKey, currentBookHolder } from './currentBook';
+import { bookPlaintextKey, currentBookHolder, saveBookPlaintext } from './currentBook';
 import { EMPTY_NAME_TOAST, LedgerCreateController } from './LedgerCreateController';
 import { LedgerSettingController } from './LedgerSettingController';
 import { ThemeController } from '../../settings/theme';
@@ -164,6 +164,19 @@ describe('book settings', () => {
     expect([c.hideAmount, bookPlaintextKey(id), getBoolSetting(`ledger_${id}_hide_money`)]).toEqual([true, true, true]);
     await c.toggleBookHideAmount();
     expect([c.hideAmount, bookPlaintextKey(id)]).toEqual([false, false]);
+  });
+
+  it('shows and flips the one flag the book home masks by, after its eye changed it too', async () => {
+    const c = await openSettings();
+    const id = currentBookHolder.currentBook!.bookId!;
+    await saveBookPlaintext(id, true); // the book home's eye
+    c.refreshLedgerSettings(); // as when the edit page returns
+    expect(c.hideAmount).toBe(true);
+    await c.toggleBookHideAmount();
+    expect([c.hideAmount, bookPlaintextKey(id)]).toEqual([false, false]);
+    const reopened = new LedgerSettingController();
+    reopened.onInit();
+    expect(reopened.hideAmount).toBe(false);
   });
 
   it('deletes the book on the server and locally and goes back to where the user came from', async () => {

@@ -14,6 +14,7 @@ import { storedThemeIndex, themeColor } from '../../settings/theme';
 import { AssetImg } from '../views/familyViews';
 import type { FamilyBillDetailController } from './FamilyBillDetailController';
 import { MemberSelectorPopup } from './MemberSelectorPopup';
+import { familyMemberName } from '../memberName';
 
 const HEADER_HEIGHT = 270;
 /** The bar and the filter row stay visible above an open popup. */
@@ -35,7 +36,7 @@ function BillRow({ bill }: { bill: AccountRecordBean }): ReactElement {
       <AssetImg name={categoryIconFileName(bill.iconName)} width={40} height={40} />
       <div style={{ flex: 1, marginLeft: w(10), minWidth: 0 }}>
         <div style={{ fontSize: sp(14), fontWeight: 700 }}>{bill.categoryName ?? ''}</div>
-        <div style={{ fontSize: sp(11), color: '#6D6D6D', marginTop: w(4) }}>{`${bill.date ?? ''}  @${bill.nickname ?? ''}`}</div>
+        <div style={{ fontSize: sp(11), color: '#6D6D6D', marginTop: w(4) }}>{`${bill.date ?? ''}  @${familyMemberName(bill.customerId, bill.nickname)}`}</div>
       </div>
       <span style={{ fontSize: sp(13), color: '#6D6D6D' }}>{`-${bill.amount.toFixed(2)}`}</span>
     </div>

@@ -1,6 +1,7 @@
 // A drop-down list under the filter row: it grows from nothing to its rows,
 // scrolls a long list to the selected row, and shrinks back before it hands
 // on a choice or a dismissal.
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { sp, w } from '../../app/views/size';
 import type { MemberFilterItem } from '../familyModels';
@@ -27,7 +28,7 @@ export interface MemberSelectorPopupProps {
   onDismiss: () => void;
 }
 
-export function MemberSelectorPopup(p: MemberSelectorPopupProps): ReactElement {
+export const MemberSelectorPopup = observer(function MemberSelectorPopup(p: MemberSelectorPopupProps): ReactElement {
   const [open, setOpen] = useState(false);
   const list = useRef<HTMLDivElement>(null);
   const closing = useRef(false);
@@ -72,4 +73,4 @@ export function MemberSelectorPopup(p: MemberSelectorPopupProps): ReactElement {
       <div data-testid="popup-barrier" onClick={() => close(p.onDismiss)} style={{ flex: 1, background: 'rgba(0,0,0,0.3)' }} />
     </div>
   );
-}
+});

@@ -22,7 +22,7 @@ function skin(name: string, fallback: string): string {
   return url ? `center / cover no-repeat url("${url}")` : fallback;
 }
 
-function MonthHeader({ c }: { c: FamilyBillController }): ReactElement {
+const MonthHeader = observer(function MonthHeader({ c }: { c: FamilyBillController }): ReactElement {
   const n = storedThemeIndex(null, 'person');
   const year = new Date().getFullYear();
   const pick = (): void =>
@@ -51,7 +51,7 @@ function MonthHeader({ c }: { c: FamilyBillController }): ReactElement {
       {figure('总收入', c.monthIncomeText, 'family-income', () => void pushNamed('/familyBill/detail', { isSelectedIncome: true, dateTime: c.dateTime }))}
     </div>
   );
-}
+});
 
 const TILES: { label: string; icon: string; open: () => void }[] = [
   { label: '图表', icon: 'home_book_detail_bill_icon.png', open: () => void openFamilyChart() },
@@ -78,7 +78,7 @@ function Shortcuts(): ReactElement {
   );
 }
 
-function BudgetCard({ c }: { c: FamilyBillController }): ReactElement {
+const BudgetCard = observer(function BudgetCard({ c }: { c: FamilyBillController }): ReactElement {
   const side = 375 / 2;
   const label = { fontSize: sp(13), color: '#C9C8C8' } as const;
   const value = { fontSize: sp(16), fontWeight: 700, marginTop: w(4) } as const;
@@ -105,7 +105,7 @@ function BudgetCard({ c }: { c: FamilyBillController }): ReactElement {
       </div>
     </div>
   );
-}
+});
 
 const divider = <div style={{ height: 1, background: '#D8D8D8', margin: `0 ${w(24)}` }} />;
 

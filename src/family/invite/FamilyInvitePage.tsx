@@ -14,7 +14,7 @@ const FIRST_YEAR = 1900;
 const panel = { background: '#F9F9F9', borderRadius: w(10), margin: `${w(12)} ${w(16)} 0`, padding: w(16) } as const;
 const title = (text: string): ReactElement => <div style={{ fontSize: sp(15), fontWeight: 700, color: '#000000', margin: `${w(20)} ${w(16)} 0` }}>{text}</div>;
 
-function StartMonthView({ c }: { c: FamilyInviteController }): ReactElement {
+const StartMonthView = observer(function StartMonthView({ c }: { c: FamilyInviteController }): ReactElement {
   const now = new Date();
   const lastYear = now.getFullYear();
   const [year, setYear] = useState(lastYear);
@@ -60,7 +60,7 @@ function StartMonthView({ c }: { c: FamilyInviteController }): ReactElement {
       </div>
     </div>
   );
-}
+});
 
 function ShareGuide(): ReactElement {
   const line = (n: string, text: string): ReactElement => (
@@ -80,7 +80,7 @@ function ShareGuide(): ReactElement {
 
 const openGuide = (share: () => Promise<void>): void => showConfirmDialog('您的邀请码已生成', { body: <ShareGuide />, onConfirm: () => void share() });
 
-function InviteView({ c }: { c: FamilyInviteController }): ReactElement {
+const InviteView = observer(function InviteView({ c }: { c: FamilyInviteController }): ReactElement {
   return (
     <div data-testid={`invite-step-${c.step}`}>
       {title('专属邀请码')}
@@ -116,7 +116,7 @@ function InviteView({ c }: { c: FamilyInviteController }): ReactElement {
       </div>
     </div>
   );
-}
+});
 
 export const FamilyInvitePage = observer(function FamilyInvitePage({ controller: c }: { controller: FamilyInviteController }): ReactElement {
   let body: ReactElement | null = null;

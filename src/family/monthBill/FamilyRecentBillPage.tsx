@@ -12,7 +12,7 @@ import { SHARE_TARGETS, type FamilyRecentBillController } from './FamilyRecentBi
 
 const grey = '#6D6D6D';
 
-function Header({ c }: { c: FamilyRecentBillController }): ReactElement {
+const Header = observer(function Header({ c }: { c: FamilyRecentBillController }): ReactElement {
   if (c.isFamily) {
     return (
       <div data-testid="month-bill-header" style={{ padding: `${w(10)} ${w(20)} 0` }}>
@@ -39,11 +39,11 @@ function Header({ c }: { c: FamilyRecentBillController }): ReactElement {
       </div>
     </div>
   );
-}
+});
 
 const white = { background: '#FFFFFF' } as const;
 
-function Balances({ c }: { c: FamilyRecentBillController }): ReactElement {
+const Balances = observer(function Balances({ c }: { c: FamilyRecentBillController }): ReactElement {
   const box = (label: string, value: number, testId: string): ReactElement => (
     <div style={{ flex: 1, background: '#FEF9E1', borderRadius: w(8), padding: `${w(12)} ${w(14)}` }}>
       <div style={{ fontSize: sp(14), color: grey }}>{label}</div>
@@ -58,9 +58,9 @@ function Balances({ c }: { c: FamilyRecentBillController }): ReactElement {
       {box('上月结余', c.lastMonthBalance, 'last-month-balance')}
     </div>
   );
-}
+});
 
-function Bars({ c }: { c: FamilyRecentBillController }): ReactElement {
+const Bars = observer(function Bars({ c }: { c: FamilyRecentBillController }): ReactElement {
   const row = (label: string, share: number, colour: string, value: number, testId: string): ReactElement => (
     <div style={{ display: 'flex', alignItems: 'center', marginTop: w(12) }}>
       <span style={{ fontSize: sp(14), color: grey, width: w(36) }}>{label}</span>
@@ -78,9 +78,9 @@ function Bars({ c }: { c: FamilyRecentBillController }): ReactElement {
       {row('收入', c.shares.income, '#408AFE', c.income, 'month-income')}
     </div>
   );
-}
+});
 
-function Achievements({ c }: { c: FamilyRecentBillController }): ReactElement {
+const Achievements = observer(function Achievements({ c }: { c: FamilyRecentBillController }): ReactElement {
   const cell = (value: number | null | undefined, label: string): ReactElement => (
     <div style={{ flex: 1, textAlign: 'center' }}>
       <div style={{ fontSize: sp(15), fontWeight: 700 }}>{String(Math.trunc(value ?? 0))}</div>
@@ -100,9 +100,9 @@ function Achievements({ c }: { c: FamilyRecentBillController }): ReactElement {
       </div>
     </div>
   );
-}
+});
 
-function Poster({ c }: { c: FamilyRecentBillController }): ReactElement {
+const Poster = observer(function Poster({ c }: { c: FamilyRecentBillController }): ReactElement {
   const inputs = { mode: c.mode, month: c.dateTime, startTime: c.startTime, endTime: c.endTime };
   return (
     <div>
@@ -117,7 +117,7 @@ function Poster({ c }: { c: FamilyRecentBillController }): ReactElement {
       {!c.isFamily && <Achievements c={c} />}
     </div>
   );
-}
+});
 
 function SharePanel({ c }: { c: FamilyRecentBillController }): ReactElement {
   return (

@@ -11,6 +11,7 @@ import { ApiPaths } from '../../data/api';
 import { BillTypeEnum, type AccountRecordBean } from '../../records/services';
 import { buildPieSegments, type DayChartPoint, type PieSegment } from '../../stats/services';
 import { billsOf, fetchData, fetchRecordList } from '../familyAccountService';
+import { familyMemberName } from '../memberName';
 import { categorySums, localBillsBetween, localYearMonths } from './localBills';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -40,7 +41,7 @@ export class MemberStatisticsController {
     if (!data || !isLatest()) return;
     const records = billsOf(data.records);
     const total = sumMoney(records, (r) => r.amount);
-    runInAction(() => (this.memberSegments = buildPieSegments(records, total)));
+    runInAction(() => (this.memberSegments = buildPieSegments(records, total, (r) => familyMemberName(r.customerId, r.nickname))));
   }
 }
 

@@ -214,6 +214,18 @@ function onRouteCurrent<T extends { onInit?(): void }>(make: () => T): T {
   return c;
 }
 
+describe('asset index reloads', () => {
+  it('a read overtaken by the reload after an added account never brings back the older figures', async () => {
+    const index = new AssetIndexController();
+    backend.server.app.faults.add({ kind: 'delay', path: '/asset/getData', ms: 200 });
+    const stale = index.loadAssetIndex();
+    await addThroughForm('现金', { amount: '3000' });
+    await index.loadAssetIndex();
+    await stale;
+    expect(index.assetsText).toBe('3000');
+  });
+});
+
 describe('asset statistics', () => {
   it('loads the three tabs of a year from the backend', async () => {
     await addThroughForm('现金', { amount: '3000' });

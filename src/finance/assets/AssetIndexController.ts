@@ -1,5 +1,6 @@
 // The asset manager's home: net assets with the totals of assets and
 // liabilities, one group per asset type, and the one-time tip.
+import { LatestRequest } from '../../app/core/latestRequest';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { showConfirmDialog } from '../../app/views/ConfirmDialog';
 import { ApiPaths, postApi } from '../../data/api';
@@ -31,14 +32,18 @@ export class AssetIndexController implements ControllerLifecycle {
     void this.loadAssetIndex();
   }
 
+  // The first read may answer after the reload that follows a change: only the latest applies.
+  private readonly indexLoad = new LatestRequest();
+
   showAssetIndexTip(): void {
     if (getBoolSetting(ASSET_TIP_KEY)) return;
     showConfirmDialog('温馨提示', { message: ASSET_TIP_MESSAGE, confirmLabel: '我知道啦', onConfirm: () => void setBoolSetting(ASSET_TIP_KEY, true) });
   }
 
   async loadAssetIndex(): Promise<void> {
+    const isLatest = this.indexLoad.begin();
     const response = await postApi(ApiPaths.assetGetData, {});
-    if (!response.isSuccess) return;
+    if (!isLatest() || !response.isSuccess) return;
     const index = readAssetIndex(response.data);
     if (!index) return;
     runInAction(() => {

@@ -10,7 +10,7 @@ import { LOAN_KINDS, type LoanController } from './LoanController';
 import { filterLoanInput } from './loanNumbers';
 
 /** Tabs of equal width: the selected one white with its label in the theme colour. */
-export function LoanTabs({ labels, selected, onSelect }: { labels: readonly string[]; selected: number; onSelect: (index: number) => void }): ReactElement {
+export const LoanTabs = observer(function LoanTabs({ labels, selected, onSelect }: { labels: readonly string[]; selected: number; onSelect: (index: number) => void }): ReactElement {
   const theme = cssColor(themeColor(null, 'person'));
   return (
     <div style={{ display: 'flex', background: '#F9F9F9' }}>
@@ -27,7 +27,7 @@ export function LoanTabs({ labels, selected, onSelect }: { labels: readonly stri
       ))}
     </div>
   );
-}
+});
 
 function FieldRow({ label, unit, input }: { label: string; unit: string; input: TextEditingController }): ReactElement {
   return (

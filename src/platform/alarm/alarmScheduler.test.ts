@@ -57,6 +57,20 @@ describe('alarm scheduler', () => {
     expect(new Date((await after.alarms())[0].at)).toEqual(new Date(2025, 2, 10, 9, 1));
   });
 
+  it.each([
+    ['rings a little late', 4 * 60_000, [1, 2]],
+    ['skips a ring held back for hours', 5 * 3_600_000, []],
+  ])('%s when the browser held its timer back, and sets the next one', async (_name, heldBack, rung) => {
+    const s = new BrowserAlarmScheduler(storage, ringer);
+    await s.schedule(request(1, T0 + 60_000, true));
+    await s.schedule(request(2, T0 + 60_000));
+    // The phone sleeps: the clock moves on while the timers stand still.
+    vi.setSystemTime(T0 + heldBack);
+    vi.advanceTimersByTime(60_000);
+    expect(rings).toEqual(rung);
+    expect((await s.alarms()).map((a) => [a.id, new Date(a.at)])).toEqual([[1, new Date(2025, 2, 8, 9, 1)]]);
+  });
+
   it('moves a daily time on by calendar days', () => {
     expect(nextDailyRing(new Date(2025, 2, 1, 8, 0).getTime(), new Date(2025, 2, 3, 8, 0).getTime())).toBe(new Date(2025, 2, 4, 8, 0).getTime());
   });

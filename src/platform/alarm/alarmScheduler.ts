@@ -3,8 +3,9 @@
 // ones. A browser can only ring while the app is open: alarms are stored in
 // localStorage and armed with timers; a ring plays the sound, shows a system
 // notification where permitted and vibrates where the device can. An alarm
-// that fell due while the app was closed rings no more; a repeating one is
-// moved on to its next time.
+// that fell due while the app was closed rings no more, nor does one whose
+// timer the browser held back (a sleeping phone) for more than a few minutes;
+// a repeating one is moved on to its next time.
 
 /** The highest id the scheduler accepts; ids start at 1. */
 export const MAX_ALARM_ID = 2147483647;
@@ -107,6 +108,9 @@ const browserRinger: AlarmRinger = {
   },
 };
 
+/** How late a ring may still sound; a later one is skipped. */
+export const MAX_RING_DELAY_MS = 5 * 60_000;
+
 // setTimeout holds at most about 24.8 days; longer waits are re-armed in steps.
 const MAX_TIMER_MS = 2_000_000_000;
 
@@ -155,7 +159,7 @@ export class BrowserAlarmScheduler implements AlarmScheduler {
     const request = this.stored.get(id);
     this.timers.delete(id);
     if (!request) return;
-    this.ringer.ring(request);
+    if (this.now() - request.at <= MAX_RING_DELAY_MS) this.ringer.ring(request);
     if (request.repeatDaily) {
       const next = { ...request, at: nextDailyRing(request.at, this.now()) };
       this.stored.set(id, next);

@@ -5,6 +5,8 @@ import type { SqlErrorData } from './sqlErrors';
 import type { SqlExecResult, SqlResultSet, SqlStatement, SqlValue } from './SqlService';
 
 export type SqlRequest =
+  /** Loads SQLite ahead of the open; touches no file. */
+  | { readonly id: number; readonly op: 'init' }
   | { readonly id: number; readonly op: 'open'; readonly path: string }
   | { readonly id: number; readonly op: 'query'; readonly sql: string; readonly args?: readonly SqlValue[] }
   | { readonly id: number; readonly op: 'execute'; readonly sql: string; readonly args?: readonly SqlValue[] }
@@ -15,6 +17,7 @@ export type SqlRequest =
 
 /** What each operation answers with. */
 export interface SqlResults {
+  init: null;
   open: null;
   query: SqlResultSet;
   execute: SqlExecResult;

@@ -27,6 +27,16 @@ let releaseLock: (() => void) | undefined;
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+let sqliteModule: Promise<Sqlite3> | undefined;
+
+/** SQLite's module, loaded once (the app may ask for it before the open); a failed load is tried again. */
+function loadSqlite(): Promise<Sqlite3> {
+  return (sqliteModule ??= sqlite3InitModule().catch((e: unknown) => {
+    sqliteModule = undefined;
+    throw e;
+  }));
+}
+
 /** Takes the origin-wide lock on the pool; resolves with its release, or fails when another tab keeps it. */
 async function acquirePoolLock(): Promise<() => void> {
   const locks = (navigator as Navigator & { locks?: LockManager }).locks;
@@ -76,7 +86,7 @@ async function open(path: string): Promise<null> {
   if (executor) throw new SqlError('SQLITE', `Database already open: ${path}`);
   const release = await acquirePoolLock();
   try {
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await loadSqlite();
     pool = await installPool(sqlite3);
     executor = new SqliteExecutor(sqlite3, new pool.OpfsSAHPoolDb(path));
     releaseLock = release;
@@ -105,6 +115,9 @@ function live(): SqliteExecutor {
 
 async function handle(req: SqlRequest): Promise<SqlResults[keyof SqlResults]> {
   switch (req.op) {
+    case 'init':
+      await loadSqlite();
+      return null;
     case 'open':
       return open(req.path);
     case 'query':

@@ -89,14 +89,46 @@ class WorkerSqlService implements SqlService {
   }
 }
 
-/** The browser's SQL driver. Each open starts its own worker; the app opens one database once. */
+const startWorker = (): Worker => new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module' });
+
+/** A worker started ahead of the first open; dropped when it failed to load before the open took it. */
+let prestarted: { worker: Worker; failed: boolean } | undefined;
+
+/**
+ * Starts the SQL worker and has it load SQLite while the page starts, so the
+ * later open does not wait for the worker's script and the wasm. No file is
+ * opened. The next open takes this worker.
+ */
+export function prestartSqlWorker(): void {
+  if (prestarted || typeof Worker === 'undefined') return;
+  const worker = startWorker();
+  const entry = { worker, failed: false };
+  // Until an open takes the worker; its client then handles errors.
+  worker.onerror = (event: ErrorEvent) => {
+    event.preventDefault();
+    entry.failed = true;
+  };
+  const init: SqlRequest = { id: 0, op: 'init' };
+  worker.postMessage(init);
+  prestarted = entry;
+}
+
+function takeWorker(): Worker {
+  const entry = prestarted;
+  prestarted = undefined;
+  if (entry && !entry.failed) return entry.worker;
+  entry?.worker.terminate();
+  return startWorker();
+}
+
+/** The browser's SQL driver. Each open starts its own worker (or takes the prestarted one); the app opens one database once. */
 export class WorkerSqlDriver implements SqlDriver {
   databasesPath(): string {
     return '/databases';
   }
 
   async open(path: string): Promise<SqlService> {
-    const worker = new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module' });
+    const worker = takeWorker();
     const client = new SqlWorkerClient(worker);
     try {
       await client.call({ op: 'open', path });

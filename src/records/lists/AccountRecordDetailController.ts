@@ -8,7 +8,7 @@ import { currentBookIdNumber } from '../../books/services';
 import { goBack, replaceNamed, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';
 import { BillTypeEnum, billRecordFromJson, bookRecordToAccountRecord, newAccountRecord, type AccountRecordBean } from '../bill';
 import { notifyBillSaved } from '../editor/notifyBillSaved';
-import { deleteBillLocally } from './deleteBillLocally';
+import { deleteBillOrSay } from './deleteBillLocally';
 import { reportLoadFailure } from './loadFailure';
 
 function argInt(value: unknown): number {
@@ -58,13 +58,14 @@ export class AccountRecordDetailController implements ControllerLifecycle {
     if (found) runInAction(() => (this.record = found));
   }
 
-  /** "删除": mark the row, close the page, then sync and refresh the lists. */
+  /** "删除": mark the row, close the page, then sync and refresh the lists; a failed write keeps the page. */
   async deleteBill(): Promise<void> {
     if (this.deleting || this.kind === BillTypeEnum.family) return;
     this.deleting = true;
     const bookId = this.kind === BillTypeEnum.accountBook ? currentBookIdNumber(0) : null;
+    const id = this.record.id;
     try {
-      if (this.record.id !== null && this.record.id !== undefined) await deleteBillLocally(bookId, this.kind, this.record.id);
+      if (id !== null && id !== undefined && !(await deleteBillOrSay(bookId, this.kind, id))) return;
     } finally {
       this.deleting = false;
     }

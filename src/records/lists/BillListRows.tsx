@@ -6,6 +6,7 @@ import { sp, w } from '../../app/views/size';
 import type { AccountRecordBean } from '../bill';
 import type { BillDayGroup } from './BillDayGroup';
 import { billTagText, billTitle, dayHeaderText, rowAmountText } from './billTexts';
+import { swallowLiftingClick } from '../../app/views/liftingTouch';
 
 /** Fixed line heights (design units), so that a long list can draw only what is on screen. */
 export const HEADER_HEIGHT = 62;
@@ -89,6 +90,7 @@ export function BillRowLine({
         const timer = setTimeout(() => {
           press.current = null;
           longPressed.current = true;
+          swallowLiftingClick();
           handlers.onLongPress(bill, amountRef);
         }, LONG_PRESS_MS);
         press.current = { x: e.clientX, y: e.clientY, timer };

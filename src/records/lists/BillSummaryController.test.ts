@@ -5,7 +5,7 @@ import { eventBus, type BusEvent } from '../../app/core/eventBus';
 import { DatabaseHolder, type AccountRecordBean } from '../../data/db';
 import { SettingKeys, getIntSetting, setIntSetting } from '../../data/store';
 import { clearTables, startEditorBackend, until, type EditorBackend } from '../editor/editorTestKit';
-import { BillSummaryController } from './BillSummaryController';
+import { BillSummaryController, readFirstMonthAhead } from './BillSummaryController';
 
 let backend: EditorBackend;
 beforeAll(async () => {
@@ -118,6 +118,21 @@ describe('the month list', () => {
     expect(lines(c)[0]).toBe('3-5 0.00/1.00');
   });
 
+  it('with start day 20, month turns move by whole accounting months, list and header together', async () => {
+    await setIntSetting(SettingKeys.customStartDay, 20);
+    await DatabaseHolder.accountRecordDao.insertAll([bill('2024-03-22', 1, 1), bill('2024-04-25', 1, 2), bill('2024-02-25', 1, 3)]);
+    const c = controller();
+    await showMonth(c, new Date(2024, 2, 25));
+    expect(lines(c)[0]).toBe('3-22 0.00/1.00');
+    await c.nextMonth();
+    expect(c.selectedMonth.getMonth() + 1).toBe(4);
+    expect(lines(c)[0]).toBe('4-25 0.00/2.00');
+    await c.previousMonth();
+    await c.previousMonth();
+    expect(c.selectedMonth.getMonth() + 1).toBe(2);
+    expect(lines(c)[0]).toBe('2-25 0.00/3.00');
+  });
+
   it('a slower load of an earlier month never replaces the newer month', async () => {
     await DatabaseHolder.accountRecordDao.insertAll([bill('2024-03-05', 1, 1), bill('2024-04-09', 1, 2)]);
     const c = controller();
@@ -127,6 +142,27 @@ describe('the month list', () => {
     await Promise.all([first, second]);
     expect(lines(c)[0]).toBe('4-9 0.00/2.00');
     expect(c.monthExpense).toBe('2.00');
+  });
+
+  it('the first load takes the month read ahead once, and only when it is of the same range', async () => {
+    const today = new Date();
+    const thisMonth = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-01`;
+    await DatabaseHolder.accountRecordDao.insertAll([bill(thisMonth, 1, 3)]);
+    readFirstMonthAhead();
+    // Written after the read ahead began: the taken read does not show it, the next load does.
+    await DatabaseHolder.accountRecordDao.insertAll([bill(thisMonth, 1, 4)]);
+    const c = controller();
+    await c.reloadMonthBillsFromFirstPage();
+    expect(c.monthExpense).toBe('3.00');
+    await c.reloadMonthBillsFromFirstPage();
+    expect(c.monthExpense).toBe('7.00');
+
+    readFirstMonthAhead();
+    await DatabaseHolder.accountRecordDao.insertAll([bill(thisMonth, 1, 5)]);
+    await c.previousMonth();
+    await c.nextMonth();
+    // The read ahead was of another range than the first load's, so it was dropped.
+    expect(c.monthExpense).toBe('12.00');
   });
 });
 

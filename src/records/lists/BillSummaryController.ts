@@ -2,7 +2,7 @@
 // totals, the hide-amount flag, the month start day and the day-grouped list.
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { REFRESH_START_TIME, eventBus, postEvent, type BusEvent, type Subscription } from '../../app/core/eventBus';
-import { makeDate } from '../../app/core/dates';
+import { adjacentPeriodDate } from '../../app/core/periods';
 import { RefreshController } from '../../app/views/RefreshListView';
 import { ApiPaths, postApi } from '../../data/api';
 import { DatabaseHolder, type AccountRecordDao } from '../../data/db';
@@ -13,7 +13,7 @@ import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import type { BillDayGroup } from './BillDayGroup';
 import { reportLoadFailure } from './loadFailure';
 import { monthRangeOfPerson, personalMonthStartDay } from './monthStartDays';
-import { readMonthPage } from './monthPage';
+import { readMonthPage, type MonthPage } from './monthPage';
 
 /** Rows asked for per page; a month holds fewer, so one page is the whole month. */
 export const MONTH_PAGE_SIZE = 10000;
@@ -27,6 +27,46 @@ const defaultDeps: BillSummaryDeps = {
   dao: () => DatabaseHolder.accountRecordDao,
   sync: () => RecordSyncService.shared.sync(0),
 };
+
+function readPersonalPage(dao: AccountRecordDao, startText: string, endText: string, page: number): Promise<MonthPage> {
+  return readMonthPage(
+    {
+      page: (limit, offset) => dao.findPageBetween(startText, endText, limit, offset),
+      daySums: () => dao.sumByDateBetween(startText, endText),
+      sum: (type) => dao.sumAmountBetween(startText, endText, type),
+    },
+    page,
+    MONTH_PAGE_SIZE,
+  );
+}
+
+/** The first page of the current month, read ahead of the home; taken (once) by the home's first load. */
+let firstMonthRead: { range: string; read: Promise<MonthPage> } | undefined;
+
+/**
+ * Starts reading the home's first month while the home shell is on its way
+ * (the splash calls it once the start-up's own writes are done), so the home's
+ * first load finds the rows read. Nothing else may write bills before the home
+ * takes it.
+ */
+export function readFirstMonthAhead(deps: BillSummaryDeps = defaultDeps): void {
+  try {
+    const { startText, endText } = monthRangeOfPerson(new Date());
+    const read = readPersonalPage(deps.dao(), startText, endText, 1);
+    // A failure is the home's own load's to report.
+    read.catch(() => undefined);
+    firstMonthRead = { range: `${startText}/${endText}`, read };
+  } catch {
+    firstMonthRead = undefined;
+  }
+}
+
+/** The read ahead when it is of this month's range; it is given out once. */
+function takeFirstMonthRead(startText: string, endText: string): Promise<MonthPage> | undefined {
+  const ahead = firstMonthRead;
+  firstMonthRead = undefined;
+  return ahead?.range === `${startText}/${endText}` ? ahead.read : undefined;
+}
 
 export class BillSummaryController implements ControllerLifecycle {
   pageNumber = 1;
@@ -136,16 +176,8 @@ export class BillSummaryController implements ControllerLifecycle {
 
   private async loadMonth(page: number, serial: number): Promise<void> {
     const { startText, endText } = monthRangeOfPerson(this.selectedMonth);
-    const dao = this.deps.dao();
-    const read = await readMonthPage(
-      {
-        page: (limit, offset) => dao.findPageBetween(startText, endText, limit, offset),
-        daySums: () => dao.sumByDateBetween(startText, endText),
-        sum: (type) => dao.sumAmountBetween(startText, endText, type),
-      },
-      page,
-      MONTH_PAGE_SIZE,
-    );
+    const ahead = page === 1 ? takeFirstMonthRead(startText, endText) : undefined;
+    const read = await (ahead ?? readPersonalPage(this.deps.dao(), startText, endText, page));
     if (serial !== this.loadSerial) return;
     runInAction(() => {
       if (read.count > 0) this.pageNumber += 1;
@@ -158,13 +190,14 @@ export class BillSummaryController implements ControllerLifecycle {
     });
   }
 
+  /** The next accounting month (with start day 1 the 1st of the next month). */
   nextMonth(): Promise<void> {
-    this.setSelectedMonth(makeDate(this.selectedMonth.getFullYear(), this.selectedMonth.getMonth() + 2, 1));
+    this.setSelectedMonth(adjacentPeriodDate(this.selectedMonth, personalMonthStartDay(), 1));
     return this.reloadMonthBillsFromFirstPage();
   }
 
   previousMonth(): Promise<void> {
-    this.setSelectedMonth(makeDate(this.selectedMonth.getFullYear(), this.selectedMonth.getMonth(), 1));
+    this.setSelectedMonth(adjacentPeriodDate(this.selectedMonth, personalMonthStartDay(), -1));
     return this.reloadMonthBillsFromFirstPage();
   }
 

@@ -6,7 +6,7 @@ import { BillTypeEnum, type AccountRecordBean } from '../bill';
 import { notifyBillSaved } from '../editor/notifyBillSaved';
 import { billTypeArgument } from './AccountRecordDetailController';
 import { BillSummaryController } from './BillSummaryController';
-import { deleteBillLocally } from './deleteBillLocally';
+import { deleteBillOrSay } from './deleteBillLocally';
 
 export class HomeLongPressController {
   menuTop: number;
@@ -33,7 +33,7 @@ export class HomeLongPressController {
     if (id === null || id === undefined || this.deleting) return;
     this.deleting = true;
     try {
-      await deleteBillLocally(this.bookNumber, this.kind, id);
+      if (!(await deleteBillOrSay(this.bookNumber, this.kind, id))) return;
     } finally {
       this.deleting = false;
     }

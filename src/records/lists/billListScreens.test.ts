@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay, routeContainer } from '../../platform/navigation';
+import { overlay, pushNamed, routeContainer, setRouteTable } from '../../platform/navigation';
+import { eventBus } from '../../app/core/eventBus';
 import { currentBookHolder } from '../../books/services';
 import { ApiResponse } from '../../data/api';
 import { DatabaseHolder, type AccountRecordBean, type BookAccountRecordBean } from '../../data/db';
@@ -9,7 +10,7 @@ import { AccountRecordDetailController } from './AccountRecordDetailController';
 import { detailRemarkText } from './AccountRecordDetailPage';
 import { HomeLongPressController } from './HomeLongPressController';
 import { LOCAL_SEARCH_PAGE, SearchController } from './SearchController';
-import { deleteBillLocally } from './deleteBillLocally';
+import { DELETE_FAILED_TOAST, deleteBillLocally } from './deleteBillLocally';
 import { maskAmountText, rowAmountText } from './billTexts';
 
 let backend: EditorBackend;
@@ -194,6 +195,39 @@ describe('deleting a bill', () => {
     expect(await deleteBillLocally(7, BillTypeEnum.accountBook, other.id!)).toBe(false);
     expect((await DatabaseHolder.bookAccountRecordDao.findById(8, other.id!))?.status).toBe('1');
     expect(await deleteBillLocally(null, BillTypeEnum.person, 987654)).toBe(false);
+  });
+});
+
+describe('a delete that cannot be written', () => {
+  beforeAll(() =>
+    setRouteTable([
+      { path: '/main', page: () => null as never, binding: null },
+      { path: '/menu', page: () => null as never, binding: null },
+    ]),
+  );
+
+  it.each([
+    ['the detail', (b: AccountRecordBean) => new AccountRecordDetailController({ id: b.id, billTypeEnum: BillTypeEnum.person }), true],
+    ['the long-press menu', (b: AccountRecordBean) => new HomeLongPressController({ dy: 100, accountRecordBean: b, billTypeEnum: BillTypeEnum.person }), false],
+  ])('in %s says so, keeps the bill and stays open', async (_, open, loads) => {
+    const stored = bill('2024-03-05', 1, 12, '午饭');
+    await DatabaseHolder.accountRecordDao.insertAll([stored]);
+    routeContainer.reset();
+    void pushNamed('/main');
+    void pushNamed('/menu');
+    const c = open(stored);
+    if (loads) await (c as AccountRecordDetailController).loadBillDetail();
+    const refreshed = vi.fn();
+    const subscription = eventBus.onBusEvent((e) => e.name === 'refreshAccount' && refreshed());
+    const spy = vi.spyOn(DatabaseHolder.accountRecordDao, 'updateRecordRow').mockRejectedValue(new Error('disk I/O error'));
+    overlay.toast = null;
+    await c.deleteBill();
+    spy.mockRestore();
+    subscription.cancel();
+    expect(overlay.toast).toBe(DELETE_FAILED_TOAST);
+    expect(routeContainer.currentRoute?.name).toBe('/menu');
+    expect(refreshed).not.toHaveBeenCalled();
+    expect((await DatabaseHolder.accountRecordDao.findById(stored.id!))?.status).toBe('1');
   });
 });
 

@@ -2,7 +2,7 @@
 // controller of the personal book and the list views.
 export { BillDayGroup, initDayGroup, groupBillsByDay, daySumsTable, dateSpan } from './BillDayGroup';
 export type { DaySums, DaySumsOf } from './BillDayGroup';
-export { BillSummaryController, MONTH_PAGE_SIZE } from './BillSummaryController';
+export { BillSummaryController, MONTH_PAGE_SIZE, readFirstMonthAhead } from './BillSummaryController';
 export { BillListView, PersonalBillListView, BookBillListView } from './BillListView';
 export type { BillListViewProps } from './BillListView';
 export { monthTotalText, daySumText, dayHeaderText, rowAmountText, maskAmountText } from './billTexts';

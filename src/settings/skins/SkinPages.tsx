@@ -39,7 +39,7 @@ export const ThemeListPage = observer(function ThemeListPage({ controller }: { c
   );
 });
 
-export function ThemeDetailPage({ controller }: { controller: ThemeDetailController }): ReactElement {
+export const ThemeDetailPage = observer(function ThemeDetailPage({ controller }: { controller: ThemeDetailController }): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FAF8F8' }}>
       <CommonAppBar title={controller.title} />
@@ -55,4 +55,4 @@ export function ThemeDetailPage({ controller }: { controller: ThemeDetailControl
       </button>
     </div>
   );
-}
+});

@@ -2,7 +2,7 @@
 import { findController, isRegistered } from '../../platform/navigation';
 import { setIntSetting } from '../../data/store';
 import { ThemeController } from './ThemeController';
-import { themeColor, themeGroupIndex, themeStorageKey } from './themeChoice';
+import { noteThemeChoiceChanged, themeColor, themeGroupIndex, themeStorageKey } from './themeChoice';
 import type { ThemeScope } from './themeTables';
 
 export interface ThemeItem {
@@ -18,6 +18,7 @@ export const themeCatalogue: readonly ThemeItem[] = [
 /** Stores the theme index for the scope (family counts as personal) and applies it at once. */
 export function saveAndApplyTheme(bookId: string | null | undefined, scope: ThemeScope, index: number): void {
   void setIntSetting(themeStorageKey(bookId, scope), index);
+  noteThemeChoiceChanged();
   if (!isRegistered(ThemeController)) return;
   const theme = findController(ThemeController);
   if (scope === 'accountBook') {

@@ -1,6 +1,7 @@
 // The stored theme choice of the user: one index for the personal book (which
 // the family book shares) and one per extra book.
 
+import { observable, runInAction } from 'mobx';
 import { parseHexColor } from '../../app/core/colors';
 import { getIntSetting, storedUserId, themeKey } from '../../data/store';
 import { groupOfThemeIndex, lightColorOfGroup, mainColorOfGroup, themeColorOfGroup, type ThemeScope } from './themeTables';
@@ -28,7 +29,17 @@ export function themeStorageKey(bookId: string | null | undefined, scope: ThemeS
   return scope === 'accountBook' ? themeKey(user, 'accountBook', bookId ?? '') : themeKey(user, 'person');
 }
 
+// The store itself is not observable: a new choice counts up here, so that
+// every view drawn from a stored choice draws again at once.
+const choiceRevision = observable.box(0);
+
+/** Tells the views drawn from the stored choice that it changed. */
+export function noteThemeChoiceChanged(): void {
+  runInAction(() => choiceRevision.set(choiceRevision.get() + 1));
+}
+
 export function storedThemeIndex(bookId: string | null | undefined, scope: ThemeScope): number {
+  choiceRevision.get();
   const value = source.readInt(themeStorageKey(bookId, scope));
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }

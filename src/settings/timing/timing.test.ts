@@ -81,6 +81,20 @@ describe('timed-bookkeeping editor', () => {
     expect(list.records.map(ruleTitle)).toEqual(['支出-餐饮']);
   });
 
+  it('a list read overtaken by the reload after the editor closes never brings back the older list', async () => {
+    await env.bind();
+    const list = new TimingListController();
+    server.app.faults.add({ kind: 'delay', path: '/timingBookkeeping/getList', ms: 200 });
+    const stale = list.loadTimingList();
+    const editor = newEditor();
+    editor.applyCategory(LUNCH);
+    editor.amountInput.setText('9');
+    await editor.add();
+    await list.loadTimingList();
+    await stale;
+    expect(list.records).toHaveLength(1);
+  });
+
   it('sends the end day only for a repeating rule that ends', () => {
     const editor = newEditor();
     editor.setRepeatType(2);

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { format, isValid, parse } from 'date-fns';
 import { BillTypeEnum, OperateTypeEnum } from '../../records/services';
 import { goBack, pushNamed, showToast, showSuccessToast, type ControllerLifecycle } from '../../platform/navigation';
+import { LatestRequest } from '../../app/core/latestRequest';
 import { TextEditingController } from '../../app/views/textInput';
 import { isAccountBound } from '../../account/services';
 import { argumentMap } from '../shared/routeArgs';
@@ -21,6 +22,8 @@ export function readDay(text: string | undefined): Date | null {
 
 export class TimingListController implements ControllerLifecycle {
   records: TimingRecordBean[] = [];
+  // The first read may answer after the reload that follows the editor: only the latest applies.
+  private readonly listLoad = new LatestRequest();
 
   constructor() {
     makeObservable(this, { records: observableRef });
@@ -31,8 +34,9 @@ export class TimingListController implements ControllerLifecycle {
   }
 
   async loadTimingList(): Promise<void> {
+    const isLatest = this.listLoad.begin();
     const answer = await loadTimingListAnswer();
-    if (!answer.isSuccess) return;
+    if (!isLatest() || !answer.isSuccess) return;
     let records: TimingRecordBean[];
     try {
       records = timingListFromJson(answer.data).records ?? [];

@@ -62,6 +62,17 @@ describe('personal budgets', () => {
     expect(requests('/budget/home').every((f) => f.bookId === '1')).toBe(true);
   });
 
+  it('a budget read overtaken by a later one never brings back the older figures', async () => {
+    const c = controller();
+    await c.open();
+    backend.server.app.faults.add({ kind: 'delay', path: '/budget/home', ms: 150 });
+    const stale = c.loadBudgets();
+    c.budgetInput.setText('800');
+    await c.editTotalBudget();
+    await stale;
+    expect(c.monthBudget).toBe(800);
+  });
+
   it('an empty input is refused before anything is sent; "0" is sent', async () => {
     const toast = vi.spyOn(overlay, 'showToast');
     const c = controller();

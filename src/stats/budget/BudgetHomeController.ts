@@ -2,6 +2,7 @@
 // (local sums for the personal book and extra books, the server's totals for
 // the family book), the total and category budgets from the server with their
 // rings, and the edit operations.
+import { LatestRequest } from '../../app/core/latestRequest';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DATE_FORMAT, formatDate } from '../../app/core/dates';
 import { periodEnd, periodStart } from '../../app/core/periods';
@@ -90,6 +91,9 @@ export class BudgetHomeController implements ControllerLifecycle {
     return { start: periodStart(day, startDay), end: periodEnd(day, startDay) };
   }
 
+  // A read begun before an edit may answer after the read that follows it: only the latest applies.
+  private readonly budgetsLoad = new LatestRequest();
+
   private async loadMonthSums(): Promise<void> {
     if (this.mode === BillTypeEnum.family) await this.loadFamilyMonthSums();
     else await this.loadLocalMonthSums();
@@ -133,8 +137,9 @@ export class BudgetHomeController implements ControllerLifecycle {
   }
 
   async loadBudgets(): Promise<void> {
+    const isLatest = this.budgetsLoad.begin();
     const answer = await postApi(budgetPath('get', this.mode), { bookId: this.bookId });
-    if (!answer.isSuccess) return;
+    if (!isLatest() || !answer.isSuccess) return;
     const data = isJsonMap(answer.data) ? answer.data : {};
     const monthBudget = typeof data.monthBudget === 'number' ? data.monthBudget : Number(data.monthBudget ?? 0) || 0;
     const spent = Number(this.monthExpense) || 0;

@@ -61,6 +61,16 @@ describe('period strip', () => {
   });
 });
 
+describe('summary chips', () => {
+  it.each([
+    ['expenditure', '总支出 62.50'],
+    ['income', '总收入 62.50'],
+  ] as const)('the total of %s reads "%s"', (amountType, text) => {
+    mount({ amountType, total: 62.5 });
+    expect(screen.getByTestId('total-chip').textContent).toBe(text);
+  });
+});
+
 describe('category detail', () => {
   it('"查看更多 >" under the tags opens the full tag ranking, shares against the category total', async () => {
     const bills = [
