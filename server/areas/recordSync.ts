@@ -216,6 +216,9 @@ export function registerRecordSync(app: FastifyInstance, ctx: ServerContext): vo
     return ok({ list: rows.map((r) => serverRecord(r, user)), pageNo, pageSize }, session.snapshot);
   };
 
+  // A server put together without the fault hooks (some tests) has none.
+  const faultsOf = (request: { faultSpecs?: FaultSpec[] }): FaultSpec[] => request.faultSpecs ?? [];
+
   const pushFaults = (faults: FaultSpec[]): PushFaults => ({
     extraItems: faults.some((f) => f.kind === 'extraPushItems'),
     noServerId: faults.some((f) => f.kind === 'noServerId'),
@@ -224,10 +227,10 @@ export function registerRecordSync(app: FastifyInstance, ctx: ServerContext): vo
 
   apiRoute(app, ctx, '/record/sync/pushData', ({ user, fields, request }) => push(ctx, books, user, fields, true, pushFaults(request.faultSpecs)));
   apiRoute(app, ctx, '/book/sync/pushData', ({ user, fields, request }) => push(ctx, books, user, fields, false, pushFaults(request.faultSpecs)));
-  apiRoute(app, ctx, '/record/sync/pullData', ({ user, fields, request }) => pull(user, fields, PERSONAL_BOOK, request.faultSpecs));
+  apiRoute(app, ctx, '/record/sync/pullData', ({ user, fields, request }) => pull(user, fields, PERSONAL_BOOK, faultsOf(request)));
   apiRoute(app, ctx, '/book/sync/pullData', ({ user, fields, request }) => {
     const bookId = int(fields, 'bookId', -1);
     if (bookId < 0 || bookId === PERSONAL_BOOK) return BAD_REQUEST('缺少账本');
-    return pull(user, fields, bookId, request.faultSpecs);
+    return pull(user, fields, bookId, faultsOf(request));
   });
 }
