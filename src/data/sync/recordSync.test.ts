@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addServerBook, type RunningServer } from '../../../server/testing/testServer';
+import { setDevelopmentLog, setLogLineWriter } from '../../app/core/log';
 import { overlay } from '../../platform/navigation/overlay';
 import { ApiClient } from '../api';
 import { PERSONAL_BOOK_SYNC_ID, type AccountRecordBean } from '../db';
@@ -369,5 +370,27 @@ describe('faults', () => {
     expect(onServer.get(bills[0].clientId!)![0].remark).toBe('edited');
     expect(onServer.get(bills[1].clientId!)![0].status).toBe('2');
     expect(onServer.has(more[2].clientId!)).toBe(false);
+  });
+});
+
+describe('logs', () => {
+  it.each([
+    ['a development build writes the bills and answers', true],
+    ['a production build writes no answer body and no bill', false],
+  ])('%s', async (_name, development) => {
+    const a = await newDevice();
+    await a.db.accountRecordDao.insertAll([newBill({ remark: '私密备注' })]);
+    const lines: string[] = [];
+    const writer = setLogLineWriter((line) => lines.push(line));
+    const was = setDevelopmentLog(development);
+    try {
+      await a.records.sync(0);
+    } finally {
+      setDevelopmentLog(was);
+      setLogLineWriter(writer);
+    }
+    expect(serverRows()).toHaveLength(1);
+    expect(lines.some((l) => l.includes('私密备注'))).toBe(development);
+    expect(lines.some((l) => l.includes('响应数据开始data'))).toBe(development);
   });
 });
