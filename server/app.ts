@@ -1,8 +1,11 @@
 // The local stand-in of the operator's backend: one Fastify app whose hosts
 // (API, dictionary, service, business, statistics report, agreement pages)
 // are path prefixes, with SQLite storage, and the built app when present.
+import fastifyCors from '@fastify/cors';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { registerAccount } from './areas/account';
@@ -63,6 +66,33 @@ function has(specs: FaultSpec[], kind: FaultSpec['kind']): FaultSpec | undefined
   return specs.find((s) => s.kind === kind);
 }
 
+/**
+ * What the app's own pages may load: their own scripts (and the SQLite
+ * WebAssembly), pictures from anywhere, framed http(s) pages.
+ */
+export const APP_CSP = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:', 'blob:', 'http:', 'https:'],
+  fontSrc: ["'self'", 'data:'],
+  connectSrc: ["'self'"],
+  workerSrc: ["'self'", 'blob:'],
+  frameSrc: ['http:', 'https:'],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  frameAncestors: ["'self'"],
+};
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /** "http://host:port" of the socket the server listens on (never the caller's Host header). */
 function listeningOrigin(app: FastifyInstance): string {
   const address = app.server.address();
@@ -97,16 +127,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     done(null, parsed);
   });
 
-  // Same-origin in production; the dev server on another port may call in.
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    if (request.method === 'OPTIONS') {
-      return reply
-        .header('Access-Control-Allow-Headers', 'Content-Type, X-Encrypt, showLoading')
-        .header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS')
-        .code(204)
-        .send();
-    }
+  // Security headers on every answer; the app's pages run only their own
+  // scripts, and the in-app web view may still show any http(s) page.
+  await app.register(fastifyHelmet, { contentSecurityPolicy: { useDefaults: false, directives: APP_CSP } });
+  // The app calls its own origin; another origin's page gets no answer to read.
+  await app.register(fastifyCors, {
+    origin: (origin, done) => done(null, origin !== undefined && origin === originOf(ctx.publicUrl?.() ?? '')),
+    methods: ['POST', 'GET', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'X-Encrypt', 'showLoading'],
+  });
+
+  app.addHook('onRequest', async (request: FastifyRequest) => {
     request.faultSpecs = request.method === 'POST' && !request.url.startsWith(FAULTS_PATH) ? faults.take(request.url) : [];
   });
 
@@ -164,6 +195,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       return { pending: faults.pending };
     });
   }
+
+  // Only the routes that count tries use it (see attempts.ts).
+  await app.register(fastifyRateLimit, { global: false });
 
   await app.register(
     async (scope) => {

@@ -2,6 +2,8 @@
 // Read from disk rather than imported, so that every Node loader (tsx, the
 // test runners) takes it alike.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 interface ConfigFile {
   apiAesKey: string;
@@ -12,7 +14,8 @@ interface ConfigFile {
   hosts: Record<'api' | 'dictionary' | 'service' | 'business' | 'statReport' | 'agreement', string>;
 }
 
-export const config = JSON.parse(readFileSync(new URL('../config/app.config.json', import.meta.url), 'utf8')) as ConfigFile;
+// A path, not `new URL(..., import.meta.url)`: the DOM test environment rewrites that form into a web address.
+export const config = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../config/app.config.json'), 'utf8')) as ConfigFile;
 
 /** The path prefix of a host setting ("/api/" or "https://x/api/" both give "/api"). */
 export function hostPrefix(host: string): string {

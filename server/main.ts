@@ -1,4 +1,5 @@
-// `npm run server`: the local backend on PORT (8080), data kept in server/data/.
+// `npm run server`: the local backend on PORT (8080) of HOST (127.0.0.1: this
+// machine only), data kept in server/data/.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,8 +12,10 @@ export async function startServer(options: { port?: number; staticDir?: string }
   mkdirSync(dataDir, { recursive: true });
   const app = await buildServer({ dbFile: join(dataDir, 'app.db'), staticDir: options.staticDir });
   const port = options.port ?? Number(process.env.PORT ?? 8080);
-  await app.listen({ port, host: '0.0.0.0' });
-  const address = `http://localhost:${port}/`;
+  const host = process.env.HOST || '127.0.0.1';
+  await app.listen({ port, host });
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  const address = `http://${shown}:${port}/`;
   const stop = () => void app.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import { aesEncrypt } from '../crypto';
 import { FaultInjector } from '../faults';
 import { ServerStore } from '../store';
+import { addServerBook } from '../testing/testServer';
 import { registerCategoryTags } from './categoryTags';
 import { CategoryTagStore, templateCategories } from './categoryTagsStore';
 
@@ -48,6 +49,8 @@ describe('category lists', () => {
 
   it('gives a book its own rows: a seeded template, or the personal set when never seeded', async () => {
     const user = store.userByToken(token)!;
+    addServerBook({ store }, user.id, 7);
+    addServerBook({ store }, user.id, 8);
     new CategoryTagStore(store.db).seedBook(user.id, 7, 'team');
     const team = (await post('/book/systemBookCategory/getList', { type: '2', bookId: '7' })).data as Records<{ id: number; name: string; iconName: string }>;
     expect(team.records).toEqual([
@@ -61,6 +64,15 @@ describe('category lists', () => {
   it('refuses a book call without a book and a list of an unknown type', async () => {
     expect((await post('/book/systemBookCategory/getList', { type: '1' })).code).toBe('400');
     expect((await post('/book/systemBookCategory/getList', { type: '1', bookId: '0' })).code).toBe('400');
+    // A book id the caller does not own gets nothing, and nothing is seeded for it.
+    const theirs = addServerBook({ store }, store.registerTourist('device-2').id);
+    const rows = () => (store.db.prepare('SELECT count(*) AS n FROM categories').get() as { n: number }).n;
+    const before = rows();
+    for (const bookId of [String(theirs), '777777', '-5']) {
+      expect((await post('/book/systemBookCategory/getList', { type: '1', bookId })).code).toBe('400');
+      expect((await post('/book/categoryTag/addTag', { categoryId: '1', isCustom: '0', name: '团建', bookId })).code).toBe('400');
+    }
+    expect(rows()).toBe(before);
     expect((await post('/systemCategory/getList', { type: '3' })).code).toBe('400');
   });
 
@@ -79,6 +91,7 @@ describe('category lists', () => {
 
 describe('tags', () => {
   it('adds tags to a category and lists them in order, per user and per book', async () => {
+    addServerBook({ store }, store.userByToken(token)!.id, 5);
     const first = await post('/customerCategoryTag/addTag', { categoryId: '1', isCustom: '0', name: '早餐' });
     await post('/customerCategoryTag/addTag', { categoryId: '1', isCustom: 'null', name: '午餐' });
     await post('/book/categoryTag/addTag', { categoryId: '1', isCustom: '0', name: '团建', bookId: '5' });

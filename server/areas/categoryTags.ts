@@ -4,18 +4,20 @@ import type { FastifyInstance } from 'fastify';
 import { apiRoute, int, text, type Fields, type ServerContext } from '../context';
 import { BAD_REQUEST, ok, type ApiEnvelope } from '../envelope';
 import { PERSONAL_BOOK, type UserRow } from '../store';
+import { BookStore } from './booksStore';
 import { CategoryTagStore, MAX_TAG_NAME_LENGTH } from './categoryTagsStore';
 
-/** The book of a "/book" call; null when "bookId" is missing or not an extra book's. */
-function extraBook(fields: Fields): number | null {
+/** The book of a "/book" call; null when "bookId" is missing or not one of the caller's extra books. */
+function extraBook(books: BookStore, user: UserRow, fields: Fields): number | null {
   const bookId = int(fields, 'bookId', -1);
-  return bookId > PERSONAL_BOOK ? bookId : null;
+  return bookId > PERSONAL_BOOK && books.book(user.id, bookId) ? bookId : null;
 }
 
 const NO_BOOK = (): ApiEnvelope => BAD_REQUEST('缺少账本');
 
 export function registerCategoryTags(app: FastifyInstance, ctx: ServerContext): CategoryTagStore {
   const store = new CategoryTagStore(ctx.store.db);
+  const books = new BookStore(ctx.store.db);
 
   const categoryList = (user: UserRow, fields: Fields, bookId: number): ApiEnvelope => {
     const type = int(fields, 'type', 0);
@@ -46,17 +48,17 @@ export function registerCategoryTags(app: FastifyInstance, ctx: ServerContext): 
 
   apiRoute(app, ctx, '/systemCategory/getList', ({ user, fields }) => categoryList(user, fields, PERSONAL_BOOK));
   apiRoute(app, ctx, '/book/systemBookCategory/getList', ({ user, fields }) => {
-    const bookId = extraBook(fields);
+    const bookId = extraBook(books, user, fields);
     return bookId === null ? NO_BOOK() : categoryList(user, fields, bookId);
   });
   apiRoute(app, ctx, '/customerCategoryTag/getList', ({ user, fields }) => tagList(user, fields, PERSONAL_BOOK));
   apiRoute(app, ctx, '/book/categoryTag/getList', ({ user, fields }) => {
-    const bookId = extraBook(fields);
+    const bookId = extraBook(books, user, fields);
     return bookId === null ? NO_BOOK() : tagList(user, fields, bookId);
   });
   apiRoute(app, ctx, '/customerCategoryTag/addTag', ({ user, fields }) => addTag(user, fields, PERSONAL_BOOK));
   apiRoute(app, ctx, '/book/categoryTag/addTag', ({ user, fields }) => {
-    const bookId = extraBook(fields);
+    const bookId = extraBook(books, user, fields);
     return bookId === null ? NO_BOOK() : addTag(user, fields, bookId);
   });
   return store;

@@ -4,7 +4,8 @@ import { buildServer } from '../app';
 import { config, prefixes } from '../config';
 import { aesEncrypt } from '../crypto';
 import type { ServerContext } from '../context';
-import { consumeSmsCode, issueSmsCode, redeemWechatCode, SMS_CODE_TTL_MS } from './centerStore';
+import { LIMITS } from '../attempts';
+import { consumeSmsCode, issueSmsCode, MAX_CODE_TRIES, redeemWechatCode, SMS_CODE_TTL_MS } from './centerStore';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -17,9 +18,9 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 /** Posts as the app does: caller fields encrypted, the token in plain text. */
-async function call(path: string, fields: Record<string, unknown>): Promise<{ code: string; msg: string; data: Record<string, unknown> }> {
+async function call(path: string, fields: Record<string, unknown>, remoteAddress = '127.0.0.1'): Promise<{ code: string; msg: string; data: Record<string, unknown> }> {
   const payload = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, k === 'token' ? v : aesEncrypt(String(v), config.apiAesKey)]));
-  const res = await app.inject({ method: 'POST', url: `${prefixes.api}${path}`, payload });
+  const res = await app.inject({ method: 'POST', url: `${prefixes.api}${path}`, payload, remoteAddress });
   return res.json();
 }
 
@@ -51,5 +52,57 @@ describe('account storage', () => {
     expect(again.data.token).not.toBe(user.token);
     expect((await call('/login/passwordLogin', { mobile: '13700000002', password: 'P@ss' })).msg).toBe('手机号或密码错误');
     expect((await call('/login/register', { mobile: '13700000002', verifyCode: issueSmsCode(ctx, '13700000002'), password: 'x' })).msg).toBe('该手机号已注册');
+  });
+});
+
+describe('guessing', () => {
+  const register = async (mobile: string, password: string) => (await call('/login/register', { mobile, verifyCode: issueSmsCode(ctx, mobile), password })).data;
+
+  it('an SMS code dies after five wrong tries; a new code counts afresh', async () => {
+    await register('13700000010', 'old');
+    const code = issueSmsCode(ctx, '13700000010');
+    const wrong = code === '000000' ? '000001' : '000000';
+    for (let i = 0; i < MAX_CODE_TRIES; i++) {
+      expect((await call('/login/resetPassword', { mobile: '13700000010', password: 'new', verifyCode: wrong }, '10.0.0.1')).msg).toBe('验证码错误');
+    }
+    expect((await call('/login/resetPassword', { mobile: '13700000010', password: 'new', verifyCode: code }, '10.0.0.1')).msg).toBe('验证码错误');
+    const next = issueSmsCode(ctx, '13700000010');
+    expect(consumeSmsCode(ctx, '13700000010', wrong)).toBe('wrong');
+    expect((await call('/login/resetPassword', { mobile: '13700000010', password: 'new', verifyCode: next }, '10.0.0.1')).code).toBe('200');
+  });
+
+  it('a password reset ends the old sessions; a password change keeps the token', async () => {
+    const user = await register('13700000011', 'first');
+    expect((await call('/center/updatePassword', { token: user.token, oldPassword: 'first', newPassword: 'second', confirmPassword: 'second' })).code).toBe('200');
+    expect((await call('/center/centerInfo', { token: user.token })).code).toBe('200');
+    const reset = await call('/login/resetPassword', { mobile: '13700000011', password: 'third', verifyCode: issueSmsCode(ctx, '13700000011') });
+    expect(reset.code).toBe('200');
+    expect((await call('/center/centerInfo', { token: user.token })).code).toBe('401');
+    const login = await call('/login/passwordLogin', { mobile: '13700000011', password: 'third' });
+    expect(login.data.id).toBe(user.id);
+    expect(login.data.token).not.toBe(user.token);
+  });
+
+  it('wrong passwords are limited per number and per client; a right one does not count', async () => {
+    await register('13700000012', 'right');
+    await register('13700000013', 'right');
+    for (let i = 0; i < 3; i++) expect((await call('/login/passwordLogin', { mobile: '13700000012', password: 'right' }, '10.0.1.1')).code).toBe('200');
+    for (let i = 0; i < LIMITS.loginPerNumber.max; i++) {
+      expect((await call('/login/passwordLogin', { mobile: '13700000012', password: 'guess' }, `10.0.2.${i}`)).msg).toBe('手机号或密码错误');
+    }
+    // Even the right password waits now, from any client; another number does not.
+    expect((await call('/login/passwordLogin', { mobile: '13700000012', password: 'right' }, '10.0.3.1')).code).toBe('429');
+    expect((await call('/login/passwordLogin', { mobile: '13700000013', password: 'right' }, '10.0.3.1')).code).toBe('200');
+    // One client trying many numbers.
+    for (let i = 0; i < LIMITS.loginPerClient.max; i++) {
+      expect((await call('/login/passwordLogin', { mobile: `1380000${String(i).padStart(4, '0')}`, password: 'guess' }, '10.0.4.1')).code).toBe('400');
+    }
+    expect((await call('/login/passwordLogin', { mobile: '13700000013', password: 'right' }, '10.0.4.1')).code).toBe('429');
+  });
+
+  it('code sends are limited per number', async () => {
+    for (let i = 0; i < LIMITS.sendPerNumber.max; i++) expect((await call('/login/sendMobileCode', { mobile: '13700000014' }, `10.0.5.${i}`)).code).toBe('200');
+    expect((await call('/login/sendMobileCode', { mobile: '13700000014' }, '10.0.5.99')).code).toBe('429');
+    expect((await call('/login/sendMobileCode', { mobile: '13700000015' }, '10.0.5.99')).code).toBe('200');
   });
 });

@@ -2,11 +2,11 @@
 // daily punch-in, logout and removal.
 import type { FastifyInstance } from 'fastify';
 import { apiRoute, int, text, type Fields, type ServerContext } from '../context';
+import { codeTries } from '../attempts';
 import { BAD_REQUEST, fail, ok, type ApiEnvelope } from '../envelope';
 import type { UserRow } from '../store';
 import { userModel } from './account';
 import {
-  CODE_MESSAGES,
   checkPassword,
   consumeSmsCode,
   deleteUser,
@@ -63,6 +63,7 @@ function boundElsewhere(ctx: ServerContext, user: UserRow, mobile: string): bool
 
 export function registerCenter(app: FastifyInstance, ctx: ServerContext): void {
   ensureAccountSchema(ctx);
+  const codes = codeTries(app);
 
   apiRoute(app, ctx, '/center/checkMobileStatus', ({ user, fields }) => {
     const mobile = text(fields, 'mobile');
@@ -71,30 +72,29 @@ export function registerCenter(app: FastifyInstance, ctx: ServerContext): void {
     return ok(null);
   });
 
-  apiRoute(app, ctx, '/center/checkMobileVerifyCode', ({ user, fields }) => {
+  apiRoute(app, ctx, '/center/checkMobileVerifyCode', async ({ user, fields, request }) => {
     const mobile = text(fields, 'mobile');
     if (user.bindMobile !== 1 || mobile !== user.mobile) return fail('400', '手机号与当前账号不一致');
-    const check = consumeSmsCode(ctx, mobile, text(fields, 'verifyCode'));
-    return check === 'ok' ? ok(null) : fail('400', CODE_MESSAGES[check]);
+    return (await codes(request, () => consumeSmsCode(ctx, mobile, text(fields, 'verifyCode')))) ?? ok(null);
   });
 
-  apiRoute(app, ctx, '/center/updateMobile', ({ user, fields }) => {
+  apiRoute(app, ctx, '/center/updateMobile', async ({ user, fields, request }) => {
     const mobile = text(fields, 'mobile');
     if (!isPhoneNumber(mobile)) return BAD_REQUEST('请输入正确的手机号');
     if (boundElsewhere(ctx, user, mobile)) return fail('400', '该手机号已被其他账号绑定');
-    const check = consumeSmsCode(ctx, mobile, text(fields, 'verifyCode'));
-    if (check !== 'ok') return fail('400', CODE_MESSAGES[check]);
+    const refused = await codes(request, () => consumeSmsCode(ctx, mobile, text(fields, 'verifyCode')));
+    if (refused) return refused;
     ctx.store.db.prepare('UPDATE users SET mobile = ?, bindMobile = 1 WHERE id = ?').run(mobile, user.id);
     return ok({ havePassword: hasPassword(ctx, user.id) });
   });
 
-  apiRoute(app, ctx, '/center/updatePassword', ({ user, fields }) => {
+  apiRoute(app, ctx, '/center/updatePassword', async ({ user, fields }) => {
     const next = text(fields, 'newPassword');
     if (user.bindMobile !== 1) return fail('400', '请先绑定手机号');
     if (next === '') return BAD_REQUEST('请输入新密码');
     if (next !== text(fields, 'confirmPassword')) return BAD_REQUEST('两次密码输入不一致');
-    if (hasPassword(ctx, user.id) && !checkPassword(ctx, user.id, text(fields, 'oldPassword'))) return fail('400', '旧密码错误');
-    setPassword(ctx, user.id, next);
+    if (hasPassword(ctx, user.id) && !(await checkPassword(ctx, user.id, text(fields, 'oldPassword')))) return fail('400', '旧密码错误');
+    await setPassword(ctx, user.id, next);
     return ok(null);
   });
 

@@ -1,22 +1,27 @@
 // Account data beside the users table: password hashes, profile fields, SMS
 // codes, WeChat identities and one-time WeChat codes, and the daily punch-in.
 // Passwords are kept only as salted scrypt hashes.
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 import type { ServerContext } from '../context';
 import type { UserRow } from '../store';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS account_password (userId INTEGER PRIMARY KEY, salt TEXT NOT NULL, hash TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS account_profile (userId INTEGER PRIMARY KEY, gender INTEGER NOT NULL DEFAULT 0, wechatId TEXT UNIQUE, wechatNickname TEXT NOT NULL DEFAULT '');
-CREATE TABLE IF NOT EXISTS sms_code (mobile TEXT PRIMARY KEY, code TEXT NOT NULL, expiresAt INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS sms_code (mobile TEXT PRIMARY KEY, code TEXT NOT NULL, expiresAt INTEGER NOT NULL, wrongTries INTEGER NOT NULL DEFAULT 0);
 CREATE TABLE IF NOT EXISTS wechat_code_used (code TEXT PRIMARY KEY);
 CREATE TABLE IF NOT EXISTS punch_day (userId INTEGER NOT NULL, day TEXT NOT NULL, PRIMARY KEY (userId, day));
 `;
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+/** Wrong tries a code survives; the one after uses it up, and the number needs a new code. */
+export const MAX_CODE_TRIES = 5;
 
 export function ensureAccountSchema(ctx: ServerContext): void {
   ctx.store.db.exec(SCHEMA);
+  const columns = ctx.store.db.prepare('PRAGMA table_info(sms_code)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'wrongTries')) ctx.store.db.exec('ALTER TABLE sms_code ADD COLUMN wrongTries INTEGER NOT NULL DEFAULT 0');
 }
 
 /** Local calendar day "yyyy-MM-dd" of a time, `days` later. */
@@ -35,26 +40,30 @@ export function maskMobile(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : '***';
 }
 
-function hashPassword(password: string, salt: string): string {
-  return scryptSync(password, salt, 32).toString('hex');
+const scryptAsync = promisify(scrypt) as (password: string, salt: string, keylen: number) => Promise<Buffer>;
+
+/** Hashed in the thread pool, so other callers are answered meanwhile. */
+async function hashPassword(password: string, salt: string): Promise<Buffer> {
+  return scryptAsync(password, salt, 32);
 }
 
-export function setPassword(ctx: ServerContext, userId: number, password: string): void {
+export async function setPassword(ctx: ServerContext, userId: number, password: string): Promise<void> {
   const salt = randomBytes(16).toString('hex');
+  const hash = (await hashPassword(password, salt)).toString('hex');
   ctx.store.db
     .prepare('INSERT INTO account_password (userId, salt, hash) VALUES (?, ?, ?) ON CONFLICT(userId) DO UPDATE SET salt = excluded.salt, hash = excluded.hash')
-    .run(userId, salt, hashPassword(password, salt));
+    .run(userId, salt, hash);
 }
 
 export function hasPassword(ctx: ServerContext, userId: number): boolean {
   return ctx.store.db.prepare('SELECT 1 FROM account_password WHERE userId = ?').get(userId) !== undefined;
 }
 
-export function checkPassword(ctx: ServerContext, userId: number, password: string): boolean {
+export async function checkPassword(ctx: ServerContext, userId: number, password: string): Promise<boolean> {
   const row = ctx.store.db.prepare('SELECT salt, hash FROM account_password WHERE userId = ?').get(userId) as { salt: string; hash: string } | undefined;
   if (!row) return false;
   const expected = Buffer.from(row.hash, 'hex');
-  const actual = Buffer.from(hashPassword(password, row.salt), 'hex');
+  const actual = await hashPassword(password, row.salt);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 
@@ -62,7 +71,9 @@ export function checkPassword(ctx: ServerContext, userId: number, password: stri
 export function issueSmsCode(ctx: ServerContext, mobile: string, now = Date.now()): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   ctx.store.db
-    .prepare('INSERT INTO sms_code (mobile, code, expiresAt) VALUES (?, ?, ?) ON CONFLICT(mobile) DO UPDATE SET code = excluded.code, expiresAt = excluded.expiresAt')
+    .prepare(
+      'INSERT INTO sms_code (mobile, code, expiresAt, wrongTries) VALUES (?, ?, ?, 0) ON CONFLICT(mobile) DO UPDATE SET code = excluded.code, expiresAt = excluded.expiresAt, wrongTries = 0',
+    )
     .run(mobile, code, now + SMS_CODE_TTL_MS);
   ctx.log(`短信验证码 ${maskMobile(mobile)}: ${code}`);
   return code;
@@ -75,10 +86,17 @@ export function latestSmsCode(ctx: Pick<ServerContext, 'store'>, mobile: string)
 
 export type CodeCheck = 'ok' | 'wrong' | 'expired';
 
-/** Checks a code; a matching code is used up. */
+/** Checks a code; a matching code is used up, and so is one tried wrong `MAX_CODE_TRIES` times. */
 export function consumeSmsCode(ctx: ServerContext, mobile: string, code: string, now = Date.now()): CodeCheck {
-  const row = ctx.store.db.prepare('SELECT code, expiresAt FROM sms_code WHERE mobile = ?').get(mobile) as { code: string; expiresAt: number } | undefined;
-  if (!row || code === '' || row.code !== code) return 'wrong';
+  const row = ctx.store.db.prepare('SELECT code, expiresAt, wrongTries FROM sms_code WHERE mobile = ?').get(mobile) as
+    | { code: string; expiresAt: number; wrongTries: number }
+    | undefined;
+  if (!row) return 'wrong';
+  if (code === '' || row.code !== code) {
+    if (row.wrongTries + 1 >= MAX_CODE_TRIES) ctx.store.db.prepare('DELETE FROM sms_code WHERE mobile = ?').run(mobile);
+    else ctx.store.db.prepare('UPDATE sms_code SET wrongTries = wrongTries + 1 WHERE mobile = ?').run(mobile);
+    return 'wrong';
+  }
   ctx.store.db.prepare('DELETE FROM sms_code WHERE mobile = ?').run(mobile);
   return row.expiresAt < now ? 'expired' : 'ok';
 }
@@ -145,17 +163,46 @@ export function createUser(ctx: ServerContext, fields: { mobile?: string; nickna
   return ctx.store.userById(Number(info.lastInsertRowid))!;
 }
 
+/**
+ * What each table keeps of an account, as a statement on the user's id; a
+ * table an area has not created yet is skipped. The partner of a family
+ * stays as after the member left it: the family ends for both.
+ */
+const ACCOUNT_ROWS: readonly (readonly [table: string, sql: string])[] = [
+  ['family_members', 'DELETE FROM families WHERE id IN (SELECT familyId FROM family_members WHERE userId = @id)'],
+  ['family_members', 'DELETE FROM family_members WHERE familyId NOT IN (SELECT id FROM families)'],
+  ['family_invites', 'DELETE FROM family_invites WHERE userId = @id'],
+  ['budget_totals', "DELETE FROM budget_totals WHERE scope = 'user:' || CAST(@id AS INTEGER) OR scope IN (SELECT 'book:' || id FROM books WHERE userId = @id)"],
+  ['category_budgets', "DELETE FROM category_budgets WHERE scope = 'user:' || CAST(@id AS INTEGER) OR scope IN (SELECT 'book:' || id FROM books WHERE userId = @id)"],
+  ['books', 'DELETE FROM books WHERE userId = @id'],
+  ['categories', 'DELETE FROM categories WHERE userId = @id'],
+  ['category_books', 'DELETE FROM category_books WHERE userId = @id'],
+  ['category_tags', 'DELETE FROM category_tags WHERE userId = @id'],
+  ['asset_history', 'DELETE FROM asset_history WHERE accountId IN (SELECT id FROM asset_accounts WHERE userId = @id)'],
+  ['asset_accounts', 'DELETE FROM asset_accounts WHERE userId = @id'],
+  ['invoice_titles', 'DELETE FROM invoice_titles WHERE userId = @id'],
+  ['timing_rules', 'DELETE FROM timing_rules WHERE userId = @id'],
+  ['point_account', 'DELETE FROM point_account WHERE userId = @id'],
+  ['user_month_start', 'DELETE FROM user_month_start WHERE userId = @id'],
+  ['feedback', 'DELETE FROM feedback WHERE userId = @id'],
+  ['sms_code', "DELETE FROM sms_code WHERE mobile IN (SELECT mobile FROM users WHERE id = @id AND mobile != '')"],
+  ['records', 'DELETE FROM records WHERE userId = @id'],
+  ['account_password', 'DELETE FROM account_password WHERE userId = @id'],
+  ['account_profile', 'DELETE FROM account_profile WHERE userId = @id'],
+  ['punch_day', 'DELETE FROM punch_day WHERE userId = @id'],
+  ['users', 'DELETE FROM users WHERE id = @id'],
+];
+
 /** Removes the account and everything stored for it. */
 export function deleteUser(ctx: ServerContext, userId: number): void {
+  const db = ctx.store.db;
+  const tables = new Set((db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name));
   ctx.store.transaction(() => {
-    for (const sql of [
-      'DELETE FROM records WHERE userId = ?',
-      'DELETE FROM account_password WHERE userId = ?',
-      'DELETE FROM account_profile WHERE userId = ?',
-      'DELETE FROM punch_day WHERE userId = ?',
-      'DELETE FROM users WHERE id = ?',
-    ]) {
-      ctx.store.db.prepare(sql).run(userId);
+    for (const [table, sql] of ACCOUNT_ROWS) {
+      // The statements that read the books table need it too.
+      if (!tables.has(table) || (sql.includes('FROM books') && !tables.has('books'))) continue;
+      if (sql.includes('@id')) db.prepare(sql).run({ id: userId });
+      else db.prepare(sql).run();
     }
   });
 }

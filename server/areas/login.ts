@@ -2,10 +2,10 @@
 // password reset and WeChat login.
 import type { FastifyInstance } from 'fastify';
 import { apiRoute, text, type ServerContext } from '../context';
+import { LIMITS, TOO_MANY, codeTries, numberAndClient } from '../attempts';
 import { BAD_REQUEST, fail, ok } from '../envelope';
 import { userModel } from './account';
 import {
-  CODE_MESSAGES,
   checkPassword,
   consumeSmsCode,
   createUser,
@@ -13,6 +13,7 @@ import {
   issueSmsCode,
   isPhoneNumber,
   redeemWechatCode,
+  rotateToken,
   setPassword,
   setWechat,
   userByMobile,
@@ -23,14 +24,18 @@ export const WRONG_LOGIN = '手机号或密码错误';
 
 export function registerLogin(app: FastifyInstance, ctx: ServerContext): void {
   ensureAccountSchema(ctx);
+  const logins = numberAndClient(app, 'login', LIMITS.loginPerNumber, LIMITS.loginPerClient);
+  const sends = numberAndClient(app, 'send', LIMITS.sendPerNumber, LIMITS.sendPerClient);
+  const codes = codeTries(app);
 
   apiRoute(
     app,
     ctx,
     '/login/sendMobileCode',
-    ({ fields }) => {
+    async ({ fields, request }) => {
       const mobile = text(fields, 'mobile');
       if (!isPhoneNumber(mobile)) return BAD_REQUEST('请输入正确的手机号');
+      if (!(await sends.take(request, mobile))) return TOO_MANY();
       issueSmsCode(ctx, mobile);
       return ok(null);
     },
@@ -41,9 +46,13 @@ export function registerLogin(app: FastifyInstance, ctx: ServerContext): void {
     app,
     ctx,
     '/login/passwordLogin',
-    ({ fields }) => {
-      const user = userByMobile(ctx, text(fields, 'mobile'));
-      if (!user || !checkPassword(ctx, user.id, text(fields, 'password'))) return fail('400', WRONG_LOGIN);
+    async ({ fields, request }) => {
+      const mobile = text(fields, 'mobile');
+      // A try is used up first and given back on success, so parallel guesses cannot slip past the count.
+      if (!(await logins.take(request, mobile))) return TOO_MANY();
+      const user = userByMobile(ctx, mobile);
+      if (!user || !(await checkPassword(ctx, user.id, text(fields, 'password')))) return fail('400', WRONG_LOGIN);
+      await logins.refund(request, mobile);
       return ok(userModel(user));
     },
     false,
@@ -53,16 +62,16 @@ export function registerLogin(app: FastifyInstance, ctx: ServerContext): void {
     app,
     ctx,
     '/login/register',
-    ({ fields }) => {
+    async ({ fields, request }) => {
       const mobile = text(fields, 'mobile');
       const password = text(fields, 'password');
       if (!isPhoneNumber(mobile)) return BAD_REQUEST('请输入正确的手机号');
       if (password === '') return BAD_REQUEST('请输入密码');
       if (userByMobile(ctx, mobile)) return fail('400', '该手机号已注册');
-      const check = consumeSmsCode(ctx, mobile, text(fields, 'verifyCode'));
-      if (check !== 'ok') return fail('400', CODE_MESSAGES[check]);
+      const refused = await codes(request, () => consumeSmsCode(ctx, mobile, text(fields, 'verifyCode')));
+      if (refused) return refused;
       const user = createUser(ctx, { mobile });
-      setPassword(ctx, user.id, password);
+      await setPassword(ctx, user.id, password);
       return ok(userModel(user));
     },
     false,
@@ -72,15 +81,17 @@ export function registerLogin(app: FastifyInstance, ctx: ServerContext): void {
     app,
     ctx,
     '/login/resetPassword',
-    ({ fields }) => {
+    async ({ fields, request }) => {
       const mobile = text(fields, 'mobile');
       const password = text(fields, 'password');
       if (password === '') return BAD_REQUEST('请输入密码');
       const user = userByMobile(ctx, mobile);
       if (!user) return fail('400', '该手机号未注册');
-      const check = consumeSmsCode(ctx, mobile, text(fields, 'verifyCode'));
-      if (check !== 'ok') return fail('400', CODE_MESSAGES[check]);
-      setPassword(ctx, user.id, password);
+      const refused = await codes(request, () => consumeSmsCode(ctx, mobile, text(fields, 'verifyCode')));
+      if (refused) return refused;
+      await setPassword(ctx, user.id, password);
+      // Whoever knew the old password is signed out everywhere.
+      rotateToken(ctx, user.id);
       return ok(null);
     },
     false,

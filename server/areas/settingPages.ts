@@ -2,6 +2,8 @@
 // picture of the support account that the contact sheet shows and saves.
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const PAGES: Record<string, { title: string; rows: string[] }> = {
   collect_user_info: {
@@ -31,7 +33,7 @@ let qrPicture: Buffer | null = null;
 /** The support account's QR picture on the service host. */
 export function registerServiceQr(app: FastifyInstance): void {
   app.get('/customer/qr_code.png', async (_request, reply) => {
-    qrPicture ??= readFileSync(new URL('../../src/assets/images/icon_share_qr_code.png', import.meta.url));
+    qrPicture ??= readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../src/assets/images/icon_share_qr_code.png'));
     return reply.type('image/png').send(qrPicture);
   });
 }

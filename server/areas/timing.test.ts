@@ -9,13 +9,13 @@ import { registerCategoryTags } from './categoryTags';
 import { registerExport } from './export';
 import { registerRecordSync } from './recordSync';
 import { registerTiming } from './timing';
-import { nextDueDay } from './timingStore';
+import { MAX_CATCH_UP_DAYS, nextDueDay } from './timingStore';
 
 let store: ServerStore;
 let app: FastifyInstance;
 let token: string;
 let other: string;
-let today = '2025-03-10';
+let today = '2025-03-08';
 
 async function build(): Promise<void> {
   const ctx: ServerContext = { store, faults: new FaultInjector(false), log: () => {} };
@@ -28,7 +28,7 @@ async function build(): Promise<void> {
 }
 
 beforeEach(async () => {
-  today = '2025-03-10';
+  today = '2025-03-08';
   store = new ServerStore(':memory:');
   await build();
   token = store.registerTourist('device-1').token;
@@ -78,7 +78,8 @@ describe('timed bookkeeping rules', () => {
     [{ type: '' }, '请选择类型'],
     [{ categoryId: '99999' }, '请选择类型'],
     [{ startDate: '2025-02-30' }, '请选择开始时间'],
-    [{ endRepeatDate: '2025-03-01' }, '结束日期不能早于开始日期'],
+    [{ endRepeatDate: '2025-03-07' }, '结束日期不能早于开始日期'],
+    [{ startDate: '2025-03-07', endRepeatDate: '' }, '开始时间不能早于今天'],
   ])('refuses %o', async (over, msg) => {
     const answer = await post('/timingBookkeeping/store', rule(over));
     expect(answer.code).not.toBe('200');
@@ -87,6 +88,9 @@ describe('timed bookkeeping rules', () => {
 
   it('records each due day once, across later requests, a restart and a rule change', async () => {
     await post('/timingBookkeeping/store', rule());
+    expect(timedBills().map((b) => b.date)).toEqual(['2025-03-08']);
+    today = '2025-03-10';
+    await post('/timingBookkeeping/getList');
     expect(timedBills().map((b) => b.date)).toEqual(['2025-03-08', '2025-03-09', '2025-03-10']);
     await post('/timingBookkeeping/getList');
     expect(timedBills()).toHaveLength(3);
@@ -107,12 +111,35 @@ describe('timed bookkeeping rules', () => {
   it.each([
     ['once', { repeatType: 0 }, '2025-03-31', ['2025-03-08']],
     ['weekly until an end day', { repeatType: 2, endRepeatDate: '2025-03-22' }, '2025-04-30', ['2025-03-08', '2025-03-15', '2025-03-22']],
-    ['monthly on the 31st, the last day of shorter months', { repeatType: 3, startDate: '2025-01-31' }, '2025-04-30', ['2025-01-31', '2025-02-28', '2025-03-31', '2025-04-30']],
+    ['monthly on the 31st, the last day of shorter months', { repeatType: 3, startDate: '2025-03-31' }, '2025-06-30', ['2025-03-31', '2025-04-30', '2025-05-31', '2025-06-30']],
     ['not before its start', { startDate: '2025-03-20' }, '2025-03-19', []],
   ])('records %s', async (_name, over, until, dates) => {
-    today = until;
     await post('/timingBookkeeping/store', rule(over));
+    today = until;
+    await post('/timingBookkeeping/getList');
     expect(timedBills().map((b) => b.date)).toEqual(dates);
+  });
+
+  it('an edited rule may keep its earlier start, but not move before it and today', async () => {
+    await post('/timingBookkeeping/store', rule());
+    today = '2025-03-20';
+    const id = String(((await post('/timingBookkeeping/getList')).data.records as { id: number }[])[0].id);
+    expect((await post('/timingBookkeeping/update', { ...rule({ amount: '9' }), timingBookId: id })).code).toBe('200');
+    const earlier = await post('/timingBookkeeping/update', { ...rule({ startDate: '2025-03-07' }), timingBookId: id });
+    expect(earlier.msg).toBe('开始时间不能早于今天');
+    expect(timedBills()).toHaveLength(13);
+  });
+
+  it('catches up a rule years behind in bounded steps, each day once', async () => {
+    await post('/timingBookkeeping/store', rule());
+    today = '2028-03-07';
+    await post('/timingBookkeeping/getList');
+    expect(timedBills()).toHaveLength(1 + MAX_CATCH_UP_DAYS);
+    for (let i = 0; i < 3; i++) await post('/timingBookkeeping/getList');
+    const dates = timedBills().map((b) => b.date);
+    expect(dates).toHaveLength(1096);
+    expect(new Set(dates).size).toBe(1096);
+    expect(dates.at(-1)).toBe('2028-03-07');
   });
 
   it('finds the next due day of a daily rule started years ago', () => {

@@ -30,8 +30,12 @@ function ruleJson(rule: TimingRuleRow) {
   };
 }
 
-/** The rule a request describes, or the message that refuses it. */
-function readRule(categories: CategoryTagStore, userId: number, fields: Fields): TimingRuleInput | string {
+/**
+ * The rule a request describes, or the message that refuses it. It starts no
+ * earlier than `earliest`: today for a new rule, and an edited one may keep
+ * its own earlier day.
+ */
+function readRule(categories: CategoryTagStore, userId: number, fields: Fields, earliest: string): TimingRuleInput | string {
   const type = int(fields, 'type', 0);
   if (type !== 1 && type !== 2) return '请选择类型';
   const categoryId = int(fields, 'categoryId', -1);
@@ -41,6 +45,7 @@ function readRule(categories: CategoryTagStore, userId: number, fields: Fields):
   if (!AMOUNT.test(amount) || Number(amount) <= 0) return '请输入正确的金额';
   const startDate = text(fields, 'startDate');
   if (!parseDay(startDate)) return '请选择开始时间';
+  if (startDate < earliest) return '开始时间不能早于今天';
   const repeatType = int(fields, 'repeatType', -1);
   if (repeatType < 0 || repeatType > 3) return '请选择重复周期';
   const tooLong = lengthError(fields, [['remark', '备注', REMARK_MAX]]);
@@ -80,7 +85,7 @@ export function registerTiming(app: FastifyInstance, ctx: ServerContext, today: 
   apiRoute(app, ctx, '/timingBookkeeping/getList', ({ user }) => ok({ records: rules.list(user.id).map(ruleJson) }));
 
   apiRoute(app, ctx, '/timingBookkeeping/store', ({ user, fields }) => {
-    const rule = readRule(categories, user.id, fields);
+    const rule = readRule(categories, user.id, fields, today());
     if (typeof rule === 'string') return BAD_REQUEST(rule);
     rules.create(user.id, rule, Date.now());
     rules.recordDueBills(user.id, today(), Date.now());
@@ -89,8 +94,10 @@ export function registerTiming(app: FastifyInstance, ctx: ServerContext, today: 
 
   apiRoute(app, ctx, '/timingBookkeeping/update', ({ user, fields }) => {
     const id = int(fields, 'timingBookId', -1);
-    if (!rules.get(user.id, id)) return fail('404', '定时记账不存在');
-    const rule = readRule(categories, user.id, fields);
+    const stored = rules.get(user.id, id);
+    if (!stored) return fail('404', '定时记账不存在');
+    const now = today();
+    const rule = readRule(categories, user.id, fields, stored.startDate < now ? stored.startDate : now);
     if (typeof rule === 'string') return BAD_REQUEST(rule);
     rules.update(user.id, id, rule);
     rules.recordDueBills(user.id, today(), Date.now());

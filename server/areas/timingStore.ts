@@ -102,6 +102,9 @@ export function nextDueDay(rule: Pick<TimingRuleInput, 'startDate' | 'repeatType
   }
 }
 
+/** Due days one request catches up: a daily rule a year behind is in step after one request. */
+export const MAX_CATCH_UP_DAYS = 400;
+
 export class TimingStore {
   private readonly db: Db;
 
@@ -144,18 +147,21 @@ export class TimingStore {
   }
 
   /**
-   * Records every bill of the user's rules that fell due on or before `today`
-   * and is not recorded yet. Returns how many bills were added.
+   * Records the bills of the user's rules that fell due on or before `today`
+   * and are not recorded yet, at most `maxDays` due days in one call (the
+   * rest follow with the next requests). Returns how many bills were added.
    */
-  recordDueBills(userId: number, today: string, now: number): number {
+  recordDueBills(userId: number, today: string, now: number, maxDays = MAX_CATCH_UP_DAYS): number {
     const due = this.db.prepare("SELECT * FROM timing_rules WHERE userId = ? AND nextDate != '' AND nextDate <= ?").all(userId, today) as TimingRuleRow[];
     if (due.length === 0) return 0;
     let added = 0;
+    let budget = maxDays;
     const advance = this.db.prepare('UPDATE timing_rules SET nextDate = ? WHERE id = ?');
     this.db.transaction(() => {
       for (const rule of due) {
         let day = rule.nextDate;
-        while (day !== '' && day <= today) {
+        while (day !== '' && day <= today && budget > 0) {
+          budget -= 1;
           const clientId = `timing-${rule.id}-${day}`;
           if (!this.store.recordByClientId(userId, PERSONAL_BOOK, clientId)) {
             const [year, month, date] = day.split('-');

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { buildServer, type BuildOptions } from '../app';
+import { BookStore } from '../areas/booksStore';
 import { prefixes } from '../config';
 
 export interface RunningServer {
@@ -44,7 +45,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
  * Gives the user an extra book, as if the user had created it; under a fixed
  * id when the device's fixtures name one. Returns the book's id.
  */
-export function addServerBook(app: FastifyInstance, userId: number, bookId?: number, name = '测试账本'): number {
+export function addServerBook(app: Pick<FastifyInstance, 'store'>, userId: number, bookId?: number, name = '测试账本'): number {
+  new BookStore(app.store.db);
   const info = app.store.db
     .prepare('INSERT INTO books (id, userId, name, themeId, systemBookId, createTime) VALUES (?, ?, ?, 0, 1, ?)')
     .run(bookId ?? null, userId, name, Date.now());

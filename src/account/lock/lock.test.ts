@@ -101,15 +101,19 @@ describe('lock screens', () => {
     expect(lockPatternMatches('3456', stored)).toBe(true);
   });
 
-  it('a failed store is reported, not shown as success', async () => {
-    const c = setPage(0);
-    await c.onPattern('0124');
+  it.each([
+    ['setting', 0, '设置失败,请重试'],
+    ['clearing', 1, '清除失败,请重试'],
+  ])('a failed store while %s is reported, not shown as success', async (_what, type, message) => {
     const kv = new MemoryKeyValueStore();
     SettingsStore.setOpener(memoryKeyValueOpener(kv));
     await SettingsStore.getInstance();
+    await storeLockPattern('0124');
+    const c = setPage(type);
+    if (type === 0) await c.onPattern('0124');
     kv.failWrites = true;
     await c.onPattern('0124');
-    expect(env.toasts.at(-1)).toBe('设置失败,请重试');
+    expect(env.toasts).toEqual([message]);
     expect(stack()).toEqual(['/main', '/setting/lock/set']);
   });
 

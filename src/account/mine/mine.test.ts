@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../../../server/testing/testServer';
+import { ApiPaths, postApi } from '../../data/api';
 import { setIntSetting } from '../../data/store';
 import { newBill } from '../../data/sync/syncTestKit';
 import { makeDate } from '../../app/core/dates';
 import { openRoute, resetAccountEnv, signInTourist, startBackend, type AccountEnv } from '../testKit';
-import { ApiPaths, postApi } from '../../data/api';
-import { budgetCardTexts, monthBillTexts, monthCardTitle } from './mineFigures';
+import { EMPTY_BUDGET_CARD, budgetCardTexts, monthBillTexts, monthCardTitle } from './mineFigures';
 import { MineController } from './MineController';
 
 describe('mine figures', () => {
@@ -75,6 +75,28 @@ describe('mine controller', () => {
     const c = new MineController(() => env.device.db, () => makeDate(2024, 3, 10));
     await c.loadMineMonthBill();
     expect(c.monthBill).toEqual(['5.00', '0.00', '5.00']);
+  });
+
+  it('the budget card reads the server’s total budget against this month’s spending; a failed answer keeps it, a cleared budget empties it', async () => {
+    const { id } = await signInTourist();
+    await env.device.db.accountRecordDao.insertAll([
+      newBill({ customerId: id, type: 1, amount: 120.25, date: '2024-03-02' }),
+      newBill({ customerId: id, type: 2, amount: 900, date: '2024-03-03' }),
+    ]);
+    const c = new MineController(() => env.device.db, () => makeDate(2024, 3, 10));
+    await c.loadMineBudgetCard();
+    expect(c.budgetCard).toEqual(EMPTY_BUDGET_CARD);
+    expect((await postApi(ApiPaths.budgetUpdateTotalBudget, { budget: '800' })).isSuccess).toBe(true);
+    await c.loadMineBudgetCard();
+    expect(c.budgetCard).toEqual(['800.00', '120.25', '679.75', '85']);
+    server.app.faults.add({ kind: 'http500', path: '/budget/home' });
+    await postApi(ApiPaths.budgetUpdateTotalBudget, { budget: '100' });
+    await c.loadMineBudgetCard();
+    expect(c.budgetCard).toEqual(['800.00', '120.25', '679.75', '85']);
+    await postApi(ApiPaths.budgetUpdateTotalBudget, { budget: '0' });
+    await c.loadMineBudgetCard();
+    expect(c.budgetCard).toEqual(EMPTY_BUDGET_CARD);
+    expect(env.toasts).toEqual([]);
   });
 
   it('the punch-in opens the dialog once a day; the refused second one opens the share poster', async () => {

@@ -80,16 +80,25 @@ describe('tourist registration', () => {
 });
 
 describe('account switch', () => {
-  it('turns the lock off, wipes the tables and posts refreshAccount then sync, also when the user cannot be stored', async () => {
+  it.each([
+    ['when the user is stored', false],
+    ['also when the user cannot be stored', true],
+  ])('turns the lock off, wipes the tables and posts refreshAccount then sync, %s', async (_when, failWrites) => {
+    const store = new MemoryKeyValueStore();
+    SettingsStore.setOpener(memoryKeyValueOpener(store));
+    await SettingsStore.getInstance();
     await signInTourist();
     await device.records.sync(0);
     await setStringSetting(SettingKeys.gesturePassword, '0124');
     const events: string[] = [];
     const sub = eventBus.onBusEvent((e: BusEvent) => events.push(e.name));
+    store.failWrites = failWrites;
     const ok = await saveLoginUser(userModelFromJson({ id: 999, token: 'other' }));
     await Promise.resolve();
     sub.cancel();
-    expect(ok).toBe(true);
+    store.failWrites = false;
+    // The result reports whether the user reached the store; the change itself runs either way.
+    expect(ok).toBe(!failWrites);
     expect(getStringSetting(SettingKeys.gesturePassword)).toBe('');
     expect(events).toEqual(['refreshAccount', 'sync']);
     expect(await device.db.categoryDao.findByType(1)).toHaveLength(0);

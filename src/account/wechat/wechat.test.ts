@@ -6,6 +6,7 @@ import { overlay } from '../../platform/navigation/overlay';
 import { currentUser, isAccountBound } from '../services';
 import { LoginController } from '../login/LoginController';
 import { PointsController } from '../points/PointsController';
+import { PERSONAL_INFO_STATE, PersonalInfoController } from '../profile/PersonalInfoController';
 import { openRoute, requestsTo, resetAccountEnv, signInTourist, stack, startBackend, type AccountEnv } from '../testKit';
 import { WechatAuthClient } from './wechatAuth';
 
@@ -114,5 +115,51 @@ describe('WeChat login and binding', () => {
     expect(await env.device.db.accountRecordDao.findAll()).toHaveLength(1);
     login.onClose();
     points.onClose();
+  });
+
+  async function personalInfo(): Promise<PersonalInfoController> {
+    openRoute('/setting/personal_info');
+    const c = new PersonalInfoController();
+    c.onInit();
+    await c.load();
+    return c;
+  }
+
+  it('binding WeChat from personal info binds this account and shows the WeChat name; a bound row asks WeChat no more', async () => {
+    env.wechat.installed = true;
+    const tourist = await signInTourist();
+    const c = await personalInfo();
+    expect(c.info.wechatNickname ?? '').toBe('');
+    await c.startWechatBinding();
+    expect(env.wechat.authRequests.map((r) => r.state)).toEqual([PERSONAL_INFO_STATE]);
+    env.wechat.respond(auth('mockwx:pinfo1:1', PERSONAL_INFO_STATE));
+    await vi.waitFor(() => expect(env.toasts.at(-1)).toBe('绑定成功'));
+    expect(c.info.wechatNickname).toBe('微信用户pinfo1');
+    expect([String(currentUser()?.id), currentUser()?.token, isAccountBound()]).toEqual([String(tourist.id), tourist.token, true]);
+    await c.startWechatBinding();
+    expect(env.wechat.authRequests).toHaveLength(1);
+    expect(stack()).toEqual(['/main', '/setting/personal_info']);
+    c.onClose();
+  });
+
+  it('a WeChat bound to another account is refused with the server’s message, and this account stays unbound', async () => {
+    env.wechat.installed = true;
+    await signInTourist();
+    const first = await personalInfo();
+    await first.startWechatBinding();
+    env.wechat.respond(auth('mockwx:pinfo2:1', PERSONAL_INFO_STATE));
+    await vi.waitFor(() => expect(first.info.wechatNickname).toBe('微信用户pinfo2'));
+    first.onClose();
+
+    await signInTourist();
+    const c = await personalInfo();
+    env.toasts.length = 0;
+    await c.startWechatBinding();
+    env.wechat.respond(auth('mockwx:pinfo2:2', PERSONAL_INFO_STATE));
+    await vi.waitFor(() => expect(env.toasts).toEqual(['该微信已绑定其他账号']));
+    await settle();
+    expect(c.info.wechatNickname ?? '').toBe('');
+    expect(isAccountBound()).toBe(false);
+    c.onClose();
   });
 });

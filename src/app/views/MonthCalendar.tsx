@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppText } from './AppText';
 import { DotIcon } from './icons';
@@ -34,6 +34,21 @@ export function buildDayCell(date: Date, states: readonly CalendarViewType[], ha
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const SWIPE_PX = 40;
 
+/** Pointer handlers that call `onNext` for a swipe to the left and `onPrevious` for one to the right. */
+export function useHorizontalSwipe(onNext: () => void, onPrevious: () => void): { onPointerDown: (e: PointerEvent) => void; onPointerUp: (e: PointerEvent) => void } {
+  const start = useRef<number | null>(null);
+  return {
+    onPointerDown: (e) => (start.current = e.clientX),
+    onPointerUp: (e) => {
+      if (start.current === null) return;
+      const dx = e.clientX - start.current;
+      start.current = null;
+      if (dx <= -SWIPE_PX) onNext();
+      else if (dx >= SWIPE_PX) onPrevious();
+    },
+  };
+}
+
 /** The weekday row, Sunday first. */
 export function WeekdayRow(): ReactElement {
   return (
@@ -56,7 +71,7 @@ export interface MonthCalendarProps {
 
 /** A month calendar: swipe left or right for the next or previous month; tap a day to select it. */
 export const MonthCalendar = observer(function MonthCalendar({ controller, weekBar, topArea, dayCell = buildDayCell }: MonthCalendarProps): ReactElement {
-  const start = useRef<number | null>(null);
+  const swipe = useHorizontalSwipe(() => controller.nextMonth(), () => controller.previousMonth());
   useEffect(() => {
     controller.startTodayTimer();
     return () => controller.dispose();
@@ -69,14 +84,7 @@ export const MonthCalendar = observer(function MonthCalendar({ controller, weekB
       <div
         role="grid"
         aria-label={`${controller.year}年${controller.month}月`}
-        onPointerDown={(e) => (start.current = e.clientX)}
-        onPointerUp={(e) => {
-          if (start.current === null) return;
-          const dx = e.clientX - start.current;
-          start.current = null;
-          if (dx <= -SWIPE_PX) controller.nextMonth();
-          else if (dx >= SWIPE_PX) controller.previousMonth();
-        }}
+        {...swipe}
         style={{
           display: 'grid',
           gridTemplateColumns: 'repeat(7, 1fr)',

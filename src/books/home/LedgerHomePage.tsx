@@ -8,6 +8,7 @@ import { periodEnd, periodStart } from '../../app/core/periods';
 import { assetUrl } from '../../app/views/assets';
 import { CommonAppBar } from '../../app/views/CommonAppBar';
 import { YearMonthPickerSheet } from '../../app/views/periodPickers';
+import { FitText } from '../../app/views/FitText';
 import { sp, w } from '../../app/views/size';
 import { BillTypeEnum, BookBillListView, maskAmountText } from '../../records/services';
 import { findController, pushNamed, showBottomSheet } from '../../platform/navigation';
@@ -50,13 +51,11 @@ const Header = observer(function Header({ c, skin }: { c: LedgerHomeController; 
         </div>
       </button>
       <div style={{ width: 1, height: w(30), background: '#8B792E' }} />
-      <button type="button" onClick={() => payDetail(1)} style={{ flex: 1, border: 0, background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer', fontFamily: 'inherit' }}>
+      <button type="button" onClick={() => payDetail(1)} style={{ flex: 1, minWidth: 0, border: 0, background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer', fontFamily: 'inherit' }}>
         <div style={{ fontSize: sp(12), color: '#333333' }}>总支出</div>
-        <div data-testid="ledger-home-expense" style={{ fontSize: sp(18), fontWeight: 700, maxWidth: w(80), overflow: 'hidden' }}>
-          {shown(c.expenseText)}
-        </div>
+        <FitText testId="ledger-home-expense" text={shown(c.expenseText)} style={{ fontSize: sp(18), fontWeight: 700 }} />
       </button>
-      <div style={{ flex: 1 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
           <span role="button" onClick={() => payDetail(2)} style={{ fontSize: sp(12), color: '#333333', cursor: 'pointer' }}>
             总收入
@@ -65,9 +64,7 @@ const Header = observer(function Header({ c, skin }: { c: LedgerHomeController; 
             <Img name={c.amountsHidden ? 'common_close_eyes_icon.png' : 'common_open_eyes_icon.png'} width={16} height={16} />
           </button>
         </div>
-        <div data-testid="ledger-home-income" role="button" onClick={() => payDetail(2)} style={{ fontSize: sp(18), fontWeight: 700, maxWidth: w(80), overflow: 'hidden', cursor: 'pointer' }}>
-          {shown(c.incomeText)}
-        </div>
+        <FitText testId="ledger-home-income" role="button" text={shown(c.incomeText)} onClick={() => payDetail(2)} style={{ fontSize: sp(18), fontWeight: 700, cursor: 'pointer' }} />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 // The small enumerations that travel with bills between screens. Members are
 // single instances compared by identity; their text form is "Type.member".
 
-abstract class NamedMember {
+export abstract class NamedMember {
   protected constructor(
     private readonly typeName: string,
     readonly name: string,

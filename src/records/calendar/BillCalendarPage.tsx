@@ -3,11 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { formatDate } from '../../app/core/dates';
 import { moneyText } from '../../app/core/numbers';
 import { CommonAppBar } from '../../app/views/CommonAppBar';
-import { MonthCalendar } from '../../app/views/MonthCalendar';
 import { NoDataView } from '../../app/views/NoDataView';
 import { RefreshListView } from '../../app/views/RefreshListView';
 import { YearMonthPickerSheet } from '../../app/views/periodPickers';
-import type { CalendarViewType } from '../../app/views/calendarModel';
 import { assetUrl } from '../../app/views/assets';
 import { sp, w } from '../../app/views/size';
 import { findController, lazyRegister, routeArguments, showBottomSheet, type RouteBinding } from '../../platform/navigation';
@@ -16,6 +14,8 @@ import { storedThemeIndex } from '../../settings/theme';
 import { BillTypeEnum } from '../bill';
 import { CategoryIcon } from '../lists/BillListRows';
 import { BillCalendarController } from './BillCalendarController';
+import { BillCalendarView } from './BillCalendarView';
+import { RCalendarType } from './BillCalendarViewController';
 
 export class BillCalendarBinding implements RouteBinding {
   dependencies(): void {
@@ -42,12 +42,12 @@ function WeekBar(): ReactElement {
   );
 }
 
-function dayCell(date: Date, states: readonly CalendarViewType[], hasRecord: boolean): ReactElement {
-  const active = states.includes('normal') || states.includes('selected') || states.includes('today');
+function dayCell(date: Date, types: readonly RCalendarType[], hasRecord: boolean): ReactElement {
+  const active = types.includes(RCalendarType.normal) || types.includes(RCalendarType.selected) || types.includes(RCalendarType.today);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {states.includes('today') && <div style={{ position: 'absolute', width: w(40), height: w(40), borderRadius: w(11), background: '#F0F0F0' }} />}
-      {states.includes('selected') && (
+      {types.includes(RCalendarType.today) && <div style={{ position: 'absolute', width: w(40), height: w(40), borderRadius: w(11), background: '#F0F0F0' }} />}
+      {types.includes(RCalendarType.selected) && (
         <div data-testid="selected-box" style={{ position: 'absolute', width: w(46), height: w(46), borderRadius: w(13), background: 'linear-gradient(90deg, rgba(253,212,39,0.3), rgba(253,216,61,0.3))' }} />
       )}
       <span style={{ position: 'relative', color: active ? '#282C37' : '#E9E9E9', fontSize: sp(16), fontWeight: 500 }}>{date.getDate()}</span>
@@ -70,7 +70,7 @@ export const BillCalendarPage = observer(function BillCalendarPage(): ReactEleme
   const body = (
     <div>
       <div style={{ background: '#FFFFFF' }}>
-        <MonthCalendar controller={c.calendar.calendar} weekBar={<WeekBar />} dayCell={dayCell} />
+        <BillCalendarView controller={c.calendar} weekBar={<WeekBar />} dayCell={dayCell} />
       </div>
       <div style={{ height: w(4), background: '#F9F9F9' }} />
       <div data-testid="calendar-day-header" style={{ position: 'sticky', top: 0, zIndex: 1, height: w(80), background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: `0 ${w(20)}`, fontSize: sp(14), color: '#6D6D6D' }}>

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { addServerBook } from '../../../server/testing/testServer';
 import { postEvent } from '../../app/core/eventBus';
 import { currentBookHolder } from '../../books/services';
 import { DatabaseHolder } from '../../data/db';
@@ -60,6 +61,7 @@ describe('category lists', () => {
   });
 
   it('keeps the settings tile alone for a book whose request fails, and uses the book table otherwise', async () => {
+    addServerBook(backend.server.app, backend.userId, 42, '生意');
     currentBookHolder.currentBook = { bookId: '42', name: '生意' };
     backend.server.app.faults.add({ kind: 'http500', path: 'systemBookCategory', times: 2 });
     const failed = openEditor({ billTypeEnum: BillTypeEnum.accountBook });

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { formatDate } from '../../app/core/dates';
 import { assetUrl } from '../../app/views/assets';
 import { SummaryPeriodSheet, YearMonthPickerSheet } from '../../app/views/periodPickers';
+import { FitText } from '../../app/views/FitText';
 import { cssColor } from '../../app/views/style';
 import { sp, w } from '../../app/views/size';
 import { findController, isRegistered, lazyRegister, pushNamed, showBottomSheet } from '../../platform/navigation';
@@ -93,26 +94,23 @@ export const HomeTabPage = observer(function HomeTabPage(): ReactElement {
           </div>
         </div>
         <div style={{ width: 1, height: w(36), background: '#8B792E', margin: `0 ${w(20)}` }} />
-        <div data-testid="home-expense" onClick={() => openMonthPayDetail(1, c.selectedMonth)} style={{ flex: 1, cursor: 'pointer', color: '#333333' }}>
+        <div data-testid="home-expense" onClick={() => openMonthPayDetail(1, c.selectedMonth)} style={{ flex: 1, minWidth: 0, cursor: 'pointer', color: '#333333' }}>
           <div style={{ fontSize: sp(13) }}>总支出</div>
-          <div data-testid="month-expense" style={{ fontSize: sp(20), fontWeight: 700, marginTop: w(6), maxWidth: w(80), overflow: 'hidden', whiteSpace: 'nowrap' }}>
-            {amount(c.monthExpense)}
-          </div>
+          <FitText testId="month-expense" text={amount(c.monthExpense)} style={{ fontSize: sp(20), fontWeight: 700, marginTop: w(6) }} />
         </div>
-        <div style={{ flex: 1, color: '#333333' }}>
+        <div style={{ flex: 1, minWidth: 0, color: '#333333' }}>
           <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(13) }}>
             <span onClick={() => openMonthPayDetail(2, c.selectedMonth)} style={{ cursor: 'pointer' }}>
               总收入
             </span>
             <Img name={c.hideAmounts ? 'common_close_eyes_icon.png' : 'common_open_eyes_icon.png'} size={16} onTap={() => void c.togglePersonalAmountMask()} label="隐藏金额" />
           </div>
-          <div
-            data-testid="month-income"
+          <FitText
+            testId="month-income"
+            text={amount(c.monthIncome)}
             onClick={() => openMonthPayDetail(2, c.selectedMonth)}
-            style={{ fontSize: sp(20), fontWeight: 700, marginTop: w(2), maxWidth: w(80), overflow: 'hidden', whiteSpace: 'nowrap', cursor: 'pointer' }}
-          >
-            {amount(c.monthIncome)}
-          </div>
+            style={{ fontSize: sp(20), fontWeight: 700, marginTop: w(2), cursor: 'pointer' }}
+          />
         </div>
         {c.monthStartDay !== 1 && (
           <div

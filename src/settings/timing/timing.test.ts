@@ -15,9 +15,15 @@ beforeEach(async () => (env = await resetSettingsEnv(server)));
 
 const LUNCH = { type: '1', categoryName: '餐饮', isCustom: '0', categoryId: '1' };
 
+// The editor's clock is the server's day: the server refuses a rule that starts before today.
+const NOW = new Date();
+const TODAY = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate(), 10, 30);
+const NEXT_YEAR = NOW.getFullYear() + 1;
+const two = (n: number) => String(n).padStart(2, '0');
+
 function newEditor(args?: unknown): TimingEditController {
   openRoute('/setting/timing/edit', args);
-  const editor = new TimingEditController(() => new Date(2025, 2, 7, 10, 30));
+  const editor = new TimingEditController(() => TODAY);
   editor.onInit();
   return editor;
 }
@@ -75,7 +81,7 @@ describe('timed-bookkeeping editor', () => {
     editor.remarkInput.setText('午饭');
     await editor.add();
     const [sent] = requestsTo(server, '/timingBookkeeping/store');
-    expect(sent).toMatchObject({ type: '1', isCustom: '0', categoryId: '1', amount: '25', remark: '午饭', startDate: '2025-03-07', repeatType: '1', endRepeatDate: '' });
+    expect(sent).toMatchObject({ type: '1', isCustom: '0', categoryId: '1', amount: '25', remark: '午饭', startDate: `${TODAY.getFullYear()}-${two(TODAY.getMonth() + 1)}-${two(TODAY.getDate())}`, repeatType: '1', endRepeatDate: '' });
     expect(env.toasts).toContain('添加成功');
     await list.loadTimingList();
     expect(list.records.map(ruleTitle)).toEqual(['支出-餐饮']);
@@ -115,19 +121,19 @@ describe('timed-bookkeeping editor', () => {
     add.applyCategory(LUNCH);
     add.amountInput.setText('25');
     add.setRepeatType(3);
-    add.applyEndChoice({ index: 1, dateTime: new Date(2025, 11, 31) });
+    add.applyEndChoice({ index: 1, dateTime: new Date(NEXT_YEAR, 11, 31) });
     await add.add();
     const list = new TimingListController();
     await list.loadTimingList();
     const rule = list.records[0];
     const editor = newEditor({ item: rule });
-    expect([editor.title, editor.mode, editor.amountInput.text, editor.repeatLabel, editor.endLabel, editor.categoryLabel]).toEqual(['编辑', 2, '25', '每月', '2025.12.31', '餐饮']);
+    expect([editor.title, editor.mode, editor.amountInput.text, editor.repeatLabel, editor.endLabel, editor.categoryLabel]).toEqual(['编辑', 2, '25', '每月', `${NEXT_YEAR}.12.31`, '餐饮']);
     editor.amountInput.setText('');
     await editor.change();
     expect(env.toasts.at(-1)).toBe('请输入金额');
     editor.amountInput.setText('30.5');
     await editor.change();
-    expect(requestsTo(server, '/timingBookkeeping/update')[0]).toMatchObject({ amount: '30.5', timingBookId: String(rule.id), endRepeatDate: '2025-12-31' });
+    expect(requestsTo(server, '/timingBookkeeping/update')[0]).toMatchObject({ amount: '30.5', timingBookId: String(rule.id), endRepeatDate: `${NEXT_YEAR}-12-31` });
     await list.loadTimingList();
     expect(list.records[0].amount).toBe(30.5);
     await newEditor({ item: list.records[0] }).remove();

@@ -194,6 +194,40 @@ describe('events', () => {
   });
 });
 
+describe('family statistics requests', () => {
+  // The page's own fields (the common ones every request carries left out), as the server reads them.
+  const COMMON = new Set(['appClient', 'channel', 'deviceSys', 'oaid', 'projectId', 'token', 'version']);
+  const sent = (path: string) =>
+    backend.server.app.faults.requests
+      .filter((r) => r.path.endsWith(path))
+      .map((r) => Object.fromEntries(Object.entries(r.fields).filter(([k]) => !COMMON.has(k))));
+  beforeEach(() => void (backend.server.app.faults.requests.length = 0));
+
+  it.each([
+    [0, { startDate: '2025-03-17', endDate: '2025-03-23' }, 'getWeekStatics'],
+    [1, { year: '2025', month: '03' }, 'getMonthStatics'],
+    [2, { year: '2025' }, 'getYearStatics'],
+  ])('time type %d names its period as %j, for the ranking and the line', async (timeType, period, linePath) => {
+    const c = await ready({ billType: BillTypeEnum.family });
+    await c.selectTimeType(timeType);
+    await c.selectAmountType(1);
+    expect(sent('/familyAccount/accountRecordCategoryStatics').at(-1)).toEqual({ type: '2', ...period, pageNo: '1', orderField: 'amount' });
+    expect(sent(`/familyAccount/${linePath}`).at(-1)).toEqual({ type: '2', ...period });
+    c.onClose();
+  });
+
+  it('a category detail adds its category, asks the category paths, and a sort change asks again by date', async () => {
+    const c = await ready({ billType: BillTypeEnum.family, args: { categoryId: 7, timeType: 'month', type: 'expenditure' } });
+    const month = { year: '2025', month: '03' };
+    expect(sent('/familyAccount/categoryRecord/rankingList').at(-1)).toEqual({ type: '1', ...month, categoryId: '7', pageNo: '1', orderField: 'amount' });
+    expect(sent('/familyAccount/getCategoryMonthStatics').at(-1)).toEqual({ type: '1', ...month, categoryId: '7' });
+    expect([...sent('/familyAccount/accountRecordCategoryStatics'), ...sent('/familyAccount/getMonthStatics')]).toEqual([]);
+    await c.selectSortMode(2);
+    expect(sent('/familyAccount/categoryRecord/rankingList').at(-1)).toEqual({ type: '1', ...month, categoryId: '7', pageNo: '1', orderField: 'date' });
+    c.onClose();
+  });
+});
+
 describe('family figures', () => {
   it('a period switch while the last period still loads shows the new period only', async () => {
     const store = backend.server.app.store;

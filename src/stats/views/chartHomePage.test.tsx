@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SettingsStore } from '../../data/store';
@@ -11,6 +11,9 @@ import { StatisticsController } from '../statistics/StatisticsController';
 import { groupByTag } from '../statistics/statisticsMath';
 import type { AccountRecordBean } from '../../data/db';
 import { ChartHomePage } from './ChartHomePage';
+import { postEvent } from '../../app/core/eventBus';
+import { DatabaseHolder } from '../../data/db';
+import { bill as storedBill, clearBills, openStatsDatabase } from '../statsTestKit';
 
 beforeAll(async () => {
   setFrameScheduler((callback) => callback());
@@ -94,5 +97,37 @@ describe('category detail', () => {
     ]);
     expect(screen.getByText('支出排行')).toBeTruthy();
     expect(routeContainer.currentRoute?.name).toBe('/chart/rankList');
+  });
+});
+
+describe('period strip over the stored bills', () => {
+  const selectedChip = () => chips().find((b) => b.dataset.selected === 'true')?.textContent;
+
+  it('the header switches to months and back; a bill dated after the newest week adds chips but the shown week stays highlighted', async () => {
+    await openStatsDatabase();
+    await clearBills();
+    await DatabaseHolder.accountRecordDao.insertAll([storedBill('2025-03-03', 10, { customerId: 0 })]);
+    const c = new StatisticsController({ readArguments: false, clock: { today: () => new Date(2025, 2, 20), sleep: () => Promise.resolve() } });
+    mountApp(() => {
+      registerInstance(c, 'strip');
+      return <ChartHomePage tag="strip" />;
+    });
+    await waitFor(() => expect(selectedChip()).toBe('本周'));
+
+    fireEvent.click(screen.getByTestId('time-type-chip'));
+    fireEvent.click(within(await screen.findByTestId('choice-sheet')).getByText('月'));
+    await waitFor(() => expect(selectedChip()).toBe('本月'));
+    expect(screen.getByTestId('time-type-chip').textContent).toBe('月');
+    fireEvent.click(screen.getByTestId('time-type-chip'));
+    fireEvent.click(within(await screen.findByTestId('choice-sheet')).getByText('周'));
+    await waitFor(() => expect(selectedChip()).toBe('本周'));
+
+    const before = chips().length;
+    await DatabaseHolder.accountRecordDao.insertAll([storedBill('2025-04-28', 4, { customerId: 0 })]);
+    await act(async () => postEvent('refreshAccount'));
+    await waitFor(() => expect(chips().length).toBeGreaterThan(before));
+    expect(selectedChip()).toBe('本周');
+    expect(c.selectedTimeModel?.startDate).toBe('2025-03-17');
+    c.onClose();
   });
 });
