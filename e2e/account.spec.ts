@@ -2,7 +2,7 @@
 // up with an SMS code, becomes a real account on the mine tab, turns the app
 // lock on with a drawn pattern, and the next start asks for that pattern.
 import type { Page } from '@playwright/test';
-import { expect, routeHostsToBackend, shotPath, test, type Backend } from './support/devApp';
+import { expect, routeHostsToBackend, shotPath, test, waitForToken, type Backend } from './support/devApp';
 
 test.use({ serviceWorkers: 'block' });
 test.describe.configure({ timeout: 120_000 });
@@ -114,4 +114,31 @@ test('password login against a server answering 500 shows the failure and stays 
   await expect(page.getByText('网络请求失败(500)')).toBeVisible();
   await page.screenshot({ path: shotPath('password-login-500.png') });
   await expect(login).toBeVisible();
+});
+
+test('finding a password with a wrong code comes back to the code field with the message, the phone kept', async ({ page, backend, appOrigin }) => {
+  await startApp(page, backend, appOrigin);
+  await waitForToken(page);
+  const userId = await page.evaluate(async (m) => Number(((await import(m)) as { currentUserId: () => string }).currentUserId()), '/src/account/services.ts');
+  backend.app.store.db.prepare("UPDATE users SET mobile = '13900001111', bindMobile = 1 WHERE id = ?").run(userId);
+  await page.evaluate(async (nav) => {
+    const { pushNamed } = await import(nav);
+    void pushNamed('/findpassword/step1');
+  }, NAV);
+  const step1 = page.getByTestId('find-password-1');
+  await step1.getByTestId('phone-input').fill('13900001111');
+  await step1.getByTestId('get-code').click();
+  await expect(step1.getByTestId('get-code')).toHaveText(/^\d+s$/, { timeout: 3000 });
+  await step1.getByTestId('code-input').fill(lastSmsCode(backend) === '000000' ? '111111' : '000000');
+  await step1.getByText('下一步').click();
+  const step2 = page.getByTestId('find-password-2');
+  await expect(step2.locator('input')).toHaveCount(2);
+  for (const field of await step2.locator('input').all()) await field.fill('new-pass');
+  await step2.getByText('完成').click();
+  await expect(page.getByText('验证码错误')).toBeVisible();
+  await expect(step2).toHaveCount(0);
+  await expect(step1.getByTestId('phone-input')).toHaveValue('13900001111');
+  await expect(step1.getByTestId('code-input')).toHaveValue('');
+  await expect(step1.getByTestId('code-input')).toBeFocused();
+  await page.screenshot({ path: shotPath('find-password-code-refused.png') });
 });

@@ -2,7 +2,7 @@
 // the editor appear under their day with day and month sums, a long press
 // deletes one (also on the server), search finds by remark, and the calendar
 // shows the day's sums.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, routeHostsToBackend, shotPath, test, waitForToken, type Backend } from './support/devApp';
 
 test.use({ serviceWorkers: 'block' });
@@ -114,4 +114,51 @@ test('bills read back: day groups and sums, long-press delete with sync, search,
     await calendar.getByRole('gridcell', { name: /^1, / }).click();
     await expect(calendar.getByTestId('calendar-day-expense')).toHaveText('12.50');
   }
+});
+
+test('waiting bills move without a reload: pushed when the browser is online again, pulled when the app returns to the front', async ({ page, backend, appOrigin, context }) => {
+  const userId = await startApp(page, backend, appOrigin);
+  const list = page.getByTestId('bill-list');
+  const serverRemarks = () => (backend.app.store.db.prepare('SELECT remark FROM records WHERE userId = ? AND bookId = 0 ORDER BY remark').all(userId) as { remark: string }[]).map((r) => r.remark);
+
+  // The editor's code is in the page before the network goes.
+  await page.getByRole('button', { name: '记一笔' }).click();
+  await expect(page.locator('[data-route="/add_bill"]').getByTestId('category-tile').first()).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/add_bill"]')).toHaveCount(0);
+  // Offline: the page's requests fail (the backend routes are answered from here, so they are cut too).
+  const cut = new RegExp(`^${appOrigin}/api/`);
+  const refuse = (route: Route) => route.abort('internetdisconnected');
+  await context.setOffline(true);
+  await page.route(cut, refuse);
+  await addBill(page, '餐饮', '8', '离线午饭', false);
+  await expect(list.getByTestId('bill-row')).toHaveCount(1);
+  await page.waitForTimeout(3000);
+  expect(serverRemarks()).toEqual([]);
+  await page.unroute(cut, refuse);
+  await context.setOffline(false);
+  await expect.poll(serverRemarks, { timeout: 15_000 }).toEqual(['离线午饭']);
+  await page.waitForTimeout(3000);
+
+  // A bill that reached the server from elsewhere (another phone, a timed rule) shows once the app is back in front.
+  const now = new Date();
+  const pad2 = (n: number): string => String(n).padStart(2, '0');
+  const stamp = backend.app.store.clock.stamp();
+  backend.app.store.db
+    .prepare(
+      `INSERT INTO records (userId, bookId, clientId, amount, categoryName, date, iconName, remark, type, categoryId, year, month, day, customerId, createTime, updateTime, acceptedTime, status)
+       VALUES (?, 0, 'elsewhere-1', '5', '餐饮', ?, '1', '别处记的', 1, '1', ?, ?, ?, ?, ?, ?, ?, '1')`,
+    )
+    .run(userId, `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`, String(now.getFullYear()), pad2(now.getMonth() + 1), pad2(now.getDate()), String(userId), stamp, stamp, stamp);
+  await page.waitForTimeout(500);
+  await expect(list.getByTestId('bill-row')).toHaveCount(1);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect(list.getByTestId('bill-row')).toHaveCount(2, { timeout: 15_000 });
+  await expect(list.getByTestId('bill-row').filter({ hasText: '别处记的' })).toHaveCount(1);
+  await page.screenshot({ path: shotPath('bill-lists-synced.png') });
 });

@@ -2,6 +2,7 @@
 // share start month and a family nickname, and the invite codes of users who
 // have not yet been joined. A family's bills are not stored apart: they are
 // the members' live personal bills from each member's start month on.
+import { containsPattern } from '../../src/app/core/likePattern';
 import { randomInt } from 'node:crypto';
 import type { Db, RecordRow } from '../store';
 import { PERSONAL_BOOK } from '../store';
@@ -177,7 +178,7 @@ export class FamilyStore {
 
   /** Bills whose category name, remark or tag name holds the keyword (taken literally), newest first. */
   search(familyId: number, keyword: string, limit: number, offset: number): FamilyBillRow[] {
-    const pattern = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const pattern = containsPattern(keyword);
     return this.db
       .prepare(
         `SELECT r.*, m.nickname AS memberNickname ${FAMILY_BILLS}

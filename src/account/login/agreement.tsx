@@ -1,7 +1,7 @@
 // The agreement row and dialog of the login screens.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { agreementUrl } from '../../app/startup/PrivacyConsentDialog';
+import { agreementUrl } from '../../data/api';
 import { assetUrl } from '../../app/views/assets';
 import { sp, w } from '../../app/views/size';
 import { goBack, pushNamed, showDialog } from '../../platform/navigation';

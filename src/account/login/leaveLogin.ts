@@ -1,10 +1,10 @@
 // Where account screens go when they are done: back to "/main" when the home
 // shell lies below them, else a fresh stack with "/main".
-import { MainShellController } from '../../app/home/MainShellController';
-import { clearAndPushNamed, isRegistered, popUntilNamed } from '../../platform/navigation';
+import { isHomeShellOpen } from '../../app/views/homeShell';
+import { clearAndPushNamed, popUntilNamed } from '../../platform/navigation';
 
 export function returnToMain(): void {
-  if (isRegistered(MainShellController)) popUntilNamed('/main');
+  if (isHomeShellOpen()) popUntilNamed('/main');
   else void clearAndPushNamed('/main');
 }
 

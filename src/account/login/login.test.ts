@@ -141,7 +141,17 @@ describe('sign-up, password login and password recovery', () => {
     const step1 = new FindPasswordStep1Controller();
     step1.phone.setText(phone);
     await step1.requestLoginCode();
-    step1.code.setText(smsCode(server, phone));
+    const code = smsCode(server, phone);
+    // A wrong code: back on step 1 with the message, the phone kept and the code field empty.
+    step1.code.setText(code === '000000' ? '111111' : '000000');
+    step1.goToStep2();
+    const refused = new FindPasswordStep2Controller();
+    refused.password.setText('new-pass');
+    refused.repeat.setText('new-pass');
+    await refused.resetPassword();
+    await Promise.resolve();
+    expect([stack().at(-1), env.toasts.at(-1), step1.phone.text, step1.code.text, step1.codeRefusals]).toEqual(['/findpassword/step1', '验证码错误', phone, '', 1]);
+    step1.code.setText(code);
     const sent = server.app.faults.requests.length;
     step1.goToStep2();
     expect(server.app.faults.requests.length).toBe(sent);
@@ -152,7 +162,7 @@ describe('sign-up, password login and password recovery', () => {
     step2.repeat.setText('new-pass ');
     await step2.resetPassword();
     expect(env.toasts.at(-1)).toBe('两次密码输入不一致');
-    expect(requestsTo(server, '/login/resetPassword')).toHaveLength(0);
+    expect(requestsTo(server, '/login/resetPassword')).toHaveLength(1);
     step2.repeat.setText('new-pass');
     await step2.resetPassword();
     expect(stack().at(-1)).toBe('/mobile/login');

@@ -1,7 +1,7 @@
 // Pages of "/login", "/mobile/login", "/sign_up" and "/findpassword/step1|2".
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
-import { isInReview } from '../../app/startup/AppConfigController';
+import { isInReview } from '../user/appReview';
 import { assetUrl } from '../../app/views/assets';
 import { cssColor } from '../../app/views/style';
 import { sp, w } from '../../app/views/size';
@@ -44,13 +44,13 @@ interface PhoneCodeForm {
 }
 
 /** The phone number and the SMS code with its countdown, as sign-up and finding a password ask them. */
-const PhoneAndCodeFields = observer(function PhoneAndCodeFields({ controller: c }: { controller: PhoneCodeForm }): ReactElement {
+const PhoneAndCodeFields = observer(function PhoneAndCodeFields({ controller: c, codeRef }: { controller: PhoneCodeForm; codeRef?: Ref<HTMLInputElement> }): ReactElement {
   return (
     <>
       <PhoneField controller={c.phone} />
       <FormLabel text="验证码" />
       <GreyBox>
-        <TextField controller={c.code} hint="请输入验证码" maxLength={6} testId="code-input" />
+        <TextField controller={c.code} hint="请输入验证码" maxLength={6} testId="code-input" inputRef={codeRef} />
         <CountdownLabel countdown={c.countdown} onTap={() => void c.requestLoginCode()} />
       </GreyBox>
     </>
@@ -120,9 +120,14 @@ export const SignUpPage = observer(function SignUpPage({ controller: c }: { cont
 });
 
 export const FindPasswordStep1Page = observer(function FindPasswordStep1Page({ controller: c }: { controller: FindPasswordStep1Controller }): ReactElement {
+  const code = useRef<HTMLInputElement>(null);
+  const refusals = c.codeRefusals;
+  useEffect(() => {
+    if (refusals > 0) code.current?.focus();
+  }, [refusals]);
   return (
     <AccountPage title="找回密码" testId="find-password-1">
-      <PhoneAndCodeFields controller={c} />
+      <PhoneAndCodeFields controller={c} codeRef={code} />
       <GradientButton label="下一步" weight={700} onTap={() => c.goToStep2()} />
     </AccountPage>
   );

@@ -13,6 +13,7 @@ import { DatabaseHolder, type AppDatabase } from '../../data/db';
 import { BookSyncService, RecordSyncService, keepPendingRecordsFor, whileSyncPaused } from '../../data/sync';
 import { showToast } from '../../platform/navigation/overlay';
 import { forgetAccountBills, parkPendingBills, restoreParkedBills } from './parkedBills';
+import { resetPersonalSkin } from './skinReset';
 import { applyCarriedBudget, forgetCarriedBudget, handTouristOver, isTouristHandOver } from './touristCarry';
 import { currentUser, currentUserId, hasToken, mergeIntoStoredUser, setGesturePassword, storeUser } from './storedUser';
 import { centerInfoFromJson, fieldText, userModelFromJson, type UserModel } from './userModel';
@@ -37,20 +38,6 @@ export function setAccountDeps(next: Partial<AccountDeps>): void {
   deps = { ...deps, ...next };
 }
 
-async function resetPersonalSkin(): Promise<void> {
-  // Loaded on demand: the route container brings the views, which plain Node
-  // tools (the benchmark, the server scripts) cannot load.
-  try {
-    const [{ findController, isRegistered }, { ThemeController }] = await Promise.all([
-      import('../../platform/navigation'),
-      import('../../settings/theme'),
-    ]);
-    if (isRegistered(ThemeController)) findController(ThemeController).applyPersonalTheme();
-  } catch {
-    /* no views in this process */
-  }
-}
-
 async function wipeTables(keepPendingFor: number | null | undefined): Promise<void> {
   const db = deps.database();
   if (keepPendingFor !== undefined) {
@@ -65,7 +52,7 @@ async function wipeTables(keepPendingFor: number | null | undefined): Promise<vo
   await db.categoryDao.deleteAll();
   await db.categoryTagsDao.deleteAll();
   await db.syncTimeDao.deleteAll();
-  await resetPersonalSkin();
+  resetPersonalSkin();
 }
 
 function paused<T>(task: () => Promise<T>): Promise<T> {

@@ -1,6 +1,6 @@
 // Pieces the account screens share: the form label, the grey input box, the
 // gradient button, the get-code label and a white page with its top bar.
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CommonAppBar } from '../../app/views/CommonAppBar';
 import { InputFieldView, PasswordInputRow } from '../../app/views/InputFieldView';
@@ -29,9 +29,9 @@ export function GreyBox({ children, background = '#F7F7F7' }: { children: ReactN
   );
 }
 
-export const TextField = observer(function TextField(p: { controller: TextEditingController; hint: string; maxLength: number; keyboard?: KeyboardType; testId?: string; readOnly?: boolean }): ReactElement {
+export const TextField = observer(function TextField(p: { controller: TextEditingController; hint: string; maxLength: number; keyboard?: KeyboardType; testId?: string; readOnly?: boolean; inputRef?: Ref<HTMLInputElement> }): ReactElement {
   if (p.readOnly) return <div data-testid={p.testId} style={{ flex: 1, fontSize: sp(15), color: '#333333' }}>{p.controller.text}</div>;
-  return <InputFieldView controller={p.controller} maxLength={p.maxLength} textFontSize={15} hintFontSize={14} hintText={p.hint} keyboardType={p.keyboard ?? 'number'} testId={p.testId} />;
+  return <InputFieldView controller={p.controller} maxLength={p.maxLength} textFontSize={15} hintFontSize={14} hintText={p.hint} keyboardType={p.keyboard ?? 'number'} testId={p.testId} inputRef={p.inputRef} />;
 });
 
 export function PasswordField(p: { controller: TextEditingController; hint: string; obscured: boolean; onToggle?: () => void }): ReactElement {

@@ -6,6 +6,7 @@ import { routeContainer, type ControllerLifecycle } from '../../platform/navigat
 import { appNativeChannel } from '../../platform/native/nativeChannel';
 import { checkConsentOnShell, firstShowHook } from '../startup/consent';
 import { DoubleBackExit } from './doubleBackExit';
+import { runShellReadyListeners, setHomeShellClass } from '../views/homeShell';
 
 export const TAB_COUNT = 5;
 /** The middle slot: the centre add button floats over it. */
@@ -13,14 +14,6 @@ export const ADD_SLOT = 2;
 
 /** For the whole run: whether the first-show hook of each slot has completed. */
 export const tabFirstShowFlags: boolean[] = new Array<boolean>(TAB_COUNT).fill(false);
-
-/** Actions of the ready step that belong to other modules (the kept shortcut). */
-const readyListeners = new Set<() => void>();
-
-export function onShellReady(listener: () => void): () => void {
-  readyListeners.add(listener);
-  return () => readyListeners.delete(listener);
-}
 
 export class MainShellController implements ControllerLifecycle {
   currentTab = 0;
@@ -64,7 +57,7 @@ export class MainShellController implements ControllerLifecycle {
         .invokeMethod('startNotification', { key: '' })
         .catch(() => undefined);
     }
-    for (const l of [...readyListeners]) l();
+    runShellReadyListeners();
     await consent;
   }
 
@@ -89,6 +82,8 @@ export class MainShellController implements ControllerLifecycle {
     }
   }
 }
+
+setHomeShellClass(MainShellController);
 
 /** Forgets the first-show flags (tests). */
 export function resetTabFirstShowFlagsForTests(): void {

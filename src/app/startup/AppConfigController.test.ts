@@ -7,7 +7,8 @@ import { overlay, routeContainer } from '../../platform/navigation';
 import { FakeNativeChannel, setAppNativeChannel } from '../../platform/native/nativeChannel';
 import type { MemoryKeyValueStore } from '../../platform/kv/memoryKeyValueStore';
 import { startTestServer, type RunningServer } from '../../../server/testing/testServer';
-import { AppConfigController, isInReview } from './AppConfigController';
+import { AppConfigController } from './AppConfigController';
+import { isInReview } from '../../account/user/appReview';
 import { useMemorySettings } from './startupTestKit';
 
 let server: RunningServer;

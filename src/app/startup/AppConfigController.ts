@@ -9,6 +9,7 @@ import { findController, type ControllerLifecycle } from '../../platform/navigat
 import { AppConfiguration } from './appConfiguration';
 import { packageInfo } from './packageInfoOnce';
 import { installShortcutHandler } from './shortcuts';
+import { setReviewSource } from '../../account/user/appReview';
 
 export class AppConfigController implements ControllerLifecycle {
   configuration: AppConfiguration | null = null;
@@ -56,11 +57,5 @@ async function loadAppConfig(controller: AppConfigController): Promise<void> {
   runInAction(() => (controller.configuration = configuration));
 }
 
-/** `isInReview` of the registered controller; false when there is none yet. */
-export function isInReview(): boolean {
-  try {
-    return findController(AppConfigController).isInReview;
-  } catch {
-    return false;
-  }
-}
+// The review flag the screens read: the registered controller's (none registered reads false).
+setReviewSource(() => findController(AppConfigController).isInReview);

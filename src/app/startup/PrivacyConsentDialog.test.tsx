@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { PERMISSION_EXPLANATIONS, PrivacyConsentDialog, agreementUrl } from './PrivacyConsentDialog';
+import { PERMISSION_EXPLANATIONS, PrivacyConsentDialog } from './PrivacyConsentDialog';
+import { agreementUrl } from '../../data/api';
 
 afterEach(cleanup);
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { hostSettings, joinHostPath } from '../../data/api';
+import { agreementUrl } from '../../data/api';
 import { goBack, pushNamed } from '../../platform/navigation';
 import { assetUrl } from '../views/assets';
 import { sp, w } from '../views/size';
@@ -13,10 +13,6 @@ export const PERMISSION_EXPLANATIONS: readonly (readonly [string, string])[] = [
   ['icon_permission_phone_state.png', '读取设备信息是为了对用户进行标识区分。'],
 ];
 
-/** Address of an agreement page ("/service" or "/policy") on the agreement host. */
-export function agreementUrl(path: string): string {
-  return `${joinHostPath(hostSettings().agreement, path)}?appId=285&aliasCode=004`;
-}
 
 export interface PrivacyConsentDialogProps {
   businessIdText: string;

@@ -5,7 +5,8 @@
 import { BillTypeEnum } from '../../records/bill/billEnums';
 import { findController, isRegistered, popUntilNamed, pushNamed } from '../../platform/navigation';
 import { MethodNotImplementedError, appNativeChannel, type NativeMethodCall } from '../../platform/native/nativeChannel';
-import { MainShellController, onShellReady } from '../home/MainShellController';
+import { MainShellController } from '../home/MainShellController';
+import { onShellReady } from '../views/homeShell';
 import { delay } from './delay';
 
 export const SHORTCUTS = ['addBillPay', 'addBillIncome', 'chart'] as const;

@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { postEvent } from '../../app/core/eventBus';
 import { TextEditingController } from '../../app/views/textInput';
 import { ApiPaths, postApi } from '../../data/api';
-import { BillTypeEnum } from '../../records/bill';
+import { BillTypeEnum } from '../../records';
 import { goBack, showToast, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';
 import { currentBook } from '../ledgers/currentBook';
 import { categoryIconGroup, systemCategoryIconTable, type CategoryIconEntry } from './systemCategoryIconTable';

@@ -5,7 +5,7 @@
 import { action } from 'mobx';
 import { ApiPaths } from '../../data/api';
 import { DatabaseHolder, type BookCategoryBean, type CategoryBean } from '../../data/db';
-import { BillTypeEnum, requestRecords } from '../../records/bill';
+import { BillTypeEnum, requestRecords } from '../../records';
 import { SETTINGS_TILE_ICON_NUMBER, SETTINGS_TILE_NAME, settingsTileEntry, systemCategoryIconTable } from './systemCategoryIconTable';
 
 export type { CategoryBean, BookCategoryBean };

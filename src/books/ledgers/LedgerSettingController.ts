@@ -5,7 +5,7 @@ import { REFRESH_START_TIME, postEvent } from '../../app/core/eventBus';
 import { logPrint } from '../../app/core/log';
 import { ApiPaths, postApi } from '../../data/api';
 import { DatabaseHolder, type BookListBean } from '../../data/db';
-import { BillTypeEnum } from '../../records/bill';
+import { BillTypeEnum } from '../../records';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import { closeRoutesUntil, updateBookMonthStartDay } from './bookList';
 import { bookIdParam, bookPlaintextKey, currentBook, monthStartDayOf, saveBookPlaintext, writeBookHideMoney } from './currentBook';

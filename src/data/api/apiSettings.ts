@@ -91,3 +91,8 @@ export const appIdentity = Object.freeze({
 export function joinHostPath(base: string, path: string): string {
   return base.replace(/\/+$/, '') + (path.startsWith('/') ? path : `/${path}`);
 }
+
+/** Address of an agreement page ("/service" or "/policy") on the agreement host. */
+export function agreementUrl(path: string): string {
+  return `${joinHostPath(hostSettings().agreement, path)}?appId=285&aliasCode=004`;
+}

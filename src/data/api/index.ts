@@ -5,7 +5,7 @@ export { postApi, ApiClient, parseApiResponse, handleApiFailure, NETWORK_FAILURE
 export type { PostOptions } from './apiClient';
 export { ApiResponse, isJsonMap, textOf } from './apiResponse';
 export type { JsonMap } from './apiResponse';
-export { hostSettings, setHostSettings, applyStoredHostSettings, HOST_SETTINGS_KEY, apiKeys, setApiKeys, appIdentity, joinHostPath } from './apiSettings';
+export { hostSettings, setHostSettings, applyStoredHostSettings, HOST_SETTINGS_KEY, apiKeys, setApiKeys, appIdentity, joinHostPath, agreementUrl } from './apiSettings';
 export type { HostSettings } from './apiSettings';
 export { setCommonParamSource, commonParams, UNENCRYPTED_FIELD } from './commonParams';
 export { ENCRYPT_HEADER, ENCRYPT_MARK } from './encryptMark';

@@ -24,12 +24,24 @@ export function lazyHttpClient(make: () => Promise<AxiosInstance>): HttpClient {
   return {
     defaults,
     async post<T>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-      const http = await instance();
+      const http = await instance().catch((error: unknown) => {
+        throw loadFailure(error);
+      });
       if (defaults.baseURL !== undefined) http.defaults.baseURL = defaults.baseURL;
       if (defaults.adapter !== undefined) http.defaults.adapter = defaults.adapter;
       return http.post<T>(url, data, config);
     },
   };
+}
+
+/**
+ * A failed load of the client's code (offline before it was cached, or a new
+ * build replaced it) reaches the callers as the network failure it is, so
+ * they answer it as they answer an unreachable host.
+ */
+function loadFailure(error: unknown): HttpFailure {
+  const failure = new Error(`The HTTP client could not be loaded: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+  return Object.assign(failure, { name: 'AxiosError', isAxiosError: true, code: 'ERR_NETWORK' }) as unknown as HttpFailure;
 }
 
 /** Whether the error is a failure of the HTTP client (the same test as axios's, without loading axios). */

@@ -1,6 +1,7 @@
 // Bills of the personal book. Deleted bills keep their row with `status` "2";
 // only the queries that filter on `status` hide them.
 
+import { containsPattern } from '../../app/core/likePattern';
 import type { SqlService } from '../../platform/sql/SqlService';
 import { QueryRunner, TableAdapter, type ServerRowWrite } from './daoSupport';
 import type { AccountRecordBean, DaySumRow } from './entities';
@@ -151,19 +152,19 @@ export class AccountRecordDao {
     return this.q.list('select * from AccountRecordBean where tagId = ?1', [tagId]);
   }
 
-  /** Live bills whose category name, remark or tag name contains the keyword ("%" and "_" act as wildcards). */
+  /** Live bills whose category name, remark or tag name contains the keyword (taken literally). */
   search(keyword: string): Promise<AccountRecordBean[]> {
     return this.q.list(
-      "SELECT * FROM AccountRecordBean WHERE  status=1 and (categoryName LIKE '%' || ?1 || '%' or remark LIKE '%' || ?1 || '%' or tagName LIKE '%' || ?1 || '%') order by date DESC,id DESC",
-      [keyword],
+      "SELECT * FROM AccountRecordBean WHERE  status=1 and (categoryName LIKE ?1 ESCAPE '\\' or remark LIKE ?1 ESCAPE '\\' or tagName LIKE ?1 ESCAPE '\\') order by date DESC,id DESC",
+      [containsPattern(keyword)],
     );
   }
 
   /** One page of `search`, in the same order; the date index serves the order, so a page stops early. */
   searchPage(keyword: string, limit: number, offset: number): Promise<AccountRecordBean[]> {
     return this.q.list(
-      "SELECT * FROM AccountRecordBean WHERE  status=1 and (categoryName LIKE '%' || ?1 || '%' or remark LIKE '%' || ?1 || '%' or tagName LIKE '%' || ?1 || '%') order by date DESC,id DESC limit ?2 offset ?3",
-      [keyword, limit, offset],
+      "SELECT * FROM AccountRecordBean WHERE  status=1 and (categoryName LIKE ?1 ESCAPE '\\' or remark LIKE ?1 ESCAPE '\\' or tagName LIKE ?1 ESCAPE '\\') order by date DESC,id DESC limit ?2 offset ?3",
+      [containsPattern(keyword), limit, offset],
     );
   }
 

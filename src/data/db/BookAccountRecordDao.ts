@@ -1,6 +1,7 @@
 // Bills of the extra books. Every method but `findAll`, `deleteAll` and the
 // writes takes the book's id first (bound to ?1).
 
+import { containsPattern } from '../../app/core/likePattern';
 import type { SqlService } from '../../platform/sql/SqlService';
 import { QueryRunner, TableAdapter, type ServerRowWrite } from './daoSupport';
 import type { BookAccountRecordBean, DaySumRow } from './entities';
@@ -165,16 +166,16 @@ export class BookAccountRecordDao {
   /** Live bills of the book whose category name, remark or tag name contains the keyword. */
   search(bookId: number, keyword: string): Promise<BookAccountRecordBean[]> {
     return this.q.list(
-      "SELECT * FROM BookAccountRecordBean WHERE  status=1 and bookId =?1 and (categoryName LIKE '%' || ?2 || '%' or remark LIKE '%' || ?2 || '%' or tagName LIKE '%' || ?2 || '%') order by date DESC,id DESC",
-      [bookId, keyword],
+      "SELECT * FROM BookAccountRecordBean WHERE  status=1 and bookId =?1 and (categoryName LIKE ?2 ESCAPE '\\' or remark LIKE ?2 ESCAPE '\\' or tagName LIKE ?2 ESCAPE '\\') order by date DESC,id DESC",
+      [bookId, containsPattern(keyword)],
     );
   }
 
   /** One page of `search`, in the same order. */
   searchPage(bookId: number, keyword: string, limit: number, offset: number): Promise<BookAccountRecordBean[]> {
     return this.q.list(
-      "SELECT * FROM BookAccountRecordBean WHERE  status=1 and bookId =?1 and (categoryName LIKE '%' || ?2 || '%' or remark LIKE '%' || ?2 || '%' or tagName LIKE '%' || ?2 || '%') order by date DESC,id DESC limit ?3 offset ?4",
-      [bookId, keyword, limit, offset],
+      "SELECT * FROM BookAccountRecordBean WHERE  status=1 and bookId =?1 and (categoryName LIKE ?2 ESCAPE '\\' or remark LIKE ?2 ESCAPE '\\' or tagName LIKE ?2 ESCAPE '\\') order by date DESC,id DESC limit ?3 offset ?4",
+      [bookId, containsPattern(keyword), limit, offset],
     );
   }
 

@@ -122,6 +122,18 @@ describe('personal bill queries', () => {
     expect(rows.map((r) => r.id)).toEqual(ids);
   });
 
+  it.each([
+    ['%', [8]],
+    ['_', [7]],
+    ['5%', [8]],
+    ['\\', [9]],
+    ['9_5', [7]],
+  ])('search takes "%s" literally, not as a wildcard', async (keyword, ids) => {
+    await db.accountRecordDao.insertAll([bill({ date: '2024-03-21', remark: '打9_5折' }), bill({ date: '2024-03-22', tagName: '涨了5%' }), bill({ date: '2024-03-23', categoryName: 'a\\b' })]);
+    expect((await db.accountRecordDao.search(keyword)).map((r) => r.id)).toEqual(ids);
+    expect((await db.accountRecordDao.searchPage(keyword, 10, 0)).map((r) => r.id)).toEqual(ids);
+  });
+
   it('orders amounts as numbers: 100, 10, 9.5', async () => {
     const rows = await db.accountRecordDao.findByTypeBetweenByAmount('2024-03-01', '2024-03-31', 1);
     expect(rows.map((r) => r.amount)).toEqual([100, 10, 9.5]);
@@ -196,6 +208,8 @@ describe('extra-book queries', () => {
     expect(await dao.sumAmountOfDay(2, '2024', '03', '03', 1)).toBe(4);
     expect((await dao.findPageBetween(1, '2024-03-01', '2024-03-31', 10000, 0)).map((r) => r.id)).toEqual([4, 1]);
     expect((await dao.search(1, '午')).map((r) => r.id)).toEqual([4]);
+    expect((await dao.search(1, '%')).map((r) => r.id)).toEqual([]);
+    expect((await dao.searchPage(1, '_', 10, 0)).map((r) => r.id)).toEqual([]);
     expect(await dao.findById(2, 1)).toBeUndefined();
     expect((await dao.findByServiceId(1, '9'))?.id).toBe(3);
     expect((await dao.findDeletedToPush(1)).map((r) => r.id)).toEqual([3]);

@@ -2,8 +2,8 @@
 // nickname) and the settings page (start month, export, leaving).
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { TextEditingController } from '../../app/views/textInput';
-import { clearAndPushNamed, isRegistered, popUntilNamed, showToast, type ControllerLifecycle } from '../../platform/navigation';
-import { MainShellController } from '../../app/home/MainShellController';
+import { clearAndPushNamed, popUntilNamed, showToast, type ControllerLifecycle } from '../../platform/navigation';
+import { isHomeShellOpen } from '../../app/views/homeShell';
 import { fetchFamilyCustomer, quitFamilyAccount, updateMyInfo } from '../familyAccountService';
 import { emptyFamilyCustomer, nicknameProblem, shareStartMonthText, type FamilyCustomerBean } from '../familyModels';
 
@@ -58,7 +58,7 @@ export class FamilySettingController extends MemberPairHolder implements Control
   /** "退出共享": after the family is gone the family screens are left for the home shell. */
   async quitFamily(): Promise<void> {
     if (!(await quitFamilyAccount())) return;
-    if (isRegistered(MainShellController)) popUntilNamed('/main');
+    if (isHomeShellOpen()) popUntilNamed('/main');
     else void clearAndPushNamed('/main');
   }
 

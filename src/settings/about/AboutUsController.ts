@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { packageSource } from '../../platform/package/packageInfo';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import { DeviceInfoService } from '../launch/DeviceInfoService';
-import { agreementUrl } from '../../app/startup/PrivacyConsentDialog';
+import { agreementUrl } from '../../data/api';
 
 /** Opens an agreement page under the row's text until the page's own title is known. */
 export function openAgreementPage(path: string, title: string): void {

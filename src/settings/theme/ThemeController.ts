@@ -2,6 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { parseHexColor } from '../../app/core/colors';
 import { themeColor, themeGroupIndex } from './themeChoice';
 import { themeNameOfGroup } from './themeTables';
+import { findController, isRegistered } from '../../platform/navigation';
+import { setPersonalSkinReset } from '../../account/user/skinReset';
 
 /** The palette: colours as 0xAARRGGBB values. */
 export interface ThemeColors {
@@ -80,3 +82,8 @@ export class ThemeController {
 export function initThemeController(controller: ThemeController): void {
   controller.reset();
 }
+
+// After an account change the run's theme shows the personal skin again.
+setPersonalSkinReset(() => {
+  if (isRegistered(ThemeController)) findController(ThemeController).applyPersonalTheme();
+});
