@@ -126,6 +126,20 @@ test('an extra book from creation to deletion', async ({ page, backend }) => {
     { name: '项目奖金', iconName: '44', isCustom: 1 },
   ]);
   await page.screenshot({ path: shotPath('book-categories.png') });
+
+  // A tap on a category only asks: closing the question keeps it, "确定" deletes it, here and on the server.
+  const bonus = categories.getByTestId('set-category-page-2').getByTestId('set-category-cell').filter({ hasText: '项目奖金' });
+  await bonus.click();
+  const question = page.getByTestId('delete-category-dialog');
+  await expect(question).toContainText('删除类别会同时删除该类别下所有记账');
+  await page.screenshot({ path: shotPath('book-category-delete.png') });
+  await question.getByRole('button', { name: '关闭' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(bonus).toHaveCount(1);
+  await bonus.click();
+  await question.getByTestId('delete-category-confirm').click();
+  await expect(bonus).toHaveCount(0);
+  expect(query(backend, 'SELECT name FROM categories WHERE bookId = ? AND isCustom = 1', book.id)).toEqual([]);
   await categories.getByRole('button', { name: '返回' }).click();
 
   // Tags: three added on the manager, then reordered by a drag on the category's tag screen.

@@ -29,7 +29,7 @@ test('a first start asks for consent; agreeing stores it, registers a tourist an
 
   await page.getByRole('button', { name: '已阅读并同意' }).click();
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('tab')).toHaveCount(4);
   await expect(page.getByRole('tab', { name: '明细' })).toHaveAttribute('aria-selected', 'true');
   await expectOnlyRoute(page, '/main');
   expect(JSON.parse((await storedEntry(page, 'devices_privacy_status')) ?? 'null')).toEqual({ t: 'b', v: true });

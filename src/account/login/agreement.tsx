@@ -14,7 +14,8 @@ export function openPrivacyPolicy(): void {
   void pushNamed('/webViewPage', { webUrl: agreementUrl('/policy') });
 }
 
-const LINK = { color: '#EE9F00', cursor: 'pointer' } as const;
+// Underlined: a link is told from the text around it by more than its colour.
+const LINK = { color: '#EE9F00', cursor: 'pointer', textDecoration: 'underline' } as const;
 
 function AgreementLinks(): ReactElement {
   return (

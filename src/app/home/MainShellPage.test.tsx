@@ -39,16 +39,14 @@ describe('home tab shell view', () => {
     expect(screen.getByRole('button').textContent).toBe('count 1');
   });
 
-  it('switches tabs from the bar, ignores the middle slot, and the centre button opens the personal bill editor', async () => {
+  it('switches tabs from the bar, keeps the middle slot out of the tabs, and the centre button opens the personal bill editor', async () => {
     mountApp();
     setRouteTable(routeTable);
     actNav(() => routeContainer.clearAndPushNamed('/main'));
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((t) => t.textContent)).toEqual(['明细', '图表', '', '积分', '我的']);
-    fireEvent.click(tabs[3]);
-    expect(tabs[3].getAttribute('aria-selected')).toBe('true');
+    expect(tabs.map((t) => t.textContent)).toEqual(['明细', '图表', '积分', '我的']);
     fireEvent.click(tabs[2]);
-    expect(tabs[3].getAttribute('aria-selected')).toBe('true');
+    expect(tabs[2].getAttribute('aria-selected')).toBe('true');
     expect((await screen.findByTestId('points-page', {}, { timeout: 10000 })).closest('[data-keep-alive]')?.getAttribute('data-keep-alive')).toBe('shown');
     expect(screen.getByTestId('home-tab').closest('[data-keep-alive]')?.getAttribute('data-keep-alive')).toBe('hidden');
     actNav(() => fireEvent.click(screen.getByRole('button', { name: '记一笔' })));

@@ -36,8 +36,8 @@ export function startRoutes(table: readonly RouteEntry[], initialRoute: string):
 /** The root view: the phone-width frame (one design unit = frame width / 375) holding the route stack. */
 export function RootAppView(): ReactElement {
   return (
-    <div className="app-frame">
+    <main className="app-frame">
       <NavigatorView container={routeContainer} wrapPage={wrapPage} />
-    </div>
+    </main>
   );
 }

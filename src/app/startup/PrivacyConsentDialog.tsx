@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { agreementUrl } from '../../data/api';
-import { goBack, pushNamed } from '../../platform/navigation';
+import { goBack, pushNamed, useDialogTitleId } from '../../platform/navigation';
 import { assetUrl } from '../views/assets';
 import { sp, w } from '../views/size';
 
@@ -20,10 +20,12 @@ export interface PrivacyConsentDialogProps {
   onRefuse: () => unknown;
 }
 
-const LINK = { color: '#EE9F00', cursor: 'pointer' } as const;
+// Underlined: a link is told from the text around it by more than its colour.
+const LINK = { color: '#EE9F00', cursor: 'pointer', textDecoration: 'underline' } as const;
 
 export function PrivacyConsentDialog({ businessIdText, onAgree, onRefuse }: PrivacyConsentDialogProps): ReactElement {
   const last = PERMISSION_EXPLANATIONS.length - 1;
+  const titleId = useDialogTitleId();
   return (
     <div data-testid="privacy-consent" style={{ position: 'relative', width: w(300), paddingTop: w(120) }}>
       <img
@@ -32,7 +34,9 @@ export function PrivacyConsentDialog({ businessIdText, onAgree, onRefuse }: Priv
         style={{ position: 'absolute', top: 0, left: w(10), width: w(280), height: w(176), pointerEvents: 'none', zIndex: 1 }}
       />
       <div style={{ background: '#FFFFFF', borderRadius: w(16), padding: `${w(64)} ${w(16)} ${w(12)}`, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <div style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 600, color: '#3D3D3D' }}>个人信息保护指引</div>
+        <div id={titleId} style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 600, color: '#3D3D3D' }}>
+          个人信息保护指引
+        </div>
         <div style={{ textAlign: 'center', fontSize: sp(14), fontWeight: 600, color: '#666666', marginTop: w(8) }}>
           {'欢迎使用'}
           {'Lumaro记账'}

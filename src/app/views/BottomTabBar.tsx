@@ -19,6 +19,7 @@ export interface LedgerTabItem {
 export function BottomTabBar({ selectedIndex, items, billTypeEnum = 'person' }: { selectedIndex: number; items: readonly LedgerTabItem[]; billTypeEnum?: ThemeScope }): ReactElement {
   return (
     <nav
+      role="tablist"
       style={{
         height: h(58),
         background: '#FFFFFF',
@@ -31,6 +32,8 @@ export function BottomTabBar({ selectedIndex, items, billTypeEnum = 'person' }: 
       {items.map((item, i) => {
         const selected = i === selectedIndex;
         const icon = item.icon && item.selectedIcon ? (selected ? item.selectedIcon : item.icon) : undefined;
+        // A slot without a name only keeps the room of a button drawn over it.
+        if (!item.label) return <div key={i} aria-hidden="true" style={{ flex: 1 }} />;
         return (
           <div
             key={i}

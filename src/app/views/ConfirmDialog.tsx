@@ -1,6 +1,6 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { goBack, showDialog } from '../../platform/navigation';
+import { goBack, showDialog, useDialogTitleId } from '../../platform/navigation';
 import type { ThemeScope } from '../../settings/theme';
 import { ThemeColorButton } from '../../finance/views/ThemeColorButton';
 import { assetUrl } from './assets';
@@ -29,6 +29,7 @@ export const CONFIRM_CLOSE_ICON = 'icon_common_close.png';
 const ConfirmDialogView = observer(function ConfirmDialogView({ title, options }: { title: string; options: ConfirmDialogOptions }): ReactElement {
   const { message = '', showInput = false, hint = '', confirmLabel = '确定', closeOnConfirm = true, billTypeEnum = 'person' } = options;
   const fallbackInput = useRef<TextEditingController | null>(null);
+  const titleId = useDialogTitleId();
   fallbackInput.current ??= new TextEditingController();
   let body: ReactNode;
   if (options.body !== undefined) {
@@ -62,7 +63,9 @@ const ConfirmDialogView = observer(function ConfirmDialogView({ title, options }
       style={{ width: `calc(100% - ${w(100)})`, background: '#FFFFFF', borderRadius: w(13), overflow: 'hidden' }}
     >
       <div style={{ height: w(60), position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ fontSize: sp(15), fontWeight: 700, color: '#000000', padding: `0 ${w(78)}`, textAlign: 'center' }}>{title}</div>
+        <div id={titleId} style={{ fontSize: sp(15), fontWeight: 700, color: '#000000', padding: `0 ${w(78)}`, textAlign: 'center' }}>
+          {title}
+        </div>
         <button
           type="button"
           aria-label="关闭"

@@ -139,6 +139,8 @@ const PullList = observer(function PullList({ refreshController: rc, child, onPu
     <div
       ref={scroller}
       data-testid="refresh-list"
+      // Reachable by keyboard, so the arrow keys scroll it.
+      tabIndex={0}
       style={{ flex: 1, overflowY: 'auto', position: 'relative', touchAction: 'pan-y', overscrollBehavior: 'contain' }}
       onPointerDown={(e) => onPointerDown(e.clientY)}
       onPointerMove={(e) => onPointerMove(e.clientY)}

@@ -137,7 +137,7 @@ export const AssetChartPage = observer(function AssetChartPage({ controller: c }
   return (
     <FinancePage bar={{ title: '资产管理' }} testId="asset-chart-page">
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(6)} ${w(16)}` }}>
-        <div style={{ flex: 1, display: 'flex', gap: w(20) }}>
+        <div role="tablist" style={{ flex: 1, display: 'flex', gap: w(20) }}>
           {TABS.map((label, i) => (
             <span
               key={label}

@@ -13,7 +13,7 @@ import { filterLoanInput } from './loanNumbers';
 export const LoanTabs = observer(function LoanTabs({ labels, selected, onSelect }: { labels: readonly string[]; selected: number; onSelect: (index: number) => void }): ReactElement {
   const theme = cssColor(themeColor(null, 'person'));
   return (
-    <div style={{ display: 'flex', background: '#F9F9F9' }}>
+    <div role="tablist" style={{ display: 'flex', background: '#F9F9F9' }}>
       {labels.map((label, i) => (
         <div
           key={label}

@@ -14,6 +14,14 @@ export function useCurrentRoute(): RouteRecord | null {
   return useContext(RouteContext);
 }
 
+const dialogTitleId = (record: RouteRecord): string => `route-${record.id}-title`;
+
+/** The id a dialog or sheet gives its title element, which names the popup for assistive technology. */
+export function useDialogTitleId(): string | undefined {
+  const record = useContext(RouteContext);
+  return record ? dialogTitleId(record) : undefined;
+}
+
 /** Keeps a page that fails to draw from taking the whole app down: back still leaves it. */
 class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -88,7 +96,7 @@ function RouteLayer({
     content = (
       <>
         <div className="nav-barrier" data-testid="popup-barrier" style={{ background: record.barrierColor }} onClick={onBarrier} />
-        <div className={record.presentation === 'dialog' ? 'nav-dialog' : 'nav-sheet'} role="dialog" aria-modal="true">
+        <div className={record.presentation === 'dialog' ? 'nav-dialog' : 'nav-sheet'} role="dialog" aria-modal="true" aria-labelledby={dialogTitleId(record)}>
           {record.element}
         </div>
       </>

@@ -44,6 +44,6 @@ export const closeSnackbar = (): void => routeContainer.closeSnackbar();
 export const isSnackbarOpen = (): boolean => routeContainer.snackbar !== null;
 /** Closes the topmost page or dialog with the result true. */
 export const closeWithTrue = (): void => routeContainer.goBack(true);
-export { NavigatorView, useCurrentRoute, setToastImages, type PageWrapper } from './NavigatorView';
+export { NavigatorView, useCurrentRoute, useDialogTitleId, setToastImages, type PageWrapper } from './NavigatorView';
 export { screenWidth, screenHeight, designUnit, offsetInScreen } from './screen';
 export { releaseFocus, dismissKeyboardOnTap } from './keyboard';

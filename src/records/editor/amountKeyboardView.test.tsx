@@ -38,7 +38,7 @@ function setup(options: { amountText?: string; billDate?: Date; pickDate?: PickB
       now={() => today}
     />,
   );
-  const tap = (...labels: string[]) => labels.forEach((l) => fireEvent.click(screen.getByRole('button', { name: l })));
+  const tap = (...labels: string[]) => labels.forEach((l) => fireEvent.click(screen.getByRole('button', { name: l === '日期' ? /^日期/ : l })));
   return { model, onCancel, onDone, pickDate, tap };
 }
 
@@ -76,7 +76,7 @@ describe('AmountKeyboard', () => {
 
   it('shows "今天" with the calendar image for today and follows the bill date', () => {
     const { model } = setup();
-    const dateKey = screen.getByRole('button', { name: '日期' });
+    const dateKey = screen.getByRole('button', { name: /^日期/ });
     expect(dateKey.textContent).toBe('今天');
     expect(dateKey.querySelector('img')).not.toBeNull();
     act(() => model.setBillDate(new Date(2024, 4, 8)));
@@ -98,7 +98,7 @@ describe('AmountKeyboard', () => {
     });
     await act(() => Promise.resolve());
     expect(model.billDate).toEqual(new Date(2034, 11, 31));
-    expect(screen.getByRole('button', { name: '日期' }).textContent).toBe('2034-12-31');
+    expect(screen.getByRole('button', { name: /^日期/ }).textContent).toBe('2034-12-31');
   });
 
   it('keeps the bill date when the picker is cancelled', async () => {

@@ -169,7 +169,8 @@ export const AmountKeyboard = observer(function AmountKeyboard(props: AmountKeyb
       <Key label="删除" row={4} column={3} onTap={remove}>
         <img src={deleteIconUrl} alt="" draggable={false} style={{ width: w(28), height: w(28) }} />
       </Key>
-      <Key label="日期" row={1} column={4} onTap={() => void openPicker()}>
+      {/* Its name holds the date it shows, so a spoken name matches the face. */}
+      <Key label={`日期 ${dateKeyLabel(model.billDate, now()).text}`} row={1} column={4} onTap={() => void openPicker()}>
         <DateKeyFace model={model} now={now} />
       </Key>
       <Key label="取消" row={2} column={4} style={{ fontSize: sp(14), color: '#C2C2C2' }} onTap={onCancel} />
