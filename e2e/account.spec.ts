@@ -100,6 +100,22 @@ test('sign-up with an SMS code makes a real account; the pattern lock set then g
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
 
+test('password login against a server answering 500 shows the failure and stays on the page', async ({ page, backend, appOrigin }) => {
+  await startApp(page, backend, appOrigin);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-name-area').click();
+  await page.getByText('手机号码登录').click();
+  const login = page.getByTestId('mobile-login-page');
+  await login.getByTestId('phone-input').fill('13812340000');
+  await login.locator('input[type="password"]').fill('secret-1');
+  await login.getByTestId('agreement-check').click();
+  backend.addFaults({ kind: 'http500', path: '/login/passwordLogin' });
+  await login.getByTestId('login-button').click();
+  await expect(page.getByText('网络请求失败(500)')).toBeVisible();
+  await page.screenshot({ path: shotPath('password-login-500.png') });
+  await expect(login).toBeVisible();
+});
+
 test('finding a password with a wrong code comes back to the code field with the message, the phone kept', async ({ page, backend, appOrigin }) => {
   await startApp(page, backend, appOrigin);
   await waitForToken(page);

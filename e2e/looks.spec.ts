@@ -45,3 +45,88 @@ test('the home header shows seven-digit month totals whole', async ({ page, back
   expect(expense.x + expense.width).toBeLessThanOrEqual(income.x);
   await page.screenshot({ path: shotPath('home-seven-digits.png') });
 });
+
+/** The centre of an element's box. */
+async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const b = (await page.locator(selector).boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+test('the new book’s "¥" sits on its coin, and the points coins hold their labels', async ({ page, backend, appOrigin }) => {
+  await startApp(page, backend, appOrigin);
+  await page.evaluate(async (m) => {
+    const { pushNamed } = (await import(m)) as { pushNamed: (name: string) => Promise<unknown> };
+    void pushNamed('/ledger/create');
+  }, '/src/platform/navigation/index.ts');
+  const page1 = page.locator('[data-route="/ledger/create"]');
+  await page1.getByTestId('book-template').first().click();
+  await expect(page1.locator('img[src*="icon_ledger_money"]')).toBeVisible();
+  const coin = await centre(page, '[data-route="/ledger/create"] img[src*="icon_ledger_color_"] >> nth=0');
+  const yen = await centre(page, '[data-route="/ledger/create"] img[src*="icon_ledger_money"]');
+  expect(Math.abs(coin.x - yen.x)).toBeLessThan(1);
+  expect(Math.abs(coin.y - yen.y)).toBeLessThan(1);
+  await page.screenshot({ path: shotPath('ledger-create.png') });
+  await page.goBack();
+  await expect(page1).toHaveCount(0);
+
+  await page.getByRole('tab', { name: '积分' }).click();
+  const tiles = page.getByTestId('sign-tile');
+  await expect(tiles.first()).toBeVisible();
+  const labels = page.locator('[data-testid="sign-tile"][data-signed="false"] span').filter({ hasText: '+' });
+  for (const label of await labels.all()) {
+    const within = await label.evaluate((el) => {
+      const coin = el.parentElement!.parentElement!.getBoundingClientRect();
+      const text = el.getBoundingClientRect();
+      return text.left >= coin.left - 0.5 && text.right <= coin.right + 0.5;
+    });
+    expect(within).toBe(true);
+  }
+  await page.screenshot({ path: shotPath('points.png') });
+});
+
+/** Contrast of an element's text colour against a background colour given as CSS. */
+const contrastOf = (page: Page, selector: string, background: string): Promise<number> =>
+  page.locator(selector).first().evaluate((el, bg) => {
+    const rgb = (css: string): number[] => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const lum = ([r, g, b]: number[]): number => {
+      const ch = (v: number): number => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
+    };
+    const probe = document.createElement('div');
+    probe.style.color = bg;
+    document.body.append(probe);
+    const back = lum(rgb(getComputedStyle(probe).color));
+    probe.remove();
+    const front = lum(rgb(getComputedStyle(el).color));
+    return (Math.max(front, back) + 0.05) / (Math.min(front, back) + 0.05);
+  }, background);
+
+test('the login back arrow, the selected loan tab and the cancel key read clearly', async ({ page, backend, appOrigin }) => {
+  await startApp(page, backend, appOrigin);
+  const push = (name: string): Promise<void> =>
+    page.evaluate(
+      async ({ m, name }) => {
+        const { pushNamed } = (await import(m)) as { pushNamed: (name: string) => Promise<unknown> };
+        void pushNamed(name);
+      },
+      { m: '/src/platform/navigation/index.ts', name },
+    );
+  await push('/login');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  // The page top is a pale yellow.
+  expect(await contrastOf(page, '[data-route="/login"] header button, [data-route="/login"] button:has(svg)', '#FFF6D2')).toBeGreaterThanOrEqual(3);
+  await page.screenshot({ path: shotPath('login.png') });
+  await page.goBack();
+
+  await push('/loan');
+  const tab = page.locator('[data-route="/loan"] [role="tab"][aria-selected="true"]');
+  await expect(tab).toBeVisible();
+  expect(await contrastOf(page, '[data-route="/loan"] [role="tab"][aria-selected="true"]', '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+  await page.screenshot({ path: shotPath('loan.png') });
+  await page.goBack();
+
+  await page.getByRole('button', { name: '记一笔' }).click();
+  const editor = page.locator('[data-route="/add_bill"]');
+  await editor.getByTestId('category-tile').first().click();
+  expect(await contrastOf(page, '[data-testid="amount-keyboard"] button[aria-label="取消"]', '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+});

@@ -1,5 +1,5 @@
 // Draws the images of the family ledger and the month bill page: the WeChat
-// invite button and its guide picture, the administrator badge, the two page
+// invite button and its guide picture, the invite code's copy button, the administrator badge, the two page
 // tops and the three share targets.
 //
 //   npx tsx scripts/gen-family-images.ts
@@ -44,6 +44,8 @@ writePng('icon_family_share_wx_demo.png', shareDemo, 702);
 writePng('icon_family_admin.png', adminBadge, 105);
 writePng('family_recent_detail_img.png', top(340, '#FFD94A'), 750);
 writePng('my_bill_top_img.png', top(164, '#FFE27A'), 750);
+// The invite code's copy button: a grey copy glyph, dark enough to read on the code's grey field.
+writePng('icon_family_copy.png', `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${glyph('copy', '#6F6F6F')}</svg>`, 48);
 writePng('icon_share_download.png', roundGlyph('#FFB200', 'download'), 126);
 writePng('icon_share_to_wechat.png', roundGlyph('#2DC100', 'brand-wechat'), 126);
 writePng('icon_share_to_moments.png', roundGlyph('#408AFE', 'aperture'), 126);

@@ -1,10 +1,11 @@
 // Faults the tests provoke on purpose: a late answer after the change is
 // committed, a dropped connection, HTTP 500, an envelope without `time`, extra
 // items in a push answer, push answer items without `serverId`, a push refused
-// as a whole while it carries a given bill, and an answer sent as encrypted text. Only a server
+// as a whole while it carries a given bill, a pull answering its first page for
+// every page, and an answer sent as encrypted text. Only a server
 // built with `faults: true` accepts them.
 
-export type FaultKind = 'delay' | 'drop' | 'http500' | 'noTime' | 'extraPushItems' | 'noServerId' | 'refuseItem' | 'encryptAnswer';
+export type FaultKind = 'delay' | 'drop' | 'http500' | 'noTime' | 'extraPushItems' | 'noServerId' | 'refuseItem' | 'samePage' | 'encryptAnswer';
 
 export interface FaultSpec {
   kind: FaultKind;

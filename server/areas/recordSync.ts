@@ -193,8 +193,9 @@ export function registerRecordSync(app: FastifyInstance, ctx: ServerContext): vo
   const books = new BookStore(ctx.store.db);
   const sessions = new Map<string, PullSession>();
 
-  const pull = (user: UserRow, fields: Fields, bookId: number) => {
-    const pageNo = pageNoOf(fields);
+  const pull = (user: UserRow, fields: Fields, bookId: number, faults: FaultSpec[]) => {
+    // A broken server that answers its first page for every page asked.
+    const pageNo = faults.some((f) => f.kind === 'samePage') ? 1 : pageNoOf(fields);
     const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, int(fields, 'pageSize', 100)));
     const since = int(fields, 'startTime', 0);
     const key = `${user.id}/${bookId}/${since}/${pageSize}`;
@@ -215,6 +216,9 @@ export function registerRecordSync(app: FastifyInstance, ctx: ServerContext): vo
     return ok({ list: rows.map((r) => serverRecord(r, user)), pageNo, pageSize }, session.snapshot);
   };
 
+  // A server put together without the fault hooks (some tests) has none.
+  const faultsOf = (request: { faultSpecs?: FaultSpec[] }): FaultSpec[] => request.faultSpecs ?? [];
+
   const pushFaults = (faults: FaultSpec[]): PushFaults => ({
     extraItems: faults.some((f) => f.kind === 'extraPushItems'),
     noServerId: faults.some((f) => f.kind === 'noServerId'),
@@ -223,10 +227,10 @@ export function registerRecordSync(app: FastifyInstance, ctx: ServerContext): vo
 
   apiRoute(app, ctx, '/record/sync/pushData', ({ user, fields, request }) => push(ctx, books, user, fields, true, pushFaults(request.faultSpecs)));
   apiRoute(app, ctx, '/book/sync/pushData', ({ user, fields, request }) => push(ctx, books, user, fields, false, pushFaults(request.faultSpecs)));
-  apiRoute(app, ctx, '/record/sync/pullData', ({ user, fields }) => pull(user, fields, PERSONAL_BOOK));
-  apiRoute(app, ctx, '/book/sync/pullData', ({ user, fields }) => {
+  apiRoute(app, ctx, '/record/sync/pullData', ({ user, fields, request }) => pull(user, fields, PERSONAL_BOOK, faultsOf(request)));
+  apiRoute(app, ctx, '/book/sync/pullData', ({ user, fields, request }) => {
     const bookId = int(fields, 'bookId', -1);
     if (bookId < 0 || bookId === PERSONAL_BOOK) return BAD_REQUEST('缺少账本');
-    return pull(user, fields, bookId);
+    return pull(user, fields, bookId, faultsOf(request));
   });
 }

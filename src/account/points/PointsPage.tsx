@@ -3,6 +3,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../app/views/assets';
+import { FitText } from '../../app/views/FitText';
 import { sp, w } from '../../app/views/size';
 import { ThemeColorButton } from '../../finance/views/ThemeColorButton';
 import { goBack, showDialog } from '../../platform/navigation';
@@ -35,7 +36,7 @@ function SignTile({ item }: { item: SignDayItem }): ReactElement {
         {item.status ? (
           <img src={assetUrl('images/icon_integral_sign_day.png')} alt="" style={{ width: w(15), height: w(14) }} />
         ) : (
-          <span style={{ fontSize: sp(10), color: '#FFFFFF' }}>+{item.point}</span>
+          <FitText text={`+${item.point}`} style={{ width: '100%', textAlign: 'center', fontSize: sp(10), color: '#FFFFFF' }} />
         )}
       </div>
       <span style={{ fontSize: sp(11), color: item.status ? '#FFFFFF' : '#000000' }}>第{item.index}天</span>

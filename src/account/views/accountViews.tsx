@@ -10,10 +10,25 @@ import { sp, w } from '../../app/views/size';
 import { themeLightColor, themeMainColor } from '../../settings/theme';
 import type { CodeCountdown } from '../login/codeCountdown';
 
-export function AccountPage({ title, right, background = '#FFFFFF', children, testId }: { title?: string; right?: ReactNode; background?: string; children: ReactNode; testId?: string }): ReactElement {
+export function AccountPage({
+  title,
+  right,
+  background = '#FFFFFF',
+  darkBar,
+  children,
+  testId,
+}: {
+  title?: string;
+  right?: ReactNode;
+  background?: string;
+  /** Dark back arrow and title whatever the bar colour (a see-through bar over a light page). */
+  darkBar?: boolean;
+  children: ReactNode;
+  testId?: string;
+}): ReactElement {
   return (
     <div data-testid={testId} style={{ flex: 1, display: 'flex', flexDirection: 'column', background, minHeight: 0 }}>
-      <CommonAppBar title={title} backgroundColor={background === '#FFFFFF' ? 0xffffffff : background} rightView={right} />
+      <CommonAppBar title={title} backgroundColor={background === '#FFFFFF' ? 0xffffffff : background} darkStatusIcons={darkBar} rightView={right} />
       <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>{children}</div>
     </div>
   );

@@ -173,3 +173,16 @@ export function weekRangeTexts(week: number, year: number): WeekRangeTexts {
     endTime: formatDate(sundayEnd, DEFAULT_DATE_TIME_FORMAT),
   };
 }
+
+const DAY_PART = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T]|$)/;
+
+/**
+ * The "yyyy-MM-dd" day of a bill's date text, which may carry a time
+ * ("2024-05-09 10:30:00"); null when the text names no real day.
+ */
+export function dayPartOf(text: string | null | undefined): string | null {
+  const m = DAY_PART.exec((text ?? '').trim());
+  if (!m) return null;
+  const day = `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
+  return parseDate(day) ? day : null;
+}

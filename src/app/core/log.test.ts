@@ -9,6 +9,7 @@ import {
   logInfo,
   logPrint,
   networkLogger,
+  setDevelopmentLog,
   setLogLineWriter,
 } from './log';
 
@@ -31,6 +32,16 @@ describe('logPrint', () => {
     expect(new Set(LOG_BOTTOM_LINE).size).toBe(1);
     expect(LOG_TOP_LINE.startsWith(LOG_BOTTOM_LINE.slice(0, 9))).toBe(true);
     expect(LOG_TOP_LINE.endsWith(LOG_BOTTOM_LINE.slice(0, 9))).toBe(true);
+  });
+
+  test('a production build writes nothing', () => {
+    const was = setDevelopmentLog(false);
+    try {
+      logPrint('保存新增数据：{"remark":"私密"}');
+    } finally {
+      setDevelopmentLog(was);
+    }
+    expect(lines).toEqual([]);
   });
 
   test('an empty text gives three empty lines between the borders', () => {

@@ -48,8 +48,24 @@ export function logPieces(text: string): string[] {
   return pieces;
 }
 
-/** Writes the text to the debug console framed by the border lines, each line a separate write. */
+// Texts of the unleveled log carry answer bodies and bills' contents: only a
+// development build writes them. Outside a Vite build (Node scripts) there is
+// no build mode, and nothing is written either.
+let developmentLog = import.meta.env?.DEV === true;
+
+/** Turns the unleveled log on or off, returning the previous setting (tests play either build). */
+export function setDevelopmentLog(on: boolean): boolean {
+  const previous = developmentLog;
+  developmentLog = on;
+  return previous;
+}
+
+/**
+ * Writes the text to the debug console framed by the border lines, each line a
+ * separate write; a production build writes nothing.
+ */
 export function logPrint(text: string): void {
+  if (!developmentLog) return;
   const lines = [LOG_TOP_LINE, '', ...logPieces(text), '', LOG_BOTTOM_LINE];
   for (const line of lines) writeLine(line);
 }

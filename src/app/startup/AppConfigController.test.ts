@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, setHostSettings } from '../../data/api';
 import { SettingKeys } from '../../data/store';
@@ -48,5 +50,23 @@ describe('AppConfigController', () => {
     expect(toast.mock.lastCall?.[0]).toBe('网络请求失败');
     expect(kv.getString(SettingKeys.appConfigCache)).toBeUndefined();
     toast.mockRestore();
+  });
+
+  it.each([
+    ['a value of the wrong kind', '{"code":"200","data":{"id":"12"}}'],
+    ['an answer that is no envelope', '[1]'],
+  ])('%s keeps the defaults and rejects nothing', async (_name, body) => {
+    const dictionary = createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(body));
+    await new Promise<void>((resolve) => dictionary.listen(0, '127.0.0.1', resolve));
+    try {
+      setHostSettings({ dictionary: `http://127.0.0.1:${(dictionary.address() as AddressInfo).port}/dict/` });
+      const controller = routeContainer.registerInstance(new AppConfigController());
+      await expect(controller.request).resolves.toBeUndefined();
+      expect(controller.configuration).toBeNull();
+      expect(isInReview()).toBe(false);
+      expect(kv.getString(SettingKeys.appConfigCache)).toBeUndefined();
+    } finally {
+      await new Promise((resolve) => dictionary.close(resolve));
+    }
   });
 });

@@ -2,6 +2,7 @@
 // run, the answer kept and cached. Its start-up also installs the handler of
 // the home-screen shortcuts.
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { logPrint } from '../core/log';
 import { postApi, isJsonMap, DictionaryPaths, appIdentity } from '../../data/api';
 import { SettingKeys, setJsonSetting } from '../../data/store';
 import { findController, type ControllerLifecycle } from '../../platform/navigation';
@@ -30,7 +31,19 @@ export class AppConfigController implements ControllerLifecycle {
   }
 }
 
+/**
+ * Asks for the configuration; an answer that cannot be read keeps the
+ * defaults (no configuration) and never rejects: nobody awaits the request.
+ */
 export async function requestAppConfig(controller: AppConfigController): Promise<void> {
+  try {
+    await loadAppConfig(controller);
+  } catch (error) {
+    logPrint(`配置读取失败：${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+async function loadAppConfig(controller: AppConfigController): Promise<void> {
   const info = await packageInfo();
   const answer = await postApi(DictionaryPaths.getDictionary, {
     projectId: appIdentity.projectId,

@@ -44,8 +44,9 @@ const NameStep = observer(function NameStep({ c }: { c: LedgerCreateController }
         {title('给账本起个名字吧~')}
         <div style={{ background: '#FFFFFF', borderRadius: w(12), display: 'flex', alignItems: 'center', padding: w(10), gap: w(12) }}>
           <div style={{ width: w(68), height: w(68), borderRadius: w(12), background: '#F6F6F6', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-            <Img name={bookColorImage(c.colour)} width={34} height={34} style={{ position: 'absolute', left: w(10), top: w(10) }} />
-            <Img name="icon_ledger_money.png" width={28} height={38} style={{ position: 'relative' }} />
+            {/* The coin and its "¥" share one centre, as on the book's settings card. */}
+            <Img name={bookColorImage(c.colour)} width={34} height={34} style={{ position: 'absolute', left: w(17), top: w(17) }} />
+            <Img name="icon_ledger_money.png" width={14} height={19} style={{ position: 'absolute', left: w(27), top: w(24.5) }} />
           </div>
           <TextInput controller={c.nameInput} hint={c.nameHint} testId="book-name-input" style={{ fontSize: sp(14) }} />
         </div>

@@ -59,7 +59,13 @@ describe('envelope and failures', () => {
     { name: 'numeric 200 is success, no toast', answer: { body: '{"code":200,"msg":"好","data":{"x":1},"time":5}' }, code: '200', msg: '好', toast: null },
     { name: 'missing code gives "null" and toasts msg', answer: { body: '{"msg":"出错了"}' }, code: 'null', msg: '出错了', toast: '出错了' },
     { name: 'code 500 with empty msg shows nothing', answer: { body: '{"code":"500","msg":""}' }, code: '500', msg: '', toast: null },
-    { name: 'HTTP 500 gives -1 and an empty msg', answer: { status: 500, body: 'boom', type: 'text/plain' }, code: '-1', msg: '', toast: '' },
+    ...[500, 502, 404].map((status) => ({
+      name: `HTTP ${status} gives -1 and a message with the status`,
+      answer: { status, body: '{"code":"200"}' },
+      code: '-1',
+      msg: `网络请求失败(${status})`,
+      toast: `网络请求失败(${status})`,
+    })),
     { name: 'text that is neither cipher nor JSON is a failure', answer: { body: 'hello', type: 'text/plain' }, code: '-1', msg: '网络请求失败', toast: '网络请求失败' },
     {
       name: 'encrypted text answer is decrypted',

@@ -66,9 +66,14 @@ function isTimeout(failure: HttpFailure): boolean {
   return failure.code === 'ETIMEDOUT';
 }
 
+/** The failure text of an HTTP error status, e.g. "网络请求失败(500)". */
+export function httpStatusText(status: number): string {
+  return `${NETWORK_FAILURE_TEXT}(${status})`;
+}
+
 export async function handleApiFailure(failure: HttpFailure, suppressToast: boolean): Promise<ApiResponse> {
-  const text = isTimeout(failure) ? NETWORK_TIMEOUT_TEXT : failure.response ? '' : NETWORK_FAILURE_TEXT;
-  // An empty text shows nothing: the overlay ignores empty toasts.
+  // Callers that rely on this toast return silently on failure: the text is never empty.
+  const text = isTimeout(failure) ? NETWORK_TIMEOUT_TEXT : failure.response ? httpStatusText(failure.response.status) : NETWORK_FAILURE_TEXT;
   if (!suppressToast) showToast(text);
   return Promise.resolve(failureResponse(text));
 }

@@ -32,7 +32,7 @@ describe('push records', () => {
   it('a push answer with only updateList reads the other lists as empty', () => {
     expect(pushResultFromJson({ updateList: [{ clientId: 'a', serverId: 3 }] })).toEqual({
       createList: [],
-      updateList: [{ clientId: 'a', serverId: 3, bookId: null }],
+      updateList: [{ clientId: 'a', serverId: 3, bookId: null, refusal: null }],
       delList: [],
     });
   });
@@ -46,7 +46,8 @@ describe('pulled records', () => {
     [{}, { type: 1, amount: 0 }],
     [{ type: '2', amount: '12.50' }, { type: 2, amount: 12.5 }],
     [{ date: '2024-03-07' }, { year: '2024', month: '03', day: '07' }],
-    [{ date: '2024-3-7 10:00:00' }, { year: '2024', month: '03', day: '07' }],
+    [{ date: '2024-3-7 10:00:00' }, { date: '2024-03-07', year: '2024', month: '03', day: '07' }],
+    [{ date: '2024-05-09T10:30:00' }, { date: '2024-05-09', year: '2024', month: '05', day: '09' }],
     [{ date: 'soon' }, { date: 'soon', year: null, month: null, day: null }],
     [{ tagName: null, remark: null, clientId: null, tagId: null }, { tagName: null, remark: null, clientId: null, tagId: null }],
   ])('%o gives %o', (fields, expected) => {

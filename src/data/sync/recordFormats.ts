@@ -2,6 +2,7 @@
 // pushed), `PushResult` (the push answer) and `ServerRecord` (a pulled row),
 // with the conversions between them and the local rows. Absent values stay
 // absent: nothing becomes the text "null".
+import { dayPartOf } from '../../app/core/dates';
 import { realNumberText } from '../../app/core/numbers';
 import type { AccountRecordBean, BookAccountRecordBean } from '../db';
 import { isJsonMap } from '../api';
@@ -39,6 +40,8 @@ export interface PushResultItem {
   clientId: string | null;
   serverId: number | null;
   bookId: number | null;
+  /** The server's reason when it did not store this item; null when it did. */
+  refusal: string | null;
 }
 
 export interface PushResult {
@@ -119,6 +122,7 @@ function readItems(value: unknown): PushResultItem[] {
     clientId: typeof item.clientId === 'string' && item.clientId !== '' ? item.clientId : null,
     serverId: readInt(item.serverId),
     bookId: readInt(item.bookId),
+    refusal: typeof item.msg === 'string' && item.msg !== '' ? item.msg : null,
   }));
 }
 
@@ -134,20 +138,20 @@ export function serverRecordPage(data: unknown): ServerRecord[] | undefined {
   return data.list.filter(isJsonMap);
 }
 
-const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T].*)?$/;
-
-function dateParts(date: string | null): { year: string; month: string; day: string } | null {
-  if (date === null) return null;
-  const m = DATE.exec(date.trim());
-  if (!m) return null;
-  const two = (s: string) => s.padStart(2, '0');
-  return { year: m[1], month: two(m[2]), day: two(m[3]) };
+/** Year, month and day of a pulled date, from its date part; null when it names no real day. */
+function dateParts(date: string | null): { day: string; year: string; month: string; dayOfMonth: string } | null {
+  const day = dayPartOf(date);
+  if (day === null) return null;
+  return { day, year: day.slice(0, 4), month: day.slice(5, 7), dayOfMonth: day.slice(8, 10) };
 }
 
 /** The columns shared by both record tables, from a pulled record. */
 function recordColumns(record: ServerRecord) {
-  const date = readText(record.date);
-  const parts = dateParts(date);
+  const pulledDate = readText(record.date);
+  const parts = dateParts(pulledDate);
+  // A date with a time is kept as its day: lists, sums and day queries match
+  // dates by text. One that names no day is kept as it came.
+  const date = parts?.day ?? pulledDate;
   const categoryId = readInt(record.categoryId) ?? 0;
   return {
     clientId: readText(record.clientId),
@@ -171,7 +175,7 @@ function recordColumns(record: ServerRecord) {
     remark: readText(record.remark),
     year: parts?.year ?? null,
     month: parts?.month ?? null,
-    day: parts?.day ?? null,
+    day: parts?.dayOfMonth ?? null,
   };
 }
 

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addServerBook, type RunningServer } from '../../../server/testing/testServer';
+import { setDevelopmentLog, setLogLineWriter } from '../../app/core/log';
 import { overlay } from '../../platform/navigation/overlay';
 import { ApiClient } from '../api';
 import { PERSONAL_BOOK_SYNC_ID, type AccountRecordBean } from '../db';
+import { MAX_PULL_PAGES } from './recordSync';
 import {
   deleteBill,
   editBill,
@@ -147,6 +149,27 @@ describe('extra book round trip', () => {
 });
 
 describe('faults', () => {
+  it.each(['personal', 'book'] as const)('a %s pull whose server never sends an empty page stops after a bounded number of pages, as failed', async (kind) => {
+    const a = await newDevice();
+    const bookId = kind === 'book' ? addServerBook(server.app, user.id) : 0;
+    const addBill = () => (kind === 'personal' ? a.db.accountRecordDao.insertAll([newBill()]) : a.db.bookAccountRecordDao.insertAll([newBookBill(bookId)]));
+    const run = () => (kind === 'personal' ? a.records.sync(0) : a.books.sync(bookId, 0));
+    await run();
+    const syncTimeId = kind === 'personal' ? PERSONAL_BOOK_SYNC_ID : bookId;
+    const before = await a.db.syncTimeDao.findByBookId(syncTimeId);
+    expect(before).toBeDefined();
+    // A change since the stored time, so the pull has a page to repeat.
+    await addBill();
+    server.app.faults.requests.length = 0;
+    server.app.faults.add({ kind: 'samePage', path: '/sync/pullData', times: 100_000 });
+    await run();
+    const pulls = requestsTo(server, '/sync/pullData').length;
+    expect(pulls).toBe(MAX_PULL_PAGES);
+    // Nothing safe to resume from: the stored time stays as it was.
+    expect(await a.db.syncTimeDao.findByBookId(syncTimeId)).toEqual(before);
+    server.app.faults.clear();
+  });
+
   it('bills recorded before the first sync survive a failed push and go up with the next run', async () => {
     const a = await newDevice();
     const bills = [newBill(), newBill()];
@@ -301,6 +324,26 @@ describe('faults', () => {
     }
   });
 
+  it('an edit or delete the server refuses item by item stays pending; the others are in step', async () => {
+    const a = await newDevice();
+    const bills = Array.from({ length: 3 }, () => newBill());
+    await a.db.accountRecordDao.insertAll(bills);
+    await a.records.sync(0);
+    await editBill(a.db, bills[0].clientId!, { date: '2024-02-30', remark: 'refused' });
+    await editBill(a.db, bills[1].clientId!, { date: '2024-02-30' });
+    await deleteBill(a.db, bills[1].clientId!);
+    await editBill(a.db, bills[2].clientId!, { remark: 'taken' });
+    await a.records.sync(0);
+    const local = byClientId(await localRows(a));
+    expect(local.get(bills[0].clientId!)![0]).toMatchObject({ uploadStatus: '0', remark: 'refused' });
+    expect(local.get(bills[1].clientId!)![0]).toMatchObject({ uploadStatus: '0', status: '2' });
+    expect(local.get(bills[2].clientId!)![0]).toMatchObject({ uploadStatus: '1', remark: 'taken' });
+    const onServer = byClientId(serverRows());
+    expect(onServer.get(bills[0].clientId!)![0].remark).not.toBe('refused');
+    expect(onServer.get(bills[1].clientId!)![0].status).toBe('1');
+    expect(onServer.get(bills[2].clientId!)![0].remark).toBe('taken');
+  });
+
   it('rows the server does not take never hold back the others', async () => {
     const a = await newDevice();
     await a.records.sync(0);
@@ -327,5 +370,27 @@ describe('faults', () => {
     expect(onServer.get(bills[0].clientId!)![0].remark).toBe('edited');
     expect(onServer.get(bills[1].clientId!)![0].status).toBe('2');
     expect(onServer.has(more[2].clientId!)).toBe(false);
+  });
+});
+
+describe('logs', () => {
+  it.each([
+    ['a development build writes the bills and answers', true],
+    ['a production build writes no answer body and no bill', false],
+  ])('%s', async (_name, development) => {
+    const a = await newDevice();
+    await a.db.accountRecordDao.insertAll([newBill({ remark: '私密备注' })]);
+    const lines: string[] = [];
+    const writer = setLogLineWriter((line) => lines.push(line));
+    const was = setDevelopmentLog(development);
+    try {
+      await a.records.sync(0);
+    } finally {
+      setDevelopmentLog(was);
+      setLogLineWriter(writer);
+    }
+    expect(serverRows()).toHaveLength(1);
+    expect(lines.some((l) => l.includes('私密备注'))).toBe(development);
+    expect(lines.some((l) => l.includes('响应数据开始data'))).toBe(development);
   });
 });

@@ -47,6 +47,8 @@ import {
 export const SYNC_OVERLAY_TEXT = '正在同步数据,请稍后...';
 const PAGE_SIZE = 100;
 const PUSH_BATCH = 10;
+/** Pages one pull may take (100 bills each); a server that never ends its list stops there. */
+export const MAX_PULL_PAGES = 500;
 
 type Row = AccountRecordBean | BookAccountRecordBean;
 
@@ -296,7 +298,8 @@ abstract class SyncServiceBase {
     let marked = 0;
     const settled: R[] = [];
     for (const item of items) {
-      if (item.clientId === null) continue;
+      // A refused item stays pending: the rest of the run leaves it out.
+      if (item.clientId === null || item.refusal !== null) continue;
       // An item for a row this pass did not send is not an acknowledgement of it.
       for (const copy of sent.filter((s) => s.clientId === item.clientId)) {
         // A new row needs its server id; without one it stays pending and is sent again.
@@ -341,6 +344,11 @@ abstract class SyncServiceBase {
     // stay, and nothing is removed before the server's copy has arrived.
     const delivered = firstSync ? new Set<string>() : undefined;
     for (let pageNo = 1; ; pageNo++) {
+      if (pageNo > MAX_PULL_PAGES) {
+        // Ends as a failed page does: no time stored, nothing removed.
+        logPrint(`同步页数超过${MAX_PULL_PAGES}，本次同步失败`);
+        return;
+      }
       const ended = await this.pullRecordPage(table, pageNo, delivered);
       if (ended === 'failed') return;
       if (ended === 'complete') break;

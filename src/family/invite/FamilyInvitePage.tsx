@@ -92,8 +92,8 @@ const InviteView = observer(function InviteView({ c }: { c: FamilyInviteControll
               <span data-testid="invite-code" style={{ fontSize: sp(17), fontWeight: 700, color: '#000000', letterSpacing: '0.1em' }}>
                 {c.inviteCode}
               </span>
-              <button type="button" aria-label="复制" data-testid="copy-code" onClick={() => void c.copyCode()} style={{ marginLeft: w(10), border: 0, background: 'none', color: '#D7D7D7', fontSize: sp(16), cursor: 'pointer' }}>
-                ⧉
+              <button type="button" aria-label="复制" data-testid="copy-code" onClick={() => void c.copyCode()} style={{ marginLeft: w(10), border: 0, background: 'none', padding: w(4), display: 'flex', cursor: 'pointer' }}>
+                <AssetImg name="icon_family_copy.png" width={16} height={16} />
               </button>
             </div>
             <div data-testid="wechat-invite" onClick={() => void c.inviteByWechat(openGuide)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(14), cursor: 'pointer' }}>

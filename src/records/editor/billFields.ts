@@ -2,7 +2,7 @@
 // as a number, the remark within its limit and the client id of a new bill.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { DATE_FORMAT, formatDate, parseDate } from '../../app/core/dates';
+import { DATE_FORMAT, dayPartOf, formatDate, parseDate } from '../../app/core/dates';
 import { newUuid } from '../../app/core/uuid';
 
 /** The longest remark, in characters. */
@@ -21,9 +21,10 @@ export function billDayFields(billDate: Date): BillDayFields {
   return { date, year: date.slice(0, 4), month: date.slice(5, 7), day: date.slice(8, 10) };
 }
 
-/** A bill's stored "yyyy-MM-dd" as a local date; null when absent or unreadable. */
+/** A bill's stored "yyyy-MM-dd" (a time after it is ignored) as a local date; null when absent or unreadable. */
 export function parseBillDate(text: string | null | undefined): Date | null {
-  return text ? parseDate(text, DATE_FORMAT) : null;
+  const day = dayPartOf(text);
+  return day ? parseDate(day, DATE_FORMAT) : null;
 }
 
 /** The remark as stored: cut to its limit by characters (an input method may pass it longer). */

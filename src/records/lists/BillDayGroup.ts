@@ -1,7 +1,8 @@
 // One entry of a day-grouped bill list: a day header with the day's sums, or
 // one bill. The month list, the book home and the search build them; the bill
 // list views draw them.
-import { parseDate } from '../../app/core/dates';
+import { dayPartOf, parseDate } from '../../app/core/dates';
+import { logPrint } from '../../app/core/log';
 import type { DaySumRow } from '../../data/db';
 import type { AccountRecordBean } from '../bill';
 import { daySumText } from './billTexts';
@@ -35,11 +36,12 @@ export type DaySumsOf = (dateText: string) => DaySums;
 export function daySumsTable(rows: readonly DaySumRow[]): DaySumsOf {
   const table = new Map<string, DaySums>();
   for (const row of rows) {
-    if (!row.date) continue;
-    const sums = table.get(row.date) ?? { income: 0, expense: 0 };
+    const day = dayPartOf(row.date);
+    if (day === null) continue;
+    const sums = table.get(day) ?? { income: 0, expense: 0 };
     if (row.type === 1) sums.expense += row.total ?? 0;
     else if (row.type === 2) sums.income += row.total ?? 0;
-    table.set(row.date, sums);
+    table.set(day, sums);
   }
   return (date) => table.get(date) ?? { income: 0, expense: 0 };
 }
@@ -53,9 +55,15 @@ export function groupBillsByDay(bills: readonly AccountRecordBean[], sumsOf: Day
   const days = new Map<string, AccountRecordBean[]>();
   for (const bill of bills) {
     if (!bill.date) continue;
-    const list = days.get(bill.date);
+    // A date with a time counts by its day; one that names no day cannot head a day.
+    const day = dayPartOf(bill.date);
+    if (day === null) {
+      logPrint(`账单日期无法读取，不在列表中显示：${bill.id ?? ''}`);
+      continue;
+    }
+    const list = days.get(day);
     if (list) list.push(bill);
-    else days.set(bill.date, [bill]);
+    else days.set(day, [bill]);
   }
   const entries: BillDayGroup[] = [];
   for (const [dateText, dayBills] of days) {
