@@ -1,8 +1,8 @@
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BillTypeEnum } from '../../records/bill/billEnums';
 import { buildHomeTabPage } from '../../records/services';
-import { pushNamed } from '../../platform/navigation';
+import { afterNextFrame, pushNamed } from '../../platform/navigation';
 import { storedThemeIndex } from '../../settings/theme';
 import { BottomTabBar, type LedgerTabItem } from '../views/BottomTabBar';
 import { assetUrl } from '../views/assets';
@@ -17,8 +17,22 @@ interface Slot {
   page: () => ReactNode;
 }
 
-// The other tabs' code loads after the shell's own.
-const tab = (load: () => Promise<() => ReactElement>): (() => ReactNode) => lazyScreen(async () => ({ page: await load(), binding: null })).page;
+// The other tabs' code loads once the home has been painted and the page is
+// idle, so it does not compete with the home's start; choosing a tab loads it
+// at once.
+let releaseTabs: () => void = () => undefined;
+const tabsReleased = new Promise<void>((resolve) => (releaseTabs = resolve));
+
+function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 1000 });
+  else setTimeout(callback, 200);
+}
+
+const tab = (load: () => Promise<() => ReactElement>): (() => ReactNode) =>
+  lazyScreen(async () => {
+    await tabsReleased;
+    return { page: await load(), binding: null };
+  }).page;
 const buildChartTabPage = tab(() => import('../../stats/screens').then((m) => m.buildChartTabPage));
 const buildPointsTabPage = tab(() => import('../../account/accountScreens').then((m) => m.buildPointsTabPage));
 const buildMineTabPage = tab(() => import('../../account/accountScreens').then((m) => m.buildMineTabPage));
@@ -40,6 +54,11 @@ export function openAddBill(): void {
 
 export const MainShellPage = observer(function MainShellPage({ controller }: { controller: MainShellController }): ReactElement {
   const pages = useMemo(() => SLOTS.map((slot) => slot.page()), []);
+  useEffect(() => afterNextFrame(() => whenIdle(releaseTabs)), []);
+  const shownTab = controller.currentTab;
+  useEffect(() => {
+    if (shownTab !== 0) releaseTabs();
+  }, [shownTab]);
   const items: LedgerTabItem[] = SLOTS.map((slot) => ({
     label: slot.label,
     selectedIcon: slot.icon && `icon_tab_${slot.icon}_sel.png`,
