@@ -2,8 +2,8 @@
 // as a number, the remark within its limit and the client id of a new bill.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { DATE_FORMAT, dayPartOf, formatDate, parseDate } from '../../app/core/dates';
-import { newUuid } from '../../app/core/uuid';
+import { DATE_FORMAT, dayPartOf, formatDate, parseDate } from '../../core/dates';
+import { newUuid } from '../../core/uuid';
 
 /** The longest remark, in characters. */
 export const REMARK_MAX_LENGTH = 100;
