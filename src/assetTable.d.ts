@@ -1,8 +1,8 @@
 // The image table the build's asset-table plugin writes (see scripts/assetTablePlugin.ts).
 declare module 'virtual:asset-table' {
-  /** The URL folder of the built images. */
+  /** The URL folder of the images. */
   export const prefix: string;
-  /** "path:hash" (or "path:=url") entries, comma-separated. */
-  const entries: string;
-  export default entries;
+  /** Their paths under it, comma-separated. */
+  const paths: string;
+  export default paths;
 }

@@ -2,29 +2,13 @@
 // resolve to files under src/assets/images/; so does
 // "assets/images/customer_center/ic_close.png". A theme folder that has no
 // drawing of its own for a name shows the common image of that name.
-import table, { prefix } from 'virtual:asset-table';
+import paths, { prefix } from 'virtual:asset-table';
 
-/** Path under src/assets/images/ -> the built file's hash, or "=" and its whole URL. */
-let tails: Map<string, string> | undefined;
+let known: Set<string> | undefined;
 
-function tailOf(rel: string): string | undefined {
-  if (!tails) {
-    tails = new Map();
-    for (const entry of table.split(',')) {
-      const at = entry.indexOf(':');
-      if (at > 0) tails.set(entry.slice(0, at), entry.slice(at + 1));
-    }
-  }
-  return tails.get(rel);
-}
-
-function fileUrl(rel: string): string | undefined {
-  const tail = tailOf(rel);
-  if (tail === undefined) return undefined;
-  if (tail.startsWith('=')) return tail.slice(1);
-  const dot = rel.lastIndexOf('.');
-  const stem = rel.slice(rel.lastIndexOf('/') + 1, dot);
-  return `${prefix}${stem}-${tail}${rel.slice(dot)}`;
+function fileUrl(path: string): string | undefined {
+  known ??= new Set(paths.split(','));
+  return known.has(path) ? prefix + path : undefined;
 }
 
 function fileKey(path: string): string {
