@@ -130,3 +130,54 @@ test('the login back arrow, the selected loan tab and the cancel key read clearl
   await editor.getByTestId('category-tile').first().click();
   expect(await contrastOf(page, '[data-testid="amount-keyboard"] button[aria-label="取消"]', '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
 });
+
+test('lists: the month footer clears the add button, an empty search says so, an empty invoice list offers no paging, the date key keeps a margin', async ({ page, backend, appOrigin }) => {
+  await startApp(page, backend, appOrigin);
+  const push = (name: string): Promise<void> =>
+    page.evaluate(
+      async ({ m, name }) => {
+        const { pushNamed } = (await import(m)) as { pushNamed: (name: string) => Promise<unknown> };
+        void pushNamed(name);
+      },
+      { m: '/src/platform/navigation/index.ts', name },
+    );
+  const list = page.getByTestId('home-tab').getByTestId('refresh-list');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const footer = (await page.getByTestId('home-tab').getByTestId('refresh-footer').locator('div').boundingBox())!;
+  const add = (await page.getByRole('button', { name: '记一笔' }).boundingBox())!;
+  expect(footer.y + footer.height).toBeLessThanOrEqual(add.y);
+  await page.screenshot({ path: shotPath('home-footer.png') });
+
+  await push('/search');
+  const search = page.getByTestId('search-page');
+  await search.getByTestId('search-input').fill('没有这笔');
+  await search.getByTestId('search-input').press('Enter');
+  await expect(search.getByTestId('no-data')).toContainText('没有找到相关账单');
+  await page.screenshot({ path: shotPath('search-empty.png') });
+  await page.goBack();
+  await expect(search).toHaveCount(0);
+
+  await push('/tools/invoice_assistant');
+  const invoices = page.getByTestId('invoice-list-page');
+  await expect(invoices).toBeVisible();
+  await expect(invoices.getByTestId('refresh-footer')).toHaveCount(0);
+  await page.screenshot({ path: shotPath('invoice-empty.png') });
+  await page.goBack();
+  await expect(invoices).toHaveCount(0);
+
+  await page.getByRole('button', { name: '记一笔' }).click();
+  const editor = page.locator('[data-route="/add_bill"]');
+  await editor.getByTestId('category-tile').first().click();
+  await editor.getByRole('button', { name: '日期' }).click();
+  const sheet = page.getByTestId('period-sheet');
+  await sheet.getByText('1日', { exact: true }).click();
+  await sheet.getByText('确定', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  const key = page.getByTestId('amount-keyboard').getByRole('button', { name: '日期' });
+  await expect(key).not.toContainText('今天');
+  const keyBox = (await key.boundingBox())!;
+  const text = (await key.locator('span span').boundingBox())!;
+  expect(text.x - keyBox.x).toBeGreaterThanOrEqual(4);
+  expect(keyBox.x + keyBox.width - (text.x + text.width)).toBeGreaterThanOrEqual(4);
+  await page.screenshot({ path: shotPath('editor-date.png') });
+});

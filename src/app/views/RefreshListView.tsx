@@ -96,9 +96,11 @@ interface PullProps {
   onPullUp?: () => void;
   texts: RefreshTexts;
   spinnerWhileLoading: boolean;
+  /** Room under the footer, so its text stays clear of a button drawn over the list's bottom. */
+  footerInset?: string;
 }
 
-const PullList = observer(function PullList({ refreshController: rc, child, onPullDown, onPullUp, texts, spinnerWhileLoading }: PullProps): ReactElement {
+const PullList = observer(function PullList({ refreshController: rc, child, onPullDown, onPullUp, texts, spinnerWhileLoading, footerInset }: PullProps): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<{ y: number; atTop: boolean; atBottom: boolean } | null>(null);
   const [pull, setPull] = useState(0);
@@ -165,7 +167,7 @@ const PullList = observer(function PullList({ refreshController: rc, child, onPu
               onPullUp();
             }
           }}
-          style={{ height: px(60), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E', fontSize: 14 }}
+          style={{ height: px(60), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E', fontSize: 14, marginBottom: footerInset }}
         >
           <div style={{ height: px(55), display: 'flex', alignItems: 'center' }}>
             {rc.footer === 'loading' && spinnerWhileLoading ? <div className="nav-spinner" style={{ borderColor: '#ddd', borderTopColor: '#999' }} /> : (texts.footer[rc.footer] ?? '')}
@@ -193,8 +195,9 @@ export interface MonthRefreshListViewProps {
   child: ReactNode;
   onPreviousMonth: () => void;
   onNextMonth: () => void;
+  footerInset?: string;
 }
 
 export function MonthRefreshListView(p: MonthRefreshListViewProps): ReactElement {
-  return <PullList refreshController={p.refreshController} child={p.child} onPullDown={p.onPreviousMonth} onPullUp={p.onNextMonth} texts={MONTH_TEXTS} spinnerWhileLoading={false} />;
+  return <PullList refreshController={p.refreshController} child={p.child} onPullDown={p.onPreviousMonth} onPullUp={p.onNextMonth} texts={MONTH_TEXTS} spinnerWhileLoading={false} footerInset={p.footerInset} />;
 }

@@ -28,7 +28,8 @@ const TemplateStep = observer(function TemplateStep({ c }: { c: LedgerCreateCont
             <Img name={templateIconImage(t.iconId)} width={56} height={65} />
             <span style={{ display: 'flex', flexDirection: 'column', gap: w(4), minWidth: 0 }}>
               <span style={{ fontSize: sp(15), color: '#000000' }}>{t.name}</span>
-              <span style={{ fontSize: sp(11), color: '#6D6D6D' }}>{t.remark}</span>
+              {/* Balanced lines: a wrapped subtitle never leaves one character alone on its last line. */}
+              <span style={{ fontSize: sp(11), color: '#6D6D6D', textWrap: 'balance' }}>{t.remark}</span>
             </span>
           </button>
         ))}

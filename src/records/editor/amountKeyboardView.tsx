@@ -112,7 +112,8 @@ const DateKeyFace = observer(function DateKeyFace(props: { model: AmountKeyboard
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: sp(14),
+        // A whole date is set smaller, so it keeps a margin inside the key.
+        fontSize: label.isToday ? sp(14) : sp(12),
         color: TEXT,
       }}
     >

@@ -123,6 +123,8 @@ export const BillListView = observer(function BillListView({ entries, refreshCon
     <MonthRefreshListView
       refreshController={refreshController}
       child={content}
+      // The home's round add button rises above the tab bar over the list's bottom.
+      footerInset={w(28)}
       onPreviousMonth={() => {
         refreshController.refreshCompleted();
         onRefresh();

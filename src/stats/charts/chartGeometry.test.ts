@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DayChartPoint } from './chartModel';
-import { gridLines, hitTest, labelVisible, placePoints, plotOf, shortestNumberText, tooltipBox, tooltipLines, zeroLineY } from './lineChartGeometry';
+import { gridLines, hitTest, labelStride, labelVisible, placePoints, plotOf, shortestNumberText, tooltipBox, tooltipLines, zeroLineY } from './lineChartGeometry';
 import { pieLayout, pieSectors, visibleSweeps } from './pieGeometry';
 import { ChartGestureType, showsTooltip } from './TimeLineChart';
 
@@ -27,6 +27,8 @@ describe('line chart geometry', () => {
     expect(gridLines(355, 7).horizontal).toEqual([224, 176, 128, 80, 32]);
     expect(labelVisible(5, 15)).toBe(true);
     expect([labelVisible(4, 31), labelVisible(5, 31)]).toEqual([true, false]);
+    // Twelve month labels 25 wide, 28 apart, would touch: every second one; far apart or no spacing: all.
+    expect([labelStride(28, 25), labelStride(60, 25), labelStride(10, 25), labelStride(0, 25)]).toEqual([2, 1, 3, 1]);
   });
 
   it('spans negative values from the least to the largest, with the zero line between', () => {

@@ -75,6 +75,15 @@ export function gridLines(width: number, count: number): { horizontal: number[];
   return { horizontal, vertical };
 }
 
+/**
+ * Every how many points an axis label is drawn so that labels `widest` wide,
+ * `spacing` apart, keep at least `gap` between them.
+ */
+export function labelStride(spacing: number, widest: number, gap = 4): number {
+  if (spacing <= 0) return 1;
+  return Math.max(1, Math.ceil((widest + gap) / spacing));
+}
+
 /** Whether point i's axis label is drawn: every one below 16 points, else every fourth. */
 export const labelVisible = (i: number, count: number): boolean => count < 16 || i % 4 === 0;
 
