@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { assetTablePlugin } from './scripts/assetTablePlugin';
 
 // Paths of the backend's hosts on the same origin: never answered by the app shell offline.
 const backendPaths = [/^\/api\//, /^\/dict\//, /^\/service\//, /^\/business\//, /^\/stat\//, /^\/agreement\//, /^\/__test\//];
@@ -8,6 +9,7 @@ const backendPaths = [/^\/api\//, /^\/dict\//, /^\/service\//, /^\/business\//, 
 export default defineConfig({
   plugins: [
     react(),
+    assetTablePlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { assetTablePlugin } from './scripts/assetTablePlugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), assetTablePlugin()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',

@@ -1,9 +1,6 @@
 // Field values a saved bill gets from the editor: its day texts, the amount
-// as a number, the remark within its limit and the client id of a new bill.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+// as a number and the remark within its limit.
 import { DATE_FORMAT, dayPartOf, formatDate, parseDate } from '../../core/dates';
-import { newUuid } from '../../core/uuid';
 
 /** The longest remark, in characters. */
 export const REMARK_MAX_LENGTH = 100;
@@ -46,20 +43,4 @@ export function randomSixDigits(): number {
   const word = new Uint32Array(1);
   crypto.getRandomValues(word);
   return word[0] % 1_000_000;
-}
-
-const md5Hex = (text: string): string => bytesToHex(md5(utf8ToBytes(text)));
-
-/** Client id of a new personal bill: MD5 of "r1_t1_r2_t2" (random numbers, then the time, each read anew). */
-export function newPersonalClientId(now: () => number = Date.now, random: () => number = randomSixDigits): string {
-  const r1 = random();
-  const t1 = now();
-  const r2 = random();
-  const t2 = now();
-  return md5Hex(`${r1}_${t1}_${r2}_${t2}`);
-}
-
-/** Client id of a new bill of an extra book: MD5 of "uuid_t_r". */
-export function newBookClientId(now: () => number = Date.now, random: () => number = randomSixDigits, uuid: () => string = newUuid): string {
-  return md5Hex(`${uuid()}_${now()}_${random()}`);
 }

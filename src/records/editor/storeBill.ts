@@ -7,7 +7,7 @@ import { DatabaseHolder, RecordStatus, UploadStatus, type BookAccountRecordBean 
 import { nextChangeTime } from '../../data/sync';
 import { accountRecordJsonText, bookRecordToAccountRecord, BillTypeEnum, type AccountRecordBean } from '../bill';
 import { acceptedAmount } from './amountKeyboard';
-import { billDayFields, integerOf, limitRemark, newBookClientId, newPersonalClientId } from './billFields';
+import { billDayFields, integerOf, limitRemark } from './billFields';
 import { findStoredTag } from './editorTags';
 
 /** The current user's id as a number; null when nobody is signed in. */
@@ -36,6 +36,7 @@ export async function storeNewBill(input: NewBillInput): Promise<AccountRecordBe
   const book = bookOf(input);
   const categoryId = integerOf(input.categoryIdText) ?? -1;
   const category: CategoryBean | undefined = await findStoredCategory(book, categoryId);
+  const { newBookClientId, newPersonalClientId } = await import('./billClientIds');
   const record: BookAccountRecordBean = {
     clientId: input.billTypeEnum === BillTypeEnum.accountBook ? newBookClientId() : newPersonalClientId(),
     isTiming: '0',
