@@ -122,6 +122,7 @@ test('the login back arrow, the selected loan tab and the cancel key read clearl
   const tab = page.locator('[data-route="/loan"] [role="tab"][aria-selected="true"]');
   await expect(tab).toBeVisible();
   expect(await contrastOf(page, '[data-route="/loan"] [role="tab"][aria-selected="true"]', '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+  expect(await contrastOf(page, '[data-route="/loan"] [role="link"]', '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
   await page.screenshot({ path: shotPath('loan.png') });
   await page.goBack();
 
@@ -150,6 +151,9 @@ test('lists: the month footer clears the add button, an empty search says so, an
 
   await push('/search');
   const search = page.getByTestId('search-page');
+  // Nothing was searched yet: the picture alone, no verdict.
+  await expect(search.getByTestId('no-data')).toBeVisible();
+  await expect(search.getByTestId('no-data')).not.toContainText('没有找到相关账单');
   await search.getByTestId('search-input').fill('没有这笔');
   await search.getByTestId('search-input').press('Enter');
   await expect(search.getByTestId('no-data')).toContainText('没有找到相关账单');

@@ -62,7 +62,12 @@ export const LoanPage = observer(function LoanPage({ controller: c }: { controll
         ))}
         <div style={{ display: 'flex', alignItems: 'center', padding: `${w(12)} ${w(16)}`, fontSize: sp(11) }}>
           <span style={{ color: '#898989', flex: 1 }}>最新商贷利率4.1，公积金利率3.25</span>
-          <span role="link" onClick={() => c.openRateTable()} style={{ color: theme, cursor: 'pointer' }}>
+          <span
+            role="link"
+            onClick={() => c.openRateTable()}
+            // Theme yellow text on white is unreadable: dark text, underlined in the theme colour.
+            style={{ color: '#333333', textDecoration: 'underline', textDecorationColor: theme, textDecorationThickness: 2, textUnderlineOffset: 3, cursor: 'pointer' }}
+          >
             查看利率
           </span>
         </div>

@@ -1,6 +1,6 @@
 // Finds bills by a keyword in their category name, remark or tag name and
 // groups the hits by day, with each day's sums taken from the book searched.
-import { makeObservable, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { ApiPaths, postApi } from '../../data/api';
 import { DatabaseHolder, type DaySumRow } from '../../data/db';
 import { currentBookIdNumber } from '../../books/services';
@@ -28,6 +28,8 @@ export class SearchController {
   readonly mode: BillTypeEnum;
   readonly input = new TextEditingController();
   entries: BillDayGroup[] = [];
+  /** Whether a search has run: before one, an empty list is no verdict. */
+  searched = false;
   readonly refreshController = new RefreshController();
   /** The hits of all pages so far; a page counts only once it arrived. */
   readonly hits = new PagedList<AccountRecordBean>({
@@ -42,7 +44,7 @@ export class SearchController {
     private readonly post: typeof postApi = postApi,
   ) {
     this.mode = billTypeArgument(args?.billTypeEnum);
-    makeObservable(this, { entries: observableShallow });
+    makeObservable(this, { entries: observableShallow, searched: observable });
   }
 
   get records(): readonly AccountRecordBean[] {
@@ -54,6 +56,7 @@ export class SearchController {
     this.keyword = text;
     await this.hits.reload();
     await this.groupHits();
+    runInAction(() => (this.searched = true));
   }
 
   /** Pulled up at the end, or the failed footer tapped: the next page of hits, or the failed one again. */

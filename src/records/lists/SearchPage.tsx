@@ -55,7 +55,7 @@ export const SearchPage = observer(function SearchPage(): ReactElement {
         </button>
       </div>
       {c.entries.length === 0 ? (
-        <NoDataView billTypeEnum={scope} text="没有找到相关账单" />
+        <NoDataView billTypeEnum={scope} text={c.searched ? '没有找到相关账单' : undefined} />
       ) : (
         <RefreshListView
           refreshController={c.refreshController}
