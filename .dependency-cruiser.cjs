@@ -29,12 +29,22 @@ module.exports = {
     },
     {
       name: 'subsystem-entry',
-      comment: "a subsystem is reached from outside only through its index or services.ts",
+      comment: 'a subsystem reaches another only through its index or services.ts',
       severity: 'error',
-      from: { path: `^src/(app|${SUBSYSTEMS})/`, pathNot: TEST },
+      from: { path: `^src/(${SUBSYSTEMS})/`, pathNot: TEST },
       to: {
         path: `^src/(${SUBSYSTEMS})/`,
         pathNot: [`^src/$1/`, `^src/(${SUBSYSTEMS})/(index|services)\\.tsx?$`],
+      },
+    },
+    {
+      name: 'root-entry',
+      comment: 'the composition root reaches a subsystem through its index, services.ts or its screen table (screens.ts)',
+      severity: 'error',
+      from: { path: '^src/app/', pathNot: TEST },
+      to: {
+        path: `^src/(${SUBSYSTEMS})/`,
+        pathNot: `^src/(${SUBSYSTEMS})/(index|services|screens)\\.tsx?$`,
       },
     },
     {

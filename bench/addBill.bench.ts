@@ -22,8 +22,8 @@ const median = (values: number[]): number => {
 
 /** In the page: opens the app's database, seeds it and times the saves; returns the median in milliseconds. */
 export async function measureSaves(): Promise<number> {
-  const { eventBus } = await import('../src/app/core/eventBus');
-  const { setLogLineWriter } = await import('../src/app/core/log');
+  const { eventBus } = await import('../src/core/eventBus');
+  const { setLogLineWriter } = await import('../src/core/log');
   const { DatabaseHolder } = await import('../src/data/db/DatabaseHolder');
   const { BookSyncService, RecordSyncService } = await import('../src/data/sync');
   const { BillTypeEnum } = await import('../src/records/bill');

@@ -30,7 +30,7 @@ export async function runInBrowser(): Promise<BillListTimes> {
   const { SettingsStore } = await import('../src/data/store');
   const { memoryKeyValueOpener } = await import('../src/platform/kv/memoryKeyValueStore');
   const { registerInstance } = await import('../src/platform/navigation');
-  const { ThemeController } = await import('../src/settings/theme');
+  const { ThemeController } = await import('../src/ui/theme');
   const { BillListView } = await import('../src/records/lists/BillListView');
   const { BillSummaryController } = await import('../src/records/lists/BillSummaryController');
   const { SearchController } = await import('../src/records/lists/SearchController');

@@ -1,7 +1,7 @@
 // The loan result screen computes every schedule when it opens: a 30-year
 // combined loan is four schedules of 360 months, then the summed rows. Median
 // time of that start step over repeated runs, in Node.
-import { setLogLineWriter } from '../src/app/core/log';
+import { setLogLineWriter } from '../src/core/log';
 import { COMBINED_TITLE, LoanCalculator } from '../src/finance/loan/loanCalculator';
 import { loanNumber } from '../src/finance/loan/loanNumbers';
 

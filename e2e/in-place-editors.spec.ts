@@ -42,7 +42,7 @@ async function openWithBills(page: Page): Promise<number> {
       await DatabaseHolder.accountRecordDao.insertAll(rows);
       postEvent('refreshAccount');
     },
-    ['/src/data/db/index.ts', '/src/app/core/eventBus.ts', BILLS] as const,
+    ['/src/data/db/index.ts', '/src/core/eventBus.ts', BILLS] as const,
   );
   await expect(page.getByTestId('bill-row').first()).toBeVisible();
   return page.evaluate(() => (document.querySelector('.app-frame')?.clientWidth ?? 375) / 375);
@@ -62,7 +62,7 @@ async function recordMoves(page: Page): Promise<void> {
     eventBus.onBusEvent((e) => {
       if (e.name.startsWith('move')) w.moves.push([e.name, e.payload]);
     });
-  }, '/src/app/core/eventBus.ts');
+  }, '/src/core/eventBus.ts');
 }
 
 /** The moves posted since the last `takeMoves`. */

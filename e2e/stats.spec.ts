@@ -34,7 +34,7 @@ async function seedBills(page: Page, bills: { amount: number; categoryId: number
       );
       postEvent('refreshAccount');
     },
-    { bills, today, m: { db: '/src/data/db/index.ts', account: '/src/account/services.ts', bus: '/src/app/core/eventBus.ts' } },
+    { bills, today, m: { db: '/src/data/db/index.ts', account: '/src/account/services.ts', bus: '/src/core/eventBus.ts' } },
   );
 }
 

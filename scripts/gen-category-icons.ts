@@ -14,7 +14,7 @@ import {
   CUSTOM_CATEGORY_ICON_GROUPS,
   FALLBACK_CATEGORY_ICON_FILE,
   systemCategoryIconTable,
-} from '../src/books/categories/systemCategoryIconTable';
+} from '../src/core/systemCategoryIconTable';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'src/assets/images');

@@ -9,7 +9,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { groupOfThemeIndex, lightColorOfGroup, mainColorOfGroup } from '../src/settings/theme/themeTables';
+import { groupOfThemeIndex, lightColorOfGroup, mainColorOfGroup } from '../src/ui/theme/themeTables';
 import { glyph, writePng } from './imageKit';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

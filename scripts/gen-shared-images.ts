@@ -7,7 +7,7 @@
 //
 // The output is committed; run it again only when a drawing changes.
 import { join } from 'node:path';
-import { mainColorOfGroup, lightColorOfGroup } from '../src/settings/theme/themeTables';
+import { mainColorOfGroup, lightColorOfGroup } from '../src/ui/theme/themeTables';
 import { glyph, imagesDir, writePng } from './imageKit';
 
 const closeIcon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">

@@ -4,8 +4,8 @@
 
 import { setRouteTable, showBottomSheet } from '../../src/platform/navigation';
 import { placeholder, routeTable } from '../../src/app/routes/routeTable';
-import { showConfirmDialog } from '../../src/app/views/ConfirmDialog';
-import { YearMonthDayPickerSheet } from '../../src/app/views/periodPickers';
+import { showConfirmDialog } from '../../src/ui/ConfirmDialog';
+import { YearMonthDayPickerSheet } from '../../src/ui/periodPickers';
 
 interface HarnessState {
   confirmed: number;

@@ -2,8 +2,8 @@
 // budgets per scope. A scope is a user's personal book, one extra book, or a
 // family. An extra book keeps its total in the book's own row, so the book
 // list shows the same figure.
-import { DATE_FORMAT, formatDate } from '../../src/app/core/dates';
-import { periodEnd, periodStart } from '../../src/app/core/periods';
+import { DATE_FORMAT, formatDate } from '../../src/core/dates';
+import { periodEnd, periodStart } from '../../src/core/periods';
 import type { Db } from '../store';
 
 const SCHEMA = `

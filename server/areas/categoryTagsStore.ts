@@ -4,7 +4,7 @@
 // categories keep ids below 1000 and custom ones get ids from 1000 up, so a
 // pulled bill's custom flag can be read off its category id.
 import type { Db } from '../store';
-import { systemCategoryIconTable } from '../../src/books/categories/systemCategoryIconTable';
+import { systemCategoryIconTable } from '../../src/core/systemCategoryIconTable';
 
 export type CategoryTemplate = 'personal' | 'company' | 'reimbursement' | 'business' | 'team';
 

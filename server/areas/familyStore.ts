@@ -2,7 +2,7 @@
 // share start month and a family nickname, and the invite codes of users who
 // have not yet been joined. A family's bills are not stored apart: they are
 // the members' live personal bills from each member's start month on.
-import { containsPattern } from '../../src/app/core/likePattern';
+import { containsPattern } from '../../src/core/likePattern';
 import { randomInt } from 'node:crypto';
 import type { Db, RecordRow } from '../store';
 import { PERSONAL_BOOK } from '../store';

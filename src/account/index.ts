@@ -1,2 +1,2 @@
 // What the route table and the home shell take from the account screens.
-export { accountScreens, buildMineTabPage, buildPointsTabPage } from './accountScreens';
+export { accountScreens, buildMineTabPage, buildPointsTabPage } from './screens';

@@ -2,7 +2,7 @@
 // every request carry the stored user's token and the advertising id.
 import { setCommonParamSource } from '../data/api';
 import { SettingKeys, getStringSetting } from '../data/store';
-import { currentToken } from './user/storedUser';
+import { currentToken } from '../data/session/storedUser';
 
 setCommonParamSource({
   token: currentToken,
@@ -26,7 +26,7 @@ export {
   DEFAULT_DISPLAY_NAME,
   PLAINTEXT_OF_PERSONAL_PREFIX,
   DETAIL_OF_PERSONAL_PREFIX,
-} from './user/storedUser';
+} from '../data/session/storedUser';
 export {
   saveLoginUser,
   pushPendingBills,
@@ -36,8 +36,8 @@ export {
   setAccountDeps,
   REGISTER_FAILED_TEXT,
   CHECK_NETWORK_TEXT,
-} from './user/loginState';
-export type { AccountDeps, SaveLoginOptions } from './user/loginState';
+} from '../data/session/loginState';
+export type { AccountDeps, SaveLoginOptions } from '../data/session/loginState';
 export {
   USER_MODEL_KEYS,
   emptyUserModel,
@@ -45,6 +45,6 @@ export {
   userModelToJson,
   centerInfoFromJson,
   centerInfoToJson,
-} from './user/userModel';
-export type { UserModel, CenterInfoBean } from './user/userModel';
+} from '../data/session/userModel';
+export type { UserModel, CenterInfoBean } from '../data/session/userModel';
 export { loadStoredCenterInfo } from './profile/centerInfo';

@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { vi } from 'vitest';
 import type { RunningServer } from '../../server/testing/testServer';
 import { latestSmsCode } from '../../server/areas/centerStore';
-import { resetWechatBridgeForTests, startWechat } from '../app/startup/wechatBridge';
+import { resetWechatBridgeForTests, startWechat } from '../data/session/wechatBridge';
 import { ApiClient, setHostSettings } from '../data/api';
 import { freshSettings, newDevice, signInTourist, startBackend, type Device } from '../data/sync/syncTestKit';
 import { routeContainer, setFrameScheduler, setRouteTable, type RouteArguments } from '../platform/navigation';

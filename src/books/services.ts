@@ -16,7 +16,7 @@ export {
   settingsTileCategory,
 } from './categories/categoryStore';
 export type { BookCategoryBean, CategoryBean, CategoryBook, CategoryListHolder } from './categories/categoryStore';
-export { categoryIconFileName, findCategoryIcon, systemCategoryIconTable } from './categories/systemCategoryIconTable';
+export { categoryIconFileName, findCategoryIcon, systemCategoryIconTable } from '../core/systemCategoryIconTable';
 export { currentBook, currentBookHolder, currentBookIdNumber } from './ledgers/currentBook';
 export type { BookListBean } from './ledgers/currentBook';
 // The open book's helpers, the book list and the book shell's chart slot.

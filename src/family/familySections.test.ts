@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setMonthStartDaySources } from '../app/core/periods';
+import { setMonthStartDaySources } from '../core/periods';
 import { ApiResponse } from '../data/api';
 import { DatabaseHolder, type AccountRecordBean } from '../data/db';
 import { BillTypeEnum } from '../records/services';

@@ -4,7 +4,7 @@
 import { startTestServer, type RunningServer } from '../../server/testing/testServer';
 import { ApiClient, setCommonParamSource, setHostSettings } from '../data/api';
 import { PERSONAL_BOOK, type RecordFields } from '../../server/store';
-import { openTestApp } from '../app/testing/appTestKit';
+import { openTestApp } from '../data/testing/appTestKit';
 
 export interface FamilyBackend {
   server: RunningServer;
@@ -50,4 +50,4 @@ export async function startFamilyBackend(): Promise<FamilyBackend> {
 }
 
 /** Waits until the check passes (background loads). */
-export { until } from '../app/testing/appTestKit';
+export { until } from '../data/testing/appTestKit';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp } from '../app/views/viewTestKit';
+import { mountApp } from '../ui/viewTestKit';
 import { ALL_MEMBERS } from './familyModels';
 import { MemberSelectorPopup, openHeight, scrollTarget } from './detail/MemberSelectorPopup';
 import { FamilyMemberController, FamilySettingController } from './member/familyMemberControllers';

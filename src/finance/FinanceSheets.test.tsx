@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { overlay } from '../platform/navigation/overlay';
 import { registerInstance, routeContainer } from '../platform/navigation';
-import { actNav, mountApp } from '../app/views/viewTestKit';
+import { actNav, mountApp } from '../ui/viewTestKit';
 import { ExchangeRateController, type CurrencyBean } from './exchange/ExchangeRateController';
 import { openCurrencyPicker } from './exchange/ExchangeRatePage';
 import { LoanRatePage } from './loan/LoanPage';

@@ -1,7 +1,7 @@
 // Test support of the finance controllers: the local backend with a stored
 // tourist (requests carry its token), frames that run at once, quiet logs.
 import { startTestServer, type RunningServer } from '../../server/testing/testServer';
-import { setLogLineWriter } from '../app/core/log';
+import { setLogLineWriter } from '../core/log';
 import { ApiClient, ApiPaths, postApi, setCommonParamSource, setHostSettings, type JsonMap } from '../data/api';
 import { setDeveloperLogWriter } from '../data/api/requestRecorder';
 import { SettingsStore } from '../data/store';
@@ -49,4 +49,4 @@ export async function startFinanceBackend(): Promise<FinanceBackend> {
 }
 
 /** Waits until the check passes (background loads). */
-export { until } from '../app/testing/appTestKit';
+export { until } from '../data/testing/appTestKit';

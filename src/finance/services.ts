@@ -1,3 +1,3 @@
 // What the route table takes from the asset manager and the tools.
-export { financeScreens, type FinanceRoute } from './financeScreens';
-export { ThemeColorButton } from './views/ThemeColorButton';
+export { financeScreens, type FinanceRoute } from './screens';
+export { ThemeColorButton } from '../ui/ThemeColorButton';

@@ -1,6 +1,6 @@
 // Start-up hooks of the settings, installed with the route table (the settings
 // screens themselves load on first use).
-import { onShellReady } from '../app/views/homeShell';
+import { onShellReady } from '../ui/homeShell';
 import { startTimedBillWatch } from './timing/timedBillWatch';
 
 let installed = false;

@@ -1,7 +1,7 @@
 // The statistics and budget screens for the route table and the tab shells.
 // Pages load on first use; bindings (with their controllers) are light and load at once.
 import type { ReactElement } from 'react';
-import { lazyComponent } from '../app/views/lazyPage';
+import { lazyComponent } from '../ui/lazyPage';
 import { isRegistered, lazyRegister, registerInstance } from '../platform/navigation';
 import { BillTypeEnum } from '../records/services';
 import { BudgetHomeController } from './budget/BudgetHomeController';

@@ -2,7 +2,7 @@
 // memory, the settings store, and the local backend with a signed-in tourist.
 import type { RunningServer, TestServerOptions } from '../../server/testing/testServer';
 import { DatabaseHolder, type AccountRecordBean, type BookAccountRecordBean } from '../data/db';
-import { openTestApp, startTouristBackend } from '../app/testing/appTestKit';
+import { openTestApp, startTouristBackend } from '../data/testing/appTestKit';
 
 export interface StatsBackend {
   server: RunningServer;
@@ -36,4 +36,4 @@ export function bookBill(bookId: number, date: string, amount: number, extra: Pa
 }
 
 /** Waits until the check passes (background loads). */
-export { until } from '../app/testing/appTestKit';
+export { until } from '../data/testing/appTestKit';

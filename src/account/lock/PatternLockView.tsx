@@ -1,7 +1,7 @@
 // The 3 x 3 pattern view: it fills the square box its parent gives it, lays
 // the points out after the first layout and reports each finished drawing.
 import { useLayoutEffect, useReducer, useRef, type ReactElement } from 'react';
-import { PatternDrawSurface, PatternPointGrid } from '../../app/views/pattern';
+import { PatternDrawSurface, PatternPointGrid } from '../../ui/pattern';
 import { PATTERN_SETTINGS, PatternLockModel } from './patternModel';
 
 /** The design width of the box the pages give the view. */

@@ -1,9 +1,9 @@
 // Pages of "/setting/lock/status", "/setting/lock/set" and "/setting/lock/check".
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppImage } from '../../app/views/AppImage';
-import { SettingRow } from '../../app/views/SettingRow';
-import { sp, w } from '../../app/views/size';
+import { AppImage } from '../../ui/AppImage';
+import { SettingRow } from '../../ui/SettingRow';
+import { sp, w } from '../../ui/size';
 import { currentUserAvatarUrl, currentUserDisplayName } from '../services';
 import { AccountPage } from '../views/accountViews';
 import { PATTERN_BOX, PatternLockView } from './PatternLockView';

@@ -1,7 +1,7 @@
 // The pattern lock's state: nine points on a 3 x 3 grid, the path drawn so far
 // and the finger. Positions are in the drawing area's own coordinates.
-import type { PatternPoint, Point } from '../../app/views/pattern';
-import type { Color } from '../../app/views/style';
+import type { PatternPoint, Point } from '../../ui/pattern';
+import type { Color } from '../../ui/style';
 
 export interface PatternLockSettings {
   pointRadius: number;

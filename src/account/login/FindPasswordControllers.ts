@@ -2,7 +2,7 @@
 // password twice); the server checks the code with the final request, and a
 // code it refuses sends the user back to the code field.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { TextEditingController } from '../../app/views/textInput';
+import { TextEditingController } from '../../ui/textInput';
 import { ApiPaths, postApi } from '../../data/api';
 import { goBack, popUntilNamed, pushNamed, releaseFocus, routeArguments, type ControllerLifecycle } from '../../platform/navigation';
 import { showToast } from '../../platform/navigation/overlay';

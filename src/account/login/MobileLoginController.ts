@@ -1,7 +1,7 @@
 // "/mobile/login": phone number and password.
 import { action, makeObservable, observable } from 'mobx';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
-import { TextEditingController } from '../../app/views/textInput';
+import { TextEditingController } from '../../ui/textInput';
 import { releaseFocus, routeArguments } from '../../platform/navigation';
 import { showToast } from '../../platform/navigation/overlay';
 import { saveLoginUser, userModelFromJson } from '../services';

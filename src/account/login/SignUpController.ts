@@ -1,7 +1,7 @@
 // "/sign_up": phone number, SMS code and password make a new account.
 import { action, makeObservable, observable } from 'mobx';
-import { romChannelCode } from '../../app/startup/deviceIdentity';
-import { TextEditingController } from '../../app/views/textInput';
+import { romChannelCode } from '../../data/session/deviceIdentity';
+import { TextEditingController } from '../../ui/textInput';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { releaseFocus, type ControllerLifecycle } from '../../platform/navigation';
 import { showToast } from '../../platform/navigation/overlay';

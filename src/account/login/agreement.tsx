@@ -2,8 +2,8 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { agreementUrl } from '../../data/api';
-import { assetUrl } from '../../app/views/assets';
-import { sp, w } from '../../app/views/size';
+import { assetUrl } from '../../ui/assets';
+import { sp, w } from '../../ui/size';
 import { goBack, pushNamed, showDialog } from '../../platform/navigation';
 
 export function openUserAgreement(): void {

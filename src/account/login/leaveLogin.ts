@@ -1,6 +1,6 @@
 // Where account screens go when they are done: back to "/main" when the home
 // shell lies below them, else a fresh stack with "/main".
-import { isHomeShellOpen } from '../../app/views/homeShell';
+import { isHomeShellOpen } from '../../ui/homeShell';
 import { clearAndPushNamed, popUntilNamed } from '../../platform/navigation';
 
 export function returnToMain(): void {

@@ -1,13 +1,13 @@
 // Pages of "/login", "/mobile/login", "/sign_up" and "/findpassword/step1|2".
 import { useEffect, useRef, type ReactElement, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
-import { isInReview } from '../user/appReview';
-import { assetUrl } from '../../app/views/assets';
-import { cssColor } from '../../app/views/style';
-import { sp, w } from '../../app/views/size';
-import type { TextEditingController } from '../../app/views/textInput';
+import { isInReview } from '../../data/session/appReview';
+import { assetUrl } from '../../ui/assets';
+import { cssColor } from '../../ui/style';
+import { sp, w } from '../../ui/size';
+import type { TextEditingController } from '../../ui/textInput';
 import { pushNamed } from '../../platform/navigation';
-import { themeColor } from '../../settings/theme';
+import { themeColor } from '../../ui/theme';
 import { AccountPage, CountdownLabel, FormLabel, GradientButton, GreyBox, PasswordField, TextField } from '../views/accountViews';
 import { AgreementRow, withAgreement } from './agreement';
 import type { CodeCountdown } from './codeCountdown';

@@ -1,9 +1,9 @@
 // "/setting/logout": removal of the account.
 import type { ReactElement } from 'react';
-import { showConfirmDialog } from '../../app/views/ConfirmDialog';
-import { assetUrl } from '../../app/views/assets';
-import { sp, w } from '../../app/views/size';
-import { ThemeColorButton } from '../../finance/views/ThemeColorButton';
+import { showConfirmDialog } from '../../ui/ConfirmDialog';
+import { assetUrl } from '../../ui/assets';
+import { sp, w } from '../../ui/size';
+import { ThemeColorButton } from '../../ui/ThemeColorButton';
 import { AccountPage } from '../views/accountViews';
 import { removeAccount } from './logout';
 

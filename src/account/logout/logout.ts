@@ -1,6 +1,6 @@
 // Logout and account removal: both end signed in as a new tourist on "/main".
-import { newUuid } from '../../app/core/uuid';
-import { deviceId, deviceModel, romChannelCode } from '../../app/startup/deviceIdentity';
+import { newUuid } from '../../core/uuid';
+import { deviceId, deviceModel, romChannelCode } from '../../data/session/deviceIdentity';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { SettingKeys, setStringSetting } from '../../data/store';
 import { showToast } from '../../platform/navigation/overlay';

@@ -1,7 +1,7 @@
 // The mine tab's budget ring: spent and remaining swept in clockwise from
 // three o'clock over one second, with a white hole.
 import type { ReactElement, ReactNode } from 'react';
-import { useRingSweep } from '../../app/views/ringSweep';
+import { useRingSweep } from '../../ui/ringSweep';
 
 export interface RingSegment {
   amount: number;

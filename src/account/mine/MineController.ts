@@ -1,10 +1,10 @@
 // The mine tab: the account summary, this accounting month's bill summed from
 // the local bills, the budget card and the manual punch-in.
-import { LatestRequest } from '../../app/core/latestRequest';
+import { LatestRequest } from '../../core/latestRequest';
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { eventBus, type Subscription } from '../../app/core/eventBus';
-import { sumMoney } from '../../app/core/numbers';
-import { monthStartDay } from '../../app/core/periods';
+import { eventBus, type Subscription } from '../../core/eventBus';
+import { sumMoney } from '../../core/numbers';
+import { monthStartDay } from '../../core/periods';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { DatabaseHolder, type AccountRecordBean, type AppDatabase } from '../../data/db';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';

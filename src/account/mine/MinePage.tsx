@@ -2,15 +2,15 @@
 // ring and the tool tiles; the punch-in dialog.
 import { useEffect, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { monthStartDay } from '../../app/core/periods';
-import { AppImage } from '../../app/views/AppImage';
-import { CommonAppBar } from '../../app/views/CommonAppBar';
-import { assetUrl } from '../../app/views/assets';
-import { cssColor } from '../../app/views/style';
-import { sp, w } from '../../app/views/size';
-import { ThemeColorButton } from '../../finance/views/ThemeColorButton';
+import { monthStartDay } from '../../core/periods';
+import { AppImage } from '../../ui/AppImage';
+import { CommonAppBar } from '../../ui/CommonAppBar';
+import { assetUrl } from '../../ui/assets';
+import { cssColor } from '../../ui/style';
+import { sp, w } from '../../ui/size';
+import { ThemeColorButton } from '../../ui/ThemeColorButton';
 import { goBack, pushNamed, showDialog } from '../../platform/navigation';
-import { storedThemeIndex, themeLightColor, themeMainColor } from '../../settings/theme';
+import { storedThemeIndex, themeLightColor, themeMainColor } from '../../ui/theme';
 import { currentUserDisplayName, isAccountBound } from '../services';
 import { CloseIcon, ToolTilesCard } from '../views/ToolTiles';
 import { BudgetRing } from './BudgetRing';

@@ -3,7 +3,7 @@ import type { RunningServer } from '../../../server/testing/testServer';
 import { ApiPaths, postApi } from '../../data/api';
 import { setIntSetting } from '../../data/store';
 import { newBill } from '../../data/sync/syncTestKit';
-import { makeDate } from '../../app/core/dates';
+import { makeDate } from '../../core/dates';
 import { openRoute, resetAccountEnv, signInTourist, startBackend, type AccountEnv } from '../testKit';
 import { EMPTY_BUDGET_CARD, budgetCardTexts, monthBillTexts, monthCardTitle } from './mineFigures';
 import { MineController } from './MineController';

@@ -1,8 +1,8 @@
 // Figures of the mine tab: the accounting month, its card titles, the month
 // bill and the budget card texts.
-import { formatDate, padTwoDigits } from '../../app/core/dates';
-import { moneyText, roundTwoDecimals } from '../../app/core/numbers';
-import { periodEnd, periodStart } from '../../app/core/periods';
+import { formatDate, padTwoDigits } from '../../core/dates';
+import { moneyText, roundTwoDecimals } from '../../core/numbers';
+import { periodEnd, periodStart } from '../../core/periods';
 
 export interface AccountingMonth {
   start: Date;

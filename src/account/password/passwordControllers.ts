@@ -1,7 +1,7 @@
 // "/setting/set/password" (a first password) and "/setting/modify/password";
 // both send "/center/updatePassword". Nothing is stored on the phone.
 import { action, makeObservable, observable } from 'mobx';
-import { TextEditingController } from '../../app/views/textInput';
+import { TextEditingController } from '../../ui/textInput';
 import { ApiPaths, postApi } from '../../data/api';
 import { goBack, popUntilNamed } from '../../platform/navigation';
 import { showToast } from '../../platform/navigation/overlay';

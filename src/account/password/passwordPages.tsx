@@ -1,8 +1,8 @@
 // Pages of "/setting/set/password" and "/setting/modify/password".
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { sp, w } from '../../app/views/size';
-import { ThemeColorButton } from '../../finance/views/ThemeColorButton';
+import { sp, w } from '../../ui/size';
+import { ThemeColorButton } from '../../ui/ThemeColorButton';
 import { AccountPage, GreyBox, PasswordField } from '../views/accountViews';
 import type { ModifyPasswordController, SetPasswordController } from './passwordControllers';
 

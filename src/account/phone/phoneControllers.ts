@@ -1,8 +1,8 @@
 // "/setting/check_mobile" proves the bound number by an SMS code;
 // "/setting/bind_mobile" binds a (new) number with a code.
 import { makeObservable, observable } from 'mobx';
-import { postEvent } from '../../app/core/eventBus';
-import { TextEditingController } from '../../app/views/textInput';
+import { postEvent } from '../../core/eventBus';
+import { TextEditingController } from '../../ui/textInput';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { goBack, pushNamed, routeArguments, type ControllerLifecycle } from '../../platform/navigation';
 import { showToast } from '../../platform/navigation/overlay';

@@ -1,8 +1,8 @@
 // Pages of "/setting/check_mobile" and "/setting/bind_mobile".
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { sp, w } from '../../app/views/size';
-import { ThemeColorButton } from '../../finance/views/ThemeColorButton';
+import { sp, w } from '../../ui/size';
+import { ThemeColorButton } from '../../ui/ThemeColorButton';
 import { AccountPage, CountdownLabel, GreyBox, TextField } from '../views/accountViews';
 import type { BindMobileController, CheckMobileController } from './phoneControllers';
 

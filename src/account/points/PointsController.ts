@@ -1,8 +1,8 @@
 // The points tab: the index (points, sign row, tasks), reward claims, the
 // daily sign-in and the WeChat binding of the WeChat task.
-import { LatestRequest } from '../../app/core/latestRequest';
+import { LatestRequest } from '../../core/latestRequest';
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { eventBus, type Subscription } from '../../app/core/eventBus';
+import { eventBus, type Subscription } from '../../core/eventBus';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import { showToast } from '../../platform/navigation/overlay';

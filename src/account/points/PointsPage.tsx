@@ -2,10 +2,10 @@
 // task and the tool tiles; the reward dialog.
 import { useEffect, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../app/views/assets';
-import { FitText } from '../../app/views/FitText';
-import { sp, w } from '../../app/views/size';
-import { ThemeColorButton } from '../../finance/views/ThemeColorButton';
+import { assetUrl } from '../../ui/assets';
+import { FitText } from '../../ui/FitText';
+import { sp, w } from '../../ui/size';
+import { ThemeColorButton } from '../../ui/ThemeColorButton';
 import { goBack, showDialog } from '../../platform/navigation';
 import { CloseIcon, ToolTilesCard } from '../views/ToolTiles';
 import { signButtonLabel, wechatTasks, type PointTaskBean, type SignDayItem } from './pointModels';

@@ -1,9 +1,9 @@
 // "/setting/personal_info": the account as the server knows it, and the
 // entries to every account action.
-import { LatestRequest } from '../../app/core/latestRequest';
+import { LatestRequest } from '../../core/latestRequest';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { postEvent } from '../../app/core/eventBus';
-import { TextEditingController } from '../../app/views/textInput';
+import { postEvent } from '../../core/eventBus';
+import { TextEditingController } from '../../ui/textInput';
 import { ApiPaths, postApi } from '../../data/api';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import { showToast } from '../../platform/navigation/overlay';

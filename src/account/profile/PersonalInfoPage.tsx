@@ -2,12 +2,12 @@
 // dialogs, and the logout button.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppImage } from '../../app/views/AppImage';
-import { showConfirmDialog } from '../../app/views/ConfirmDialog';
-import { SettingRow } from '../../app/views/SettingRow';
-import { TextInput } from '../../app/views/textInput';
-import { sp, w } from '../../app/views/size';
-import { ThemeColorButton } from '../../finance/views/ThemeColorButton';
+import { AppImage } from '../../ui/AppImage';
+import { showConfirmDialog } from '../../ui/ConfirmDialog';
+import { SettingRow } from '../../ui/SettingRow';
+import { TextInput } from '../../ui/textInput';
+import { sp, w } from '../../ui/size';
+import { ThemeColorButton } from '../../ui/ThemeColorButton';
 import { pushNamed } from '../../platform/navigation';
 import { AccountPage } from '../views/accountViews';
 import { logout } from '../logout/logout';

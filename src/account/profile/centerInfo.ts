@@ -1,8 +1,8 @@
 // Loading the account centre's information ("/center/centerInfo"): the answer
 // is read and merged into the stored user before a screen shows it.
 import { ApiPaths, postApi } from '../../data/api';
-import { centerInfoFromJson, type CenterInfoBean } from '../user/userModel';
-import { mergeIntoStoredUser } from '../user/storedUser';
+import { centerInfoFromJson, type CenterInfoBean } from '../../data/session/userModel';
+import { mergeIntoStoredUser } from '../../data/session/storedUser';
 
 /** The account's information, stored; null when the request fails or its answer cannot be read. */
 export async function loadStoredCenterInfo(options: { suppressToast?: boolean } = {}): Promise<CenterInfoBean | null> {

@@ -1,7 +1,7 @@
 // The "常用功能" card of the points and mine tabs.
 import type { ReactElement } from 'react';
-import { assetUrl } from '../../app/views/assets';
-import { sp, w } from '../../app/views/size';
+import { assetUrl } from '../../ui/assets';
+import { sp, w } from '../../ui/size';
 import { pushNamed } from '../../platform/navigation';
 
 export const TOOL_TILES = [

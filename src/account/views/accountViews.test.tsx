@@ -5,7 +5,7 @@ import axios from 'axios';
 import type { RunningServer } from '../../../server/testing/testServer';
 import { createElement } from 'react';
 import { useMemorySettings } from '../../app/startup/startupTestKit';
-import { mountApp } from '../../app/views/viewTestKit';
+import { mountApp } from '../../ui/viewTestKit';
 import { routeContainer, setFrameScheduler, setRouteTable } from '../../platform/navigation';
 import { FakeWechatSdk, setWechatSdk } from '../../platform/wechat/wechatSdk';
 import { storeUser, userModelFromJson } from '../services';

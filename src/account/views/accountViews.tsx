@@ -2,12 +2,12 @@
 // gradient button, the get-code label and a white page with its top bar.
 import type { ReactElement, ReactNode, Ref } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CommonAppBar } from '../../app/views/CommonAppBar';
-import { InputFieldView, PasswordInputRow } from '../../app/views/InputFieldView';
-import type { KeyboardType, TextEditingController } from '../../app/views/textInput';
-import { cssColor } from '../../app/views/style';
-import { sp, w } from '../../app/views/size';
-import { themeLightColor, themeMainColor } from '../../settings/theme';
+import { CommonAppBar } from '../../ui/CommonAppBar';
+import { InputFieldView, PasswordInputRow } from '../../ui/InputFieldView';
+import type { KeyboardType, TextEditingController } from '../../ui/textInput';
+import { cssColor } from '../../ui/style';
+import { sp, w } from '../../ui/size';
+import { themeLightColor, themeMainColor } from '../../ui/theme';
 import type { CodeCountdown } from '../login/codeCountdown';
 
 export function AccountPage({

@@ -1,10 +1,10 @@
 // The server calls behind a WeChat code: the login, and the binding of WeChat
 // to the signed-in account.
-import { deviceId, romChannelCode } from '../../app/startup/deviceIdentity';
-import { postEvent } from '../../app/core/eventBus';
+import { deviceId, romChannelCode } from '../../data/session/deviceIdentity';
+import { postEvent } from '../../core/eventBus';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { currentUser, saveLoginUser, storeUser, userModelFromJson, type UserModel } from '../services';
-import { fieldText } from '../user/userModel';
+import { fieldText } from '../../data/session/userModel';
 
 export type StoreOutcome = 'saved' | 'notSaved' | 'failed';
 

@@ -2,7 +2,7 @@
 // handles only the answer to its own request. An answer carrying another
 // screen's state is not ours, one request takes one answer, and the listener
 // goes with the screen, so a code is never sent twice or by the wrong screen.
-import { onWechatResponse } from '../../app/startup/wechatBridge';
+import { onWechatResponse } from '../../data/session/wechatBridge';
 import { showFailToast, showToast } from '../../platform/navigation/overlay';
 import { wechatSdk, type WechatResponse } from '../../platform/wechat/wechatSdk';
 

@@ -6,7 +6,7 @@ import { routeContainer, type ControllerLifecycle } from '../../platform/navigat
 import { appNativeChannel } from '../../platform/native/nativeChannel';
 import { checkConsentOnShell, firstShowHook } from '../startup/consent';
 import { DoubleBackExit } from './doubleBackExit';
-import { runShellReadyListeners, setHomeShellClass } from '../views/homeShell';
+import { runShellReadyListeners, setHomeShellClass } from '../../ui/homeShell';
 
 export const TAB_COUNT = 5;
 /** The middle slot: the centre add button floats over it. */

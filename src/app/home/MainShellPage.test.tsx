@@ -6,7 +6,7 @@ import { BillTypeEnum } from '../../records/bill/billEnums';
 import { routeContainer, setFrameScheduler, setRouteTable } from '../../platform/navigation';
 import { FakePackageSource, setPackageSource } from '../../platform/package/packageInfo';
 import { routeTable } from '../routes/routeTable';
-import { actNav, mountApp } from '../views/viewTestKit';
+import { actNav, mountApp } from '../../ui/viewTestKit';
 import { useMemorySettings } from '../startup/startupTestKit';
 import { KeepAliveTabView } from './KeepAliveTabView';
 import { resetTabFirstShowFlagsForTests } from './MainShellController';

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BillTypeEnum } from '../../records/bill/billEnums';
+import { BillTypeEnum } from '../../records';
 import { buildHomeTabPage } from '../../records/services';
 import { afterNextFrame, pushNamed } from '../../platform/navigation';
-import { storedThemeIndex } from '../../settings/theme';
-import { BottomTabBar, type LedgerTabItem } from '../views/BottomTabBar';
-import { assetUrl } from '../views/assets';
-import { h, sp, w } from '../views/size';
+import { storedThemeIndex } from '../../ui/theme';
+import { BottomTabBar, type LedgerTabItem } from '../../ui/BottomTabBar';
+import { assetUrl } from '../../ui/assets';
+import { h, sp, w } from '../../ui/size';
 import { lazyScreen } from '../routes/lazyScreen';
 import { KeepAliveTabView } from './KeepAliveTabView';
 import type { MainShellController } from './MainShellController';
@@ -34,8 +34,8 @@ const tab = (load: () => Promise<() => ReactElement>): (() => ReactNode) =>
     return { page: await load(), binding: null };
   }).page;
 const buildChartTabPage = tab(() => import('../../stats/screens').then((m) => m.buildChartTabPage));
-const buildPointsTabPage = tab(() => import('../../account/accountScreens').then((m) => m.buildPointsTabPage));
-const buildMineTabPage = tab(() => import('../../account/accountScreens').then((m) => m.buildMineTabPage));
+const buildPointsTabPage = tab(() => import('../../account/screens').then((m) => m.buildPointsTabPage));
+const buildMineTabPage = tab(() => import('../../account/screens').then((m) => m.buildMineTabPage));
 
 /** The five slots in bar order; the middle one is covered by the add button. */
 export const SLOTS: readonly Slot[] = [

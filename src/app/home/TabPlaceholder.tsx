@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { sp } from '../views/size';
+import { sp } from '../../ui/size';
 
 /** The slot page of a tab whose screen is not built yet. */
 export function TabPlaceholder({ title }: { title: string }): ReactElement {

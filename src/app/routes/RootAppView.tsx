@@ -9,9 +9,9 @@ import {
   setToastImages,
   type RouteEntry,
 } from '../../platform/navigation';
-import { assetUrl } from '../views/assets';
-import { FixedTextScaleView } from '../views/NoDataView';
-import '../views/appFrame.css';
+import { assetUrl } from '../../ui/assets';
+import { FixedTextScaleView } from '../../ui/NoDataView';
+import '../../ui/appFrame.css';
 
 /** Every page keeps its text at design size, and a tap on empty space closes the keyboard. */
 function wrapPage(page: ReactNode): ReactNode {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 import { findController, goBack, lazyRegister, routeArguments, routeContainer, setRouteTable } from '../../platform/navigation';
-import { actNav, mountApp } from '../views/viewTestKit';
+import { actNav, mountApp } from '../../ui/viewTestKit';
 import { lazyScreen, type LoadedScreen } from './lazyScreen';
 
 class DetailController {

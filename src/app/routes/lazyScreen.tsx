@@ -5,7 +5,7 @@
 // arrived, so a tap always answers at once.
 import { useEffect, useState, type ReactElement } from 'react';
 import { deferRouteBuild, type RouteBinding } from '../../platform/navigation';
-import { logPrint } from '../core/log';
+import { logPrint } from '../../core/log';
 
 /** What the chunk hands over: the route's page builder and binding. */
 export interface LoadedScreen {

@@ -9,17 +9,16 @@ import { SLIDE_TRANSITION, type RouteEntry } from '../../platform/navigation';
 import { PlaceholderPage } from './PlaceholderPage';
 import { MainShellBinding, buildMainShellPage } from '../home/MainShellBinding';
 import { SplashBinding, buildSplashPage } from '../startup/SplashBinding';
-import { WebViewController } from '../../settings/webview/WebViewController';
+import { WebViewController, installSettingsHooks } from '../../settings/services';
 import { webViewPageBuilder } from './webViewRoute';
 import { lazyScreen, type LazyScreen, type LoadedScreen } from './lazyScreen';
 import type { RecordRoute } from '../../records/screens';
-import type { AccountRoute } from '../../account/accountScreens';
-import type { FinanceRoute } from '../../finance/financeScreens';
+import type { AccountRoute } from '../../account/screens';
+import type { FinanceRoute } from '../../finance/screens';
 import type { SettingRoute } from '../../settings/screens';
-import type { bookScreens } from '../../books/home/bookScreens';
-import type { familyScreens } from '../../family/familyScreens';
+import type { bookScreens } from '../../books/screens';
+import type { familyScreens } from '../../family/screens';
 import type { statsScreens } from '../../stats/screens';
-import { installSettingsHooks } from '../../settings/hooks';
 
 // Timed bills are fetched after each midnight while the home shell is open.
 installSettingsHooks();
@@ -41,11 +40,11 @@ function lazyRow(path: string, load: () => Promise<LoadedScreen>, options: RowOp
 
 const records = (path: RecordRoute, options?: RowOptions): RouteEntry =>
   lazyRow(path, () => import('../../records/screens').then((m) => m.recordScreens[path]), options);
-const account = (path: AccountRoute): RouteEntry => lazyRow(path, () => import('../../account/accountScreens').then((m) => m.accountScreens[path]));
-const finance = (path: FinanceRoute): RouteEntry => lazyRow(path, () => import('../../finance/financeScreens').then((m) => m.financeScreens[path]));
+const account = (path: AccountRoute): RouteEntry => lazyRow(path, () => import('../../account/screens').then((m) => m.accountScreens[path]));
+const finance = (path: FinanceRoute): RouteEntry => lazyRow(path, () => import('../../finance/screens').then((m) => m.financeScreens[path]));
 const settings = (path: SettingRoute): RouteEntry => lazyRow(path, () => import('../../settings/screens').then((m) => m.settingScreens[path]));
 const family = (path: keyof typeof familyScreens): RouteEntry =>
-  lazyRow(path, () => import('../../family/familyScreens').then((m) => m.familyScreens[path]));
+  lazyRow(path, () => import('../../family/screens').then((m) => m.familyScreens[path]));
 const stats = (path: keyof typeof statsScreens): RouteEntry => lazyRow(path, () => import('../../stats/screens').then((m) => m.statsScreens[path]));
 // The book shell's statistics tab comes from the statistics screens, wired in as the books load.
 const books = (path: keyof typeof bookScreens, options?: RowOptions): RouteEntry =>
@@ -53,7 +52,7 @@ const books = (path: keyof typeof bookScreens, options?: RowOptions): RouteEntry
     path,
     async () => {
       const [{ bookScreens }, { setLedgerChartPage }, { buildBookChartTabPage }] = await Promise.all([
-        import('../../books/home/bookScreens'),
+        import('../../books/screens'),
         import('../../books/services'),
         import('../../stats/screens'),
       ]);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { findController, routeContainer } from '../../platform/navigation';
 import { WebViewHandle } from '../../platform/webview/WebFrame';
-import { actNav, mountApp } from '../views/viewTestKit';
+import { actNav, mountApp } from '../../ui/viewTestKit';
 import { nextWebViewTag, webViewPageBuilder } from './webViewRoute';
 
 class StubWebController {

@@ -5,7 +5,7 @@
 
 import type { ReactElement } from 'react';
 import { registerInstance } from '../../platform/navigation';
-import { WebViewPage, type WebPageModel } from '../views/WebViewPage';
+import { WebViewPage, type WebPageModel } from '../../ui/WebViewPage';
 
 let lastTag = 0;
 

@@ -8,7 +8,7 @@ import { FakeNativeChannel, setAppNativeChannel } from '../../platform/native/na
 import type { MemoryKeyValueStore } from '../../platform/kv/memoryKeyValueStore';
 import { startTestServer, type RunningServer } from '../../../server/testing/testServer';
 import { AppConfigController } from './AppConfigController';
-import { isInReview } from '../../account/user/appReview';
+import { isInReview } from '../../data/session/appReview';
 import { useMemorySettings } from './startupTestKit';
 
 let server: RunningServer;

@@ -2,14 +2,14 @@
 // run, the answer kept and cached. Its start-up also installs the handler of
 // the home-screen shortcuts.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { logPrint } from '../core/log';
+import { logPrint } from '../../core/log';
 import { postApi, isJsonMap, DictionaryPaths, appIdentity } from '../../data/api';
 import { SettingKeys, setJsonSetting } from '../../data/store';
 import { findController, type ControllerLifecycle } from '../../platform/navigation';
 import { AppConfiguration } from './appConfiguration';
 import { packageInfo } from './packageInfoOnce';
 import { installShortcutHandler } from './shortcuts';
-import { setReviewSource } from '../../account/user/appReview';
+import { setReviewSource } from '../../data/session/appReview';
 
 export class AppConfigController implements ControllerLifecycle {
   configuration: AppConfiguration | null = null;

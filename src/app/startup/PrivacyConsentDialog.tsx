@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { agreementUrl } from '../../data/api';
 import { goBack, pushNamed, useDialogTitleId } from '../../platform/navigation';
-import { assetUrl } from '../views/assets';
-import { sp, w } from '../views/size';
+import { assetUrl } from '../../ui/assets';
+import { sp, w } from '../../ui/size';
 
 export const PERMISSION_EXPLANATIONS: readonly (readonly [string, string])[] = [
   [

@@ -7,8 +7,8 @@ import { afterNextFrame, type ControllerLifecycle } from '../../platform/navigat
 import { afterConsent } from './afterConsent';
 import { exitApp } from './appExit';
 import { hasPrivacyConsent, savePrivacyConsent, showPrivacyConsentDialog } from './consent';
-import { appIconAssetName } from '../../settings/launch/DeviceInfoService';
-import { resolveProductFlavor } from './flavor';
+import { appIconAssetName } from '../../settings/services';
+import { resolveProductFlavor } from '../../data/session/flavor';
 
 export const PROGRESS_TICK_MS = 25;
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../views/assets';
-import { sp, w } from '../views/size';
+import { assetUrl } from '../../ui/assets';
+import { sp, w } from '../../ui/size';
 import type { SplashController } from './SplashController';
 
 /** The splash: all white until the flavour is known, then the launch picture with the looping bar. */

@@ -2,23 +2,18 @@
 // the routing that ends the splash. The splash never hangs: a failing SDK
 // step is logged and skipped, and when the statistics SDK fails to start the
 // continuation (tourist, account refresh, routing) runs all the same.
-import { logInfo, networkLogger } from '../core/log';
+import { logInfo, networkLogger } from '../../core/log';
 import { clearAndPushNamed, isRegistered, popUntilNamed } from '../../platform/navigation';
 import { alarmScheduler } from '../../platform/alarm/alarmScheduler';
 import { DatabaseInUseError } from '../../platform/sql/sqlErrors';
-import { umengInit, umengPreInit } from '../../settings/launch/analyticsStart';
-import { configureStatistics, statisticsConfig } from '../../settings/launch/statisticsConfig';
-import { initStatisticsSdk } from '../../settings/launch/StatisticsReporter';
-import { fetchOaid, saveDeviceOaid } from '../../settings/launch/oaid';
-import { DeviceInfoService } from '../../settings/launch/DeviceInfoService';
-import { launchLog } from '../../settings/launch/launchLog';
+import { umengInit, umengPreInit, configureStatistics, statisticsConfig, initStatisticsSdk, fetchOaid, saveDeviceOaid, DeviceInfoService, launchLog } from '../../settings/services';
 import { MainShellController } from '../home/MainShellController';
 import { haltApp } from './appExit';
 import { delay } from './delay';
-import { flavorOrDefault } from './flavor';
+import { flavorOrDefault } from '../../data/session/flavor';
 import { packageInfo } from './packageInfoOnce';
 import { splashServices } from './splashServices';
-import { startWechat } from './wechatBridge';
+import { startWechat } from '../../data/session/wechatBridge';
 
 export const ROUTE_PAUSE_MS = 400;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfigInfo, AppConfiguration } from './appConfiguration';
-import { shellSettings } from './appSettings';
+import { shellSettings } from '../../data/session/appSettings';
 
 const FULL = {
   id: 12.0,

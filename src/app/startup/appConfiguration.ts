@@ -1,5 +1,5 @@
 // The server's app configuration, as the dictionary answer carries it.
-import { shellSettings } from './appSettings';
+import { shellSettings } from '../../data/session/appSettings';
 
 type Json = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePackageSource, setPackageSource } from '../../platform/package/packageInfo';
 import { FakeNativeChannel, setAppNativeChannel } from '../../platform/native/nativeChannel';
-import { setLogLineWriter } from '../core/log';
-import { ProductFlavorType, currentFlavor, imageAssetPackage, queryProductFlavor, resetFlavorForTests, resolveProductFlavor } from './flavor';
+import { setLogLineWriter } from '../../core/log';
+import { ProductFlavorType, currentFlavor, imageAssetPackage, queryProductFlavor, resetFlavorForTests, resolveProductFlavor } from '../../data/session/flavor';
 import { isAdTimeWindow, isChannel003 } from './projectConfig';
 
 const KEY = 'packages/channel_pkg/assets/files/project_config.json';

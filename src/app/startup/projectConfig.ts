@@ -1,8 +1,8 @@
 // The packaged "project_config.json": the distribution channel and the
 // advertising time window.
-import { formatDate, parseDate } from '../core/dates';
+import { formatDate, parseDate } from '../../core/dates';
 import { packageSource } from '../../platform/package/packageInfo';
-import { flavorAssetKey } from './flavor';
+import { flavorAssetKey } from '../../data/session/flavor';
 
 export interface ProjectConfig {
   readonly channel: string;

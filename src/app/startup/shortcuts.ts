@@ -2,11 +2,11 @@
 // side, or show the statistics tab. A shortcut that arrives while the home
 // shell does not exist yet (the splash is up) is kept and run once the shell
 // is ready.
-import { BillTypeEnum } from '../../records/bill/billEnums';
+import { BillTypeEnum } from '../../records';
 import { findController, isRegistered, popUntilNamed, pushNamed } from '../../platform/navigation';
 import { MethodNotImplementedError, appNativeChannel, type NativeMethodCall } from '../../platform/native/nativeChannel';
 import { MainShellController } from '../home/MainShellController';
-import { onShellReady } from '../views/homeShell';
+import { onShellReady } from '../../ui/homeShell';
 import { delay } from './delay';
 
 export const SHORTCUTS = ['addBillPay', 'addBillIncome', 'chart'] as const;

@@ -16,10 +16,10 @@ import { routeTable } from '../routes/routeTable';
 import { resetTabFirstShowFlagsForTests } from '../home/MainShellController';
 import { appExitState, resetAppExitForTests } from './appExit';
 import type { PrivacyConsentDialogProps } from './PrivacyConsentDialog';
-import { resetFlavorForTests } from './flavor';
+import { resetFlavorForTests } from '../../data/session/flavor';
 import { setSplashServices } from './splashServices';
 import { useMemorySettings } from './startupTestKit';
-import { resetWechatBridgeForTests } from './wechatBridge';
+import { resetWechatBridgeForTests } from '../../data/session/wechatBridge';
 
 let kv: MemoryKeyValueStore;
 let host: FakeStatisticsSdkHost;

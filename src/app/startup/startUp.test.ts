@@ -5,7 +5,7 @@ import { findController, isRegistered, routeContainer } from '../../platform/nav
 import { FakeSystemChrome, setSystemChrome } from '../../platform/device/systemChrome';
 import { FakeNativeChannel, setAppNativeChannel } from '../../platform/native/nativeChannel';
 import { MemoryKeyValueStore, memoryKeyValueOpener } from '../../platform/kv/memoryKeyValueStore';
-import { ThemeController } from '../../settings/theme';
+import { ThemeController } from '../../ui/theme';
 import { CustomerServiceController } from '../../settings/customer/CustomerServiceController';
 import { AppConfigController } from './AppConfigController';
 import { DOCUMENTS_PATH, documentsPath, startUp } from './startUp';

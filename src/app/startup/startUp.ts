@@ -5,8 +5,8 @@ import { applyStoredHostSettings } from '../../data/api';
 import { SettingsStore } from '../../data/store';
 import { registerInstance } from '../../platform/navigation';
 import { systemChrome } from '../../platform/device/systemChrome';
-import { ThemeController, initThemeController } from '../../settings/theme';
-import { CustomerServiceController } from '../../settings/customer/CustomerServiceController';
+import { ThemeController, initThemeController } from '../../ui/theme';
+import { CustomerServiceController } from '../../settings/services';
 import { AppConfigController } from './AppConfigController';
 
 /** The documents directory: a browser has no file paths, and nothing is stored there. */

@@ -1,13 +1,13 @@
 // "/add_custom_category": a name and an icon of the custom-category groups
 // make a new category of one type in one book.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { postEvent } from '../../app/core/eventBus';
-import { TextEditingController } from '../../app/views/textInput';
+import { postEvent } from '../../core/eventBus';
+import { TextEditingController } from '../../ui/textInput';
 import { ApiPaths, postApi } from '../../data/api';
 import { BillTypeEnum } from '../../records';
 import { goBack, showToast, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';
 import { currentBook } from '../ledgers/currentBook';
-import { categoryIconGroup, systemCategoryIconTable, type CategoryIconEntry } from './systemCategoryIconTable';
+import { categoryIconGroup, systemCategoryIconTable, type CategoryIconEntry } from '../../core/systemCategoryIconTable';
 
 export const EMPTY_CATEGORY_NAME_TOAST = '请输入类别名称';
 export const CATEGORY_NAME_MAX_LENGTH = 4;

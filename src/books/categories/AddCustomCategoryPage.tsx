@@ -1,13 +1,13 @@
 // "/add_custom_category": a name and an icon from the custom-category groups.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CommonAppBar } from '../../app/views/CommonAppBar';
-import { sp, w } from '../../app/views/size';
-import { TextInput } from '../../app/views/textInput';
+import { CommonAppBar } from '../../ui/CommonAppBar';
+import { sp, w } from '../../ui/size';
+import { TextInput } from '../../ui/textInput';
 import { findController } from '../../platform/navigation';
 import { Img, kindColors } from '../ledgers/bookViews';
 import { AddCustomCategoryController, CATEGORY_NAME_MAX_LENGTH } from './AddCustomCategoryController';
-import { CUSTOM_CATEGORY_ICON_GROUPS, categoryIconGroup, systemCategoryIconTable } from './systemCategoryIconTable';
+import { CUSTOM_CATEGORY_ICON_GROUPS, categoryIconGroup, systemCategoryIconTable } from '../../core/systemCategoryIconTable';
 
 export const AddCustomCategoryPage = observer(function AddCustomCategoryPage(): ReactElement {
   const c = findController(AddCustomCategoryController);

@@ -3,8 +3,8 @@
 // "添加类别" adds a custom one.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { isAccountBound } from '../../account/services';
-import { eventBus, postEvent, type Subscription } from '../../app/core/eventBus';
-import { logPrint } from '../../app/core/log';
+import { eventBus, postEvent, type Subscription } from '../../core/eventBus';
+import { logPrint } from '../../core/log';
 import { ApiPaths, postApi } from '../../data/api';
 import { DatabaseHolder, RecordStatus, type AccountRecordBean, type BookAccountRecordBean } from '../../data/db';
 import { BillTypeEnum, notifyBillSaved } from '../../records/services';

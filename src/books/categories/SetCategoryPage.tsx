@@ -2,13 +2,13 @@
 // a tap on a cell asks, then deletes the category, "添加类别" adds one.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CommonAppBar } from '../../app/views/CommonAppBar';
-import { sp, w } from '../../app/views/size';
+import { CommonAppBar } from '../../ui/CommonAppBar';
+import { sp, w } from '../../ui/size';
 import { findController, goBack, showDialog } from '../../platform/navigation';
 import { TwoPagePager } from '../../records/services';
 import { GradientButton, Img, kindColors, TypeSwitch, type KindColors } from '../ledgers/bookViews';
 import type { CategoryBean } from './categoryStore';
-import { categoryIconFileName } from './systemCategoryIconTable';
+import { categoryIconFileName } from '../../core/systemCategoryIconTable';
 import { DELETE_CATEGORY_MESSAGE, DELETE_CATEGORY_TITLE, SetCategoryController } from './SetCategoryController';
 
 function ConfirmDeleteDialog({ colors, onConfirm }: { colors: KindColors; onConfirm: () => void }): ReactElement {

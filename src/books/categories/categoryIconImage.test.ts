@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { categoryIconFileUrl, categoryIconUrl } from './categoryIconImage';
-import { FALLBACK_CATEGORY_ICON_FILE, systemCategoryIconTable } from './systemCategoryIconTable';
+import { FALLBACK_CATEGORY_ICON_FILE, systemCategoryIconTable } from '../../core/systemCategoryIconTable';
 
 const imagesDir = fileURLToPath(new URL('../../assets/images/', import.meta.url));
 

@@ -1,7 +1,7 @@
 // Where the image of a category icon lives: the generated files under
 // assets/images, found by the file name the icon table gives.
-import { assetUrl } from '../../app/views/assets';
-import { categoryIconFileName } from './systemCategoryIconTable';
+import { assetUrl } from '../../ui/assets';
+import { categoryIconFileName } from '../../core/systemCategoryIconTable';
 
 /** URL of a category icon file such as "pay_canyin_y_icon.png"; undefined when there is no such file. */
 export function categoryIconFileUrl(fileName: string): string | undefined {

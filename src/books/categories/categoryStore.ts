@@ -6,7 +6,7 @@ import { action } from 'mobx';
 import { ApiPaths } from '../../data/api';
 import { DatabaseHolder, type BookCategoryBean, type CategoryBean } from '../../data/db';
 import { BillTypeEnum, requestRecords } from '../../records';
-import { SETTINGS_TILE_ICON_NUMBER, SETTINGS_TILE_NAME, settingsTileEntry, systemCategoryIconTable } from './systemCategoryIconTable';
+import { SETTINGS_TILE_ICON_NUMBER, SETTINGS_TILE_NAME, settingsTileEntry, systemCategoryIconTable } from '../../core/systemCategoryIconTable';
 
 export type { CategoryBean, BookCategoryBean };
 

@@ -2,10 +2,10 @@
 // the day-grouped bills, the masked flag and the month start day of the tip.
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { isAccountBound } from '../../account/services';
-import { REFRESH_START_TIME, eventBus, postEvent, type Subscription } from '../../app/core/eventBus';
-import { DATE_FORMAT, formatDate } from '../../app/core/dates';
-import { adjacentPeriodDate, periodEnd, periodStart } from '../../app/core/periods';
-import { RefreshController } from '../../app/views/RefreshListView';
+import { REFRESH_START_TIME, eventBus, postEvent, type Subscription } from '../../core/eventBus';
+import { DATE_FORMAT, formatDate } from '../../core/dates';
+import { adjacentPeriodDate, periodEnd, periodStart } from '../../core/periods';
+import { RefreshController } from '../../ui/RefreshListView';
 import { DatabaseHolder, type AccountRecordBean } from '../../data/db';
 import { BookSyncService } from '../../data/sync';
 import { BillDayGroup, readMonthPage, reportLoadFailure } from '../../records/services';

@@ -3,7 +3,7 @@
 // personal theme so the home tab keeps its own after the book is closed.
 import { action, makeObservable, observable } from 'mobx';
 import { findController, type ControllerLifecycle } from '../../platform/navigation';
-import { ThemeController, themeColor, themeGroupIndex } from '../../settings/theme';
+import { ThemeController, themeColor, themeGroupIndex } from '../../ui/theme';
 import { currentBook } from '../ledgers/currentBook';
 
 /** The book's skin on the theme controller: image folder and colour of its stored skin. */

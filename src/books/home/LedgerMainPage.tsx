@@ -2,14 +2,14 @@
 // behind a three-slot bottom bar.
 import { useMemo, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../app/views/assets';
-import { BottomTabBar, type LedgerTabItem } from '../../app/views/BottomTabBar';
-import { cssColor } from '../../app/views/style';
-import { h, w } from '../../app/views/size';
-import { themeController } from '../../app/views/theme';
+import { assetUrl } from '../../ui/assets';
+import { BottomTabBar, type LedgerTabItem } from '../../ui/BottomTabBar';
+import { cssColor } from '../../ui/style';
+import { h, w } from '../../ui/size';
+import { themeController } from '../../ui/theme/currentTheme';
 import { BillTypeEnum } from '../../records/services';
 import { findController, pushNamed } from '../../platform/navigation';
-import { storedThemeIndex } from '../../settings/theme';
+import { storedThemeIndex } from '../../ui/theme';
 import { currentBook } from '../ledgers/currentBook';
 import { buildLedgerChartPage } from './ledgerChartSlot';
 import { LedgerHomePage } from './LedgerHomePage';

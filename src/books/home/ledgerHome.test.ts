@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../platform/navigation';
-import { makeDate } from '../../app/core/dates';
-import { eventBus, postEvent, type BusEvent } from '../../app/core/eventBus';
+import { makeDate } from '../../core/dates';
+import { eventBus, postEvent, type BusEvent } from '../../core/eventBus';
 import { ApiPaths, postApi } from '../../data/api';
 import { DatabaseHolder, type BookAccountRecordBean } from '../../data/db';
-import { ThemeController } from '../../settings/theme';
+import { ThemeController } from '../../ui/theme';
 import { loadBookList } from '../ledgers/bookList';
 import { bookPlaintextKey, currentBookHolder, saveBookPlaintext } from '../ledgers/currentBook';
 import { resetBooks, startBooksBackend, topRoute, until, type BooksBackend } from '../ledgers/booksTestKit';

@@ -2,7 +2,7 @@
 // step 2: name and colour), or the name and colour of the open book.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiPaths, postApi } from '../../data/api';
-import { TextEditingController } from '../../app/views/textInput';
+import { TextEditingController } from '../../ui/textInput';
 import { goBack, showToast, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';
 import { bookIdParam, currentBook, monthStartDayOf } from './currentBook';
 

@@ -2,9 +2,9 @@
 // the book and pick its colour.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { sp, w } from '../../app/views/size';
-import { TextInput } from '../../app/views/textInput';
-import { ThemeColorButton } from '../../finance/views/ThemeColorButton';
+import { sp, w } from '../../ui/size';
+import { TextInput } from '../../ui/textInput';
+import { ThemeColorButton } from '../../ui/ThemeColorButton';
 import { findController, goBack } from '../../platform/navigation';
 import { bookColorImage } from './currentBook';
 import { Img } from './bookViews';

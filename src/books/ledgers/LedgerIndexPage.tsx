@@ -1,12 +1,12 @@
 // "/ledger/index" (my books): every book as a cover, and "创建账本".
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../app/views/assets';
-import { CommonAppBar } from '../../app/views/CommonAppBar';
-import { cssColor } from '../../app/views/style';
-import { sp, w } from '../../app/views/size';
+import { assetUrl } from '../../ui/assets';
+import { CommonAppBar } from '../../ui/CommonAppBar';
+import { cssColor } from '../../ui/style';
+import { sp, w } from '../../ui/size';
 import { findController } from '../../platform/navigation';
-import { themeLightColor, themeMainColor } from '../../settings/theme';
+import { themeLightColor, themeMainColor } from '../../ui/theme';
 import { bookCoverImage, bookNameColor } from './currentBook';
 import { LedgerIndexController } from './bookListControllers';
 

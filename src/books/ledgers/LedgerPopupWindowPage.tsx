@@ -2,7 +2,7 @@
 // three books, and "更多账本 >".
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { sp, w } from '../../app/views/size';
+import { sp, w } from '../../ui/size';
 import { findController } from '../../platform/navigation';
 import { Img } from './bookViews';
 import { LedgerPopupWindowController } from './bookListControllers';

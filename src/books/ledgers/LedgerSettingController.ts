@@ -1,8 +1,8 @@
 // "/ledger/setting": the open book's name and colour, categories, tags,
 // export, skin, month start day, hidden amounts and deletion.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { REFRESH_START_TIME, postEvent } from '../../app/core/eventBus';
-import { logPrint } from '../../app/core/log';
+import { REFRESH_START_TIME, postEvent } from '../../core/eventBus';
+import { logPrint } from '../../core/log';
 import { ApiPaths, postApi } from '../../data/api';
 import { DatabaseHolder, type BookListBean } from '../../data/db';
 import { BillTypeEnum } from '../../records';

@@ -2,12 +2,12 @@
 // and "删除账本".
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CommonAppBar } from '../../app/views/CommonAppBar';
-import { showConfirmDialog } from '../../app/views/ConfirmDialog';
-import { SummaryPeriodSheet } from '../../app/views/periodPickers';
-import { SettingRow } from '../../app/views/SettingRow';
-import { sp, w } from '../../app/views/size';
-import { ThemeColorButton } from '../../finance/views/ThemeColorButton';
+import { CommonAppBar } from '../../ui/CommonAppBar';
+import { showConfirmDialog } from '../../ui/ConfirmDialog';
+import { SummaryPeriodSheet } from '../../ui/periodPickers';
+import { SettingRow } from '../../ui/SettingRow';
+import { sp, w } from '../../ui/size';
+import { ThemeColorButton } from '../../ui/ThemeColorButton';
 import { findController, showBottomSheet } from '../../platform/navigation';
 import { bookColorImage } from './currentBook';
 import { Img } from './bookViews';

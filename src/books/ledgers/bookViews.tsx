@@ -2,13 +2,13 @@
 // book kind, the two-segment switch, the gradient button and the add-tag sheet.
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../app/views/assets';
-import { cssColor } from '../../app/views/style';
-import { sp, w } from '../../app/views/size';
-import { TextInput, type TextEditingController } from '../../app/views/textInput';
+import { assetUrl } from '../../ui/assets';
+import { cssColor } from '../../ui/style';
+import { sp, w } from '../../ui/size';
+import { TextInput, type TextEditingController } from '../../ui/textInput';
 import { BillTypeEnum } from '../../records/services';
 import { goBack } from '../../platform/navigation';
-import { themeColor, themeLightColor, themeMainColor, type ThemeScope } from '../../settings/theme';
+import { themeColor, themeLightColor, themeMainColor, type ThemeScope } from '../../ui/theme';
 import { currentBook } from './currentBook';
 
 export interface KindColors {

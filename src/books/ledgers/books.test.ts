@@ -7,7 +7,7 @@ import { LedgerIndexController, LedgerPopupWindowController } from './bookListCo
 import { bookPlaintextKey, currentBookHolder, saveBookPlaintext } from './currentBook';
 import { EMPTY_NAME_TOAST, LedgerCreateController } from './LedgerCreateController';
 import { LedgerSettingController } from './LedgerSettingController';
-import { ThemeController } from '../../settings/theme';
+import { ThemeController } from '../../ui/theme';
 import { ThemeListController } from '../../settings/skins/skinControllers';
 import { applyBookSkin } from '../home/LedgerMainController';
 import { nextEvent, requestsTo, resetBooks, startBooksBackend, toastText, topRoute, until, type BooksBackend } from './booksTestKit';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bookPeriodEnd, bookPeriodStart } from '../../app/core/periods';
-import { makeDate } from '../../app/core/dates';
+import { bookPeriodEnd, bookPeriodStart } from '../../core/periods';
+import { makeDate } from '../../core/dates';
 import { bookColorImage, bookCoverImage, bookListItemToBean, currentBookHolder, monthStartDayOf } from './currentBook';
 
 afterEach(() => {

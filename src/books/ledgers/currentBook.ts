@@ -3,7 +3,7 @@
 // the whole run: the book screens set it before they open the book, and every
 // screen of an extra book reads it.
 import { currentUser, currentUserId } from '../../account/services';
-import { setMonthStartDaySources } from '../../app/core/periods';
+import { setMonthStartDaySources } from '../../core/periods';
 import type { BookListBean } from '../../data/db/entities';
 import { getBoolSetting, setBoolSetting } from '../../data/store';
 

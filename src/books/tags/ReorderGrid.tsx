@@ -2,7 +2,7 @@
 // puts at another place; the other tiles make room around a placeholder, and
 // the owner hears the start and end positions of the drop.
 import { useEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode } from 'react';
-import { w } from '../../app/views/size';
+import { w } from '../../ui/size';
 import { screenWidth } from '../../platform/navigation';
 import { PLACEHOLDER, ReorderModel, type ReorderPayload } from './reorderModel';
 

@@ -1,9 +1,9 @@
 // "/set_tag": the tags of one category of one book; delete, add, and drag to
 // a new place, which stores the order on the server.
 import { action, makeObservable, observableRef } from 'mobx';
-import { postEvent } from '../../app/core/eventBus';
-import { logPrint } from '../../app/core/log';
-import { TextEditingController } from '../../app/views/textInput';
+import { postEvent } from '../../core/eventBus';
+import { logPrint } from '../../core/log';
+import { TextEditingController } from '../../ui/textInput';
 import { ApiPaths, postApi } from '../../data/api';
 import { DatabaseHolder, type CategoryTagsBean } from '../../data/db';
 import { BillTypeEnum, notifyBillSaved } from '../../records/services';

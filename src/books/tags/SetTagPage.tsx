@@ -2,8 +2,8 @@
 // with its delete icon, and "添加标签".
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CommonAppBar } from '../../app/views/CommonAppBar';
-import { sp, w } from '../../app/views/size';
+import { CommonAppBar } from '../../ui/CommonAppBar';
+import { sp, w } from '../../ui/size';
 import { findController, showBottomSheet } from '../../platform/navigation';
 import { AddTagSheet, Img, kindColors } from '../ledgers/bookViews';
 import { ReorderGrid, type ReorderTile } from './ReorderGrid';

@@ -1,8 +1,8 @@
 // "/tag_manager" ("标签设置"): every category of one book with its tags, on an
 // expense and an income tab, always as the server lists them.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { eventBus, type Subscription } from '../../app/core/eventBus';
-import { TextEditingController } from '../../app/views/textInput';
+import { eventBus, type Subscription } from '../../core/eventBus';
+import { TextEditingController } from '../../ui/textInput';
 import { ApiPaths, postApi } from '../../data/api';
 import { BillTypeEnum } from '../../records/services';
 import { pushNamed, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';

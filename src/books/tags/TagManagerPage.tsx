@@ -2,8 +2,8 @@
 // tab; the first tile adds a tag, "设置" opens the category's tag screen.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CommonAppBar } from '../../app/views/CommonAppBar';
-import { sp, w } from '../../app/views/size';
+import { CommonAppBar } from '../../ui/CommonAppBar';
+import { sp, w } from '../../ui/size';
 import { findController, showBottomSheet } from '../../platform/navigation';
 import { TwoPagePager } from '../../records/services';
 import { AddTagSheet, Img, kindColors, TypeSwitch } from '../ledgers/bookViews';

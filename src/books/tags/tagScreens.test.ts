@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { postEvent } from '../../app/core/eventBus';
+import { postEvent } from '../../core/eventBus';
 import { ApiPaths, postApi } from '../../data/api';
 import { DatabaseHolder } from '../../data/db';
 import { BillTypeEnum } from '../../records/services';

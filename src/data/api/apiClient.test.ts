@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type RunningServer } from '../../../server/testing/testServer';
-import { setLogLineWriter } from '../../app/core/log';
+import { setLogLineWriter } from '../../core/log';
 import { overlay } from '../../platform/navigation/overlay';
 import { aesDecryptText, aesEncryptText } from './aesText';
 import { ApiClient, postApi } from './apiClient';

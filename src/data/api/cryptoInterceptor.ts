@@ -1,7 +1,7 @@
 // Whole-body encryption with the body key for requests marked "X-Encrypt: aes"
 // (the launch report). The answer of a marked request is decrypted back to
 // its text; the caller decodes the JSON itself.
-import { appLogger, logDebug, logError, logInfo } from '../../app/core/log';
+import { appLogger, logDebug, logError, logInfo } from '../../core/log';
 import { decryptBodyText, encryptBodyText } from './fieldCrypto';
 import { asHttpFailure, type HttpAnswer, type HttpFailure, type HttpRequest, type Interceptor } from './httpChain';
 

@@ -1,6 +1,6 @@
 // Writes each request, answer and failure of the API client to the network
 // logger and the console, with secrets masked.
-import { logDebug, logError, logFatal, logInfo, logPrint, networkLogger } from '../../app/core/log';
+import { logDebug, logError, logFatal, logInfo, logPrint, networkLogger } from '../../core/log';
 import type { HttpAnswer, HttpFailure, HttpRequest, Interceptor } from './httpChain';
 import { fullUrl } from './requestRecorder';
 import { maskedText, valueText } from './valueText';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../server/testing/testServer';
-import { setLogLineWriter } from '../../app/core/log';
+import { setLogLineWriter } from '../../core/log';
 import { startBackend, signInTourist, freshSettings } from '../sync/syncTestKit';
 import { setHostSettings } from './apiSettings';
 import { cryptoInterceptor } from './cryptoInterceptor';

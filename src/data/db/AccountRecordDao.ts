@@ -1,7 +1,7 @@
 // Bills of the personal book. Deleted bills keep their row with `status` "2";
 // only the queries that filter on `status` hide them.
 
-import { containsPattern } from '../../app/core/likePattern';
+import { containsPattern } from '../../core/likePattern';
 import type { SqlService } from '../../platform/sql/SqlService';
 import { QueryRunner, TableAdapter, type ServerRowWrite } from './daoSupport';
 import type { AccountRecordBean, DaySumRow } from './entities';

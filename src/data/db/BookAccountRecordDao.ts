@@ -1,7 +1,7 @@
 // Bills of the extra books. Every method but `findAll`, `deleteAll` and the
 // writes takes the book's id first (bound to ?1).
 
-import { containsPattern } from '../../app/core/likePattern';
+import { containsPattern } from '../../core/likePattern';
 import type { SqlService } from '../../platform/sql/SqlService';
 import { QueryRunner, TableAdapter, type ServerRowWrite } from './daoSupport';
 import type { BookAccountRecordBean, DaySumRow } from './entities';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { monthStartDay, personalPeriodEnd, personalPeriodStart } from '../../app/core/periods';
+import { monthStartDay, personalPeriodEnd, personalPeriodStart } from '../../core/periods';
 import { MemoryKeyValueStore, memoryKeyValueOpener } from '../../platform/kv/memoryKeyValueStore';
 import {
   SettingsStore,

@@ -4,8 +4,8 @@
 // throw. Before the store is loaded, reads give their defaults and writes are
 // dropped (returning undefined, which callers read as false).
 
-import { AsyncLock } from '../../app/core/asyncLock';
-import { setMonthStartDaySources } from '../../app/core/periods';
+import { AsyncLock } from '../../core/asyncLock';
+import { setMonthStartDaySources } from '../../core/periods';
 import type { KeyValueStore, KeyValueStoreOpener } from '../../platform/kv/KeyValueStore';
 import { openLocalStorageKeyValueStore } from '../../platform/kv/localStorageKeyValueStore';
 import { NO_USER_ID, SettingKeys, plaintextOfPersonalKey } from './settingKeys';

@@ -2,8 +2,8 @@
 // pushed), `PushResult` (the push answer) and `ServerRecord` (a pulled row),
 // with the conversions between them and the local rows. Absent values stay
 // absent: nothing becomes the text "null".
-import { dayPartOf } from '../../app/core/dates';
-import { realNumberText } from '../../app/core/numbers';
+import { dayPartOf } from '../../core/dates';
+import { realNumberText } from '../../core/numbers';
 import type { AccountRecordBean, BookAccountRecordBean } from '../db';
 import { isJsonMap } from '../api';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addServerBook, type RunningServer } from '../../../server/testing/testServer';
-import { setDevelopmentLog, setLogLineWriter } from '../../app/core/log';
+import { setDevelopmentLog, setLogLineWriter } from '../../core/log';
 import { overlay } from '../../platform/navigation/overlay';
 import { ApiClient } from '../api';
 import { PERSONAL_BOOK_SYNC_ID, type AccountRecordBean } from '../db';

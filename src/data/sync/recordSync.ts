@@ -7,8 +7,8 @@
 // clientId (so a lost push answer heals instead of doubling the bill), the
 // first-sync rebuild spares pending rows, and the push loop ends as soon as a
 // pass marks nothing.
-import { AsyncLock } from '../../app/core/asyncLock';
-import { logPrint } from '../../app/core/log';
+import { AsyncLock } from '../../core/asyncLock';
+import { logPrint } from '../../core/log';
 import { dismissOverlay, showLoading } from '../../platform/navigation/overlay';
 import { postApi, ApiPaths } from '../api';
 import {

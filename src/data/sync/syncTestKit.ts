@@ -2,8 +2,8 @@
 // in-memory SQLite database and sync services) that talk to it over HTTP.
 import { startTestServer, type RunningServer, type TestServerOptions } from '../../../server/testing/testServer';
 import { emptyUserModel, storeUser, userModelFromJson } from '../../account/services';
-import { setLogLineWriter } from '../../app/core/log';
-import { newUuid } from '../../app/core/uuid';
+import { setLogLineWriter } from '../../core/log';
+import { newUuid } from '../../core/uuid';
 import { FakeDeviceInfo, setDeviceInfoSource } from '../../platform/device/deviceInfo';
 import { memoryKeyValueOpener } from '../../platform/kv/memoryKeyValueStore';
 import { InterleavingSqlService } from '../../platform/sql/interleavingSqlService';

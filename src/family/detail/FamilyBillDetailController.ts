@@ -1,8 +1,8 @@
 // The family bills of one month from the server, a page at a time, filtered
 // by member and by type and sorted by amount or by time.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { RefreshController } from '../../app/views/RefreshListView';
-import { PagedList, pageOf } from '../../app/views/pagedList';
+import { RefreshController } from '../../ui/RefreshListView';
+import { PagedList, pageOf } from '../../ui/pagedList';
 import type { ControllerLifecycle, RouteArguments } from '../../platform/navigation';
 import type { AccountRecordBean } from '../../records/services';
 import { fetchFamilyCustomer, fetchRecordList } from '../familyAccountService';

@@ -3,7 +3,7 @@
 // on a choice or a dismissal.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { sp, w } from '../../app/views/size';
+import { sp, w } from '../../ui/size';
 import type { MemberFilterItem } from '../familyModels';
 
 export const ROW_HEIGHT = 40;

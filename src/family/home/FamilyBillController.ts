@@ -2,7 +2,7 @@
 // month summaries, all asked of the server whenever the screen opens or its
 // month changes.
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { LatestRequest } from '../../app/core/latestRequest';
+import { LatestRequest } from '../../core/latestRequest';
 import { ApiPaths } from '../../data/api';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import { budgetRing, setFamilyBudgetRingLoader, type PieSegment } from '../../stats/services';

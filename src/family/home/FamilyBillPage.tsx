@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CommonAppBar } from '../../app/views/CommonAppBar';
-import { YearMonthPickerSheet } from '../../app/views/periodPickers';
-import { assetUrl } from '../../app/views/assets';
-import { sp, w } from '../../app/views/size';
+import { CommonAppBar } from '../../ui/CommonAppBar';
+import { YearMonthPickerSheet } from '../../ui/periodPickers';
+import { assetUrl } from '../../ui/assets';
+import { sp, w } from '../../ui/size';
 import { pushNamed, screenWidth, showBottomSheet } from '../../platform/navigation';
 import { isAccountBound } from '../../account/services';
 import { BillTypeEnum } from '../../records/services';
-import { storedThemeIndex } from '../../settings/theme';
+import { storedThemeIndex } from '../../ui/theme';
 import { PieChart, budgetPercentText, openFamilyChart } from '../../stats/services';
 import { AssetImg, GreyBand } from '../views/familyViews';
 import { FamilyChartPartView, MemberStatisticsView } from '../sections/sectionViews';

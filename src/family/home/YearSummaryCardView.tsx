@@ -2,14 +2,14 @@
 // into that month's bill page.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { linearGradientCss } from '../../app/views/style';
-import { cssColor } from '../../app/views/style';
-import { themeTextOnce } from '../../app/views/theme';
-import { sp, w } from '../../app/views/size';
+import { linearGradientCss } from '../../ui/style';
+import { cssColor } from '../../ui/style';
+import { themeTextOnce } from '../../ui/theme/currentTheme';
+import { sp, w } from '../../ui/size';
 import { pushNamed } from '../../platform/navigation';
 import { currentBook } from '../../books/services';
 import { BillTypeEnum } from '../../records/services';
-import { themeLightColor, themeMainColor, type ThemeScope } from '../../settings/theme';
+import { themeLightColor, themeMainColor, type ThemeScope } from '../../ui/theme';
 import type { FamilyDayTotalBean } from '../familyModels';
 
 const scopeOf = (mode: BillTypeEnum): ThemeScope => (mode === BillTypeEnum.family ? 'family' : mode === BillTypeEnum.accountBook ? 'accountBook' : 'person');

@@ -2,7 +2,7 @@
 // start month and consents, then fetches an invite code for the partner or
 // joins with the partner's code. A member is sent on to the family home.
 import { action, makeObservable, observable } from 'mobx';
-import { TextEditingController } from '../../app/views/textInput';
+import { TextEditingController } from '../../ui/textInput';
 import { copyToClipboard } from '../../platform/clipboard/clipboard';
 import { replaceNamed, showToast, type ControllerLifecycle } from '../../platform/navigation';
 import { wechatSdk } from '../../platform/wechat/wechatSdk';

@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { padTwoDigits } from '../../app/core/dates';
-import { CommonAppBar } from '../../app/views/CommonAppBar';
-import { showConfirmDialog } from '../../app/views/ConfirmDialog';
-import { TextInput } from '../../app/views/textInput';
-import { Wheel } from '../../app/views/Wheel';
-import { sp, w } from '../../app/views/size';
-import { ThemeColorButton } from '../../finance/views/ThemeColorButton';
+import { padTwoDigits } from '../../core/dates';
+import { CommonAppBar } from '../../ui/CommonAppBar';
+import { showConfirmDialog } from '../../ui/ConfirmDialog';
+import { TextInput } from '../../ui/textInput';
+import { Wheel } from '../../ui/Wheel';
+import { sp, w } from '../../ui/size';
+import { ThemeColorButton } from '../../ui/ThemeColorButton';
 import { AssetImg } from '../views/familyViews';
 import { CONSENT_TEXT, type FamilyInviteController } from './FamilyInviteController';
 

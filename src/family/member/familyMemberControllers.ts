@@ -1,9 +1,9 @@
 // The member pair screens: the member page (avatars, ids, the family
 // nickname) and the settings page (start month, export, leaving).
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { TextEditingController } from '../../app/views/textInput';
+import { TextEditingController } from '../../ui/textInput';
 import { clearAndPushNamed, popUntilNamed, showToast, type ControllerLifecycle } from '../../platform/navigation';
-import { isHomeShellOpen } from '../../app/views/homeShell';
+import { isHomeShellOpen } from '../../ui/homeShell';
 import { fetchFamilyCustomer, quitFamilyAccount, updateMyInfo } from '../familyAccountService';
 import { emptyFamilyCustomer, nicknameProblem, shareStartMonthText, type FamilyCustomerBean } from '../familyModels';
 

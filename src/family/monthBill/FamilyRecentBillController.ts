@@ -2,10 +2,10 @@
 // book and extra books; in the personal kinds it can be captured as a picture
 // and saved or sent to WeChat.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { formatDate, makeDate } from '../../app/core/dates';
-import { roundTwoDecimals } from '../../app/core/numbers';
-import { monthStartDay } from '../../app/core/periods';
-import { requestPhotoPermission } from '../../app/views/permissionDialogs';
+import { formatDate, makeDate } from '../../core/dates';
+import { roundTwoDecimals } from '../../core/numbers';
+import { monthStartDay } from '../../core/periods';
+import { requestPhotoPermission } from '../../ui/permissionDialogs';
 import { ApiPaths } from '../../data/api';
 import { centerInfoFromJson, isAccountBound, type CenterInfoBean } from '../../account/services';
 import { currentBook } from '../../books/services';

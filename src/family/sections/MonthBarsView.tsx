@@ -4,7 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BarController, BarElement, CategoryScale, Chart, Legend, LinearScale, type Plugin } from 'chart.js';
-import { sp, w } from '../../app/views/size';
+import { sp, w } from '../../ui/size';
 import type { BillTypeEnum } from '../../records/services';
 import { MonthBarsController, barLabelText, type BarSeries } from './sectionControllers';
 

@@ -1,8 +1,8 @@
 // The local side of the month sections: the personal book or the open extra
 // book read from the database, and the year of accounting months.
-import { DATE_FORMAT, formatDate, makeDate } from '../../app/core/dates';
-import { roundTwoDecimals } from '../../app/core/numbers';
-import { bookMonthStartDay, monthStartDay, periodEnd, periodStart } from '../../app/core/periods';
+import { DATE_FORMAT, formatDate, makeDate } from '../../core/dates';
+import { roundTwoDecimals } from '../../core/numbers';
+import { bookMonthStartDay, monthStartDay, periodEnd, periodStart } from '../../core/periods';
 import { DatabaseHolder } from '../../data/db';
 import { currentBookIdNumber } from '../../books/services';
 import { BillTypeEnum, bookRecordToAccountRecord, type AccountRecordBean } from '../../records/services';

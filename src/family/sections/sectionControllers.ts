@@ -4,9 +4,9 @@
 // month and kind; family figures come from the server, the others from the
 // local tables.
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { LatestRequest } from '../../app/core/latestRequest';
-import { DATE_FORMAT, addDays, formatDate, makeDate } from '../../app/core/dates';
-import { roundTwoDecimals, sumMoney } from '../../app/core/numbers';
+import { LatestRequest } from '../../core/latestRequest';
+import { DATE_FORMAT, addDays, formatDate, makeDate } from '../../core/dates';
+import { roundTwoDecimals, sumMoney } from '../../core/numbers';
 import { ApiPaths } from '../../data/api';
 import { BillTypeEnum, type AccountRecordBean } from '../../records/services';
 import { buildPieSegments, type DayChartPoint, type PieSegment } from '../../stats/services';

@@ -2,8 +2,8 @@
 // (a new month makes a new view), so several months can be open at once.
 import { useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { SegmentSelector } from '../../app/views/SegmentSelector';
-import { sp, w } from '../../app/views/size';
+import { SegmentSelector } from '../../ui/SegmentSelector';
+import { sp, w } from '../../ui/size';
 import { pushNamed, screenWidth } from '../../platform/navigation';
 import { categoryIconFileName } from '../../books/services';
 import { BillTypeEnum } from '../../records/services';

@@ -1,8 +1,8 @@
 // Small views the family screens share: an asset picture, a round avatar with
 // its placeholder, and the grey band between sections.
 import type { CSSProperties, ReactElement } from 'react';
-import { assetUrl } from '../../app/views/assets';
-import { w } from '../../app/views/size';
+import { assetUrl } from '../../ui/assets';
+import { w } from '../../ui/size';
 
 export function AssetImg({ name, width, height, style, onClick, testId }: { name: string; width: number; height: number; style?: CSSProperties; onClick?: () => void; testId?: string }): ReactElement {
   return <img data-testid={testId} src={assetUrl(`images/${name}`)} alt="" onClick={onClick} style={{ width: w(width), height: w(height), flex: 'none', cursor: onClick ? 'pointer' : undefined, ...style }} />;

@@ -1,8 +1,8 @@
 // The add flow: the list of asset types, the categories of a type, and the
 // asset form built from the server's rows (also the edit screen's form).
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { logPrint } from '../../app/core/log';
-import { TextEditingController } from '../../app/views/textInput';
+import { logPrint } from '../../core/log';
+import { TextEditingController } from '../../ui/textInput';
 import { ApiPaths, postApi } from '../../data/api';
 import { goBack, popUntilNamed, pushNamed, routeArguments, type ControllerLifecycle } from '../../platform/navigation';
 import { showToast } from '../../platform/navigation/overlay';

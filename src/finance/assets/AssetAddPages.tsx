@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { cssColor } from '../../app/views/style';
-import { sp, w } from '../../app/views/size';
-import { themeGreyTextOnce, themeTextOnce } from '../../app/views/theme';
-import { ThemeColorButton } from '../views/ThemeColorButton';
+import { cssColor } from '../../ui/style';
+import { sp, w } from '../../ui/size';
+import { themeGreyTextOnce, themeTextOnce } from '../../ui/theme/currentTheme';
+import { ThemeColorButton } from '../../ui/ThemeColorButton';
 import { ChevronGlyph, FinancePage, Scroll } from '../views/financeViews';
 import { FinanceTextField } from '../views/FinanceTextField';
 import { FORM_MAX_LENGTH, assetRowKind, type AssetAddCategoryController, type AssetAddController, type AssetAddDetailController } from './AssetAddControllers';

@@ -1,7 +1,7 @@
 // The asset statistics of one year: a controller for the year and one per tab.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiPaths, postApi } from '../../data/api';
-import { LatestRequest } from '../../app/core/latestRequest';
+import { LatestRequest } from '../../core/latestRequest';
 import { findController, type ControllerLifecycle } from '../../platform/navigation';
 import type { DayChartPoint, PieSegment } from '../../stats/services';
 import { buildMonthPoints, buildShareSegments, readAssetStatistics, type AssetChartTab, type AssetRankingItemBean, type AssetStatisticsBean } from './assetChartModel';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { registerInstance } from '../../platform/navigation';
-import { actNav, mountApp } from '../../app/views/viewTestKit';
+import { actNav, mountApp } from '../../ui/viewTestKit';
 import { AssetChartAssetsController, AssetChartController, AssetChartLiabilitiesController, AssetChartNetController } from './AssetChartControllers';
 import { AssetChartPage } from './AssetChartPage';
 import { buildShareSegments } from './assetChartModel';

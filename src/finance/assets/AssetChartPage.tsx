@@ -1,10 +1,10 @@
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { showBottomSheet } from '../../platform/navigation';
-import { DateTimePicker } from '../../app/views/DateTimePicker';
-import { cssColor } from '../../app/views/style';
-import { sp, w } from '../../app/views/size';
-import { themeLightColor, themeMainColor } from '../../settings/theme';
+import { DateTimePicker } from '../../ui/DateTimePicker';
+import { cssColor } from '../../ui/style';
+import { sp, w } from '../../ui/size';
+import { themeLightColor, themeMainColor } from '../../ui/theme';
 import { TwoPagePager } from '../../records/services';
 import { PieChart, TimeLineChart, type DayChartPoint, type PieSegment } from '../../stats/services';
 import { DropGlyph, FinancePage } from '../views/financeViews';

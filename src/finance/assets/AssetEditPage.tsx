@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { showConfirmDialog } from '../../app/views/ConfirmDialog';
-import { GreyBorderButton } from '../../app/views/GreyBorderButton';
-import { sp, w } from '../../app/views/size';
-import { TextEditingController } from '../../app/views/textInput';
-import { ThemeColorButton } from '../views/ThemeColorButton';
+import { showConfirmDialog } from '../../ui/ConfirmDialog';
+import { GreyBorderButton } from '../../ui/GreyBorderButton';
+import { sp, w } from '../../ui/size';
+import { TextEditingController } from '../../ui/textInput';
+import { ThemeColorButton } from '../../ui/ThemeColorButton';
 import { FinancePage, Scroll } from '../views/financeViews';
 import type { AssetEditController } from './AssetEditController';
 import { numberTextOr } from './assetModels';

@@ -1,8 +1,8 @@
 // The asset manager's home: net assets with the totals of assets and
 // liabilities, one group per asset type, and the one-time tip.
-import { LatestRequest } from '../../app/core/latestRequest';
+import { LatestRequest } from '../../core/latestRequest';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { showConfirmDialog } from '../../app/views/ConfirmDialog';
+import { showConfirmDialog } from '../../ui/ConfirmDialog';
 import { ApiPaths, postApi } from '../../data/api';
 import { getBoolSetting, setBoolSetting } from '../../data/store';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';

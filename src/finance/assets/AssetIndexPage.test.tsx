@@ -4,7 +4,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { SettingsStore, getBoolSetting } from '../../data/store';
 import { memoryKeyValueOpener } from '../../platform/kv/memoryKeyValueStore';
 import { routeContainer } from '../../platform/navigation';
-import { actNav, mountApp } from '../../app/views/viewTestKit';
+import { actNav, mountApp } from '../../ui/viewTestKit';
 import { ASSET_TIP_KEY, AssetIndexController } from './AssetIndexController';
 import { AssetIndexPage } from './AssetIndexPage';
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ImageBox } from '../../app/views/BoxWrapper';
-import { cssColor } from '../../app/views/style';
-import { sp, w } from '../../app/views/size';
-import { themeColor, themeLightColor, themeMainColor } from '../../settings/theme';
+import { ImageBox } from '../../ui/BoxWrapper';
+import { cssColor } from '../../ui/style';
+import { sp, w } from '../../ui/size';
+import { themeColor, themeLightColor, themeMainColor } from '../../ui/theme';
 import { wholeNumber } from '../common/jsonModel';
 import { AddGlyph, ChevronGlyph, FinancePage, Scroll } from '../views/financeViews';
 import type { AssetIndexController } from './AssetIndexController';

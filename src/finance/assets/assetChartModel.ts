@@ -1,6 +1,6 @@
 // What the asset statistics screen draws from an answer: the twelve month
 // points, the type shares and the texts of the net summary.
-import { moneyText } from '../../app/core/numbers';
+import { moneyText } from '../../core/numbers';
 import type { AccountRecordBean } from '../../data/db';
 import type { DayChartPoint, PieSegment } from '../../stats/services';
 import { listOf, readAnswer, type ModelSpec } from '../common/jsonModel';

@@ -1,6 +1,6 @@
 // Value models of the asset answers and the two helpers every asset screen
 // uses to show them. Nothing of the asset manager is stored on the device.
-import { parseHexColor } from '../../app/core/colors';
+import { parseHexColor } from '../../core/colors';
 import { listOf, readAnswer, writeModel, type ModelSpec } from '../common/jsonModel';
 
 export interface AssetParamBean {

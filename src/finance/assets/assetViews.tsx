@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ImageBox } from '../../app/views/BoxWrapper';
-import { w } from '../../app/views/size';
+import { ImageBox } from '../../ui/BoxWrapper';
+import { w } from '../../ui/size';
 import { assetIconColor } from './assetModels';
 
 /** The icon circle of an asset row: 36 across, filled with the first of its colours. */

@@ -1,8 +1,8 @@
 // The exchange-rate converter: currencies from the packaged list, the rate of
 // the chosen pair from the backend, and conversion both ways to two decimals.
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { flavorAssetKey } from '../../app/startup/flavor';
-import { TextEditingController } from '../../app/views/textInput';
+import { flavorAssetKey } from '../../data/session/flavor';
+import { TextEditingController } from '../../ui/textInput';
 import { ApiPaths, postApi } from '../../data/api';
 import { type ControllerLifecycle } from '../../platform/navigation';
 import { showToast } from '../../platform/navigation/overlay';

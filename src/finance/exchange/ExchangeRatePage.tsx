@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ImageBox } from '../../app/views/BoxWrapper';
-import { cssColor } from '../../app/views/style';
-import { sp, w } from '../../app/views/size';
-import type { TextEditingController } from '../../app/views/textInput';
-import { themeTextOnce } from '../../app/views/theme';
+import { ImageBox } from '../../ui/BoxWrapper';
+import { cssColor } from '../../ui/style';
+import { sp, w } from '../../ui/size';
+import type { TextEditingController } from '../../ui/textInput';
+import { themeTextOnce } from '../../ui/theme/currentTheme';
 import { findController, goBack, showBottomSheet } from '../../platform/navigation';
 import { FinancePage, DropGlyph } from '../views/financeViews';
 import { FinanceTextField } from '../views/FinanceTextField';

@@ -1,7 +1,7 @@
 // The invoice-title form: add a new title, or show one read-only, then edit
 // or delete it.
 import { action, makeObservable, observable } from 'mobx';
-import { TextEditingController } from '../../app/views/textInput';
+import { TextEditingController } from '../../ui/textInput';
 import { ApiPaths, postApi } from '../../data/api';
 import { goBack, routeArguments, type ControllerLifecycle } from '../../platform/navigation';
 import { showToast } from '../../platform/navigation/overlay';

@@ -1,7 +1,7 @@
 // The list of the user's invoice titles: first page on opening and on pull
 // down, the next page on pull up (no end is detected), reload after the form.
-import { RefreshController } from '../../app/views/RefreshListView';
-import { PagedList } from '../../app/views/pagedList';
+import { RefreshController } from '../../ui/RefreshListView';
+import { PagedList } from '../../ui/pagedList';
 import { ApiPaths, postApi } from '../../data/api';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import { readInvoicePage, type InvoiceTitleBean } from './invoiceModels';

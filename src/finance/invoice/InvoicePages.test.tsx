@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { act } from 'react';
-import { mountApp } from '../../app/views/viewTestKit';
+import { mountApp } from '../../ui/viewTestKit';
 import { InvoiceAssistantAddController } from './InvoiceAssistantAddController';
 import { InvoiceAssistantAddPage } from './InvoicePages';
 

@@ -1,7 +1,7 @@
 // The loan input screen: the loan kind, the fields of each kind, the checks
 // and the argument map of the result route.
 import { action, makeObservable, observable } from 'mobx';
-import { TextEditingController } from '../../app/views/textInput';
+import { TextEditingController } from '../../ui/textInput';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import { showToast } from '../../platform/navigation/overlay';
 import { COMBINED_TITLE, COMMERCIAL_TITLE, FUND_TITLE, type LoanCountArguments } from './LoanCountController';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setLogLineWriter } from '../../app/core/log';
+import { setLogLineWriter } from '../../core/log';
 import { COMBINED_TITLE, COMMERCIAL_TITLE, FUND_TITLE, LoanCountController, roundToCents, type ScheduleRow } from './LoanCountController';
 import { loanNumber, parseLoanNumber } from './loanNumbers';
 import { loanLines } from './LoanCountPage';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, screen } from '@testing-library/react';
-import { setLogLineWriter } from '../../app/core/log';
-import { w } from '../../app/views/size';
-import { mountApp } from '../../app/views/viewTestKit';
+import { setLogLineWriter } from '../../core/log';
+import { w } from '../../ui/size';
+import { mountApp } from '../../ui/viewTestKit';
 import { COMBINED_TITLE, COMMERCIAL_TITLE, LoanCountController } from './LoanCountController';
 import { LoanCountPage } from './LoanCountPage';
 import { parseLoanNumber, parseLoanTerm } from './loanNumbers';

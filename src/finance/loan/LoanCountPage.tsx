@@ -1,9 +1,9 @@
 import { Fragment, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { cssColor } from '../../app/views/style';
-import { sp, w } from '../../app/views/size';
+import { cssColor } from '../../ui/style';
+import { sp, w } from '../../ui/size';
 import { WindowedLines } from '../../records/services';
-import { themeColor } from '../../settings/theme';
+import { themeColor } from '../../ui/theme';
 import { FinancePage } from '../views/financeViews';
 import { COMBINED_TITLE, FUND_TITLE, type LoanCountController, type ScheduleRow } from './LoanCountController';
 import { LoanTabs } from './LoanPage';

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { cssColor } from '../../app/views/style';
-import { sp, w } from '../../app/views/size';
-import type { TextEditingController } from '../../app/views/textInput';
-import { themeColor } from '../../settings/theme';
+import { cssColor } from '../../ui/style';
+import { sp, w } from '../../ui/size';
+import type { TextEditingController } from '../../ui/textInput';
+import { themeColor } from '../../ui/theme';
 import { FinancePage, Scroll } from '../views/financeViews';
 import { FinanceTextField } from '../views/FinanceTextField';
 import { LOAN_KINDS, type LoanController } from './LoanController';

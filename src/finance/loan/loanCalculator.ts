@@ -2,7 +2,7 @@
 // principal (等额本金) schedules of a commercial, a provident-fund or a
 // combined loan, computed once when the result route opens.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { logPrint } from '../../app/core/log';
+import { logPrint } from '../../core/log';
 import { loanNumber, tenThousandsToYuan, type LoanNumber } from './loanNumbers';
 
 export const COMMERCIAL_TITLE = '商业贷款计算';

@@ -1,7 +1,7 @@
 // Numbers typed into the loan fields. A whole number and a real number with
 // the same value are shown differently ("100" gives 1000000, "100.0" gives
 // 1000000.0), so the kind travels with the value.
-import { moneyText, realNumberText } from '../../app/core/numbers';
+import { moneyText, realNumberText } from '../../core/numbers';
 
 export interface LoanNumber {
   readonly value: number;

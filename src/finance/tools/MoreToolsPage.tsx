@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ImageBox } from '../../app/views/BoxWrapper';
-import { sp, w } from '../../app/views/size';
+import { ImageBox } from '../../ui/BoxWrapper';
+import { sp, w } from '../../ui/size';
 import { FinancePage, Scroll } from '../views/financeViews';
 import type { MoreToolsController } from './MoreToolsController';
 

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { TextEditingController } from '../../app/views/textInput';
+import type { TextEditingController } from '../../ui/textInput';
 
 export interface FinanceTextFieldProps {
   controller: TextEditingController;

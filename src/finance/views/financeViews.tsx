@@ -1,7 +1,7 @@
 // Small views the finance screens share: the page frame, glyphs of the icon font.
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { CommonAppBar, type CommonAppBarProps } from '../../app/views/CommonAppBar';
-import { w } from '../../app/views/size';
+import { CommonAppBar, type CommonAppBarProps } from '../../ui/CommonAppBar';
+import { w } from '../../ui/size';
 
 /** A full-height page: the top bar, then a body that fills the rest. */
 export function FinancePage({ bar, background = '#FFFFFF', children, behind, testId }: { bar: CommonAppBarProps; background?: string; children: ReactNode; behind?: ReactNode; testId?: string }): ReactElement {

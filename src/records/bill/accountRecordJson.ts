@@ -2,7 +2,7 @@
 // copies), writing one (log lines, copies), and turning a bill of an extra
 // book into the personal record type that every screen handles.
 import { accountRecordToJson as rowJson, type AccountRecordBean, type BookAccountRecordBean } from '../../data/db';
-import { realNumberText } from '../../app/core/numbers';
+import { realNumberText } from '../../core/numbers';
 
 export type { AccountRecordBean, BookAccountRecordBean };
 

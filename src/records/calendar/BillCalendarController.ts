@@ -1,11 +1,11 @@
 // One calendar month of bills with the selected day's sums and bills:
 // personal and book bills from the local tables, family bills from the server.
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { DATE_FORMAT, formatDate, makeDate, parseDate } from '../../app/core/dates';
-import { sumMoney } from '../../app/core/numbers';
-import { LatestRequest } from '../../app/core/latestRequest';
-import { RefreshController } from '../../app/views/RefreshListView';
-import { PagedList, pageOf, type PageAnswer } from '../../app/views/pagedList';
+import { DATE_FORMAT, formatDate, makeDate, parseDate } from '../../core/dates';
+import { sumMoney } from '../../core/numbers';
+import { LatestRequest } from '../../core/latestRequest';
+import { RefreshController } from '../../ui/RefreshListView';
+import { PagedList, pageOf, type PageAnswer } from '../../ui/pagedList';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { DatabaseHolder } from '../../data/db';
 import { currentBookIdNumber } from '../../books/services';

@@ -2,9 +2,9 @@
 // layout (one row of seven days with its own pager), as the handle's mode says.
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { MonthCalendar, useHorizontalSwipe } from '../../app/views/MonthCalendar';
-import { CALENDAR_ROW_HEIGHT } from '../../app/views/calendarModel';
-import { w } from '../../app/views/size';
+import { MonthCalendar, useHorizontalSwipe } from '../../ui/MonthCalendar';
+import { CALENDAR_ROW_HEIGHT } from '../../ui/calendarModel';
+import { w } from '../../ui/size';
 import { BillCalendarViewController, RCalendarMode, RCalendarType, calendarTypesOf } from './BillCalendarViewController';
 
 export type BillDayCell = (date: Date, types: readonly RCalendarType[], hasRecord: boolean) => ReactElement;

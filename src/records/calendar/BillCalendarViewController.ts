@@ -2,8 +2,8 @@
 // the dates that hold bills (dotted) and the two callbacks of its owner, and
 // a week layout with its own pager over the same range.
 import { action, makeObservable, observable } from 'mobx';
-import { makeDate } from '../../app/core/dates';
-import { CALENDAR_EARLIEST, CALENDAR_LATEST, CalendarController, firstDayOffset, type CalendarViewType } from '../../app/views/calendarModel';
+import { makeDate } from '../../core/dates';
+import { CALENDAR_EARLIEST, CALENDAR_LATEST, CalendarController, firstDayOffset, type CalendarViewType } from '../../ui/calendarModel';
 import { NamedMember } from '../bill/billEnums';
 
 /** The calendar's layout. */

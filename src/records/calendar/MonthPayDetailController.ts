@@ -1,8 +1,8 @@
 // The single bills of one side (expense or income) of an accounting month,
 // ranked by amount or by date, each with its share of the month's total.
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { formatDate } from '../../app/core/dates';
-import { moneyText, sumMoney } from '../../app/core/numbers';
+import { formatDate } from '../../core/dates';
+import { moneyText, sumMoney } from '../../core/numbers';
 import { DatabaseHolder } from '../../data/db';
 import { currentBookIdNumber } from '../../books/services';
 import type { RouteArguments } from '../../platform/navigation';

@@ -2,9 +2,9 @@
 // that starts in the year (latest first). Personal and book years are summed
 // locally; the family year comes from the server.
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { formatDate, makeDate } from '../../app/core/dates';
-import { LatestRequest } from '../../app/core/latestRequest';
-import { roundTwoDecimals, sumMoney } from '../../app/core/numbers';
+import { formatDate, makeDate } from '../../core/dates';
+import { LatestRequest } from '../../core/latestRequest';
+import { roundTwoDecimals, sumMoney } from '../../core/numbers';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { DatabaseHolder } from '../../data/db';
 import type { RouteArguments } from '../../platform/navigation';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { formatDate } from '../../app/core/dates';
-import { mountApp } from '../../app/views/viewTestKit';
+import { formatDate } from '../../core/dates';
+import { mountApp } from '../../ui/viewTestKit';
 import { BillCalendarView } from './BillCalendarView';
 import { BillCalendarViewController, RCalendarMode, RCalendarType } from './BillCalendarViewController';
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addServerBook } from '../../../server/testing/testServer';
-import { postEvent } from '../../app/core/eventBus';
+import { postEvent } from '../../core/eventBus';
 import { currentBookHolder } from '../../books/services';
 import { DatabaseHolder } from '../../data/db';
 import { BillTypeEnum, type AccountRecordBean } from '../bill';

@@ -2,7 +2,7 @@
 // opened, the expense and income categories (local rows first, then the
 // server's), the page shown and the chosen category.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { eventBus, type Subscription } from '../../app/core/eventBus';
+import { eventBus, type Subscription } from '../../core/eventBus';
 import {
   CategoryType,
   currentBookIdNumber,

@@ -3,9 +3,9 @@
 // amount keyboard or the tag panel.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { InputFieldView } from '../../app/views/InputFieldView';
-import { assetUrl } from '../../app/views/assets';
-import { sp, w } from '../../app/views/size';
+import { InputFieldView } from '../../ui/InputFieldView';
+import { assetUrl } from '../../ui/assets';
+import { sp, w } from '../../ui/size';
 import { pushNamed } from '../../platform/navigation';
 import { OperateTypeEnum } from '../bill';
 import type { AddBillController } from './AddBillController';

@@ -1,10 +1,10 @@
 // What the add-bill input panel edits: the amount text, the bill date, the
 // remark, and the tags of the chosen category with the chosen tag.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { startOfDay } from '../../app/core/dates';
-import { eventBus, type Subscription } from '../../app/core/eventBus';
-import { realNumberText } from '../../app/core/numbers';
-import { TextEditingController } from '../../app/views/textInput';
+import { startOfDay } from '../../core/dates';
+import { eventBus, type Subscription } from '../../core/eventBus';
+import { realNumberText } from '../../core/numbers';
+import { TextEditingController } from '../../ui/textInput';
 import type { ControllerLifecycle } from '../../platform/navigation';
 import { INITIAL_AMOUNT_TEXT } from './amountKeyboard';
 import type { AmountKeyboardModel } from './amountKeyboardView';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus, type BusEvent } from '../../app/core/eventBus';
+import { eventBus, type BusEvent } from '../../core/eventBus';
 import { FakeSoftKeyboardService, setSoftKeyboardService } from '../../platform/keyboard/softKeyboard';
 import { NavigatorView, pushNamed, routeContainer, setFrameScheduler } from '../../platform/navigation';
 import { startBillViewTest } from '../views/viewTestSetup';

@@ -3,10 +3,10 @@
 // bottom, and lift the list so that the bill stays above the panel.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { postEvent } from '../../app/core/eventBus';
-import { InputFieldView } from '../../app/views/InputFieldView';
-import { assetUrl } from '../../app/views/assets';
-import { sp, w } from '../../app/views/size';
+import { postEvent } from '../../core/eventBus';
+import { InputFieldView } from '../../ui/InputFieldView';
+import { assetUrl } from '../../ui/assets';
+import { sp, w } from '../../ui/size';
 import { findController, lazyRegister, offsetInScreen, routeArguments, type RouteBinding } from '../../platform/navigation';
 import { BillTypeEnum } from '../bill';
 import { AMOUNT_EDITOR_DONE_COLORS, AmountKeyboard } from './amountKeyboardView';

@@ -3,10 +3,10 @@
 // "完成" keys, and the add-tag dialog.
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { InputFieldView } from '../../app/views/InputFieldView';
-import type { TextEditingController } from '../../app/views/textInput';
-import { assetUrl } from '../../app/views/assets';
-import { sp, w } from '../../app/views/size';
+import { InputFieldView } from '../../ui/InputFieldView';
+import type { TextEditingController } from '../../ui/textInput';
+import { assetUrl } from '../../ui/assets';
+import { sp, w } from '../../ui/size';
 import { goBack, showDialog, showToast } from '../../platform/navigation';
 import type { EditorColors } from './editorColors';
 import { themeGradient } from './editorColors';

@@ -1,7 +1,7 @@
 // The text rules of the app's own amount keyboard and its date key. The
 // keyboard holds no state: it turns the current amount text and a key into
 // the next text, which the screen's controller stores.
-import { DATE_FORMAT, formatDate, startOfDay } from '../../app/core/dates';
+import { DATE_FORMAT, formatDate, startOfDay } from '../../core/dates';
 
 /** The amount text of a new bill. */
 export const INITIAL_AMOUNT_TEXT = '0';

@@ -3,7 +3,7 @@
 // controller; the screen hands in what "取消" and "完成" do.
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { h, sp, w } from '../../app/views/size';
+import { h, sp, w } from '../../ui/size';
 import { showToast } from '../../platform/navigation/overlay';
 import deleteIconUrl from '../../assets/images/key_board_delete_icon.png';
 import calendarIconUrl from '../../assets/images/key_board_caleander_icon.png';

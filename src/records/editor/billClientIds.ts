@@ -2,7 +2,7 @@
 // stays out of the app's first script.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { newUuid } from '../../app/core/uuid';
+import { newUuid } from '../../core/uuid';
 import { randomSixDigits } from './billFields';
 
 const md5Hex = (text: string): string => bytesToHex(md5(utf8ToBytes(text)));

@@ -1,6 +1,6 @@
 // The date key's picker: the shared year-month-day sheet over the years the
 // keyboard offers; resolves with the confirmed day, or undefined on "取消".
-import { YearMonthDayPickerSheet } from '../../app/views/periodPickers';
+import { YearMonthDayPickerSheet } from '../../ui/periodPickers';
 import { showBottomSheet } from '../../platform/navigation';
 import type { PickBillDate } from './amountKeyboardView';
 

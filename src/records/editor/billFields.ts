@@ -1,6 +1,6 @@
 // Field values a saved bill gets from the editor: its day texts, the amount
 // as a number and the remark within its limit.
-import { DATE_FORMAT, dayPartOf, formatDate, parseDate } from '../../app/core/dates';
+import { DATE_FORMAT, dayPartOf, formatDate, parseDate } from '../../core/dates';
 
 /** The longest remark, in characters. */
 export const REMARK_MAX_LENGTH = 100;

@@ -1,7 +1,7 @@
 // Theme colours of the book an editor works on, as CSS colours.
 import { currentBook } from '../../books/services';
-import { themeColor, themeLightColor, themeMainColor, type ThemeScope } from '../../settings/theme';
-import { cssColor } from '../../app/views/style';
+import { themeColor, themeLightColor, themeMainColor, type ThemeScope } from '../../ui/theme';
+import { cssColor } from '../../ui/style';
 import { BillTypeEnum } from '../bill';
 
 export interface EditorColors {

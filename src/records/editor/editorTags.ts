@@ -3,7 +3,7 @@
 // while there is room. Writes to the cache run one at a time and never store
 // a tag id twice for a category, so an answer that arrives late cannot
 // duplicate a tag that was added meanwhile.
-import { AsyncLock } from '../../app/core/asyncLock';
+import { AsyncLock } from '../../core/asyncLock';
 import { ApiPaths, postApi } from '../../data/api';
 import { DatabaseHolder, type CategoryTagsBean } from '../../data/db';
 import { scalarText } from '../../books/services';

@@ -1,10 +1,10 @@
 // Test support for the bill editor: the app's database in memory, the local
 // backend on a random port with a signed-in tourist, and helpers to wait for
 // what the editors do in the background.
-import { eventBus, type BusEvent } from '../../app/core/eventBus';
+import { eventBus, type BusEvent } from '../../core/eventBus';
 import { DatabaseHolder } from '../../data/db';
 import { BookSyncService, RecordSyncService } from '../../data/sync';
-import { openTestApp, startTouristBackend, type TouristBackend } from '../../app/testing/appTestKit';
+import { openTestApp, startTouristBackend, type TouristBackend } from '../../data/testing/appTestKit';
 
 const TABLES = ['AccountRecordBean', 'BookAccountRecordBean', 'CategoryBean', 'BookCategoryBean', 'CategoryTagsBean', 'BookCategoryTagsBean', 'SyncTimeBean'];
 
@@ -40,4 +40,4 @@ export function nextEvent(name: string): Promise<BusEvent> {
 }
 
 /** Waits until the check passes (background loads). */
-export { until } from '../../app/testing/appTestKit';
+export { until } from '../../data/testing/appTestKit';

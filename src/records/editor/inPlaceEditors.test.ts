@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { eventBus, type BusEvent } from '../../app/core/eventBus';
+import { eventBus, type BusEvent } from '../../core/eventBus';
 import { DatabaseHolder, type AccountRecordBean } from '../../data/db';
 import { overlay, pushNamed, routeContainer, setRouteTable } from '../../platform/navigation';
 import { BillTypeEnum } from '../bill';

@@ -2,10 +2,10 @@
 // they read from their route, how they lift the list so the bill stays above
 // their panel, and how they write the bill back.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { startOfDay } from '../../app/core/dates';
-import { eventBus, postEvent, type Subscription } from '../../app/core/eventBus';
-import { realNumberText } from '../../app/core/numbers';
-import { TextEditingController } from '../../app/views/textInput';
+import { startOfDay } from '../../core/dates';
+import { eventBus, postEvent, type Subscription } from '../../core/eventBus';
+import { realNumberText } from '../../core/numbers';
+import { TextEditingController } from '../../ui/textInput';
 import { currentBookIdNumber } from '../../books/services';
 import { designUnit, goBack, screenHeight, showToast, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';
 import { softKeyboardService } from '../../platform/keyboard/softKeyboard';

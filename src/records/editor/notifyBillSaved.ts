@@ -1,7 +1,7 @@
 // The step after every local change of bills: one sync run of the book with
 // a two-second wait before its pull, then the book's refresh event.
-import { postEvent } from '../../app/core/eventBus';
-import { logPrint } from '../../app/core/log';
+import { postEvent } from '../../core/eventBus';
+import { logPrint } from '../../core/log';
 import { BookSyncService, RecordSyncService } from '../../data/sync';
 import { BillTypeEnum } from '../bill';
 

@@ -1,7 +1,7 @@
 // "完成" of the bill editor: checks the amount, then by the editor's mode
 // hands a budget category back, stores a new bill or rewrites the edited one,
 // and closes the page. A failed write keeps the page and everything typed.
-import { postEvent } from '../../app/core/eventBus';
+import { postEvent } from '../../core/eventBus';
 import { currentUser } from '../../account/services';
 import { goBack, showToast } from '../../platform/navigation';
 import { OperateTypeEnum } from '../bill';

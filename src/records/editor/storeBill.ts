@@ -1,7 +1,7 @@
 // Writing a bill from the editors: a new row, or the edited row rewritten.
 // Every stored bill is pending (uploadStatus "0") so that the sync pushes it.
 // A zero or unreadable amount is never written.
-import { logPrint } from '../../app/core/log';
+import { logPrint } from '../../core/log';
 import { findStoredCategory, type CategoryBean } from '../../books/services';
 import { DatabaseHolder, RecordStatus, UploadStatus, type BookAccountRecordBean } from '../../data/db';
 import { nextChangeTime } from '../../data/sync';

@@ -2,14 +2,14 @@
 // totals, the period tip, the entry tiles and the month bill list.
 import { useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { formatDate } from '../../app/core/dates';
-import { assetUrl } from '../../app/views/assets';
-import { SummaryPeriodSheet, YearMonthPickerSheet } from '../../app/views/periodPickers';
-import { FitText } from '../../app/views/FitText';
-import { cssColor } from '../../app/views/style';
-import { sp, w } from '../../app/views/size';
+import { formatDate } from '../../core/dates';
+import { assetUrl } from '../../ui/assets';
+import { SummaryPeriodSheet, YearMonthPickerSheet } from '../../ui/periodPickers';
+import { FitText } from '../../ui/FitText';
+import { cssColor } from '../../ui/style';
+import { sp, w } from '../../ui/size';
 import { findController, isRegistered, lazyRegister, pushNamed, showBottomSheet } from '../../platform/navigation';
-import { storedThemeIndex, themeLightColor, themeMainColor } from '../../settings/theme';
+import { storedThemeIndex, themeLightColor, themeMainColor } from '../../ui/theme';
 import { BillSummaryController } from '../lists/BillSummaryController';
 import { PersonalBillListView } from '../lists/BillListView';
 import { maskAmountText } from '../lists/billTexts';

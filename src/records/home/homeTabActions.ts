@@ -1,5 +1,5 @@
 // What the controls of the personal home tab open.
-import { formatDate } from '../../app/core/dates';
+import { formatDate } from '../../core/dates';
 import { isAccountBound } from '../../account/services';
 import { pushNamed } from '../../platform/navigation';
 import { BillTypeEnum } from '../bill';

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CommonAppBar } from '../../app/views/CommonAppBar';
-import { cssColor } from '../../app/views/style';
-import { sp, w } from '../../app/views/size';
-import { realNumberText } from '../../app/core/numbers';
+import { CommonAppBar } from '../../ui/CommonAppBar';
+import { cssColor } from '../../ui/style';
+import { sp, w } from '../../ui/size';
+import { realNumberText } from '../../core/numbers';
 import { findController, lazyRegister, routeArguments, type RouteBinding } from '../../platform/navigation';
 import { currentBook } from '../../books/services';
-import { themeColor } from '../../settings/theme';
+import { themeColor } from '../../ui/theme';
 import { BillTypeEnum } from '../bill';
 import { AccountRecordDetailController } from './AccountRecordDetailController';
 import { CategoryIcon } from './BillListRows';

@@ -1,8 +1,8 @@
 // One entry of a day-grouped bill list: a day header with the day's sums, or
 // one bill. The month list, the book home and the search build them; the bill
 // list views draw them.
-import { dayPartOf, parseDate } from '../../app/core/dates';
-import { logPrint } from '../../app/core/log';
+import { dayPartOf, parseDate } from '../../core/dates';
+import { logPrint } from '../../core/log';
 import type { DaySumRow } from '../../data/db';
 import type { AccountRecordBean } from '../bill';
 import { daySumText } from './billTexts';

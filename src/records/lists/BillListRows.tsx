@@ -1,12 +1,12 @@
 // The two kinds of lines of a day-grouped bill list: a day header and a bill row.
 import { useRef, type ReactElement, type RefObject } from 'react';
 import { categoryIconFileName } from '../../books/services';
-import { assetUrl } from '../../app/views/assets';
-import { sp, w } from '../../app/views/size';
+import { assetUrl } from '../../ui/assets';
+import { sp, w } from '../../ui/size';
 import type { AccountRecordBean } from '../bill';
 import type { BillDayGroup } from './BillDayGroup';
 import { billTagText, billTitle, dayHeaderText, rowAmountText } from './billTexts';
-import { swallowLiftingClick } from '../../app/views/liftingTouch';
+import { swallowLiftingClick } from '../../ui/liftingTouch';
 
 /** Fixed line heights (design units), so that a long list can draw only what is on screen. */
 export const HEADER_HEIGHT = 62;

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RefreshController } from '../../app/views/RefreshListView';
+import { RefreshController } from '../../ui/RefreshListView';
 import { setFrameScheduler } from '../../platform/navigation';
 import { startBillViewTest } from '../views/viewTestSetup';
 import { BillTypeEnum } from '../bill';

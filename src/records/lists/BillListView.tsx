@@ -3,10 +3,10 @@
 // it; its rows open the detail, the long-press menu and the quick editors.
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { eventBus } from '../../app/core/eventBus';
-import { MonthRefreshListView, type RefreshController } from '../../app/views/RefreshListView';
-import { NoDataView } from '../../app/views/NoDataView';
-import { w } from '../../app/views/size';
+import { eventBus } from '../../core/eventBus';
+import { MonthRefreshListView, type RefreshController } from '../../ui/RefreshListView';
+import { NoDataView } from '../../ui/NoDataView';
+import { w } from '../../ui/size';
 import { designUnit, findController, offsetInScreen, screenHeight } from '../../platform/navigation';
 import { BillTypeEnum, bookRecordToAccountRecord, type AccountRecordBean } from '../bill';
 import type { BillDayGroup } from './BillDayGroup';

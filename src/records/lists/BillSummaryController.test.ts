@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { overlay } from '../../platform/navigation';
-import { daysInYearMonth } from '../../app/core/dates';
-import { eventBus, type BusEvent } from '../../app/core/eventBus';
+import { daysInYearMonth } from '../../core/dates';
+import { eventBus, type BusEvent } from '../../core/eventBus';
 import { DatabaseHolder, type AccountRecordBean } from '../../data/db';
 import { SettingKeys, getIntSetting, setIntSetting } from '../../data/store';
 import { clearTables, startEditorBackend, until, type EditorBackend } from '../editor/editorTestKit';

@@ -1,9 +1,9 @@
 // State of the personal book's home tab: the selected accounting month, its
 // totals, the hide-amount flag, the month start day and the day-grouped list.
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { REFRESH_START_TIME, eventBus, postEvent, type BusEvent, type Subscription } from '../../app/core/eventBus';
-import { adjacentPeriodDate } from '../../app/core/periods';
-import { RefreshController } from '../../app/views/RefreshListView';
+import { REFRESH_START_TIME, eventBus, postEvent, type BusEvent, type Subscription } from '../../core/eventBus';
+import { adjacentPeriodDate } from '../../core/periods';
+import { RefreshController } from '../../ui/RefreshListView';
 import { ApiPaths, postApi } from '../../data/api';
 import { DatabaseHolder, type AccountRecordDao } from '../../data/db';
 import { SettingKeys, isPersonalPlaintext, setIntSetting } from '../../data/store';

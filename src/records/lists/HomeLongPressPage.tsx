@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { sp, w } from '../../app/views/size';
+import { sp, w } from '../../ui/size';
 import { afterNextFrame, findController, goBack, lazyRegister, routeArguments, screenHeight, type RouteBinding } from '../../platform/navigation';
 import { HomeLongPressController } from './HomeLongPressController';
 

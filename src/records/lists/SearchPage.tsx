@@ -1,9 +1,9 @@
 import type { ReactElement, RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { RefreshListView } from '../../app/views/RefreshListView';
-import { NoDataView } from '../../app/views/NoDataView';
-import { assetUrl } from '../../app/views/assets';
-import { sp, w } from '../../app/views/size';
+import { RefreshListView } from '../../ui/RefreshListView';
+import { NoDataView } from '../../ui/NoDataView';
+import { assetUrl } from '../../ui/assets';
+import { sp, w } from '../../ui/size';
 import { findController, goBack, lazyRegister, pushNamed, routeArguments, type RouteBinding } from '../../platform/navigation';
 import { BillTypeEnum, type AccountRecordBean } from '../bill';
 import type { BillDayGroup } from './BillDayGroup';

@@ -2,7 +2,7 @@
 // a spacer as tall as the whole list. Lines have fixed heights in design units.
 import { useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { screenWidth } from '../../platform/navigation';
-import { w } from '../../app/views/size';
+import { w } from '../../ui/size';
 
 const OVERSCAN_PX = 400;
 /** Lines drawn before the scroller has been measured (and in tests without layout). */

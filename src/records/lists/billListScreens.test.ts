@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay, pushNamed, routeContainer, setRouteTable } from '../../platform/navigation';
-import { eventBus } from '../../app/core/eventBus';
+import { eventBus } from '../../core/eventBus';
 import { currentBookHolder } from '../../books/services';
 import { ApiResponse } from '../../data/api';
 import { DatabaseHolder, type AccountRecordBean, type BookAccountRecordBean } from '../../data/db';

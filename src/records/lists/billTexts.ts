@@ -1,6 +1,6 @@
 // Texts of bills and sums as the lists show them.
-import { formatDate } from '../../app/core/dates';
-import { moneyText, realNumberText } from '../../app/core/numbers';
+import { formatDate } from '../../core/dates';
+import { moneyText, realNumberText } from '../../core/numbers';
 import type { AccountRecordBean } from '../bill';
 
 /** A month total: two decimals, or "0.0" when no bill of that type exists. */

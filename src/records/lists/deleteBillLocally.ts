@@ -1,7 +1,7 @@
 // Deleting a bill marks its row: status "2", pending upload. The row stays so
 // that the sync can push the deletion; every list asks for status "1". Its
 // `updateTime` moves on, so the server orders it after earlier changes.
-import { logPrint } from '../../app/core/log';
+import { logPrint } from '../../core/log';
 import { DatabaseHolder } from '../../data/db';
 import { showToast } from '../../platform/navigation';
 import { nextChangeTime } from '../../data/sync';

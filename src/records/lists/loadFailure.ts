@@ -1,6 +1,6 @@
 // A list whose bills could not be read says so: a toast and a failed state in
 // place of the empty picture, so a broken read never looks like "no bills".
-import { logPrint } from '../../app/core/log';
+import { logPrint } from '../../core/log';
 import { showFailToast } from '../../platform/navigation';
 
 export const LOAD_FAILED_TEXT = '加载失败';

@@ -1,6 +1,6 @@
 // The month start days of the books, read afresh at every use.
-import { normalizeStartDay, periodEnd, periodStart } from '../../app/core/periods';
-import { DATE_FORMAT, formatDate } from '../../app/core/dates';
+import { normalizeStartDay, periodEnd, periodStart } from '../../core/periods';
+import { DATE_FORMAT, formatDate } from '../../core/dates';
 import { SettingKeys, getIntSetting } from '../../data/store';
 import { currentBook } from '../../books/services';
 

@@ -2,11 +2,11 @@
 // empty route stack with the given table, the theme controller, and frames
 // that never run (so controllers' ready steps stay out of the way).
 import { createElement } from 'react';
-import { resetThemeOnce } from '../../app/views/theme';
+import { resetThemeOnce } from '../../ui/theme/currentTheme';
 import { SettingsStore } from '../../data/store';
 import { memoryKeyValueOpener } from '../../platform/kv/memoryKeyValueStore';
 import { registerInstance, routeContainer, setFrameScheduler, setRouteTable, type RouteEntry } from '../../platform/navigation';
-import { ThemeController } from '../../settings/theme';
+import { ThemeController } from '../../ui/theme';
 
 /** A route page that only names itself. */
 export const stubPage = (name: string) => () => createElement('div', { 'data-testid': `route-${name}` });

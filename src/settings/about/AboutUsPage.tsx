@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { RecordResults } from '../../data/api';
-import { loadAppExtraInfo } from '../../app/startup/appExtraInfo';
-import { CommonAppBar } from '../../app/views/CommonAppBar';
-import { SettingRow } from '../../app/views/SettingRow';
-import { assetUrl } from '../../app/views/assets';
-import { sp, w } from '../../app/views/size';
+import { loadAppExtraInfo } from '../../data/session/appExtraInfo';
+import { CommonAppBar } from '../../ui/CommonAppBar';
+import { SettingRow } from '../../ui/SettingRow';
+import { assetUrl } from '../../ui/assets';
+import { sp, w } from '../../ui/size';
 import { appIconAssetName } from '../launch/DeviceInfoService';
 import { openAgreementPage, openExtraInfoLink, type AboutUsController } from './AboutUsController';
 

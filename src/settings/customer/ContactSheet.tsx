@@ -2,8 +2,8 @@
 // saving the QR image.
 import type { ReactElement } from 'react';
 import { findController, goBack, isRegistered, registerInstance, showBottomSheet, showDialog } from '../../platform/navigation';
-import { assetUrl } from '../../app/views/assets';
-import { sp, w } from '../../app/views/size';
+import { assetUrl } from '../../ui/assets';
+import { sp, w } from '../../ui/size';
 import { CustomerServiceController } from './CustomerServiceController';
 import type { ContactServiceItemModel } from './customerServiceTypes';
 import { dialServiceNumber, explanationCard, saveServiceQrImage, type PermissionDialogs } from './contactActions';

@@ -5,7 +5,7 @@ import { urlLauncher } from '../../platform/media/urlLauncher';
 import { gallerySaver } from '../../platform/media/gallerySaver';
 import { fetchBytes } from '../../platform/media/httpBytes';
 import { permissionService, type PermissionStatus } from '../../platform/permissions/permissions';
-import { showPermissionUsageBanner } from '../../app/views/permissionDialogs';
+import { showPermissionUsageBanner } from '../../ui/permissionDialogs';
 
 export const DIAL_FAILED = '无法拨打电话';
 export const SAVE_FAILED = '保存失败';

@@ -6,7 +6,7 @@ import { ApiPaths, postApi, type ApiResponse } from '../../data/api';
 import { currentBook } from '../../books/services';
 import { DOCUMENTS_DIRECTORY, documentFiles, shareSheet } from '../../platform/media/fileShare';
 import { showToast, type ControllerLifecycle } from '../../platform/navigation';
-import type { ThemeScope } from '../theme';
+import type { ThemeScope } from '../../ui/theme';
 import { argumentMap, scopeOf } from '../shared/routeArgs';
 import { csvBlob, exportPageFromJson, exportRows, toCsv, type ExportRecordBean } from './exportCsv';
 

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { format, isValid, parse } from 'date-fns';
-import { CommonAppBar } from '../../app/views/CommonAppBar';
-import { SettingRow } from '../../app/views/SettingRow';
-import { showDateTimePicker } from '../../app/views/DateTimePicker';
-import { pickerValueText } from '../../app/views/dateTimePickerModel';
-import { w } from '../../app/views/size';
-import { ThemeColorButton } from '../../finance/views/ThemeColorButton';
+import { CommonAppBar } from '../../ui/CommonAppBar';
+import { SettingRow } from '../../ui/SettingRow';
+import { showDateTimePicker } from '../../ui/DateTimePicker';
+import { pickerValueText } from '../../ui/dateTimePickerModel';
+import { w } from '../../ui/size';
+import { ThemeColorButton } from '../../ui/ThemeColorButton';
 import type { ExportDataController } from './ExportDataController';
 
 async function pickDay(initial: Date, apply: (d: Date) => void): Promise<void> {

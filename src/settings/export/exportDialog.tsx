@@ -2,8 +2,8 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { goBack, showDialog } from '../../platform/navigation';
-import { GreyBorderButton } from '../../app/views/GreyBorderButton';
-import { sp, w } from '../../app/views/size';
+import { GreyBorderButton } from '../../ui/GreyBorderButton';
+import { sp, w } from '../../ui/size';
 import type { ExportDataController, ExportDialog } from './ExportDataController';
 
 const ProgressDialog = observer(function ProgressDialog({ controller }: { controller: ExportDataController }): ReactElement {

@@ -2,8 +2,8 @@
 // up to two pictures, checks, picture uploads one by one, then the report.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ServiceApiClient } from '../../data/api';
-import { logPrint } from '../../app/core/log';
-import { TextEditingController } from '../../app/views/textInput';
+import { logPrint } from '../../core/log';
+import { TextEditingController } from '../../ui/textInput';
 import { goBack, routeArguments, showLoading, showSuccessToast, showToast, dismissOverlay, type ControllerLifecycle } from '../../platform/navigation';
 import { pickedFile } from '../../platform/media/imagePicker';
 import type { CustomerServiceController } from '../customer/CustomerServiceController';

@@ -1,8 +1,8 @@
 // The dialog shown when the form cannot get the customer-service configuration.
 import type { ReactElement } from 'react';
 import { goBack, showDialog } from '../../platform/navigation';
-import { assetUrl } from '../../app/views/assets';
-import { sp, w } from '../../app/views/size';
+import { assetUrl } from '../../ui/assets';
+import { sp, w } from '../../ui/size';
 
 const IMG = 'assets/images/customer_center/';
 

@@ -1,6 +1,6 @@
 // The settings index: the month start day, three switches, the family row.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { postEvent, REFRESH_START_TIME } from '../../app/core/eventBus';
+import { postEvent, REFRESH_START_TIME } from '../../core/eventBus';
 import { ApiPaths, postApi, isJsonMap } from '../../data/api';
 import { getBoolSetting, getIntSetting, isPersonalPlaintext, setIntSetting, storedUserId } from '../../data/store';
 import { DETAIL_OF_PERSONAL_PREFIX, savePersonalDetail, savePersonalPlaintext } from '../../account/services';

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../server/testing/testServer';
-import { BusEvent, eventBus } from '../../app/core/eventBus';
+import { BusEvent, eventBus } from '../../core/eventBus';
 import { getBoolSetting, getIntSetting, plaintextOfPersonalKey, storedUserId } from '../../data/store';
 import { FakeNativeChannel, setAppNativeChannel } from '../../platform/native/nativeChannel';
 import { CustomerServiceController } from '../customer/CustomerServiceController';
 import { resetSettingsEnv, requestsTo, settle, stack, startBackend, type SettingsEnv } from '../settingsTestKit';
-import { ThemeController, setThemeChoiceSource, storedThemeIndex } from '../theme';
+import { ThemeController, setThemeChoiceSource, storedThemeIndex } from '../../ui/theme';
 import { registerInstance } from '../../platform/navigation';
 import { ThemeListController } from '../skins/skinControllers';
 import { openRoute } from '../settingsTestKit';

@@ -1,5 +1,5 @@
 // The device-information service the splash starts and the about page reads.
-import { hasAsset } from '../../app/views/assets';
+import { hasAsset } from '../../ui/assets';
 import { readDeviceOaid } from './oaid';
 
 export class DeviceInfoService {

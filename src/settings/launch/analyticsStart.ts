@@ -1,6 +1,6 @@
 // The analytics SDK: pre-initialisation over the app's native channel right
 // after consent, and the common initialisation later in the splash.
-import { shellSettings } from '../../app/startup/appSettings';
+import { shellSettings } from '../../data/session/appSettings';
 import { analyticsSdk } from '../../platform/analytics/analyticsSdk';
 import { appNativeChannel } from '../../platform/native/nativeChannel';
 

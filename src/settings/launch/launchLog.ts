@@ -1,7 +1,7 @@
 // Diagnostic lines of the launch statistics. They carry device identifiers,
 // so they go to the app's leveled logger (silent in a shipped build); tests
 // capture them.
-import { appLogger, logDebug } from '../../app/core/log';
+import { appLogger, logDebug } from '../../core/log';
 
 let write: (line: string) => void = (line) => logDebug(appLogger, line);
 

@@ -6,7 +6,7 @@ import { FakeLifecycle, setAppLifecycle } from '../../platform/lifecycle/appLife
 import { FakeNativeChannel, setAppNativeChannel } from '../../platform/native/nativeChannel';
 import { FakeStatisticsSdkHost, setStatisticsSdkHost } from '../../platform/statsdk/statisticsSdkHost';
 import { FakeAnalyticsSdk, setAnalyticsSdk } from '../../platform/analytics/analyticsSdk';
-import { shellSettings } from '../../app/startup/appSettings';
+import { shellSettings } from '../../data/session/appSettings';
 import type { MemoryKeyValueStore } from '../../platform/kv/memoryKeyValueStore';
 import { startTestServer, type RunningServer } from '../../../server/testing/testServer';
 import { setLaunchLogWriter } from './launchLog';

@@ -1,6 +1,6 @@
 // The one configuration of the launch statistics.
 import { appIdentity } from '../../data/api';
-import { shellSettings } from '../../app/startup/appSettings';
+import { shellSettings } from '../../data/session/appSettings';
 
 export class StatisticsConfig {
   appKey = '';

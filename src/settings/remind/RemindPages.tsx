@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { pushNamed } from '../../platform/navigation';
-import { CommonAppBar } from '../../app/views/CommonAppBar';
-import { showConfirmDialog } from '../../app/views/ConfirmDialog';
-import { assetUrl } from '../../app/views/assets';
-import { sp, w } from '../../app/views/size';
-import { ThemeColorButton } from '../../finance/views/ThemeColorButton';
+import { CommonAppBar } from '../../ui/CommonAppBar';
+import { showConfirmDialog } from '../../ui/ConfirmDialog';
+import { assetUrl } from '../../ui/assets';
+import { sp, w } from '../../ui/size';
+import { ThemeColorButton } from '../../ui/ThemeColorButton';
 import { SwipeRow } from '../shared/SwipeRow';
 import { showWheelSheet } from '../shared/WheelSheet';
 import type { RemindController, RemindNotificationController } from './RemindController';

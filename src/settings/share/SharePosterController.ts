@@ -7,8 +7,8 @@ import { captureBoundaryPng } from '../../platform/capture/capture';
 import { gallerySaver } from '../../platform/media/gallerySaver';
 import { wechatShareService, type WechatScene } from '../../platform/wechat/wechatShare';
 import { showFailToast, showSuccessToast, showToast, type ControllerLifecycle } from '../../platform/navigation';
-import { hasAsset } from '../../app/views/assets';
-import { requestPhotoPermission } from '../../app/views/permissionDialogs';
+import { hasAsset } from '../../ui/assets';
+import { requestPhotoPermission } from '../../ui/permissionDialogs';
 
 /** The channel's own app-name picture when the app carries it. */
 export function shareAppNameAsset(): string {

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { currentUserAvatarUrl, currentUserDisplayName } from '../../account/services';
-import { CommonAppBar } from '../../app/views/CommonAppBar';
-import { ImageBox } from '../../app/views/BoxWrapper';
-import { RepaintBoundary } from '../../app/views/permissionDialogs';
-import { assetUrl } from '../../app/views/assets';
-import { sp, w } from '../../app/views/size';
+import { CommonAppBar } from '../../ui/CommonAppBar';
+import { ImageBox } from '../../ui/BoxWrapper';
+import { RepaintBoundary } from '../../ui/permissionDialogs';
+import { assetUrl } from '../../ui/assets';
+import { sp, w } from '../../ui/size';
 import { posterNumber, shareAppNameAsset, type SharePosterController } from './SharePosterController';
 
 const img = (name: string) => assetUrl(`images/${name}`);

@@ -1,6 +1,6 @@
 // A list row that slides left to uncover one action button.
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { sp, w } from '../../app/views/size';
+import { sp, w } from '../../ui/size';
 
 export interface SwipeRowProps {
   children: ReactNode;

@@ -1,9 +1,9 @@
 // A bottom sheet of wheel columns with "取消", a title and "确定".
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { goBack, showBottomSheet } from '../../platform/navigation';
-import { SelectionBand } from '../../app/views/DateTimePicker';
-import { Wheel } from '../../app/views/Wheel';
-import { sp, w } from '../../app/views/size';
+import { SelectionBand } from '../../ui/DateTimePicker';
+import { Wheel } from '../../ui/Wheel';
+import { sp, w } from '../../ui/size';
 
 export interface WheelSheetOptions {
   title: string;

@@ -1,6 +1,6 @@
 // Reading route arguments: a map with text keys, or a plain value.
 import { routeArguments } from '../../platform/navigation';
-import type { ThemeScope } from '../theme';
+import type { ThemeScope } from '../../ui/theme';
 
 export type ArgumentMap = Record<string, unknown>;
 

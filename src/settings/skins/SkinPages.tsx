@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CommonAppBar } from '../../app/views/CommonAppBar';
-import { assetUrl } from '../../app/views/assets';
-import { sp, w } from '../../app/views/size';
+import { CommonAppBar } from '../../ui/CommonAppBar';
+import { assetUrl } from '../../ui/assets';
+import { sp, w } from '../../ui/size';
 import { themeDetailPicture, themeListPicture, type ThemeDetailController, type ThemeListController } from './skinControllers';
 
 export const ThemeListPage = observer(function ThemeListPage({ controller }: { controller: ThemeListController }): ReactElement {

@@ -2,7 +2,7 @@
 // the theme detail (one theme's preview and "使用主题").
 import { action, makeObservable, observable } from 'mobx';
 import { goBack, pushNamed, type ControllerLifecycle } from '../../platform/navigation';
-import { saveAndApplyTheme, storedThemeIndex, themeCatalogue, type ThemeItem, type ThemeScope } from '../theme';
+import { saveAndApplyTheme, storedThemeIndex, themeCatalogue, type ThemeItem, type ThemeScope } from '../../ui/theme';
 import { argumentMap, scopeOf } from '../shared/routeArgs';
 import { passLoginTest } from '../shared/loginGate';
 

@@ -6,7 +6,7 @@
 // that fell due while the app was closed arrive with the sync at start; each
 // day's bill exists once on the backend, so no sync (or reload) can double it.
 // Each sync ends with a refresh of the lists.
-import { postEvent } from '../../app/core/eventBus';
+import { postEvent } from '../../core/eventBus';
 import { wakeUps } from '../../platform/alarm/wakeUp';
 import { LifecycleHook, appLifecycle } from '../../platform/lifecycle/appLifecycle';
 

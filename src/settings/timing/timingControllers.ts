@@ -3,8 +3,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { format, isValid, parse } from 'date-fns';
 import { BillTypeEnum, OperateTypeEnum } from '../../records/services';
 import { goBack, pushNamed, showToast, showSuccessToast, type ControllerLifecycle } from '../../platform/navigation';
-import { LatestRequest } from '../../app/core/latestRequest';
-import { TextEditingController } from '../../app/views/textInput';
+import { LatestRequest } from '../../core/latestRequest';
+import { TextEditingController } from '../../ui/textInput';
 import { isAccountBound } from '../../account/services';
 import { argumentMap } from '../shared/routeArgs';
 import { repeatText, timingListFromJson, type TimingRecordBean } from './timingModels';

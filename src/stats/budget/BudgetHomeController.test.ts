@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatDate } from '../../app/core/dates';
+import { formatDate } from '../../core/dates';
 import { DatabaseHolder } from '../../data/db';
 import { SettingKeys, setIntSetting } from '../../data/store';
 import { currentBookHolder } from '../../books/services';

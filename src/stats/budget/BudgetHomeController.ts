@@ -2,14 +2,14 @@
 // (local sums for the personal book and extra books, the server's totals for
 // the family book), the total and category budgets from the server with their
 // rings, and the edit operations.
-import { LatestRequest } from '../../app/core/latestRequest';
+import { LatestRequest } from '../../core/latestRequest';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { DATE_FORMAT, formatDate } from '../../app/core/dates';
-import { periodEnd, periodStart } from '../../app/core/periods';
+import { DATE_FORMAT, formatDate } from '../../core/dates';
+import { periodEnd, periodStart } from '../../core/periods';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { DatabaseHolder } from '../../data/db';
 import { routeArguments, showToast, type ControllerLifecycle } from '../../platform/navigation';
-import { TextEditingController } from '../../app/views/textInput';
+import { TextEditingController } from '../../ui/textInput';
 import { BillTypeEnum } from '../../records/services';
 import type { PieSegment } from '../charts/chartModel';
 import { startDayOf } from '../statistics/statisticsData';

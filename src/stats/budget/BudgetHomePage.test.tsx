@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SettingKeys, SettingsStore, setJsonSetting } from '../../data/store';
 import { memoryKeyValueOpener } from '../../platform/kv/memoryKeyValueStore';
 import { registerInstance, routeContainer, setFrameScheduler, setRouteTable } from '../../platform/navigation';
-import { actNav, mountApp } from '../../app/views/viewTestKit';
+import { actNav, mountApp } from '../../ui/viewTestKit';
 import { BillTypeEnum } from '../../records/services';
 import { BudgetHomeController } from './BudgetHomeController';
 import { budgetRing } from './budgetModel';

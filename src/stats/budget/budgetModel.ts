@@ -1,6 +1,6 @@
 // Budgets live on the server: one path per operation and book kind, the
 // category budget of the "get" answer, and what is computed from them.
-import { roundTwoDecimals } from '../../app/core/numbers';
+import { roundTwoDecimals } from '../../core/numbers';
 import { ApiPaths } from '../../data/api';
 import { BillTypeEnum } from '../../records/services';
 import type { PieSegment } from '../charts/chartModel';

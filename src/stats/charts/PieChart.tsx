@@ -1,7 +1,7 @@
 // The ring chart: coloured sectors around a white hole, swept in clockwise
 // over the second after the chart is first shown.
 import { useEffect, useRef, type ReactElement } from 'react';
-import { useRingSweep } from '../../app/views/ringSweep';
+import { useRingSweep } from '../../ui/ringSweep';
 import { screenWidth } from '../../platform/navigation';
 import type { PieSegment } from './chartModel';
 import { pieLayout, pieSectors, visibleSweeps } from './pieGeometry';

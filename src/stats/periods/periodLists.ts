@@ -2,8 +2,8 @@
 // years, oldest first, reaching back to the oldest bill (at least 99 days) and
 // forward to the newest one. The strip counts its selection index from the
 // newest entry: the index of entry k is (length - 1 - k).
-import { DATE_FORMAT, addDays, formatDate, isoWeekNumber, makeDate, parseDate, startOfDay, weekStartDate } from '../../app/core/dates';
-import { periodEnd, periodStart } from '../../app/core/periods';
+import { DATE_FORMAT, addDays, formatDate, isoWeekNumber, makeDate, parseDate, startOfDay, weekStartDate } from '../../core/dates';
+import { periodEnd, periodStart } from '../../core/periods';
 import type { TimeModel } from './timeModel';
 
 /** Dates ("yyyy-MM-dd") of the oldest and newest live bill of the book, when there are any. */

@@ -4,8 +4,8 @@
 import { makeObservable, observableShallow } from 'mobx';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import type { AccountRecordBean } from '../../data/db';
-import { RefreshController } from '../../app/views/RefreshListView';
-import { PagedList, type PageAnswer } from '../../app/views/pagedList';
+import { RefreshController } from '../../ui/RefreshListView';
+import { PagedList, type PageAnswer } from '../../ui/pagedList';
 import { findController, isRegistered, routeArguments, type ControllerLifecycle } from '../../platform/navigation';
 import { BillTypeEnum, billRecordFromJson } from '../../records/services';
 import { StatisticsController } from '../statistics/StatisticsController';

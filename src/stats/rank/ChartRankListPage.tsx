@@ -1,9 +1,9 @@
 // "/chart/rankList": every bill of one category with its share and bar.
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CommonAppBar } from '../../app/views/CommonAppBar';
-import { RefreshListView } from '../../app/views/RefreshListView';
-import { keyedNotifier } from '../../app/core/eventBus';
+import { CommonAppBar } from '../../ui/CommonAppBar';
+import { RefreshListView } from '../../ui/RefreshListView';
+import { keyedNotifier } from '../../core/eventBus';
 import { findController, lazyRegister, type RouteBinding } from '../../platform/navigation';
 import { BillTypeEnum } from '../../records/services';
 import { tagNameOf } from '../statistics/statisticsMath';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { postEvent } from '../../app/core/eventBus';
+import { postEvent } from '../../core/eventBus';
 import { DatabaseHolder } from '../../data/db';
 import { SettingKeys, setIntSetting } from '../../data/store';
 import { currentBookHolder } from '../../books/services';

@@ -2,11 +2,11 @@
 // period, and everything computed for it (bills, total, average, line points,
 // rankings, pie segments). The personal book and extra books are summed from
 // the local database, the family book by the server.
-import { LatestRequest } from '../../app/core/latestRequest';
+import { LatestRequest } from '../../core/latestRequest';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { eventBus, type BusEvent, type Subscription } from '../../app/core/eventBus';
-import { logPrint } from '../../app/core/log';
-import { roundTwoDecimals } from '../../app/core/numbers';
+import { eventBus, type BusEvent, type Subscription } from '../../core/eventBus';
+import { logPrint } from '../../core/log';
+import { roundTwoDecimals } from '../../core/numbers';
 import type { AccountRecordBean } from '../../data/db';
 import { currentBookIdNumber } from '../../books/services';
 import { routeArguments, type ControllerLifecycle } from '../../platform/navigation';

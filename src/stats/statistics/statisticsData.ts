@@ -1,7 +1,7 @@
 // What the statistics read of the local database: the oldest and newest live
 // bill of the open book, and the bills and total of a period.
 import { currentUserId } from '../../account/services';
-import { normalizeStartDay } from '../../app/core/periods';
+import { normalizeStartDay } from '../../core/periods';
 import { currentBook } from '../../books/services';
 import { SettingKeys, getIntSetting } from '../../data/store';
 import { DatabaseHolder, type AccountRecordBean } from '../../data/db';

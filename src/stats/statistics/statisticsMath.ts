@@ -1,8 +1,8 @@
 // The sums of the statistics page: the line chart's points, the category and
 // tag rankings and the pie segments. Plain functions over bills, shared by the
 // controller and its tests.
-import { addDays, formatDate, makeDate, parseDate } from '../../app/core/dates';
-import { roundTwoDecimals } from '../../app/core/numbers';
+import { addDays, formatDate, makeDate, parseDate } from '../../core/dates';
+import { roundTwoDecimals } from '../../core/numbers';
 import type { AccountRecordBean } from '../../data/db';
 import { copyAccountRecord } from '../../records/services';
 import { NO_TAG_NAME, OTHERS_NAME, PIE_PALETTE, PLACEHOLDER_COLOUR, type DayChartPoint, type PieSegment } from '../charts/chartModel';

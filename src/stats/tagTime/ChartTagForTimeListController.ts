@@ -1,9 +1,9 @@
 // "/chart/tagForTimeList": the bills of one tag grouped by day, each day with
 // its total. The page gets the bills; it loads nothing.
 import { makeObservable, observableRef } from 'mobx';
-import { parseDate } from '../../app/core/dates';
-import { logPrint } from '../../app/core/log';
-import { roundTwoDecimals } from '../../app/core/numbers';
+import { parseDate } from '../../core/dates';
+import { logPrint } from '../../core/log';
+import { roundTwoDecimals } from '../../core/numbers';
 import type { AccountRecordBean } from '../../data/db';
 import { routeArguments, type ControllerLifecycle } from '../../platform/navigation';
 import { amountTypeOf, type AmountType } from '../periods/timeModel';

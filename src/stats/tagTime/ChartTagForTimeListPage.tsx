@@ -1,8 +1,8 @@
 // "/chart/tagForTimeList": one tag's bills by day.
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CommonAppBar } from '../../app/views/CommonAppBar';
-import { sp, w } from '../../app/views/size';
+import { CommonAppBar } from '../../ui/CommonAppBar';
+import { sp, w } from '../../ui/size';
 import { findCategoryIcon, systemCategoryIconTable } from '../../books/services';
 import { findController, lazyRegister, type RouteBinding } from '../../platform/navigation';
 import { shortestNumberText } from '../charts/lineChartGeometry';

@@ -2,8 +2,8 @@
 // book, the family chart, and (with a category) the category detail.
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { sp, w } from '../../app/views/size';
-import { NoDataView } from '../../app/views/NoDataView';
+import { sp, w } from '../../ui/size';
+import { NoDataView } from '../../ui/NoDataView';
 import { lazyRegister, pushNamed, pushPage, findController, type RouteBinding } from '../../platform/navigation';
 import { BillTypeEnum } from '../../records/services';
 import type { AccountRecordBean } from '../../data/db';

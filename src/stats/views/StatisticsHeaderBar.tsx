@@ -3,10 +3,10 @@
 // period chips, newest first.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { cssColor, linearGradientCss } from '../../app/views/style';
-import { sp, w } from '../../app/views/size';
-import { themeController } from '../../app/views/theme';
-import { BackArrowIcon } from '../../app/views/icons';
+import { cssColor, linearGradientCss } from '../../ui/style';
+import { sp, w } from '../../ui/size';
+import { themeController } from '../../ui/theme/currentTheme';
+import { BackArrowIcon } from '../../ui/icons';
 import { findController, goBack, releaseFocus } from '../../platform/navigation';
 import { BillTypeEnum } from '../../records/services';
 import { StatisticsController } from '../statistics/StatisticsController';

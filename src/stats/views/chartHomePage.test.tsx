@@ -5,13 +5,13 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SettingsStore } from '../../data/store';
 import { memoryKeyValueOpener } from '../../platform/kv/memoryKeyValueStore';
 import { registerInstance, routeContainer, setFrameScheduler, setRouteTable } from '../../platform/navigation';
-import { mountApp } from '../../app/views/viewTestKit';
+import { mountApp } from '../../ui/viewTestKit';
 import { statsScreens } from '../screens';
 import { StatisticsController } from '../statistics/StatisticsController';
 import { groupByTag } from '../statistics/statisticsMath';
 import type { AccountRecordBean } from '../../data/db';
 import { ChartHomePage } from './ChartHomePage';
-import { postEvent } from '../../app/core/eventBus';
+import { postEvent } from '../../core/eventBus';
 import { DatabaseHolder } from '../../data/db';
 import { bill as storedBill, clearBills, openStatsDatabase } from '../statsTestKit';
 

@@ -2,15 +2,15 @@
 // the "查看更多 >" button, the pie with its legend, and the choice sheet.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../app/views/assets';
-import { cssColor, linearGradientCss } from '../../app/views/style';
-import { sp, w } from '../../app/views/size';
-import { themeController } from '../../app/views/theme';
+import { assetUrl } from '../../ui/assets';
+import { cssColor, linearGradientCss } from '../../ui/style';
+import { sp, w } from '../../ui/size';
+import { themeController } from '../../ui/theme/currentTheme';
 import { categoryIconFileName } from '../../books/services';
 import type { AccountRecordBean } from '../../data/db';
 import { goBack, screenWidth, showBottomSheet } from '../../platform/navigation';
 import { BillTypeEnum } from '../../records/services';
-import { themeLightColor, themeMainColor, type ThemeScope } from '../../settings/theme';
+import { themeLightColor, themeMainColor, type ThemeScope } from '../../ui/theme';
 import { legendAmountText, type PieSegment } from '../charts/chartModel';
 import { PieChart } from '../charts/PieChart';
 
