@@ -14,8 +14,28 @@ export interface SplashServices {
   gesturePassword(): string;
 }
 
+let openedAhead: Promise<void> | undefined;
+
+/**
+ * For a returning user (consent stored), the database file opens as the page
+ * starts, alongside the shell's first frames; the splash's open step then takes
+ * that open and its outcome, failure included.
+ */
+export function openDatabaseAhead(): void {
+  if (openedAhead || DatabaseHolder.state === 'open' || DatabaseHolder.state === 'opening') return;
+  openedAhead = DatabaseHolder.open();
+  // Reported by the splash's step, which awaits this same open.
+  openedAhead.catch(() => undefined);
+}
+
+function openDatabase(): Promise<void> {
+  const ahead = openedAhead;
+  openedAhead = undefined;
+  return ahead ?? DatabaseHolder.open();
+}
+
 const defaults: SplashServices = {
-  openDatabase: () => DatabaseHolder.open(),
+  openDatabase,
   registerTouristIfNeeded,
   refreshAccountInfo,
   readFirstMonthAhead: () => readFirstMonthAhead(),
