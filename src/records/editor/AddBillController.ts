@@ -15,6 +15,7 @@ import {
 import type { ControllerLifecycle, RouteArguments } from '../../platform/navigation';
 import { BillTypeEnum, OperateTypeEnum, type AccountRecordBean } from '../bill';
 import type { AddBillPanelController } from './AddBillPanelController';
+import { loadClientIdCode } from './storeBill';
 
 /** The arguments "/add_bill" reads. */
 export interface AddBillArguments {
@@ -48,6 +49,8 @@ export class AddBillController implements ControllerLifecycle {
   private readonly loadSeq: Record<number, number> = { 1: 0, 2: 0 };
 
   constructor(private readonly args: RouteArguments | null = null) {
+    // A save failing here is told by the save itself.
+    loadClientIdCode().catch(() => undefined);
     makeObservable<AddBillController, 'publish'>(this, {
       isExpense: observable,
       expenseCategories: observableRef,

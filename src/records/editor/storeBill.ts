@@ -29,6 +29,20 @@ export interface NewBillInput {
 
 const bookOf = (input: { billTypeEnum: BillTypeEnum; bookId: number }) => ({ billTypeEnum: input.billTypeEnum, bookId: input.bookId });
 
+let clientIdCode: Promise<typeof import('./billClientIds')> | null = null;
+
+/**
+ * The client id code, loaded apart from the first script. The editor asks for it
+ * as it opens, so that a save made offline right after finds it in the page.
+ */
+export function loadClientIdCode(): Promise<typeof import('./billClientIds')> {
+  clientIdCode ??= import('./billClientIds').catch((error: unknown) => {
+    clientIdCode = null;
+    throw error;
+  });
+  return clientIdCode;
+}
+
 /** Stores a new bill; returns it, or null when the amount is zero or unreadable. */
 export async function storeNewBill(input: NewBillInput): Promise<AccountRecordBean | null> {
   const amount = acceptedAmount(input.amountText);
@@ -36,7 +50,7 @@ export async function storeNewBill(input: NewBillInput): Promise<AccountRecordBe
   const book = bookOf(input);
   const categoryId = integerOf(input.categoryIdText) ?? -1;
   const category: CategoryBean | undefined = await findStoredCategory(book, categoryId);
-  const { newBookClientId, newPersonalClientId } = await import('./billClientIds');
+  const { newBookClientId, newPersonalClientId } = await loadClientIdCode();
   const record: BookAccountRecordBean = {
     clientId: input.billTypeEnum === BillTypeEnum.accountBook ? newBookClientId() : newPersonalClientId(),
     isTiming: '0',
