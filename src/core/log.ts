@@ -62,11 +62,12 @@ export function setDevelopmentLog(on: boolean): boolean {
 
 /**
  * Writes the text to the debug console framed by the border lines, each line a
- * separate write; a production build writes nothing.
+ * separate write; a production build writes nothing. A text that is costly to
+ * build (a page of bills as JSON) comes as a function, called only when written.
  */
-export function logPrint(text: string): void {
+export function logPrint(text: string | (() => string)): void {
   if (!developmentLog) return;
-  const lines = [LOG_TOP_LINE, '', ...logPieces(text), '', LOG_BOTTOM_LINE];
+  const lines = [LOG_TOP_LINE, '', ...logPieces(typeof text === 'function' ? text() : text), '', LOG_BOTTOM_LINE];
   for (const line of lines) writeLine(line);
 }
 

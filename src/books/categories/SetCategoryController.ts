@@ -124,7 +124,7 @@ export class SetCategoryController implements ControllerLifecycle, CategoryListH
     }
     if (bills.length === 0) return;
     for (const bill of bills) bill.status = RecordStatus.deleted;
-    logPrint(`删除分类后修改本地数据：${JSON.stringify(bills)}`);
+    logPrint(() => `删除分类后修改本地数据：${JSON.stringify(bills)}`);
     if (this.accountBook) await db.bookAccountRecordDao.insertAll(bills);
     else await db.accountRecordDao.insertAll(bills as AccountRecordBean[]);
   }

@@ -90,7 +90,7 @@ export class SetTagController implements ControllerLifecycle, TagScreenBook {
       if (row) await db.bookCategoryTagsDao.deleteRows([row]);
       const bills = await db.bookAccountRecordDao.findByTagId(this.bookId, id);
       if (bills.length > 0) {
-        logPrint(`删除标签后修改本地数据：${JSON.stringify(bills)}`);
+        logPrint(() => `删除标签后修改本地数据：${JSON.stringify(bills)}`);
         await db.bookAccountRecordDao.insertAll(bills);
       }
     } else {
@@ -98,7 +98,7 @@ export class SetTagController implements ControllerLifecycle, TagScreenBook {
       if (row) await db.categoryTagsDao.deleteRows([row]);
       const bills = await db.accountRecordDao.findByTagId(id);
       if (bills.length > 0) {
-        logPrint(`删除标签后修改本地数据：${JSON.stringify(bills)}`);
+        logPrint(() => `删除标签后修改本地数据：${JSON.stringify(bills)}`);
         await db.accountRecordDao.insertAll(bills);
       }
     }

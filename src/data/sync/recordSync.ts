@@ -185,8 +185,8 @@ abstract class SyncServiceBase {
   }
 
   private log(table: SyncTable<Row>, personalText: string, bookText: string | null, payload: unknown): void {
-    if (table.personal) logPrint(personalText + json(payload));
-    else if (bookText !== null) logPrint(bookText + json(payload));
+    if (table.personal) logPrint(() => personalText + json(payload));
+    else if (bookText !== null) logPrint(() => bookText + json(payload));
   }
 
   /** Push passes only, without taking the lock (the caller holds it). */
@@ -222,9 +222,9 @@ abstract class SyncServiceBase {
       const rows = [...batch.new, ...batch.changed, ...batch.deleted];
       if (rows.length === 0) return;
       if (table.personal) {
-        logPrint(`准备上报，addList：${json(batch.new)}`);
-        logPrint(`准备上报，updateList：${json(batch.changed)}`);
-        logPrint(`准备上报，deleteList：${json(batch.deleted)}`);
+        logPrint(() => `准备上报，addList：${json(batch.new)}`);
+        logPrint(() => `准备上报，updateList：${json(batch.changed)}`);
+        logPrint(() => `准备上报，deleteList：${json(batch.deleted)}`);
       }
       // Noted before the request: its answer may be lost after the server took it.
       await table.rememberSent(batch.new);
@@ -400,7 +400,7 @@ abstract class SyncServiceBase {
       if (local && table.personal) logPrint(`删除旧数据，金额：${local.amount ?? ''}`);
       writes.push({ seen: local, next: incoming });
     }
-    if (table.personal) logPrint(`保存新数据：${json(writes.map((w) => w.next))}`);
+    if (table.personal) logPrint(() => `保存新数据：${json(writes.map((w) => w.next))}`);
     // Each write re-checks the row it read: one the user changed since stays pending.
     await table.applyServerRows(writes);
   }
