@@ -1,17 +1,19 @@
 // How screens look on a phone-sized page: figures are never cut, nothing
 // touches or hides under another control.
 import type { Page } from '@playwright/test';
-import { expect, routeHostsToBackend, shotPath, test, waitForToken, type Backend } from './support/devApp';
+import { expect, shotPath, startAgreedApp, test } from './support/devApp';
 
 test.use({ serviceWorkers: 'block' });
 
-async function startApp(page: Page, backend: Backend, appOrigin: string): Promise<void> {
-  await routeHostsToBackend(page, backend, appOrigin);
-  await page.goto(appOrigin);
-  await page.getByRole('button', { name: '已阅读并同意' }).click();
-  await expect(page.getByTestId('home-tab')).toBeVisible();
-  await waitForToken(page);
-}
+/** Opens a route from inside the page, as a tap on its entry would. */
+const pushRoute = (page: Page, name: string): Promise<void> =>
+  page.evaluate(
+    async ({ m, name }) => {
+      const { pushNamed } = (await import(m)) as { pushNamed: (name: string) => Promise<unknown> };
+      void pushNamed(name);
+    },
+    { m: '/src/platform/navigation/index.ts', name },
+  );
 
 async function addBill(page: Page, type: '支出' | '收入', amount: string): Promise<void> {
   await page.getByRole('button', { name: '记一笔' }).click();
@@ -32,7 +34,7 @@ const fitsInBox = (page: Page, testId: string): Promise<boolean> =>
   });
 
 test('the home header shows seven-digit month totals whole', async ({ page, backend, appOrigin }) => {
-  await startApp(page, backend, appOrigin);
+  await startAgreedApp(page, backend, appOrigin);
   await addBill(page, '支出', '9304926.88');
   await addBill(page, '收入', '7654321.09');
   await expect(page.getByTestId('month-expense')).toHaveText('9304926.88');
@@ -53,7 +55,7 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
 }
 
 test('the new book’s "¥" sits on its coin, and the points coins hold their labels', async ({ page, backend, appOrigin }) => {
-  await startApp(page, backend, appOrigin);
+  await startAgreedApp(page, backend, appOrigin);
   await page.evaluate(async (m) => {
     const { pushNamed } = (await import(m)) as { pushNamed: (name: string) => Promise<unknown> };
     void pushNamed('/ledger/create');
@@ -102,15 +104,8 @@ const contrastOf = (page: Page, selector: string, background: string): Promise<n
   }, background);
 
 test('the login back arrow, the selected loan tab and the cancel key read clearly', async ({ page, backend, appOrigin }) => {
-  await startApp(page, backend, appOrigin);
-  const push = (name: string): Promise<void> =>
-    page.evaluate(
-      async ({ m, name }) => {
-        const { pushNamed } = (await import(m)) as { pushNamed: (name: string) => Promise<unknown> };
-        void pushNamed(name);
-      },
-      { m: '/src/platform/navigation/index.ts', name },
-    );
+  await startAgreedApp(page, backend, appOrigin);
+  const push = (name: string): Promise<void> => pushRoute(page, name);
   await push('/login');
   await expect(page.getByTestId('login-page')).toBeVisible();
   // The page top is a pale yellow.
@@ -133,15 +128,8 @@ test('the login back arrow, the selected loan tab and the cancel key read clearl
 });
 
 test('lists: the month footer clears the add button, an empty search says so, an empty invoice list offers no paging, the date key keeps a margin', async ({ page, backend, appOrigin }) => {
-  await startApp(page, backend, appOrigin);
-  const push = (name: string): Promise<void> =>
-    page.evaluate(
-      async ({ m, name }) => {
-        const { pushNamed } = (await import(m)) as { pushNamed: (name: string) => Promise<unknown> };
-        void pushNamed(name);
-      },
-      { m: '/src/platform/navigation/index.ts', name },
-    );
+  await startAgreedApp(page, backend, appOrigin);
+  const push = (name: string): Promise<void> => pushRoute(page, name);
   const list = page.getByTestId('home-tab').getByTestId('refresh-list');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const footer = (await page.getByTestId('home-tab').getByTestId('refresh-footer').locator('div').boundingBox())!;

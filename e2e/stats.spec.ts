@@ -3,18 +3,10 @@
 // detail; the budget screen sets a total budget and measures the month's
 // expense against it.
 import type { Page } from '@playwright/test';
-import { expect, routeHostsToBackend, shotPath, test, waitForToken, type Backend } from './support/devApp';
+import { expect, shotPath, startAgreedApp, test } from './support/devApp';
 
 test.use({ serviceWorkers: 'block' });
 test.describe.configure({ timeout: 120_000 });
-
-async function startApp(page: Page, backend: Backend, appOrigin: string): Promise<void> {
-  await routeHostsToBackend(page, backend, appOrigin);
-  await page.goto(appOrigin);
-  await page.getByRole('button', { name: '已阅读并同意' }).click();
-  await expect(page.getByTestId('home-tab')).toBeVisible();
-  await waitForToken(page);
-}
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -39,7 +31,7 @@ async function seedBills(page: Page, bills: { amount: number; categoryId: number
 }
 
 test('the chart tab sums the week, switches to the pie and opens a category', async ({ page, backend, appOrigin }) => {
-  await startApp(page, backend, appOrigin);
+  await startAgreedApp(page, backend, appOrigin);
   await seedBills(page, [
     { amount: 30, categoryId: 1, categoryName: '餐饮', iconName: 1, tagId: 5, tagName: '午饭' },
     { amount: 12.5, categoryId: 1, categoryName: '餐饮', iconName: 1 },
@@ -90,7 +82,7 @@ test('the chart tab sums the week, switches to the pie and opens a category', as
 });
 
 test('the budget screen sets a total budget against the month expense', async ({ page, backend, appOrigin }) => {
-  await startApp(page, backend, appOrigin);
+  await startAgreedApp(page, backend, appOrigin);
   await seedBills(page, [{ amount: 123.45, categoryId: 1, categoryName: '餐饮', iconName: 1 }]);
   await page.getByText('总预算', { exact: true }).click();
   const budget = page.getByTestId('budget-home');
@@ -112,7 +104,7 @@ test('the budget screen sets a total budget against the month expense', async ({
 });
 
 test('the mine tab budget card follows a total budget set from the bill home', async ({ page, backend, appOrigin }) => {
-  await startApp(page, backend, appOrigin);
+  await startAgreedApp(page, backend, appOrigin);
   await seedBills(page, [{ amount: 120, categoryId: 1, categoryName: '餐饮', iconName: 1 }]);
   await page.getByRole('tab', { name: '我的' }).click();
   const card = page.getByTestId('budget-card');

@@ -42,6 +42,15 @@ export async function routeHostsToBackend(page: Page, backend: Backend, appOrigi
   });
 }
 
+/** Opens the app on the backend, agrees to the consent dialog and waits for the tourist's home and token. */
+export async function startAgreedApp(page: Page, backend: Backend, appOrigin: string): Promise<void> {
+  await routeHostsToBackend(page, backend, appOrigin);
+  await page.goto(appOrigin);
+  await page.getByRole('button', { name: '已阅读并同意' }).click();
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await waitForToken(page);
+}
+
 /** Waits until the app holds a login token (the tourist login after consent). */
 export async function waitForToken(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(async (m) => ((await import(m)) as { hasToken: () => boolean }).hasToken(), '/src/account/services.ts')).toBe(true);

@@ -77,6 +77,16 @@ async function signUp(phone: string, password: string): Promise<SignUpController
   return c;
 }
 
+/** Logs in on the password login page (opened by the caller), agreement ticked. */
+async function passwordLogin(phone: string, password: string): Promise<MobileLoginController> {
+  const login = new MobileLoginController();
+  login.phone.setText(phone);
+  login.password.setText(password);
+  login.toggleAgreement();
+  await login.passwordLogin();
+  return login;
+}
+
 describe('sign-up, password login and password recovery', () => {
   it('checks the fields in order and needs the agreement before any request', async () => {
     openRoute('/sign_up');
@@ -120,11 +130,7 @@ describe('sign-up, password login and password recovery', () => {
     openRoute('/setting/personal_info');
     openRoute('/login', { backToPage: '/setting/personal_info' });
     openRoute('/mobile/login', { backToPage: '/setting/personal_info' });
-    const login = new MobileLoginController();
-    login.phone.setText(phone);
-    login.password.setText('wrong');
-    login.toggleAgreement();
-    await login.passwordLogin();
+    const login = await passwordLogin(phone, 'wrong');
     expect(env.toasts.at(-1)).toBe('手机号或密码错误');
     expect(stack().at(-1)).toBe('/mobile/login');
     login.password.setText('first-pass');
@@ -168,11 +174,7 @@ describe('sign-up, password login and password recovery', () => {
     expect(stack().at(-1)).toBe('/mobile/login');
     step1.onClose();
 
-    const login = new MobileLoginController();
-    login.phone.setText(phone);
-    login.password.setText('new-pass');
-    login.toggleAgreement();
-    await login.passwordLogin();
+    await passwordLogin(phone, 'new-pass');
     expect(env.toasts.at(-1)).toBe('登录成功');
   });
 });
@@ -217,11 +219,7 @@ describe('a tourist who signs up or logs in', () => {
     await logout();
     expect(isAccountBound()).toBe(false);
     openRoute('/mobile/login');
-    const login = new MobileLoginController();
-    login.phone.setText(phone);
-    login.password.setText('pw');
-    login.toggleAgreement();
-    await login.passwordLogin();
+    await passwordLogin(phone, 'pw');
     await records.sync(0);
     expect((await db.accountRecordDao.findAll()).map((r) => r.clientId).sort()).toEqual([synced.clientId, offline.clientId].sort());
     expect(held()).toEqual([synced.clientId, offline.clientId].sort());
@@ -236,11 +234,7 @@ describe('a tourist who signs up or logs in', () => {
     await postApi(ApiPaths.budgetUpdateTotalBudget, { budget: '100' });
     await env.device.db.accountRecordDao.insertAll([newBill()]);
     openRoute('/mobile/login');
-    const login = new MobileLoginController();
-    login.phone.setText(phone);
-    login.password.setText('pw');
-    login.toggleAgreement();
-    await login.passwordLogin();
+    await passwordLogin(phone, 'pw');
     expect((await budgetHome()).monthBudget).toBe(800);
     expect(await env.device.db.accountRecordDao.findAll()).toHaveLength(1);
   });

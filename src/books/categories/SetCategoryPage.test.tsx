@@ -3,12 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { SettingsStore } from '../../data/store';
-import { memoryKeyValueOpener } from '../../platform/kv/memoryKeyValueStore';
-import { NavigatorView, findController, pushNamed, registerInstance, routeContainer, setFrameScheduler, setRouteTable } from '../../platform/navigation';
-import { resetThemeOnce } from '../../ui/theme/currentTheme';
+import { NavigatorView, findController, pushNamed, routeContainer, setFrameScheduler } from '../../platform/navigation';
 import { BillTypeEnum } from '../../records/services';
-import { ThemeController } from '../../ui/theme';
+import { startBillViewTest } from '../../records/views/viewTestSetup';
 import { SetCategoryBinding } from './categoryBindings';
 import { SetCategoryPage } from './SetCategoryPage';
 import type { CategoryBean } from './categoryStore';
@@ -17,18 +14,7 @@ import { SetCategoryController } from './SetCategoryController';
 const food: CategoryBean = { categoryId: 1, name: '餐饮', type: 1, iconName: 1, isCustom: '0' };
 
 beforeEach(async () => {
-  setFrameScheduler(() => {});
-  SettingsStore.setOpener(memoryKeyValueOpener());
-  await SettingsStore.getInstance();
-  routeContainer.reset();
-  routeContainer.registry.reset();
-  resetThemeOnce();
-  registerInstance(new ThemeController());
-  setRouteTable([
-    { path: '/main', page: () => createElement('div'), binding: null },
-    { path: '/set_category', page: () => createElement(SetCategoryPage), binding: new SetCategoryBinding() },
-  ]);
-  void pushNamed('/main');
+  await startBillViewTest([{ path: '/set_category', page: () => createElement(SetCategoryPage), binding: new SetCategoryBinding() }]);
 });
 afterEach(() => {
   cleanup();

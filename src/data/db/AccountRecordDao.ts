@@ -38,15 +38,8 @@ export class AccountRecordDao {
   }
 
   /** Writes a pulled page in one transaction: over rows still as read, and new rows only where no row holds the record yet. */
-  async applyServerRows(writes: readonly ServerRowWrite<AccountRecordBean>[]): Promise<void> {
-    if (writes.length === 0) return;
-    await this.db.batch(
-      writes.map((w) =>
-        w.seen
-          ? this.adapter.updateIfUnchangedStatement(w.seen, { ...w.next, id: w.seen.id })
-          : this.adapter.insertIfAbsentStatement(w.next, '(`serviceId` = ? OR `clientId` = ?)', [w.next.serviceId ?? null, w.next.clientId ?? null]),
-      ),
-    );
+  applyServerRows(writes: readonly ServerRowWrite<AccountRecordBean>[]): Promise<void> {
+    return this.adapter.applyServerRows(writes, '(`serviceId` = ? OR `clientId` = ?)', (r) => [r.serviceId ?? null, r.clientId ?? null]);
   }
 
   /** Deletes the rows still as read, in one transaction. */

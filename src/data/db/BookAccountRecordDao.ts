@@ -38,15 +38,8 @@ export class BookAccountRecordDao {
   }
 
   /** Writes a pulled page in one transaction: over rows still as read, and new rows only where no row holds the record yet. */
-  async applyServerRows(writes: readonly ServerRowWrite<BookAccountRecordBean>[]): Promise<void> {
-    if (writes.length === 0) return;
-    await this.db.batch(
-      writes.map((w) =>
-        w.seen
-          ? this.adapter.updateIfUnchangedStatement(w.seen, { ...w.next, id: w.seen.id })
-          : this.adapter.insertIfAbsentStatement(w.next, '`bookId` IS ? AND (`serviceId` = ? OR `clientId` = ?)', [w.next.bookId ?? null, w.next.serviceId ?? null, w.next.clientId ?? null]),
-      ),
-    );
+  applyServerRows(writes: readonly ServerRowWrite<BookAccountRecordBean>[]): Promise<void> {
+    return this.adapter.applyServerRows(writes, '`bookId` IS ? AND (`serviceId` = ? OR `clientId` = ?)', (r) => [r.bookId ?? null, r.serviceId ?? null, r.clientId ?? null]);
   }
 
   /** Deletes the rows still as read, in one transaction. */

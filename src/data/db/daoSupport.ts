@@ -101,6 +101,20 @@ export class TableAdapter<T> {
     return { sql: `${this.updateSql} AND ${guard}`, args: [...Object.values(this.mapper.toRow(next)), idOf(seen), ...guardArgs] };
   }
 
+  /**
+   * Writes a pulled page in one transaction: each row over the local row as the
+   * sync read it, while still so; a new row only where no row matches
+   * `absentWhere` with the arguments `absentArgs` gives for it.
+   */
+  async applyServerRows(writes: readonly ServerRowWrite<T>[], absentWhere: string, absentArgs: (next: T) => readonly SqlValue[]): Promise<void> {
+    if (writes.length === 0) return;
+    await this.db.batch(
+      writes.map((w) =>
+        w.seen ? this.updateIfUnchangedStatement(w.seen, { ...w.next, id: idOf(w.seen) }) : this.insertIfAbsentStatement(w.next, absentWhere, absentArgs(w.next)),
+      ),
+    );
+  }
+
   /** Deletes the row of `seen`'s id only while every column still holds what `seen` read. */
   deleteIfUnchangedStatement(seen: T): SqlStatement {
     const [guard, guardArgs] = this.unchangedGuard(seen);
