@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetTablePlugin } from './scripts/assetTablePlugin';
+import { preloadAppPlugin } from './scripts/preloadAppPlugin';
 
 // Paths of the backend's hosts on the same origin: never answered by the app shell offline.
 const backendPaths = [/^\/api\//, /^\/dict\//, /^\/service\//, /^\/business\//, /^\/stat\//, /^\/agreement\//, /^\/__test\//];
@@ -10,6 +11,7 @@ export default defineConfig({
   plugins: [
     react(),
     assetTablePlugin(),
+    preloadAppPlugin('src/app/appMain.tsx'),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -45,7 +47,8 @@ export default defineConfig({
       },
     }),
   ],
-  worker: { format: 'es' },
+  // The SQL worker's chunks carry its name, so measures of the page's own script can tell them apart.
+  worker: { format: 'es', rollupOptions: { output: { chunkFileNames: 'assets/sqlWorker-[name]-[hash].js' } } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // Images stay files (cached by the service worker) instead of swelling the first script.
   // The manifest lets the size check follow the entry's static imports.

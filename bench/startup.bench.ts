@@ -1,24 +1,25 @@
 // Start-up: the cold start of the built app in headless Chromium for a
 // returning user (consent given, the database on disk, no HTTP cache), from
 // navigation to "/main" interactive (median of several runs, each in a fresh
-// browser process on a copy of the same profile, service worker off); the
+// browser process on a copy of the same profile, service worker off, the
+// backend in a process of its own); the
 // script the page had loaded by then, gzipped (the SQL worker's script and the SQLite wasm counted
 // apart); and the entry script as the build's size check counts it.
 // Targets: 700 ms and 170 KB.
 import { execSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext } from '@playwright/test';
-import { buildServer } from '../server/app';
+import { startBackendProcess } from './backendProcess';
 import { ENTRY_BUDGET_KB, entryScripts } from '../scripts/size-check';
 
 const RUNS = 7;
 const START_TARGET_MS = 700;
 const SIZE_TARGET_KB = ENTRY_BUDGET_KB;
-const DIST = 'dist';
+/** STARTUP_DIST measures a build made elsewhere (for instance another commit's, to compare two builds run by run). */
+const DIST = process.env.STARTUP_DIST ?? 'dist';
 /** The SQL worker's files, counted apart. */
 const SQLITE_FILES = /sqlite3.*\.wasm$|sqlWorker.*\.js$|sqlite3-opfs.*\.js$/;
 
@@ -28,6 +29,17 @@ const verdict = (ok: boolean): string => (ok ? 'OK' : 'OVER');
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 }
+
+/** Settles with the page's clock when the home shell is the one route, checked each frame. */
+const READY_PROBE = `new Promise((resolve, reject) => {
+  const deadline = performance.now() + 15000;
+  const check = () => {
+    if (document.querySelector('[data-testid="main-shell"]') !== null && document.querySelectorAll('[data-route]').length === 1) resolve(performance.now());
+    else if (performance.now() > deadline) reject(new Error('timed out'));
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
@@ -41,9 +53,8 @@ async function launch(profile: string): Promise<BrowserContext> {
 }
 
 async function coldStarts(): Promise<void> {
-  const app = await buildServer({ staticDir: DIST, log: () => {} });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
+  const backend = await startBackendProcess(DIST);
+  const url = backend.url;
   const root = mkdtempSync(join(tmpdir(), 'bench-startup-'));
   const prepared = join(root, 'prepared');
   try {
@@ -66,20 +77,19 @@ async function coldStarts(): Promise<void> {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
         await page.goto(url);
-        await page.waitForFunction(
-          () => document.querySelector('[data-testid="main-shell"]') !== null && document.querySelectorAll('[data-route]').length === 1,
-          null,
-          { polling: 'raf', timeout: 15_000 },
+        // Polled once a frame by a bare script: the driver's own helper script would take the page's thread at the start.
+        const readyAt = await cdp.send('Runtime.evaluate', { expression: READY_PROBE, awaitPromise: true, returnByValue: true });
+        if (readyAt.exceptionDetails) throw new Error(`"/main" never became interactive: ${readyAt.exceptionDetails.text}`);
+        const ready = readyAt.result.value as number;
+        const scripts = await page.evaluate(
+          (until) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => (e as PerformanceResourceTiming).responseEnd <= until)
+              .map((e) => new URL(e.name).pathname.slice(1))
+              .filter((file) => file.endsWith('.js')),
+          ready,
         );
-        const { ready, scripts } = await page.evaluate(() => {
-          const now = performance.now();
-          const js = performance
-            .getEntriesByType('resource')
-            .filter((e) => (e as PerformanceResourceTiming).responseEnd <= now)
-            .map((e) => new URL(e.name).pathname.slice(1))
-            .filter((file) => file.endsWith('.js'));
-          return { ready: now, scripts: js };
-        });
         times.push(ready);
         loadedKb.push(scripts.filter((file) => !SQLITE_FILES.test(file)).reduce((sum, file) => sum + gzKb(file), 0));
       } finally {
@@ -94,7 +104,7 @@ async function coldStarts(): Promise<void> {
     console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
   } finally {
     rmSync(root, { recursive: true, force: true });
-    await app.close();
+    await backend.stop();
   }
 }
 
@@ -107,7 +117,7 @@ function sizes(): void {
 }
 
 export async function run(): Promise<void> {
-  execSync('npx vite build', { stdio: 'ignore' });
+  if (!process.env.STARTUP_DIST) execSync('npx vite build', { stdio: 'ignore' });
   sizes();
   await coldStarts();
 }

@@ -1,5 +1,7 @@
-// The start-up script budget: the entry chunk of the built app plus every
-// chunk it imports statically, gzipped, must stay within ENTRY_BUDGET_KB.
+// The start-up script budget: the entry chunk of the built app, the app it
+// loads at once (the entry's own dynamic imports: the first script only starts
+// SQLite and then imports the app) and every chunk these import statically,
+// gzipped, must stay within ENTRY_BUDGET_KB.
 // Reads the build's manifest (dist/.vite/manifest.json), prints the figure
 // and exits with 1 when it is over. Run after `vite build`.
 import { existsSync, readFileSync } from 'node:fs';
@@ -13,6 +15,7 @@ interface ManifestChunk {
   file: string;
   isEntry?: boolean;
   imports?: string[];
+  dynamicImports?: string[];
 }
 
 type Manifest = Record<string, ManifestChunk>;
@@ -23,7 +26,7 @@ export interface EntryScripts {
   gzipKb: number;
 }
 
-/** The entry's script: the entry chunk and its static imports, each counted once (dynamic imports load later). */
+/** The entry's script: the entry chunk, the chunks it imports dynamically itself (at once), and their static imports, each counted once (the app's own dynamic imports load later). */
 export function entryScripts(dist: string): EntryScripts {
   const manifestPath = join(dist, '.vite', 'manifest.json');
   if (!existsSync(manifestPath)) throw new Error(`${manifestPath} is missing: build with build.manifest on`);
@@ -41,6 +44,7 @@ export function entryScripts(dist: string): EntryScripts {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit(entries[0]);
+  for (const app of manifest[entries[0]].dynamicImports ?? []) visit(app);
   const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length, 0);
   return { files, gzipKb: bytes / 1024 };
 }

@@ -1,26 +1,23 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { startRoutes } from './app/routes/RootAppView';
-import { routeTable } from './app/routes/routeTable';
-import { AppRoot } from './app/startup/AppRoot';
-import { hasPrivacyConsent } from './app/startup/consent';
-import { openDatabaseAhead } from './app/startup/splashServices';
-import { startUp } from './app/startup/startUp';
+// The first script. It starts SQLite's worker and, for a returning user, opens
+// the database file, then loads the app. The browser starts a worker only
+// through turns of this page's thread, so the app's long first evaluation waits
+// until the worker runs (never longer than WORKER_START_WAIT_MS); from then on
+// the worker loads SQLite and opens the file while the app starts.
+import { openDatabaseAhead } from './data/db';
+import { hasPrivacyConsent } from './data/session/privacyConsent';
+import { SettingsStore } from './data/store';
 import { prestartSqlWorker } from './platform/sql/workerSqlDriver';
 
-function runRootView(): void {
-  // The settings are loaded by now; with consent already given the file need not wait for the splash.
-  if (hasPrivacyConsent()) openDatabaseAhead();
-  startRoutes(routeTable, '/splash');
-  const root = document.getElementById('root');
-  if (root)
-    createRoot(root).render(
-      <StrictMode>
-        <AppRoot />
-      </StrictMode>,
-    );
-}
+const WORKER_START_WAIT_MS = 100;
 
-// SQLite loads in its worker while the shell starts; the database file opens once consent is known.
-prestartSqlWorker();
-void startUp(runRootView);
+const workerRuns = prestartSqlWorker();
+void SettingsStore.getInstance().then(
+  () => {
+    if (hasPrivacyConsent()) openDatabaseAhead();
+  },
+  // The start-up reports a store that cannot be opened.
+  () => undefined,
+);
+void Promise.race([workerRuns, new Promise((resolve) => setTimeout(resolve, WORKER_START_WAIT_MS))])
+  .then(() => import('./app/appMain'))
+  .then(({ runApp }) => runApp());

@@ -1,26 +1,31 @@
 // The privacy consent: its stored flag, the dialog that asks for it, the
 // check the home shell runs once more, and what refusing does.
 import { createElement } from 'react';
-import { SettingKeys, getBoolSetting, getStringSetting, setBoolSetting } from '../../data/store';
-import { showDialog } from '../../platform/navigation';
+import { SettingKeys, getStringSetting } from '../../data/store';
+import { hasPrivacyConsent, savePrivacyConsent } from '../../data/session/privacyConsent';
+import { showDialog, showToast } from '../../platform/navigation';
+import { CHECK_NETWORK_TEXT } from '../../account/services';
 import { exitApp } from './appExit';
 import { isAdTimeWindow } from './projectConfig';
-import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 
-export function hasPrivacyConsent(): boolean {
-  return getBoolSetting(SettingKeys.privacyStatus);
-}
+export { hasPrivacyConsent, savePrivacyConsent };
 
-/** Stores the consent; false when the write failed or the store gave no answer. */
-export async function savePrivacyConsent(): Promise<boolean> {
-  return (await setBoolSetting(SettingKeys.privacyStatus, true)) ?? false;
-}
+/** What `showPrivacyConsentDialog` settles with when the dialog's code could not be loaded (a toast said so). */
+export const CONSENT_DIALOG_NOT_SHOWN = Symbol('consent dialog not shown');
 
 /**
  * Opens the consent dialog; neither a tap outside nor the back key closes it.
- * Settles when the dialog has closed.
+ * Settles when the dialog has closed, or at once with CONSENT_DIALOG_NOT_SHOWN.
  */
-export function showPrivacyConsentDialog(businessIdText: string, onAgree: () => unknown, onRefuse: () => unknown): Promise<unknown> {
+export async function showPrivacyConsentDialog(businessIdText: string, onAgree: () => unknown, onRefuse: () => unknown): Promise<unknown> {
+  // Loaded only when asked: a returning user's start does without it.
+  let PrivacyConsentDialog: typeof import('./PrivacyConsentDialog').PrivacyConsentDialog;
+  try {
+    ({ PrivacyConsentDialog } = await import('./PrivacyConsentDialog'));
+  } catch {
+    showToast(CHECK_NETWORK_TEXT);
+    return CONSENT_DIALOG_NOT_SHOWN;
+  }
   return showDialog(() => createElement(PrivacyConsentDialog, { businessIdText, onAgree, onRefuse }), {
     barrierDismissible: false,
     popDisabled: true,
@@ -50,6 +55,8 @@ export async function checkConsentOnShell(): Promise<void> {
         exitApp();
         resolve();
       },
-    );
+    ).then((outcome) => {
+      if (outcome === CONSENT_DIALOG_NOT_SHOWN) resolve();
+    });
   });
 }

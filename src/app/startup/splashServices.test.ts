@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHolder } from '../../data/db';
+import { DatabaseHolder, openDatabaseAhead } from '../../data/db';
 import { NodeSqlDriver } from '../../platform/sql/nodeSqlDriver';
 import { DatabaseInUseError } from '../../platform/sql/sqlErrors';
-import { openDatabaseAhead, splashServices } from './splashServices';
+import { splashServices } from './splashServices';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,6 +1,6 @@
 // What the splash uses of the account subsystem and the data layer, as one
 // replaceable table: the real ones by default, fakes in tests.
-import { DatabaseHolder } from '../../data/db';
+import { takeDatabaseOpen } from '../../data/db';
 import { gesturePassword, refreshAccountInfo, registerTouristIfNeeded } from '../../account/services';
 import { readFirstMonthAhead } from '../../records/services';
 
@@ -14,28 +14,8 @@ export interface SplashServices {
   gesturePassword(): string;
 }
 
-let openedAhead: Promise<void> | undefined;
-
-/**
- * For a returning user (consent stored), the database file opens as the page
- * starts, alongside the shell's first frames; the splash's open step then takes
- * that open and its outcome, failure included.
- */
-export function openDatabaseAhead(): void {
-  if (openedAhead || DatabaseHolder.state === 'open' || DatabaseHolder.state === 'opening') return;
-  openedAhead = DatabaseHolder.open();
-  // Reported by the splash's step, which awaits this same open.
-  openedAhead.catch(() => undefined);
-}
-
-function openDatabase(): Promise<void> {
-  const ahead = openedAhead;
-  openedAhead = undefined;
-  return ahead ?? DatabaseHolder.open();
-}
-
 const defaults: SplashServices = {
-  openDatabase,
+  openDatabase: takeDatabaseOpen,
   registerTouristIfNeeded,
   refreshAccountInfo,
   readFirstMonthAhead: () => readFirstMonthAhead(),

@@ -75,15 +75,12 @@ export async function openAppDatabase(driver: SqlDriver, migrations: readonly Mi
     configure: async (db) => {
       await db.execute(CONFIGURE_STATEMENT);
     },
-    create: async (db) => {
-      for (const sql of CREATE_STATEMENTS) await db.execute(sql);
-    },
+    // One transaction each: a new file gets its whole schema or none, and each step is one request to the database.
+    create: (db) => db.batch(CREATE_STATEMENTS.map((sql) => ({ sql }))),
     upgrade: async (db, from, to) => {
       for (const sql of migrationPath(migrations, from, to)) await db.execute(sql);
     },
-    open: async (db) => {
-      for (const sql of INDEX_STATEMENTS) await db.execute(sql);
-    },
+    open: (db) => db.batch(INDEX_STATEMENTS.map((sql) => ({ sql }))),
   });
   return new AppDatabase(connection);
 }

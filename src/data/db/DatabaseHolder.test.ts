@@ -99,7 +99,12 @@ describe('DatabaseHolder', () => {
       databasesPath: () => inner.databasesPath(),
       open: async (path) => {
         const db = await inner.open(path);
-        return { ...db, execute: (sql, args) => (sql.includes('`CategoryBean`') ? Promise.reject(new Error('disk full')) : db.execute(sql, args)) };
+        const fails = (sql: string): boolean => sql.includes('`CategoryBean`');
+        return {
+          ...db,
+          execute: (sql, args) => (fails(sql) ? Promise.reject(new Error('disk full')) : db.execute(sql, args)),
+          batch: (statements) => (statements.some((s) => fails(s.sql)) ? Promise.reject(new Error('disk full')) : db.batch(statements)),
+        };
       },
     };
     const holder = new AppDatabaseHolder(() => broken);

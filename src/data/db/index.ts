@@ -2,6 +2,7 @@
 
 export { DatabaseHolder, AppDatabaseHolder, DatabaseOpenError, DatabaseNotOpenError } from './DatabaseHolder';
 export type { DatabaseOpenErrorCode, DatabaseState } from './DatabaseHolder';
+export { openDatabaseAhead, takeDatabaseOpen } from './openAhead';
 export { AppDatabase, openAppDatabase } from './AppDatabase';
 export { AccountRecordDao } from './AccountRecordDao';
 export { BookAccountRecordDao } from './BookAccountRecordDao';

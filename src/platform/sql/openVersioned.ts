@@ -6,7 +6,7 @@ import type { SqlDriver, SqlService } from './SqlService';
 
 export interface VersionedOpenSteps {
   readonly version: number;
-  /** Runs first on every open, before any other step. */
+  /** Runs first on every open, before any other step (the file's version is read alongside). */
   configure?(db: SqlService): Promise<void>;
   /** Runs on a new file; the file's version becomes `version` afterwards. */
   create?(db: SqlService): Promise<void>;
@@ -20,8 +20,12 @@ export interface VersionedOpenSteps {
 export async function openVersioned(driver: SqlDriver, path: string, steps: VersionedOpenSteps): Promise<SqlService> {
   const db = await driver.open(path);
   try {
-    await steps.configure?.(db);
-    const current = await db.getUserVersion();
+    const configured = steps.configure?.(db);
+    // Asked at once: the connection answers in order, so the version waits for no round trip of its own.
+    const version = db.getUserVersion();
+    version.catch(() => undefined);
+    await configured;
+    const current = await version;
     if (current === 0) {
       await steps.create?.(db);
       await db.setUserVersion(steps.version);

@@ -4,9 +4,10 @@
 import type { SqlErrorData } from './sqlErrors';
 import type { SqlExecResult, SqlResultSet, SqlStatement, SqlValue } from './SqlService';
 
+/** The id of the worker's first message, sent as soon as it runs and before it loads SQLite; requests count from 1. */
+export const WORKER_STARTED_ID = 0;
+
 export type SqlRequest =
-  /** Loads SQLite ahead of the open; touches no file. */
-  | { readonly id: number; readonly op: 'init' }
   | { readonly id: number; readonly op: 'open'; readonly path: string }
   | { readonly id: number; readonly op: 'query'; readonly sql: string; readonly args?: readonly SqlValue[] }
   | { readonly id: number; readonly op: 'execute'; readonly sql: string; readonly args?: readonly SqlValue[] }
@@ -17,7 +18,6 @@ export type SqlRequest =
 
 /** What each operation answers with. */
 export interface SqlResults {
-  init: null;
   open: null;
   query: SqlResultSet;
   execute: SqlExecResult;

@@ -3,12 +3,15 @@
 // once. Only one tab can hold the pool: a Web Lock makes that explicit, and a
 // second tab gets DATABASE_IN_USE instead of a failure deep inside the VFS.
 
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { DatabaseInUseError, SqlError, sqlErrorToData } from './sqlErrors';
 import { SqliteExecutor } from './sqliteExecutor';
-import type { SqlRequest, SqlResponse, SqlResults } from './sqlProtocol';
+import { WORKER_STARTED_ID, type SqlRequest, type SqlResponse, type SqlResults } from './sqlProtocol';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+/** SQLite's loader with Emscripten's hook for bringing the wasm in ourselves. */
+type SqliteLoader = (options: { instantiateWasm(imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void): object }) => Promise<Sqlite3>;
 type PoolUtil = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -29,9 +32,35 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 let sqliteModule: Promise<Sqlite3> | undefined;
 
-/** SQLite's module, loaded once (the app may ask for it before the open); a failed load is tried again. */
+function compileWasm(): Promise<WebAssembly.Module> {
+  const fetchWasm = () => fetch(wasmUrl, { credentials: 'same-origin' });
+  return WebAssembly.compileStreaming(fetchWasm()).catch(async () => {
+    // A server that labels the file wrongly: compile from its bytes.
+    const response = await fetchWasm();
+    if (!response.ok) throw new SqlError('SQLITE', `SQLite could not be loaded (HTTP ${response.status})`);
+    return WebAssembly.compile(await response.arrayBuffer());
+  });
+}
+
+/**
+ * SQLite's module, loaded once (the worker starts it as it runs); a failed
+ * load is tried again. The wasm downloads and compiles while SQLite's script
+ * downloads, not after it.
+ */
 function loadSqlite(): Promise<Sqlite3> {
-  return (sqliteModule ??= sqlite3InitModule().catch((e: unknown) => {
+  return (sqliteModule ??= (async () => {
+    const wasm = compileWasm();
+    wasm.catch(() => undefined);
+    const init = (await import('@sqlite.org/sqlite-wasm')).default as unknown as SqliteLoader;
+    return new Promise<Sqlite3>((resolve, reject) => {
+      init({
+        instantiateWasm(imports, done) {
+          wasm.then((module) => WebAssembly.instantiate(module, imports)).then(done, reject);
+          return {};
+        },
+      }).then(resolve, reject);
+    });
+  })().catch((e: unknown) => {
     sqliteModule = undefined;
     throw e;
   }));
@@ -115,9 +144,6 @@ function live(): SqliteExecutor {
 
 async function handle(req: SqlRequest): Promise<SqlResults[keyof SqlResults]> {
   switch (req.op) {
-    case 'init':
-      await loadSqlite();
-      return null;
     case 'open':
       return open(req.path);
     case 'query':
@@ -152,3 +178,7 @@ scope.onmessage = (event: MessageEvent<SqlRequest>) => {
     scope.postMessage(response);
   });
 };
+
+// Tell the page the worker runs (it may now start its own long work), then load SQLite; the open reports a failed load.
+scope.postMessage({ id: WORKER_STARTED_ID, ok: true, result: null } satisfies SqlResponse);
+loadSqlite().catch(() => undefined);

@@ -2,7 +2,7 @@
 // sends numbered requests and settles each with the worker's answer.
 
 import { SqlError, sqlErrorFromData } from './sqlErrors';
-import type { SqlRequest, SqlRequestBody, SqlResponse, SqlResults } from './sqlProtocol';
+import { WORKER_STARTED_ID, type SqlRequest, type SqlRequestBody, type SqlResponse, type SqlResults } from './sqlProtocol';
 import { toRowObjects, type SqlDriver, type SqlExecResult, type SqlResultSet, type SqlRow, type SqlService, type SqlStatement, type SqlValue } from './SqlService';
 
 interface Pending {
@@ -15,9 +15,14 @@ class SqlWorkerClient {
   private readonly pending = new Map<number, Pending>();
   private failure: SqlError | undefined;
 
-  constructor(private readonly worker: Worker) {
+  /** `started` hears that the worker runs, or that it stopped. */
+  constructor(
+    private readonly worker: Worker,
+    started: () => void = () => undefined,
+  ) {
     worker.onmessage = (event: MessageEvent<SqlResponse>) => {
       const res = event.data;
+      if (res.id === WORKER_STARTED_ID) started();
       const p = this.pending.get(res.id);
       if (!p) return;
       this.pending.delete(res.id);
@@ -26,6 +31,7 @@ class SqlWorkerClient {
     };
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
+      started();
       this.fail(new SqlError('CLOSED', `The database worker stopped: ${event.message || 'load failure'}`));
     };
   }
@@ -92,33 +98,42 @@ class WorkerSqlService implements SqlService {
 const startWorker = (): Worker => new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module' });
 
 /** A worker started ahead of the first open; dropped when it failed to load before the open took it. */
-let prestarted: { worker: Worker; failed: boolean } | undefined;
+let prestarted: { worker: Worker; failed: boolean; running: Promise<void>; started: () => void } | undefined;
 
 /**
- * Starts the SQL worker and has it load SQLite while the page starts, so the
- * later open does not wait for the worker's script and the wasm. No file is
- * opened. The next open takes this worker.
+ * Starts the SQL worker, which loads SQLite at once, so the later open waits
+ * neither for the worker's script nor for the wasm. No file is opened; the
+ * next open takes this worker. Settles once the worker runs (or has failed to
+ * start): until then the browser needs the page's thread to start it, so the
+ * page should not begin long work before.
  */
-export function prestartSqlWorker(): void {
-  if (prestarted || typeof Worker === 'undefined') return;
+export function prestartSqlWorker(): Promise<void> {
+  if (prestarted) return prestarted.running;
+  if (typeof Worker === 'undefined') return Promise.resolve();
   const worker = startWorker();
-  const entry = { worker, failed: false };
-  // Until an open takes the worker; its client then handles errors.
+  let started: () => void = () => undefined;
+  const running = new Promise<void>((resolve) => (started = resolve));
+  const entry = { worker, failed: false, running, started };
+  // Until an open takes the worker; its client then handles messages and errors.
+  worker.onmessage = (event: MessageEvent<SqlResponse>) => {
+    if (event.data.id === WORKER_STARTED_ID) started();
+  };
   worker.onerror = (event: ErrorEvent) => {
     event.preventDefault();
     entry.failed = true;
+    started();
   };
-  const init: SqlRequest = { id: 0, op: 'init' };
-  worker.postMessage(init);
   prestarted = entry;
+  return running;
 }
 
-function takeWorker(): Worker {
+function takeWorker(): SqlWorkerClient {
   const entry = prestarted;
   prestarted = undefined;
-  if (entry && !entry.failed) return entry.worker;
+  if (entry && !entry.failed) return new SqlWorkerClient(entry.worker, entry.started);
   entry?.worker.terminate();
-  return startWorker();
+  entry?.started();
+  return new SqlWorkerClient(startWorker());
 }
 
 /** The browser's SQL driver. Each open starts its own worker (or takes the prestarted one); the app opens one database once. */
@@ -128,8 +143,7 @@ export class WorkerSqlDriver implements SqlDriver {
   }
 
   async open(path: string): Promise<SqlService> {
-    const worker = takeWorker();
-    const client = new SqlWorkerClient(worker);
+    const client = takeWorker();
     try {
       await client.call({ op: 'open', path });
     } catch (e) {

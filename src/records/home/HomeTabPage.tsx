@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { formatDate } from '../../core/dates';
 import { assetUrl } from '../../ui/assets';
-import { SummaryPeriodSheet, YearMonthPickerSheet } from '../../ui/periodPickers';
+import { lazyOpener } from '../../ui/lazyOpen';
 import { FitText } from '../../ui/FitText';
 import { cssColor } from '../../ui/style';
 import { sp, w } from '../../ui/size';
@@ -23,15 +23,22 @@ export function buildHomeTabPage(): ReactElement {
 }
 
 /** The month start day sheet; a confirmed day goes to the server, then into the settings. */
+// The wheels of the period sheets load with their first open, not with the home.
+const withPeriodPickers = lazyOpener(() => import('../../ui/periodPickers'));
+
 export function openSummaryPeriodSheet(controller: BillSummaryController): void {
-  void showBottomSheet(() => <SummaryPeriodSheet startDay={personalMonthStartDay()} onConfirm={(day) => void controller.saveMonthStartDay(day)} />);
+  withPeriodPickers(({ SummaryPeriodSheet }) =>
+    showBottomSheet(() => <SummaryPeriodSheet startDay={personalMonthStartDay()} onConfirm={(day) => void controller.saveMonthStartDay(day)} />),
+  );
 }
 
 function openMonthPicker(controller: BillSummaryController): void {
   const year = new Date().getFullYear();
-  void showBottomSheet(() => (
-    <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={controller.selectedMonth} onCancel={() => {}} onConfirm={(date) => void controller.pickMonth(date)} />
-  ));
+  withPeriodPickers(({ YearMonthPickerSheet }) =>
+    showBottomSheet(() => (
+      <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={controller.selectedMonth} onCancel={() => {}} onConfirm={(date) => void controller.pickMonth(date)} />
+    )),
+  );
 }
 
 function Img({ name, size, onTap, label }: { name: string; size: number; onTap?: () => void; label?: string }): ReactElement {

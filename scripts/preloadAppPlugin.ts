@@ -1,0 +1,39 @@
+// The first script loads the app through a dynamic import. The page names the
+// app's chunks and styles up front, so the browser fetches them while the first
+// script runs instead of after it.
+import { resolve } from 'node:path';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+export function preloadAppPlugin(appModule: string): Plugin {
+  const appId = resolve(appModule);
+  let base = '/';
+  return {
+    name: 'preload-app',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }): HtmlTagDescriptor[] {
+        if (!bundle) return [];
+        const app = Object.values(bundle).find((out) => out.type === 'chunk' && out.facadeModuleId === appId);
+        if (!app) throw new Error(`preload-app: no chunk for ${appModule}`);
+        const scripts: string[] = [];
+        const styles = new Set<string>();
+        const visit = (file: string): void => {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.includes(file)) return;
+          scripts.push(file);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        visit(app.fileName);
+        return [
+          ...[...styles].map((href): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + href }, injectTo: 'head' })),
+          ...scripts.map((href): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + href }, injectTo: 'head' })),
+        ];
+      },
+    },
+  };
+}
