@@ -3,6 +3,7 @@
 // reorder tags, go back to the personal book, delete the book.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Backend } from './support/backend';
+import { bindAccount } from './support/accounts';
 
 test.use({ serviceWorkers: 'block' });
 test.describe.configure({ timeout: 120_000 });
@@ -20,14 +21,7 @@ async function startBound(page: Page, backend: Backend): Promise<number> {
   await page.getByRole('button', { name: '已阅读并同意' }).click();
   await expect(page.getByTestId('main-shell')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('bk.userModel') !== null)).toBe(true);
-  const id = await page.evaluate(() => {
-    const entry = JSON.parse(localStorage.getItem('bk.userModel') ?? '{}') as { t: string; v: string };
-    const user = JSON.parse(entry.v) as Record<string, unknown>;
-    user.bindMobile = 1;
-    localStorage.setItem('bk.userModel', JSON.stringify({ ...entry, v: JSON.stringify(user) }));
-    return user.id as number;
-  });
-  backend.app.store.db.prepare('UPDATE users SET bindMobile = 1 WHERE id = ?').run(id);
+  const id = await bindAccount(page, backend);
   await page.reload();
   await expect(page.getByTestId('main-shell')).toBeVisible();
   return id;

@@ -70,7 +70,8 @@ test('with the app lock on, the lock check is the only route after the splash', 
   await page.goto('/');
   await page.getByRole('button', { name: '已阅读并同意' }).click();
   await expect(page.getByTestId('main-shell')).toBeVisible();
-  await page.evaluate(() => localStorage.setItem('bk.gesture_password', JSON.stringify({ t: 's', v: '0125' })));
+  // Set before the app starts: the running app keeps its own copy of the settings.
+  await page.addInitScript(() => localStorage.setItem('bk.gesture_password', JSON.stringify({ t: 's', v: '0125' })));
   await page.reload();
   await expect(page.locator('[data-route="/setting/lock/check"]')).toBeVisible();
   await expectOnlyRoute(page, '/setting/lock/check');
