@@ -2,8 +2,9 @@
 // returning user (consent given, the database on disk, no HTTP cache), from
 // navigation to "/main" interactive (median of several runs, each in a fresh
 // browser process on a copy of the same profile, service worker off, the
-// backend in a process of its own); the
-// script the page had loaded by then, gzipped (the SQL worker's script and the SQLite wasm counted
+// backend in a process of its own); the same start of an installed app with
+// its service worker and caches, for comparison; the script the page had
+// loaded by then, gzipped (the SQL worker's script and the SQLite wasm counted
 // apart); and the entry script as the build's size check counts it.
 // Targets: 700 ms and 170 KB.
 import { execSync } from 'node:child_process';
@@ -43,65 +44,96 @@ const READY_PROBE = `new Promise((resolve, reject) => {
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
-async function launch(profile: string): Promise<BrowserContext> {
+async function launch(profile: string, withCaches = false): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],
     viewport: { width: 375, height: 812 },
-    serviceWorkers: 'block',
+    serviceWorkers: withCaches ? 'allow' : 'block',
   });
+}
+
+/** A first run gives the consent, the tourist account and the database file; with caches, also the installed service worker and the script caches of two more loads. */
+async function prepare(profile: string, url: string, withCaches: boolean): Promise<void> {
+  const context = await launch(profile, withCaches);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(url);
+    await page.getByText('已阅读并同意').click();
+    await page.getByTestId('main-shell').waitFor();
+    if (withCaches) {
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      for (let i = 0; i < 2; i++) {
+        await page.reload();
+        await page.getByTestId('main-shell').waitFor();
+      }
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+interface Starts {
+  times: number[];
+  loadedKb: number[];
+}
+
+/** Timed starts, each in a fresh browser process on a copy of the prepared profile. */
+async function timedStarts(root: string, prepared: string, url: string, withCaches: boolean): Promise<Starts> {
+  const times: number[] = [];
+  const loadedKb: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const profile = join(root, `run-${i}`);
+    cpSync(prepared, profile, { recursive: true });
+    const context = await launch(profile, withCaches);
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      const cdp = await context.newCDPSession(page);
+      if (!withCaches) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await page.goto(url);
+      // Polled once a frame by a bare script: the driver's own helper script would take the page's thread at the start.
+      const readyAt = await cdp.send('Runtime.evaluate', { expression: READY_PROBE, awaitPromise: true, returnByValue: true });
+      if (readyAt.exceptionDetails) throw new Error(`"/main" never became interactive: ${readyAt.exceptionDetails.text}`);
+      const ready = readyAt.result.value as number;
+      const scripts = await page.evaluate(
+        (until) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => (e as PerformanceResourceTiming).responseEnd <= until)
+            .map((e) => new URL(e.name).pathname.slice(1))
+            .filter((file) => file.endsWith('.js')),
+        ready,
+      );
+      times.push(ready);
+      loadedKb.push(scripts.filter((file) => !SQLITE_FILES.test(file)).reduce((sum, file) => sum + gzKb(file), 0));
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }
+  return { times, loadedKb };
 }
 
 async function coldStarts(): Promise<void> {
   const backend = await startBackendProcess(DIST);
   const url = backend.url;
   const root = mkdtempSync(join(tmpdir(), 'bench-startup-'));
-  const prepared = join(root, 'prepared');
   try {
-    // One first run gives the consent, the tourist account and the database file that every timed start finds.
-    const first = await launch(prepared);
-    const setup = first.pages()[0] ?? (await first.newPage());
-    await setup.goto(url);
-    await setup.getByText('已阅读并同意').click();
-    await setup.getByTestId('main-shell').waitFor();
-    await first.close();
-
-    const times: number[] = [];
-    const loadedKb: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const profile = join(root, `run-${i}`);
-      cpSync(prepared, profile, { recursive: true });
-      const context = await launch(profile);
-      try {
-        const page = context.pages()[0] ?? (await context.newPage());
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-        await page.goto(url);
-        // Polled once a frame by a bare script: the driver's own helper script would take the page's thread at the start.
-        const readyAt = await cdp.send('Runtime.evaluate', { expression: READY_PROBE, awaitPromise: true, returnByValue: true });
-        if (readyAt.exceptionDetails) throw new Error(`"/main" never became interactive: ${readyAt.exceptionDetails.text}`);
-        const ready = readyAt.result.value as number;
-        const scripts = await page.evaluate(
-          (until) =>
-            performance
-              .getEntriesByType('resource')
-              .filter((e) => (e as PerformanceResourceTiming).responseEnd <= until)
-              .map((e) => new URL(e.name).pathname.slice(1))
-              .filter((file) => file.endsWith('.js')),
-          ready,
-        );
-        times.push(ready);
-        loadedKb.push(scripts.filter((file) => !SQLITE_FILES.test(file)).reduce((sum, file) => sum + gzKb(file), 0));
-      } finally {
-        await context.close();
-        rmSync(profile, { recursive: true, force: true });
-      }
-    }
+    const cold = join(root, 'prepared');
+    await prepare(cold, url, false);
+    const { times, loadedKb } = await timedStarts(root, cold, url, false);
     const loaded = median(loadedKb);
     console.log(`script loaded by "/main" interactive (gzip, median of ${RUNS}): ${loaded.toFixed(1)} KB [target <= ${SIZE_TARGET_KB} KB] ${verdict(loaded <= SIZE_TARGET_KB)}`);
     const start = median(times);
-    console.log(`cold start to /main, returning user (median of ${RUNS}): ${start.toFixed(0)} ms [target <= ${START_TARGET_MS} ms] ${verdict(start <= START_TARGET_MS)}`);
+    console.log(`cold start to /main, returning user, no HTTP cache (median of ${RUNS}): ${start.toFixed(0)} ms [target <= ${START_TARGET_MS} ms] ${verdict(start <= START_TARGET_MS)}`);
     console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+
+    // For comparison, not against the target: an installed app's start keeps its service worker and script caches.
+    const cached = join(root, 'prepared-cached');
+    await prepare(cached, url, true);
+    const withCaches = await timedStarts(root, cached, url, true);
+    console.log(`cold start to /main, returning user with its caches, for comparison (median of ${RUNS}): ${median(withCaches.times).toFixed(0)} ms`);
+    console.log(`  runs: ${withCaches.times.map((t) => t.toFixed(0)).join(', ')} ms`);
   } finally {
     rmSync(root, { recursive: true, force: true });
     await backend.stop();
