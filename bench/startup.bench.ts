@@ -71,6 +71,14 @@ async function prepare(profile: string, url: string, withCaches: boolean): Promi
   } finally {
     await context.close();
   }
+  if (withCaches) {
+    // The cache's index is only written at a later start's end; without this start every copy would rebuild it first.
+    const again = await launch(profile, true);
+    const page = again.pages()[0] ?? (await again.newPage());
+    await page.goto(url);
+    await page.getByTestId('main-shell').waitFor();
+    await again.close();
+  }
 }
 
 interface Starts {
