@@ -19,14 +19,12 @@ export const CONSENT_DIALOG_NOT_SHOWN = Symbol('consent dialog not shown');
  */
 export async function showPrivacyConsentDialog(businessIdText: string, onAgree: () => unknown, onRefuse: () => unknown): Promise<unknown> {
   // Loaded only when asked: a returning user's start does without it.
-  let PrivacyConsentDialog: typeof import('./PrivacyConsentDialog').PrivacyConsentDialog;
-  try {
-    ({ PrivacyConsentDialog } = await import('./PrivacyConsentDialog'));
-  } catch {
+  const loaded = await import('./PrivacyConsentDialog').catch(() => null);
+  if (!loaded) {
     showToast(CHECK_NETWORK_TEXT);
     return CONSENT_DIALOG_NOT_SHOWN;
   }
-  return showDialog(() => createElement(PrivacyConsentDialog, { businessIdText, onAgree, onRefuse }), {
+  return showDialog(() => createElement(loaded.PrivacyConsentDialog, { businessIdText, onAgree, onRefuse }), {
     barrierDismissible: false,
     popDisabled: true,
     name: '/privacyConsent',

@@ -48,13 +48,8 @@ interface Intent {
 
 let server: RunningServer;
 
-beforeAll(async () => {
-  server = await startBackend();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+beforeAll(async () => (server = await startBackend()));
+afterAll(async () => server.close());
 
 async function runScenario(ops: Op[]): Promise<void> {
   server.app.faults.clear();

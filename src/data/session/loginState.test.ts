@@ -25,13 +25,8 @@ import {
 let server: RunningServer;
 let device: Device;
 
-beforeAll(async () => {
-  server = await startBackend();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+beforeAll(async () => (server = await startBackend()));
+afterAll(async () => server.close());
 
 beforeEach(async () => {
   server.app.faults.clear();

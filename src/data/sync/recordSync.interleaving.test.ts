@@ -21,13 +21,8 @@ let user: { id: number; token: string };
 /** The signed-in user's own extra book. */
 let bookId: number;
 
-beforeAll(async () => {
-  server = await startBackend();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+beforeAll(async () => (server = await startBackend()));
+afterAll(async () => server.close());
 
 beforeEach(async () => {
   server.app.faults.clear();

@@ -74,13 +74,8 @@ interface Intent {
 
 let server: RunningServer;
 
-beforeAll(async () => {
-  server = await startBackend();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+beforeAll(async () => (server = await startBackend()));
+afterAll(async () => server.close());
 
 async function change(db: AppDatabase, book: Book, clientId: string, changes: { amount?: number; status?: string }) {
   if (book === 'personal') await (changes.status ? deleteBill(db, clientId) : editBill(db, clientId, changes));

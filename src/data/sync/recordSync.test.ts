@@ -23,13 +23,8 @@ import {
 let server: RunningServer;
 let user: { id: number; token: string };
 
-beforeAll(async () => {
-  server = await startBackend();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+beforeAll(async () => (server = await startBackend()));
+afterAll(async () => server.close());
 
 beforeEach(async () => {
   server.app.faults.clear();

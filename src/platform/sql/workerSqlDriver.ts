@@ -36,6 +36,11 @@ class SqlWorkerClient {
     };
   }
 
+  /** True once the worker stopped or was closed. */
+  get failed(): boolean {
+    return this.failure !== undefined;
+  }
+
   call<K extends keyof SqlResults>(body: Extract<SqlRequestBody, { op: K }>): Promise<SqlResults[K]> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
@@ -97,8 +102,8 @@ class WorkerSqlService implements SqlService {
 
 const startWorker = (): Worker => new Worker(new URL('./sqlWorker.ts', import.meta.url), { type: 'module' });
 
-/** A worker started ahead of the first open; dropped when it failed to load before the open took it. */
-let prestarted: { worker: Worker; failed: boolean; running: Promise<void>; started: () => void } | undefined;
+/** The worker started ahead of the first open, with its client; dropped at the open when it failed to start. */
+let prestarted: { client: SqlWorkerClient; running: Promise<void> } | undefined;
 
 /**
  * Starts the SQL worker, which loads SQLite at once, so the later open waits
@@ -110,29 +115,17 @@ let prestarted: { worker: Worker; failed: boolean; running: Promise<void>; start
 export function prestartSqlWorker(): Promise<void> {
   if (prestarted) return prestarted.running;
   if (typeof Worker === 'undefined') return Promise.resolve();
-  const worker = startWorker();
   let started: () => void = () => undefined;
   const running = new Promise<void>((resolve) => (started = resolve));
-  const entry = { worker, failed: false, running, started };
-  // Until an open takes the worker; its client then handles messages and errors.
-  worker.onmessage = (event: MessageEvent<SqlResponse>) => {
-    if (event.data.id === WORKER_STARTED_ID) started();
-  };
-  worker.onerror = (event: ErrorEvent) => {
-    event.preventDefault();
-    entry.failed = true;
-    started();
-  };
-  prestarted = entry;
+  prestarted = { client: new SqlWorkerClient(startWorker(), started), running };
   return running;
 }
 
 function takeWorker(): SqlWorkerClient {
   const entry = prestarted;
   prestarted = undefined;
-  if (entry && !entry.failed) return new SqlWorkerClient(entry.worker, entry.started);
-  entry?.worker.terminate();
-  entry?.started();
+  if (entry && !entry.client.failed) return entry.client;
+  entry?.client.terminate();
   return new SqlWorkerClient(startWorker());
 }
 
