@@ -10,6 +10,7 @@ import { CommonAppBar } from '../../ui/CommonAppBar';
 import { YearMonthPickerSheet } from '../../ui/periodPickers';
 import { FitText } from '../../ui/FitText';
 import { sp, w } from '../../ui/size';
+import { INSTANT_SHEET } from '../../ui/sheetDurations';
 import { BillTypeEnum, BookBillListView, maskAmountText } from '../../records/services';
 import { findController, pushNamed, showBottomSheet } from '../../platform/navigation';
 import { storedThemeIndex } from '../../ui/theme';
@@ -34,7 +35,9 @@ const Header = observer(function Header({ c, skin }: { c: LedgerHomeController; 
   const shown = (text: string): string => (c.amountsHidden ? maskAmountText(text) : text);
   const openPicker = (): void => {
     const year = new Date().getFullYear();
-    void showBottomSheet(() => <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={date} onCancel={() => {}} onConfirm={(d) => void c.pickMonth(d)} />);
+    void showBottomSheet(() => <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={date} onCancel={() => {}} onConfirm={(d) => void c.pickMonth(d)} />, {
+      duration: INSTANT_SHEET,
+    });
   };
   const payDetail = (type: 1 | 2): void => void pushNamed('/month_pay_detail', { type, dateTime: c.selectedDate, billTypeEnum: BillTypeEnum.accountBook });
   return (

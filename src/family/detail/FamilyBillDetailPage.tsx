@@ -7,6 +7,7 @@ import { YearMonthPickerSheet } from '../../ui/periodPickers';
 import { assetUrl } from '../../ui/assets';
 import { cssColor } from '../../ui/style';
 import { sp, w } from '../../ui/size';
+import { MONTH_PICKER_SHEET } from '../../ui/sheetDurations';
 import { pushNamed, showBottomSheet } from '../../platform/navigation';
 import { categoryIconFileName } from '../../books/services';
 import { BillTypeEnum, type AccountRecordBean } from '../../records/services';
@@ -48,7 +49,7 @@ export const FamilyBillDetailPage = observer(function FamilyBillDetailPage({ con
   const colour = cssColor(themeColor(null, 'family'));
   const year = new Date().getFullYear();
   const pickMonth = (): void =>
-    void showBottomSheet(() => <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={c.month} onCancel={() => undefined} onConfirm={(d) => c.setMonth(d)} />, { name: '/sheet/yearMonth' });
+    void showBottomSheet(() => <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={c.month} onCancel={() => undefined} onConfirm={(d) => c.setMonth(d)} />, { name: '/sheet/yearMonth', duration: MONTH_PICKER_SHEET });
   const list = c.popupList;
   const rows =
     c.records.length === 0 ? (

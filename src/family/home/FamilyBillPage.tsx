@@ -4,6 +4,7 @@ import { CommonAppBar } from '../../ui/CommonAppBar';
 import { YearMonthPickerSheet } from '../../ui/periodPickers';
 import { assetUrl } from '../../ui/assets';
 import { sp, w } from '../../ui/size';
+import { MONTH_PICKER_SHEET } from '../../ui/sheetDurations';
 import { pushNamed, screenWidth, showBottomSheet } from '../../platform/navigation';
 import { isAccountBound } from '../../account/services';
 import { BillTypeEnum } from '../../records/services';
@@ -26,7 +27,7 @@ const MonthHeader = observer(function MonthHeader({ c }: { c: FamilyBillControll
   const n = storedThemeIndex(null, 'person');
   const year = new Date().getFullYear();
   const pick = (): void =>
-    void showBottomSheet(() => <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={c.dateTime} onCancel={() => undefined} onConfirm={(d) => void c.setMonth(d)} />, { name: '/sheet/yearMonth' });
+    void showBottomSheet(() => <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={c.dateTime} onCancel={() => undefined} onConfirm={(d) => void c.setMonth(d)} />, { name: '/sheet/yearMonth', duration: MONTH_PICKER_SHEET });
   const figure = (label: string, value: string, testId: string, onTap: () => void): ReactElement => (
     <div data-testid={testId} onClick={onTap} style={{ cursor: 'pointer' }}>
       <div style={{ fontSize: sp(12), color: gold }}>{label}</div>

@@ -4,8 +4,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { RouteContainer, type PopupOptions, type PushPageOptions, type RouteArguments, type RouteEntry } from './container';
 import type { ControllerType } from './registry';
 
-export { RouteContainer, SLIDE_TRANSITION, DEFAULT_TRANSITION_MS, PAGE_OBJECT_CURVE } from './container';
-export type { RouteArguments, RouteBinding, RouteEntry, RouteRecord, PopupOptions, PushPageOptions, Presentation, Snackbar } from './container';
+export { RouteContainer, SHEET_DURATION, SLIDE_TRANSITION, DEFAULT_TRANSITION_MS, PAGE_OBJECT_CURVE } from './container';
+export type { RouteArguments, RouteBinding, RouteEntry, RouteRecord, PopupDuration, PopupOptions, PushPageOptions, Presentation, Snackbar } from './container';
 export type { ControllerLifecycle, ControllerType } from './registry';
 export { afterNextFrame, setFrameScheduler } from './frame';
 export { showToast, showSuccessToast, showFailToast, showLoading, dismissOverlay, isOverlayShowing, overlay, type ToastKind } from './overlay';

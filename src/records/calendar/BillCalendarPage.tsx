@@ -8,6 +8,7 @@ import { RefreshListView } from '../../ui/RefreshListView';
 import { YearMonthPickerSheet } from '../../ui/periodPickers';
 import { assetUrl } from '../../ui/assets';
 import { sp, w } from '../../ui/size';
+import { MONTH_PICKER_SHEET } from '../../ui/sheetDurations';
 import { findController, lazyRegister, routeArguments, showBottomSheet, type RouteBinding } from '../../platform/navigation';
 import { currentBook } from '../../books/services';
 import { storedThemeIndex } from '../../ui/theme';
@@ -60,7 +61,7 @@ function openMonthPicker(c: BillCalendarController): void {
   const year = new Date().getFullYear();
   void showBottomSheet(() => (
     <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={c.monthDate} onCancel={() => {}} onConfirm={(date) => void c.jumpTo(date, null)} />
-  ));
+  ), { duration: MONTH_PICKER_SHEET });
 }
 
 export const BillCalendarPage = observer(function BillCalendarPage(): ReactElement {

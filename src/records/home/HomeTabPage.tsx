@@ -8,6 +8,7 @@ import { lazyOpener } from '../../ui/lazyOpen';
 import { FitText } from '../../ui/FitText';
 import { cssColor } from '../../ui/style';
 import { sp, w } from '../../ui/size';
+import { INSTANT_SHEET } from '../../ui/sheetDurations';
 import { findController, isRegistered, lazyRegister, pushNamed, showBottomSheet } from '../../platform/navigation';
 import { storedThemeIndex, themeLightColor, themeMainColor } from '../../ui/theme';
 import { BillSummaryController } from '../lists/BillSummaryController';
@@ -37,7 +38,7 @@ function openMonthPicker(controller: BillSummaryController): void {
   withPeriodPickers(({ YearMonthPickerSheet }) =>
     showBottomSheet(() => (
       <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={controller.selectedMonth} onCancel={() => {}} onConfirm={(date) => void controller.pickMonth(date)} />
-    )),
+    ), { duration: INSTANT_SHEET }),
   );
 }
 
