@@ -56,12 +56,15 @@ export function BillRowLine({
   handlers,
   textTakesFreeWidth = true,
   amountColor,
+  tagText = billTagText,
 }: {
   bill: AccountRecordBean;
   handlers: BillRowHandlers;
   textTakesFreeWidth?: boolean;
   /** A fixed amount colour (the search); by type otherwise. */
   amountColor?: string;
+  /** The tag line's text ("" for none); the bill lists' rule when absent. */
+  tagText?: (bill: AccountRecordBean) => string;
 }): ReactElement {
   const amountRef = useRef<HTMLSpanElement>(null);
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
@@ -78,7 +81,7 @@ export function BillRowLine({
     }
     handlers[handler](bill, amountRef);
   };
-  const tag = billTagText(bill);
+  const tag = tagText(bill);
   return (
     <div
       data-testid="bill-row"
