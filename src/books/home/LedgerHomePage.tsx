@@ -15,7 +15,7 @@ import { INSTANT_SHEET } from '../../ui/sheetDurations';
 import { BillTypeEnum, BookBillListView, maskAmountText } from '../../records/services';
 import { findController, pushNamed, showBottomSheet } from '../../platform/navigation';
 import { storedThemeIndex } from '../../ui/theme';
-import { Img } from '../ledgers/bookViews';
+import { Img, kindColors } from '../ledgers/bookViews';
 import { currentBook, monthStartDayOf } from '../ledgers/currentBook';
 import { openBookStartDaySheet } from '../ledgers/LedgerSettingPage';
 import { LedgerHomeController } from './LedgerHomeController';
@@ -29,6 +29,14 @@ export function bookPeriodTipText(today: Date = new Date()): string {
 
 function themedImage(name: string): string | undefined {
   return assetUrl(`images/${name}`);
+}
+
+/** The skin picture, or the book's theme gradient while the skin has none (as on the personal home). */
+function headerBackground(skin: number): string {
+  const url = themedImage(`home_profile_bg_${skin}.png`);
+  if (url) return `center / cover no-repeat url("${url}")`;
+  const { light, main } = kindColors(BillTypeEnum.accountBook);
+  return `linear-gradient(180deg, ${main}, ${light})`;
 }
 
 // The month header is the personal home's: screen wide, 170 high, on the book's
@@ -51,7 +59,7 @@ const Header = observer(function Header({ c, skin }: { c: LedgerHomeController; 
         position: 'relative',
         flex: 'none',
         height: w(170),
-        background: `#FFF3C4 url(${themedImage(`home_profile_bg_${skin}.png`) ?? ''}) center / cover no-repeat`,
+        background: headerBackground(skin),
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${w(24)}`,
