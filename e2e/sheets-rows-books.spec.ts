@@ -212,6 +212,12 @@ test('the book home: a screen-wide 170-high month header, months turn with a 500
   }
   await page.setViewportSize({ width: 375, height: 812 });
 
+  // Its month picker opens without animation, as the personal home's does.
+  await home.getByTestId('ledger-home-month').click();
+  expect(await sheetTime(page)).toBe('0.3ms');
+  await page.locator('.nav-layer[data-route="/sheet"]').getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('.nav-layer[data-route="/sheet"]')).toHaveCount(0);
+
   // A pull down turns to the previous month, sliding in from above over 500 ms.
   const list = home.getByTestId('refresh-list');
   const box = (await list.boundingBox())!;
