@@ -36,7 +36,10 @@ export const isRegistered = (type: ControllerType<unknown>, tag?: string): boole
 /** Opens a centred dialog over a dimmed barrier; settles with the result it is closed with (`goBack(result)`). */
 export const showDialog = <T = unknown>(build: () => ReactNode, options?: PopupOptions): Promise<T | undefined> =>
   routeContainer.openPopup<T>('dialog', build, options);
-/** Opens a modal bottom sheet; a tap on the barrier closes it without a result. */
+/**
+ * Opens a modal bottom sheet, in over 250 ms and out over 200 ms unless `duration`
+ * gives other times; a tap on the barrier closes it without a result.
+ */
 export const showBottomSheet = <T = unknown>(build: () => ReactNode, options?: PopupOptions): Promise<T | undefined> =>
   routeContainer.openPopup<T>('sheet', build, options);
 export const showSnackbar = (text: string, durationMs?: number): void => routeContainer.showSnackbar(text, durationMs);
