@@ -9,8 +9,7 @@ import {
   TOOLTIP_PADDING,
   gridLines,
   hitTest,
-  labelStride,
-  labelVisible,
+  shownLabels,
   pixelsPerHour,
   placePoints,
   plotOf,
@@ -76,11 +75,11 @@ export function paintLineChart(ctx: CanvasRenderingContext2D, width: number, poi
   const pph = pixelsPerHour(width, points.length);
   ctx.font = '10px sans-serif';
   ctx.textBaseline = 'top';
-  // Labels that would touch (twelve month labels on a narrow screen) are thinned out.
-  const stride = labelStride(pph, Math.max(0, ...points.map((p) => ctx.measureText(p.label).width)));
+  const lefts = points.map((_, i) => plot.left + 5 + Math.trunc(i * pph));
+  const shown = shownLabels(lefts, points.map((p) => ctx.measureText(p.label).width));
   points.forEach((p, i) => {
-    ctx.fillStyle = labelVisible(i, points.length) && i % stride === 0 ? LABEL : 'rgba(0,0,0,0)';
-    ctx.fillText(p.label, plot.left + 5 + Math.trunc(i * pph), plot.bottom + 12);
+    ctx.fillStyle = shown[i] ? LABEL : 'rgba(0,0,0,0)';
+    ctx.fillText(p.label, lefts[i], plot.bottom + 12);
   });
 
   const zero = zeroLineY(points, width);
