@@ -65,7 +65,7 @@ describe('member popup', () => {
   it('hands on a choice only after closing, and a tap on the barrier only dismisses', async () => {
     const chosen: string[] = [];
     const items = [ALL_MEMBERS, { title: '小明', value: 7 }];
-    mountApp(() => createElement(MemberSelectorPopup, { items, selected: ALL_MEMBERS, themeColor: '#FDD93C', top: 100, onChoose: (i) => chosen.push(i.title), onDismiss: () => chosen.push('dismissed') }));
+    mountApp(() => createElement(MemberSelectorPopup, { items, selected: ALL_MEMBERS, themeColor: '#FDD93C', onChoose: (i) => chosen.push(i.title), onDismiss: () => chosen.push('dismissed') }));
     fireEvent.click(screen.getAllByTestId('popup-item')[1]);
     fireEvent.click(screen.getByTestId('popup-barrier'));
     expect(chosen).toEqual([]);
