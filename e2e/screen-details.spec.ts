@@ -35,7 +35,7 @@ test('a month chart draws every fourth day label', async ({ page, backend, appOr
     (window as unknown as { axisLabels: string[] }).axisLabels = drawn;
     const fillText = CanvasRenderingContext2D.prototype.fillText;
     CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number, max?: number) {
-      if (String(this.fillStyle).toLowerCase() === '#abacad') drawn.push(text);
+      if (typeof this.fillStyle === 'string' && this.fillStyle.toLowerCase() === '#abacad') drawn.push(text);
       fillText.call(this, text, x, y, max);
     };
   });
