@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp } from '../ui/viewTestKit';
+import { w } from '../ui/size';
 import { ALL_MEMBERS } from './familyModels';
 import { MemberSelectorPopup, openHeight, scrollTarget } from './detail/MemberSelectorPopup';
 import { FamilyMemberController, FamilySettingController } from './member/familyMemberControllers';
@@ -95,6 +96,16 @@ describe('figures that arrive after the first draw', () => {
     expect(screen.getByTestId('family-income-value').textContent).toBe('5300');
     expect(screen.getByTestId('budget-month').textContent).toBe('1000');
     expect(screen.getByTestId('budget-remaining').textContent).toBe('697.50');
+  });
+});
+
+describe('month sections', () => {
+  it('draw the members and the categories on the shared pie card, 200 high', () => {
+    const c = new FamilyRecentBillController({ billType: BillTypeEnum.family, dateTime: new Date(2024, 2, 1) });
+    mountApp(() => createElement(FamilyRecentBillPage, { controller: c }));
+    const cards = screen.getAllByTestId('pie-legend-card');
+    expect(cards.map((card) => card.textContent)).toEqual(['成员统计', '支出类别']);
+    expect(cards.map((card) => card.style.height)).toEqual([w(200), w(200)]);
   });
 });
 
