@@ -104,7 +104,9 @@ describe('month sections', () => {
     const c = new FamilyRecentBillController({ billType: BillTypeEnum.family, dateTime: new Date(2024, 2, 1) });
     mountApp(() => createElement(FamilyRecentBillPage, { controller: c }));
     const cards = screen.getAllByTestId('pie-legend-card');
-    expect(cards.map((card) => card.textContent)).toEqual(['成员统计', '支出类别']);
+    expect(cards.map((card) => card.textContent?.slice(0, 4))).toEqual(['成员统计', '支出类别']);
+    // The legend lines carry the amounts.
+    expect(cards.map((card) => card.querySelector('[data-testid="legend-line"]')?.textContent)).toEqual(['#-0.0%0.00', '#-0.0%0.00']);
     expect(cards.map((card) => card.style.height)).toEqual([w(200), w(200)]);
   });
 });
