@@ -15,6 +15,7 @@ import { FamilyRecentBillController } from './monthBill/FamilyRecentBillControll
 import { FamilyRecentBillPage } from './monthBill/FamilyRecentBillPage';
 import { FamilyBillController } from './home/FamilyBillController';
 import { FamilyBillPage } from './home/FamilyBillPage';
+import { YearSummaryCardView, cardValueText } from './home/YearSummaryCardView';
 
 afterEach(cleanup);
 
@@ -86,6 +87,14 @@ describe('figures that arrive after the first draw', () => {
     expect(['month-balance', 'last-month-balance', 'month-expense', 'month-income'].map((id) => screen.getByTestId(id).textContent)).toEqual(['4997.50', '12.00', '302.50', '5300.00']);
   });
 
+  it('the family home draws its settings gear as an icon before "设置"', () => {
+    mountApp(() => createElement(FamilyBillPage, { controller: new FamilyBillController(new Date(2024, 2, 1)) }));
+    const button = screen.getByTestId('family-setting-button');
+    expect(button.textContent).toBe('设置');
+    expect(button.firstElementChild?.tagName.toLowerCase()).toBe('svg');
+    expect(button.firstElementChild?.getAttribute('width')).toBe(w(17));
+  });
+
   it('the family bill redraws its month totals and budget when they come in', () => {
     const c = new FamilyBillController(new Date(2024, 2, 1));
     mountApp(() => createElement(FamilyBillPage, { controller: c }));
@@ -108,6 +117,15 @@ describe('month sections', () => {
     // The legend lines carry the amounts.
     expect(cards.map((card) => card.querySelector('[data-testid="legend-line"]')?.textContent)).toEqual(['#-0.0%0.00', '#-0.0%0.00']);
     expect(cards.map((card) => card.style.height)).toEqual([w(200), w(200)]);
+  });
+});
+
+describe('year cards', () => {
+  it('write each figure as the real number\'s text', () => {
+    const entry = { income: 300, expend: 0, balance: 0.1 + 0.2, month: '3月', date: null };
+    mountApp(() => createElement(YearSummaryCardView, { entry, date: new Date(2024, 2, 1), mode: BillTypeEnum.family }));
+    expect(screen.getByTestId('year-summary-card').textContent).toContain('本月收入300.0本月支出0.0本月结余0.3');
+    expect([12.5, -88, -0].map(cardValueText)).toEqual(['12.5', '-88.0', '0.0']);
   });
 });
 
