@@ -129,3 +129,30 @@ test('the month bill picture shows the months the screen shows', async ({ page, 
   expect(await scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
   await page.screenshot({ path: shotPath('month-bill-capture-form.png') });
 });
+
+test('asset statistics join the months with straight segments', async ({ page, backend, appOrigin }) => {
+  await page.addInitScript(() => {
+    const counts = { curves: 0, dots: 0 };
+    (window as unknown as { lineCalls: typeof counts }).lineCalls = counts;
+    const proto = CanvasRenderingContext2D.prototype;
+    const bezier = proto.bezierCurveTo;
+    proto.bezierCurveTo = function (this: CanvasRenderingContext2D, ...a: Parameters<typeof bezier>) {
+      counts.curves++;
+      bezier.apply(this, a);
+    };
+    const arc = proto.arc;
+    proto.arc = function (this: CanvasRenderingContext2D, ...a: Parameters<typeof arc>) {
+      counts.dots++;
+      arc.apply(this, a);
+    };
+  });
+  await startAgreedApp(page, backend, appOrigin);
+  await pushRoute(page, '/asset/chart');
+  await expect(page.locator('[data-route="/asset/chart"]')).toBeVisible();
+  const calls = (): Promise<{ curves: number; dots: number }> => page.evaluate(() => ({ ...(window as unknown as { lineCalls: { curves: number; dots: number } }).lineCalls }));
+  // Twelve months, a dot on each.
+  await expect.poll(async () => (await calls()).dots).toBeGreaterThanOrEqual(12);
+  expect((await calls()).curves).toBe(0);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: shotPath('asset-chart.png') });
+});

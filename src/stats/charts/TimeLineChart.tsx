@@ -50,7 +50,7 @@ function drawDot(ctx: CanvasRenderingContext2D, x: number, y: number): void {
   ctx.stroke();
 }
 
-export function paintLineChart(ctx: CanvasRenderingContext2D, width: number, points: readonly DayChartPoint[], startTime: Date, curved: boolean, gesture: ChartGestureState): void {
+export function paintLineChart(ctx: CanvasRenderingContext2D, width: number, points: readonly DayChartPoint[], startTime: Date, curved: boolean, gesture: ChartGestureState, amountTooltip = curved): void {
   const plot = plotOf(width);
   ctx.clearRect(0, 0, width, CHART_HEIGHT);
   ctx.save();
@@ -115,7 +115,7 @@ export function paintLineChart(ctx: CanvasRenderingContext2D, width: number, poi
   const hit = hitTest(placed, touch.x);
   if (hit < 0) return;
   const point = placed[hit];
-  const lines = tooltipLines(points[hit], curved);
+  const lines = tooltipLines(points[hit], amountTooltip);
   // Lines are laid out 1.6 of their size apart; the box takes 0.7 of that height.
   const lineHeights = lines.map((l) => l.size * 1.6);
   let textWidth = 0;
@@ -156,10 +156,12 @@ export interface TimeLineChartProps {
   points: readonly DayChartPoint[];
   startTime: Date;
   curved?: boolean;
+  /** The tooltip shows only the day's largest amount; curved charts do by default. */
+  amountTooltip?: boolean;
 }
 
 /** The chart view: 264 high, as wide as its space, a white card behind it. */
-export function TimeLineChart({ points, startTime, curved = false }: TimeLineChartProps): ReactElement {
+export function TimeLineChart({ points, startTime, curved = false, amountTooltip = curved }: TimeLineChartProps): ReactElement {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const [width, setWidth] = useState(0);
   const [gesture, setGesture] = useState<ChartGestureState>({ type: 'idle', position: null });
@@ -186,8 +188,8 @@ export function TimeLineChart({ points, startTime, curved = false }: TimeLineCha
     canvas.width = Math.round(width * ratio);
     canvas.height = Math.round(CHART_HEIGHT * ratio);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintLineChart(ctx, width, points, startTime, curved, gesture);
-  }, [width, points, startTime, curved, gesture]);
+    paintLineChart(ctx, width, points, startTime, curved, gesture, amountTooltip);
+  }, [width, points, startTime, curved, gesture, amountTooltip]);
 
   useEffect(() => () => clearTimeout(pressTimer.current), []);
 
