@@ -156,3 +156,24 @@ test('asset statistics join the months with straight segments', async ({ page, b
   await page.waitForTimeout(800);
   await page.screenshot({ path: shotPath('asset-chart.png') });
 });
+
+test('the share poster\'s top bar shows the light page through it', async ({ page, backend, appOrigin }) => {
+  await startAgreedApp(page, backend, appOrigin);
+  await pushRoute(page, '/share/poster');
+  const bar = page.locator('[data-route="/share/poster"] header');
+  await expect(bar).toContainText('分享');
+  await page.waitForTimeout(400);
+  // The bar's own middle, away from the title and the back icon.
+  const box = (await bar.boundingBox())!;
+  const shot = await page.screenshot({ clip: { x: box.x + box.width - 30, y: box.y + box.height / 2, width: 1, height: 1 } });
+  const colour = await page.evaluate(async (png) => {
+    const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+    const ctx = new OffscreenCanvas(1, 1).getContext('2d')!;
+    ctx.drawImage(image, 0, 0);
+    return [...ctx.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, shot.toString('base64'));
+  expect(colour).toEqual([0xf7, 0xf7, 0xf7]);
+  // Its title reads dark on the light bar.
+  expect(await bar.getByText('分享').evaluate((el) => getComputedStyle(el).color)).not.toBe('rgb(255, 255, 255)');
+  await page.screenshot({ path: shotPath('share-poster.png') });
+});
