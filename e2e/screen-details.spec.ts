@@ -177,3 +177,19 @@ test('the share poster\'s top bar shows the light page through it', async ({ pag
   expect(await bar.getByText('分享').evaluate((el) => getComputedStyle(el).color)).not.toBe('rgb(255, 255, 255)');
   await page.screenshot({ path: shotPath('share-poster.png') });
 });
+
+test('the reminder guide\'s "去开启" asks the browser for the notification permission', async ({ page, backend, appOrigin }) => {
+  await page.addInitScript(() => {
+    const asked = { count: 0 };
+    (window as unknown as { notificationAsks: typeof asked }).notificationAsks = asked;
+    const request = Notification.requestPermission.bind(Notification);
+    Notification.requestPermission = (...a: Parameters<typeof request>) => {
+      asked.count++;
+      return request(...a);
+    };
+  });
+  await startAgreedApp(page, backend, appOrigin);
+  await pushRoute(page, '/setting/remind/notification');
+  await page.getByText('去开启', { exact: true }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { notificationAsks: { count: number } }).notificationAsks.count)).toBe(1);
+});
