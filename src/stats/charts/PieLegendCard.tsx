@@ -27,7 +27,7 @@ export function PieLegendCard({ segments, title = '支出类别', showAmounts = 
         {segments.map((s, i) => (
           <div key={i} data-testid="legend-line" style={{ display: 'flex', alignItems: 'center', fontSize: sp(12) }}>
             <span style={{ width: w(14), height: w(3), borderRadius: w(5), background: s.colour, flex: 'none' }} />
-            <span style={{ marginLeft: w(8), width: w(showAmounts ? 40 : 60), overflow: 'hidden', whiteSpace: 'nowrap' }}>{`#${s.name.replaceAll('#', '')}`}</span>
+            <span style={{ marginLeft: w(8), width: w(showAmounts ? 40 : 60), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{`#${s.name.replaceAll('#', '')}`}</span>
             <span style={{ marginLeft: w(8), width: w(40) }}>{`${(s.ratio * 100).toFixed(1)}%`}</span>
             {showAmounts && <span style={{ marginLeft: w(8), width: w(50) }}>{legendAmountText(s.amount)}</span>}
           </div>
