@@ -18,8 +18,6 @@ import { MemberSelectorPopup } from './MemberSelectorPopup';
 import { familyMemberName } from '../memberName';
 
 const HEADER_HEIGHT = 270;
-/** The bar and the filter row stay visible above an open popup. */
-const POPUP_TOP = 100;
 
 function FilterLabel({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }): ReactElement {
   return (
@@ -73,8 +71,9 @@ export const FamilyBillDetailPage = observer(function FamilyBillDetailPage({ con
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <RefreshListView refreshController={c.refreshController} onRefresh={() => void c.reload()} onLoadMore={() => void c.loadMore()} child={<div>{rows}</div>} />
+        {/* Over the list only: the bar and the filter row stay visible however tall the top inset makes them. */}
+        {list && <MemberSelectorPopup items={list.items} selected={list.selected} themeColor={colour} onChoose={(item) => c.choose(item)} onDismiss={() => c.closePopup()} />}
       </div>
-      {list && <MemberSelectorPopup items={list.items} selected={list.selected} themeColor={colour} top={POPUP_TOP} onChoose={(item) => c.choose(item)} onDismiss={() => c.closePopup()} />}
     </div>
   );
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { CommonAppBar } from '../../ui/CommonAppBar';
 import { YearMonthPickerSheet } from '../../ui/periodPickers';
 import { assetUrl } from '../../ui/assets';
+import { SettingsIcon } from '../../ui/icons';
 import { sp, w } from '../../ui/size';
 import { MONTH_PICKER_SHEET } from '../../ui/sheetDurations';
 import { pushNamed, screenWidth, showBottomSheet } from '../../platform/navigation';
@@ -123,7 +124,8 @@ export const FamilyBillPage = observer(function FamilyBillPage({ controller: c }
           darkStatusIcons
           rightView={
             <span data-testid="family-setting-button" onClick={() => void c.openSetting()} style={{ display: 'flex', alignItems: 'center', fontSize: sp(13), fontWeight: 700, color: '#000000', cursor: 'pointer', paddingRight: w(12) }}>
-              <span style={{ fontSize: sp(17), marginRight: w(2) }}>⚙</span>设置
+              <SettingsIcon size={w(17)} style={{ marginRight: w(2) }} />
+              设置
             </span>
           }
         />
