@@ -3,30 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { apiRoute, text, type ServerContext } from '../context';
 import { BAD_REQUEST, ok } from '../envelope';
 import { charCount } from '../guards';
-import type { UserRow } from '../store';
-import { storedMonthStartDay } from './billLists';
-import { centerInfoExtras } from './center';
+import { centerInfoExtras, storedMonthStartDay, userModel } from './accountQueries';
 
 /** Device ids are UUIDs; anything much longer is not one. */
 const DEVICE_ID_MAX = 64;
-
-/** The user as the app stores it: every key present. */
-export function userModel(user: UserRow) {
-  return {
-    bindMobile: user.bindMobile,
-    bindWechat: user.bindWechat,
-    descr: '',
-    expireTime: null,
-    headimgurl: user.headimgurl,
-    id: user.id,
-    mobile: user.mobile,
-    nickname: user.nickname,
-    refreshToken: user.refreshToken,
-    registerTime: user.registerTime,
-    token: user.token,
-    valid: 1,
-  };
-}
 
 export function registerAccount(app: FastifyInstance, ctx: ServerContext): void {
   apiRoute(

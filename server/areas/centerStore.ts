@@ -4,7 +4,7 @@
 import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { ServerContext } from '../context';
-import type { UserRow } from '../store';
+import type { SessionUser, UserRow } from '../store';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS account_password (userId INTEGER PRIMARY KEY, salt TEXT NOT NULL, hash TEXT NOT NULL);
@@ -150,17 +150,12 @@ export function redeemWechatCode(ctx: ServerContext, code: string): string | nul
   return fresh ? match[1] : null;
 }
 
-/** A new token for the user: the old one stops working. */
-export function rotateToken(ctx: ServerContext, userId: number): void {
-  ctx.store.db.prepare('UPDATE users SET token = ?, refreshToken = ? WHERE id = ?').run(randomBytes(24).toString('hex'), randomBytes(24).toString('hex'), userId);
-}
-
-/** A new real account (not tied to a device, so the device's tourist stays apart). */
-export function createUser(ctx: ServerContext, fields: { mobile?: string; nickname?: string }): UserRow {
+/** A new real account (not tied to a device, so the device's tourist stays apart), signed in on the caller's device. */
+export function createUser(ctx: ServerContext, fields: { mobile?: string; nickname?: string }): SessionUser {
   const info = ctx.store.db
-    .prepare('INSERT INTO users (deviceId, token, refreshToken, registerTime, mobile, bindMobile, nickname) VALUES (NULL, ?, ?, ?, ?, ?, ?)')
-    .run(randomBytes(24).toString('hex'), randomBytes(24).toString('hex'), Date.now(), fields.mobile ?? '', fields.mobile ? 1 : 0, fields.nickname ?? '');
-  return ctx.store.userById(Number(info.lastInsertRowid))!;
+    .prepare('INSERT INTO users (deviceId, registerTime, mobile, bindMobile, nickname) VALUES (NULL, ?, ?, ?, ?)')
+    .run(Date.now(), fields.mobile ?? '', fields.mobile ? 1 : 0, fields.nickname ?? '');
+  return ctx.store.openSession(ctx.store.userById(Number(info.lastInsertRowid))!);
 }
 
 /**
@@ -190,6 +185,7 @@ const ACCOUNT_ROWS: readonly (readonly [table: string, sql: string])[] = [
   ['account_password', 'DELETE FROM account_password WHERE userId = @id'],
   ['account_profile', 'DELETE FROM account_profile WHERE userId = @id'],
   ['punch_day', 'DELETE FROM punch_day WHERE userId = @id'],
+  ['sessions', 'DELETE FROM sessions WHERE userId = @id'],
   ['users', 'DELETE FROM users WHERE id = @id'],
 ];
 
