@@ -54,13 +54,19 @@ export async function registerService(app: FastifyInstance, ctx: ServerContext):
     if (!request.isMultipart()) return refused('缺少文件');
     const textFields: Record<string, unknown> = {};
     let file: Buffer | undefined;
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const data = await part.toBuffer();
-        if (part.fieldname === 'file') file = data;
-      } else {
-        textFields[part.fieldname] = part.value;
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const data = await part.toBuffer();
+          if (part.fieldname === 'file') file = data;
+        } else {
+          textFields[part.fieldname] = part.value;
+        }
       }
+    } catch (error) {
+      // A form that does not parse (no boundary, cut short) is the caller's fault; limits keep their own status.
+      const status = (error as { statusCode?: number }).statusCode;
+      throw status !== undefined && status >= 400 && status < 500 ? error : Object.assign(new Error('malformed form'), { statusCode: 400 });
     }
     const fields = readFields(textFields);
     if (typeof fields === 'string') return refused(fields);
