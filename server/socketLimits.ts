@@ -79,8 +79,7 @@ export function socketLimitOptions(limits: SocketLimits): FastifyHttpOptions<Ser
     },
     // A path segment too long, a URL that does not decode: refused in the envelope of its host.
     frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
-      const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
-      return sendFailure(reply, request.url, status);
+      void sendFailure(reply, request.url, error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400);
     },
   };
 }
@@ -100,7 +99,7 @@ export function guardRequestTime(app: FastifyInstance, limits: SocketLimits): vo
     const timer = setTimeout(() => {
       if (reply.sent) return;
       reply.header('Connection', 'close');
-      sendFailure(reply, request.url, 408);
+      void sendFailure(reply, request.url, 408);
       reply.raw.once('finish', () => request.raw.socket?.destroy());
     }, limits.requestMs);
     timer.unref();
