@@ -23,6 +23,8 @@ export interface ServerContext {
   log: (line: string) => void;
   /** Origin that addresses handed out (uploads, pictures) start with; relative addresses when absent. */
   publicUrl?: () => string;
+  /** The key the WeChat stand-in derives identities with; null (or absent) while the stand-in is off. */
+  wechatKey?: () => string | null;
 }
 
 /** Decrypted caller fields; common parameters as sent. */

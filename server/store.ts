@@ -45,6 +45,7 @@ CREATE TABLE IF NOT EXISTS feedback (
 CREATE TABLE IF NOT EXISTS uploads (
   name TEXT PRIMARY KEY, contentType TEXT, content BLOB NOT NULL
 );
+CREATE TABLE IF NOT EXISTS server_keys (name TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS launches (
   id INTEGER PRIMARY KEY AUTOINCREMENT, body TEXT, createTime INTEGER NOT NULL
 );
@@ -172,6 +173,12 @@ export class ServerStore {
 
   close(): void {
     this.db.close();
+  }
+
+  /** A random key of this server's own, made at first use and kept with the data (so it outlives restarts). */
+  serverKey(name: string): string {
+    this.db.prepare('INSERT OR IGNORE INTO server_keys (name, value) VALUES (?, ?)').run(name, randomBytes(32).toString('hex'));
+    return (this.db.prepare('SELECT value FROM server_keys WHERE name = ?').get(name) as { value: string }).value;
   }
 
   /** The user of a live session, seen through that session. */

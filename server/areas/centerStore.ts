@@ -1,7 +1,7 @@
 // Account data beside the users table: password hashes, profile fields, SMS
 // codes, WeChat identities and one-time WeChat codes, and the daily punch-in.
 // Passwords are kept only as salted scrypt hashes.
-import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { ServerContext } from '../context';
 import type { SessionUser, UserRow } from '../store';
@@ -10,7 +10,7 @@ const SCHEMA = `
 CREATE TABLE IF NOT EXISTS account_password (userId INTEGER PRIMARY KEY, salt TEXT NOT NULL, hash TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS account_profile (userId INTEGER PRIMARY KEY, gender INTEGER NOT NULL DEFAULT 0, wechatId TEXT UNIQUE, wechatNickname TEXT NOT NULL DEFAULT '');
 CREATE TABLE IF NOT EXISTS sms_code (mobile TEXT PRIMARY KEY, code TEXT NOT NULL, expiresAt INTEGER NOT NULL, wrongTries INTEGER NOT NULL DEFAULT 0);
-CREATE TABLE IF NOT EXISTS wechat_code_used (code TEXT PRIMARY KEY);
+CREATE TABLE IF NOT EXISTS wechat_code_used (code TEXT PRIMARY KEY, wechatId TEXT);
 CREATE TABLE IF NOT EXISTS punch_day (userId INTEGER NOT NULL, day TEXT NOT NULL, PRIMARY KEY (userId, day));
 `;
 
@@ -22,6 +22,8 @@ export function ensureAccountSchema(ctx: ServerContext): void {
   ctx.store.db.exec(SCHEMA);
   const columns = ctx.store.db.prepare('PRAGMA table_info(sms_code)').all() as { name: string }[];
   if (!columns.some((c) => c.name === 'wrongTries')) ctx.store.db.exec('ALTER TABLE sms_code ADD COLUMN wrongTries INTEGER NOT NULL DEFAULT 0');
+  const used = ctx.store.db.prepare('PRAGMA table_info(wechat_code_used)').all() as { name: string }[];
+  if (!used.some((c) => c.name === 'wechatId')) ctx.store.db.exec('ALTER TABLE wechat_code_used ADD COLUMN wechatId TEXT');
 }
 
 /** Local calendar day "yyyy-MM-dd" of a time, `days` later. */
@@ -140,14 +142,20 @@ export function userByWechat(ctx: ServerContext, wechatId: string): UserRow | un
 }
 
 /**
- * The WeChat identity behind an authorisation code of the stand-in
- * ("mockwx:<identity>:<nonce>"); a code works once.
+ * The WeChat identity behind an authorisation code of the stand-in,
+ * "mockwx:<device secret>:<nonce>": the device keeps a random secret, and
+ * the identity is derived from it with the server's own key, so a code can
+ * only yield the identity of whoever holds the secret. A code works once;
+ * none works while the stand-in is off.
  */
 export function redeemWechatCode(ctx: ServerContext, code: string): string | null {
-  const match = /^mockwx:([\w-]{1,40}):[\w-]{1,40}$/.exec(code);
+  const key = ctx.wechatKey?.() ?? null;
+  if (key === null) return null;
+  const match = /^mockwx:([\w-]{16,64}):[\w-]{1,40}$/.exec(code);
   if (!match) return null;
-  const fresh = ctx.store.db.prepare('INSERT OR IGNORE INTO wechat_code_used (code) VALUES (?)').run(code).changes === 1;
-  return fresh ? match[1] : null;
+  const identity = createHmac('sha256', key).update(match[1]).digest('hex').slice(0, 28);
+  const fresh = ctx.store.db.prepare('INSERT OR IGNORE INTO wechat_code_used (code, wechatId) VALUES (?, ?)').run(code, identity).changes === 1;
+  return fresh ? identity : null;
 }
 
 /** A new real account (not tied to a device, so the device's tourist stays apart), signed in on the caller's device. */
@@ -183,6 +191,7 @@ const ACCOUNT_ROWS: readonly (readonly [table: string, sql: string])[] = [
   ['sms_code', "DELETE FROM sms_code WHERE mobile IN (SELECT mobile FROM users WHERE id = @id AND mobile != '')"],
   ['records', 'DELETE FROM records WHERE userId = @id'],
   ['account_password', 'DELETE FROM account_password WHERE userId = @id'],
+  ['wechat_code_used', 'DELETE FROM wechat_code_used WHERE wechatId IN (SELECT wechatId FROM account_profile WHERE userId = @id)'],
   ['account_profile', 'DELETE FROM account_profile WHERE userId = @id'],
   ['punch_day', 'DELETE FROM punch_day WHERE userId = @id'],
   ['sessions', 'DELETE FROM sessions WHERE userId = @id'],
