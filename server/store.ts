@@ -264,13 +264,6 @@ export class ServerStore {
       .all(userId, bookId, since, before, cursor.time, cursor.time, cursor.id, limit) as RecordRow[];
   }
 
-  /** Rows of one book in the window, by offset (a page asked for without its predecessors). */
-  changedRecordsByOffset(userId: number, bookId: number, since: number, before: number, offset: number, limit: number): RecordRow[] {
-    return this.db
-      .prepare('SELECT * FROM records WHERE userId = ? AND bookId = ? AND updateTime >= ? AND updateTime < ? ORDER BY updateTime, id LIMIT ? OFFSET ?')
-      .all(userId, bookId, since, before, limit, offset) as RecordRow[];
-  }
-
   allRecords(userId: number, bookId: number): RecordRow[] {
     return this.db.prepare('SELECT * FROM records WHERE userId = ? AND bookId = ? ORDER BY id').all(userId, bookId) as RecordRow[];
   }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { config } from '../config';
 import { aesEncrypt } from '../crypto';
+import { MAX_PULLS_PER_USER, PULL_GONE_CODE, PULL_SESSION_AGE_MS, PullSessions } from './recordSync';
 
 let app: FastifyInstance;
 let token: string;
@@ -160,5 +161,54 @@ describe('pull paging', () => {
     expect(changed.get('c0')).toBe('1.0');
     expect(changed.get('c240')).toBe('2.0');
     expect(new Set([...seen.keys(), ...changed.keys()]).size).toBe(250);
+  });
+});
+
+describe('pull sessions', () => {
+  it('a device mid-pull receives every bill while 1,001 other users pull', async () => {
+    const ids: number[] = (await push('syncCreateData', Array.from({ length: 250 }, (_, i) => record(`c${i}`)))).data.createList.map((i: { serverId: number }) => i.serverId);
+    const seen = new Set<string>((await pull({ pageNo: '1' })).data.list.map((r: { clientId: string }) => r.clientId));
+    // A bill already delivered changes meanwhile: the rows after it move up one place.
+    await push('syncUpdateData', [record('c0', { recordId: ids[0], amount: '1.0' })]);
+    // Each of the others has a bill, so each pull stays open after its first page.
+    const others = Array.from({ length: 1001 }, (_, i) => {
+      const other = app.store.registerTourist(`crowd-${i}`);
+      app.store.insertRecord(other.id, 0, `o${i}`, { ...app.store.recordByClientId(app.store.userByToken(token)!.id, 0, 'c1')!, status: '1' });
+      return other.token;
+    });
+    for (const other of others) expect((await post('/record/sync/pullData', { pageNo: '1', pageSize: '100' }, other)).code).toBe('200');
+    for (let pageNo = 2; ; pageNo++) {
+      const page = await pull({ pageNo: String(pageNo) });
+      expect(page.code).toBe('200');
+      if (page.data.list.length === 0) break;
+      for (const r of page.data.list) seen.add(r.clientId);
+    }
+    expect(seen.size).toBe(250);
+  });
+
+  it('a page of a pull the server no longer holds asks for the pull again, never skips', async () => {
+    await push('syncCreateData', Array.from({ length: 150 }, (_, i) => record(`c${i}`)));
+    expect((await pull({ pageNo: '2' })).code).toBe(PULL_GONE_CODE);
+    expect((await pull({ pageNo: '1' })).data.list).toHaveLength(100);
+    // A page asked past the one that follows.
+    expect((await pull({ pageNo: '3' })).code).toBe(PULL_GONE_CODE);
+  });
+});
+
+describe('pull session store', () => {
+  it(`keeps a user's own ${MAX_PULLS_PER_USER} newest, ages them out, and keeps users apart`, () => {
+    let now = 0;
+    const store = new PullSessions(() => now);
+    for (let i = 0; i <= MAX_PULLS_PER_USER; i++) {
+      now += 1;
+      store.open(1, `k${i}`, 0);
+    }
+    store.open(2, 'k0', 0);
+    expect(store.get(1, 'k0')).toBeUndefined();
+    expect(store.get(1, 'k1')).toBeDefined();
+    expect(store.get(2, 'k0')).toBeDefined();
+    now += PULL_SESSION_AGE_MS + 1;
+    expect(store.get(1, 'k1')).toBeUndefined();
+    expect(store.size).toBe(0);
   });
 });
