@@ -43,7 +43,7 @@ CREATE TABLE IF NOT EXISTS feedback (
   userId INTEGER, mobile TEXT, refundStatus TEXT, problem TEXT, image TEXT, createTime INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS uploads (
-  name TEXT PRIMARY KEY, contentType TEXT, content BLOB NOT NULL
+  name TEXT PRIMARY KEY, contentType TEXT, content BLOB NOT NULL, userId INTEGER, size INTEGER, createTime INTEGER
 );
 CREATE TABLE IF NOT EXISTS server_keys (name TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS launches (
@@ -166,6 +166,13 @@ export class ServerStore {
     this.db.exec(SCHEMA);
     const columns = this.db.prepare('PRAGMA table_info(records)').all() as { name: string }[];
     if (!columns.some((c) => c.name === 'acceptedTime')) this.db.exec('ALTER TABLE records ADD COLUMN acceptedTime INTEGER');
+    // Uploads of a file from before owners were kept stay without one.
+    const uploadColumns = (this.db.prepare('PRAGMA table_info(uploads)').all() as { name: string }[]).map((c) => c.name);
+    for (const column of ['userId', 'size', 'createTime']) {
+      if (!uploadColumns.includes(column)) this.db.exec(`ALTER TABLE uploads ADD COLUMN ${column} INTEGER`);
+    }
+    this.db.exec('CREATE INDEX IF NOT EXISTS uploads_user ON uploads(userId)');
+    this.db.exec('CREATE INDEX IF NOT EXISTS feedback_user ON feedback(userId, createTime)');
     this.clock = new ChangeClock(now);
     const max = this.db.prepare('SELECT max(updateTime) AS m FROM records').get() as { m: number | null };
     if (max.m !== null) this.clock.advanceTo(max.m);

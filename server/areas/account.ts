@@ -1,6 +1,7 @@
 // Tourist registration and the account summary.
 import type { FastifyInstance } from 'fastify';
 import { apiRoute, text, type ServerContext } from '../context';
+import { CALLER_LIMITS, TOO_MANY, callerAllowance } from '../attempts';
 import { BAD_REQUEST, ok } from '../envelope';
 import { charCount } from '../guards';
 import { centerInfoExtras, storedMonthStartDay, userModel } from './accountQueries';
@@ -9,12 +10,14 @@ import { centerInfoExtras, storedMonthStartDay, userModel } from './accountQueri
 const DEVICE_ID_MAX = 64;
 
 export function registerAccount(app: FastifyInstance, ctx: ServerContext): void {
+  const tourists = callerAllowance(app, 'tourists', CALLER_LIMITS.tourists);
   apiRoute(
     app,
     ctx,
     '/login/doRegisterTourist',
-    ({ fields }) => {
+    async ({ fields, request }) => {
       if (charCount(text(fields, 'deviceId')) > DEVICE_ID_MAX) return BAD_REQUEST('设备标识错误');
+      if (!(await tourists(request))) return TOO_MANY();
       return ok(userModel(ctx.store.registerTourist(text(fields, 'deviceId'))));
     },
     false,

@@ -172,6 +172,8 @@ export function createUser(ctx: ServerContext, fields: { mobile?: string; nickna
  * stays as after the member left it: the family ends for both.
  */
 const ACCOUNT_ROWS: readonly (readonly [table: string, sql: string])[] = [
+  ['budget_totals', "DELETE FROM budget_totals WHERE scope IN (SELECT 'family:' || familyId FROM family_members WHERE userId = @id)"],
+  ['category_budgets', "DELETE FROM category_budgets WHERE scope IN (SELECT 'family:' || familyId FROM family_members WHERE userId = @id)"],
   ['family_members', 'DELETE FROM families WHERE id IN (SELECT familyId FROM family_members WHERE userId = @id)'],
   ['family_members', 'DELETE FROM family_members WHERE familyId NOT IN (SELECT id FROM families)'],
   ['family_invites', 'DELETE FROM family_invites WHERE userId = @id'],
@@ -188,6 +190,7 @@ const ACCOUNT_ROWS: readonly (readonly [table: string, sql: string])[] = [
   ['point_account', 'DELETE FROM point_account WHERE userId = @id'],
   ['user_month_start', 'DELETE FROM user_month_start WHERE userId = @id'],
   ['feedback', 'DELETE FROM feedback WHERE userId = @id'],
+  ['uploads', 'DELETE FROM uploads WHERE userId = @id'],
   ['sms_code', "DELETE FROM sms_code WHERE mobile IN (SELECT mobile FROM users WHERE id = @id AND mobile != '')"],
   ['records', 'DELETE FROM records WHERE userId = @id'],
   ['account_password', 'DELETE FROM account_password WHERE userId = @id'],
@@ -204,8 +207,9 @@ export function deleteUser(ctx: ServerContext, userId: number): void {
   const tables = new Set((db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name));
   ctx.store.transaction(() => {
     for (const [table, sql] of ACCOUNT_ROWS) {
-      // The statements that read the books table need it too.
-      if (!tables.has(table) || (sql.includes('FROM books') && !tables.has('books'))) continue;
+      // A statement that reads other tables needs them too.
+      const read = [...sql.matchAll(/\bFROM (\w+)/g)].map((m) => m[1]);
+      if (!tables.has(table) || read.some((t) => !tables.has(t))) continue;
       if (sql.includes('@id')) db.prepare(sql).run({ id: userId });
       else db.prepare(sql).run();
     }

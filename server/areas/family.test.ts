@@ -305,6 +305,8 @@ describe('family figures', () => {
     expect((await post('monthTotalAmount', alice, { year: now.getFullYear(), month: now.getMonth() + 1 })).data.totalExpend).toBe(7);
     await post('quitFamilyAccount', alice);
     expect((await budget('home', bob)).code).not.toBe('200');
+    // Its budgets went with it.
+    expect(app.store.db.prepare("SELECT count(*) AS n FROM category_budgets WHERE scope LIKE 'family:%'").get()).toEqual({ n: 0 });
   });
 });
 

@@ -2,7 +2,7 @@
 // password reset and WeChat login.
 import type { FastifyInstance } from 'fastify';
 import { apiRoute, text, type ServerContext } from '../context';
-import { LIMITS, TOO_MANY, codeTries, numberAndClient } from '../attempts';
+import { CALLER_LIMITS, LIMITS, TOO_MANY, callerAllowance, codeTries, numberAndClient } from '../attempts';
 import { BAD_REQUEST, fail, ok } from '../envelope';
 import { userModel } from './accountQueries';
 import {
@@ -26,6 +26,7 @@ export function registerLogin(app: FastifyInstance, ctx: ServerContext): void {
   const logins = numberAndClient(app, 'login', LIMITS.loginPerNumber, LIMITS.loginPerClient);
   const sends = numberAndClient(app, 'send', LIMITS.sendPerNumber, LIMITS.sendPerClient);
   const codes = codeTries(app);
+  const wechatLogins = callerAllowance(app, 'wechat-logins', CALLER_LIMITS.wechatLogins);
 
   apiRoute(
     app,
@@ -101,7 +102,8 @@ export function registerLogin(app: FastifyInstance, ctx: ServerContext): void {
     app,
     ctx,
     '/login/doBindWechat',
-    ({ fields }) => {
+    async ({ fields, request }) => {
+      if (!(await wechatLogins(request))) return TOO_MANY();
       const identity = redeemWechatCode(ctx, text(fields, 'code'));
       if (identity === null) return fail('400', '微信授权失败');
       const known = userByWechat(ctx, identity);
