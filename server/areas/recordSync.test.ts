@@ -73,10 +73,12 @@ describe('push', () => {
     const bad: Record<string, unknown>[] = [
       { amount: 'abc' }, { amount: 'NaN' }, { amount: '1e308' }, { amount: '9'.repeat(30) }, { amount: '12.345' }, { amount: null },
       { date: '9999-99-99' }, { date: '2024-02-30' }, { date: 'soon' },
+      { date: '2026-03-31 99:99' }, { date: '2024-03-07 24:00' }, { date: '2024-03-07 23:60:00' }, { date: '2024-03-07 12:00:60' },
+      { updateTime: Date.now() + 2 * 24 * 60 * 60 * 1000 }, { updateTime: 9_999_999_999_999 },
       { status: 'X' }, { categoryType: 7 }, { categoryType: null },
       { iconName: '<img src=x onerror=alert(1)>' }, { remark: 'x'.repeat(101) }, { remark: { deep: 1 } }, { isTiming: 'yes' },
     ];
-    const rows = [record('good1'), ...bad.map((extra, i) => record(`bad${i}`, extra)), record('good2', { amount: '0.5', date: '2024-02-29', remark: '备'.repeat(100) })];
+    const rows = [record('good1'), ...bad.map((extra, i) => record(`bad${i}`, extra)), record('good2', { amount: '0.5', date: '2024-02-29 23:59:59', remark: '备'.repeat(100), updateTime: Date.now() + 60 * 60 * 1000 })];
     const res = await push('syncCreateData', rows);
     expect(res.code).toBe('200');
     const stored = res.data.createList.filter((i: { serverId: number | null }) => i.serverId !== null).map((i: { clientId: string }) => i.clientId);
@@ -124,7 +126,7 @@ describe('order of pushes', () => {
   ])('%s: the bill stays deleted', async (_name, steps) => {
     for (const step of steps) {
       if (step === 'create') await push('syncCreateData', [record('c1')]);
-      else if (step === 'edit') await push('syncUpdateData', [record('c1', { updateTime: 9_999_999_999_999, amount: '99.0' })]);
+      else if (step === 'edit') await push('syncUpdateData', [record('c1', { updateTime: Date.now() + 60 * 60 * 1000, amount: '99.0' })]);
       else await push('syncDelData', [record('c1', { status: '2', updateTime: 5000 })]);
     }
     expect(stored('c1').status).toBe('2');
