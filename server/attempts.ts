@@ -37,10 +37,10 @@ export const CALLER_LIMITS = {
     { max: 30, windowMs: 60_000 },
     { max: 500, windowMs: DAY_MS },
   ],
-  /** Launch reports. */
+  /** Launch reports (one each time the app starts). */
   launchReports: [
-    { max: 30, windowMs: 60_000 },
-    { max: 2000, windowMs: DAY_MS },
+    { max: 120, windowMs: 60_000 },
+    { max: 5000, windowMs: DAY_MS },
   ],
 } satisfies Record<string, readonly Limit[]>;
 
