@@ -280,8 +280,11 @@ describe('family figures', () => {
     await ask('getMonthBill', { year: 2024, month: '01' });
     await ask('getMonthBill', { year: 2024, month: '08' });
     // Member ids and nicknames vary with the accounts made before; the figures do not.
-    const text = JSON.stringify(figures).replaceAll(`"customerId":${idOf(alice)}`, '"customerId":"A"').replaceAll(`"customerId":${idOf(bob)}`, '"customerId":"B"');
-    expect(JSON.parse(text)).toMatchSnapshot();
+    // One line per answer, so a change shows which answer it is in.
+    const lines = Object.entries(figures).map(([asked, data]) =>
+      `${asked} => ${JSON.stringify(data).replaceAll(`"customerId":${idOf(alice)}`, '"customerId":"A"').replaceAll(`"customerId":${idOf(bob)}`, '"customerId":"B"')}`,
+    );
+    expect(lines).toMatchSnapshot();
   });
 
   it('the family budget counts both members and ends with the family', async () => {
