@@ -173,6 +173,9 @@ export class ServerStore {
     }
     this.db.exec('CREATE INDEX IF NOT EXISTS uploads_user ON uploads(userId)');
     this.db.exec('CREATE INDEX IF NOT EXISTS feedback_user ON feedback(userId, createTime)');
+    // A change time taken from a device far ahead of the clock (before such
+    // times were refused) would win over every later edit: the next edit wins again.
+    this.db.prepare('UPDATE records SET acceptedTime = NULL WHERE acceptedTime > ?').run((now ?? Date.now)() + 24 * 60 * 60 * 1000);
     this.clock = new ChangeClock(now);
     const max = this.db.prepare('SELECT max(updateTime) AS m FROM records').get() as { m: number | null };
     if (max.m !== null) this.clock.advanceTo(max.m);

@@ -3,6 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { config } from '../config';
 import { aesEncrypt } from '../crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ServerStore, type RecordFields } from '../store';
+import { encryptFields } from '../testing/apiCaller';
 import { MAX_PULLS_PER_USER, PULL_GONE_CODE, PULL_SESSION_AGE_MS, PullSessions } from './recordSync';
 
 let app: FastifyInstance;
@@ -29,6 +34,10 @@ async function post(path: string, params: Record<string, string>, as: string | n
   return res.json<{ code: string; msg: string; data: any; time?: number }>();
 }
 
+const emptyFields: RecordFields = {
+  amount: null, categoryName: null, date: null, iconName: null, remark: null, nickname: null, type: null, tagId: null, tagName: null, customerId: null,
+  isTiming: null, isCustom: null, categoryId: null, year: null, month: null, day: null, createTime: null, status: '1',
+};
 const record = (clientId: string, extra: Record<string, unknown> = {}) => ({ clientId, amount: '12.0', categoryType: 1, status: '1', date: '2024-03-07', tagName: null, ...extra });
 const push = (key: 'syncCreateData' | 'syncUpdateData' | 'syncDelData', rows: object[], path = '/record/sync/pushData') =>
   post(path, { [key]: JSON.stringify(rows) });
@@ -96,6 +105,29 @@ describe('push', () => {
     const res = await post('/record/sync/pullData', { pageNo: '1', pageSize: '100' }, as);
     expect(res.code).not.toBe('200');
     expect(res.data).toBeNull();
+  });
+});
+
+describe('stored change times', () => {
+  it('a bill stored with a change time years ahead takes edits again once the file is reopened', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'ahead-'));
+    try {
+      const file = join(dir, 'app.db');
+      const before = new ServerStore(file);
+      const user = before.registerTourist('ahead');
+      before.insertRecord(user.id, 0, 'far', { ...emptyFields, amount: '1', date: '2024-03-07', type: 1, status: '1' }, 9_999_999_999_999);
+      before.close();
+      const reopened = await buildServer({ dbFile: file, log: () => {} });
+      try {
+        const body = encryptFields({ syncUpdateData: JSON.stringify([record('far', { amount: '2.0', updateTime: Date.now() })]) }, user.token);
+        await reopened.inject({ method: 'POST', url: '/api/record/sync/pushData', payload: body });
+        expect(reopened.store.recordByClientId(user.id, 0, 'far')!.amount).toBe('2.0');
+      } finally {
+        await reopened.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
