@@ -6,7 +6,7 @@ import { prefixes } from './config';
 import { connectionCap } from './socketLimits';
 import { startTestServer, type RunningServer } from './testing/testServer';
 
-const LIMITS = { requestMs: 300, uploadMs: 2500, headersMs: 400, keepAliveMs: 300, maxConnections: 8 };
+const LIMITS = { requestMs: 800, uploadMs: 2500, headersMs: 400, keepAliveMs: 300, maxConnections: 8 };
 let server: RunningServer;
 let port: number;
 beforeAll(async () => {
@@ -87,17 +87,30 @@ describe('stalled callers', () => {
     expect(envelopeOf(out.text).code).toBe('431');
   });
 
-  it('connections beyond the cap are closed as they come; the server answers once they go', async () => {
+  /** Opens `n` sockets, each sending `first` and holding on. */
+  async function hold(n: number, first: string): Promise<Socket[]> {
     const held: Socket[] = [];
-    for (let i = 0; i < LIMITS.maxConnections; i++) {
+    for (let i = 0; i < n; i++) {
       const s = connect(port, '127.0.0.1');
       s.on('error', () => {});
       await new Promise((r) => s.once('connect', r));
-      // Headers only, so each holds its socket as a stalled caller does.
-      s.write(`POST ${prefixes.api}/center/centerInfo HTTP/1.1\r\nHost: 127.0.0.1\r\n`);
+      s.write(first);
       held.push(s);
     }
     await new Promise((r) => setTimeout(r, 50));
+    return held;
+  }
+
+  it('at the cap, the oldest idle sockets give way to a new caller', async () => {
+    const held = await hold(LIMITS.maxConnections, `POST ${prefixes.api}/center/centerInfo HTTP/1.1\r\nHost: 127.0.0.1\r\n`);
+    const closed = held.map((s) => new Promise<boolean>((r) => (s.destroyed ? r(true) : s.once('close', () => r(true)))));
+    expect(await answers()).toBe(200);
+    expect(await Promise.race([closed[0], new Promise((r) => setTimeout(() => r(false), 200))])).toBe(true);
+    for (const s of held) s.destroy();
+  });
+
+  it('at the cap with every socket mid-request, a new connection is closed; once they end the server answers', async () => {
+    const held = await hold(LIMITS.maxConnections, head(`${prefixes.api}/center/centerInfo`, 100) + '{"tok');
     const refused = await rawExchange([head(`${prefixes.api}/book/getSystemBookList`, 2) + '{}'], 1000);
     expect(refused.text).toBe('');
     for (const s of held) s.destroy();

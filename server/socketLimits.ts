@@ -3,7 +3,7 @@
 // can stall the server for the others. Failures below the routes (a
 // time-out, headers too large, a path too long) still answer the envelope.
 import type { FastifyError, FastifyHttpOptions, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { readFileSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import { prefixes } from './config';
@@ -19,7 +19,7 @@ export interface SocketLimits {
   headersMs: number;
   /** Idle time a kept-alive socket waits for its next request. */
   keepAliveMs: number;
-  /** Open connections at once; more are closed as they come. */
+  /** Open connections at once: a new one beyond closes the oldest that has no request under way, or itself when all have. */
   maxConnections: number;
 }
 
@@ -89,7 +89,7 @@ export function socketLimitOptions(limits: SocketLimits): FastifyHttpOptions<Ser
  * that is late gets the envelope's 408 and its socket is closed.
  */
 export function guardRequestTime(app: FastifyInstance, limits: SocketLimits): void {
-  app.server.maxConnections = limits.maxConnections;
+  capConnections(app.server, limits.maxConnections);
   const timers = new WeakMap<FastifyRequest, NodeJS.Timeout>();
   const clear = async (request: FastifyRequest) => {
     clearTimeout(timers.get(request));
@@ -108,4 +108,35 @@ export function guardRequestTime(app: FastifyInstance, limits: SocketLimits): vo
   app.addHook('preValidation', clear);
   app.addHook('onResponse', clear);
   app.addHook('onRequestAbort', clear);
+}
+
+/**
+ * At most `max` open sockets. Idle ones (before their first request, or
+ * kept alive between requests) give way to a new caller, oldest first, so a
+ * flood of idle sockets cannot keep anyone else out; requests under way are
+ * never cut for it.
+ */
+function capConnections(server: Server, max: number): void {
+  const open = new Set<Socket>();
+  const busy = new WeakSet<Socket>();
+  server.on('connection', (socket: Socket) => {
+    if (open.size >= max) {
+      let idle: Socket | undefined;
+      for (const s of open) {
+        if (!busy.has(s)) {
+          idle = s;
+          break;
+        }
+      }
+      if (!idle) return void socket.destroy();
+      open.delete(idle);
+      idle.destroy();
+    }
+    open.add(socket);
+    socket.once('close', () => open.delete(socket));
+  });
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    busy.add(request.socket);
+    response.once('close', () => busy.delete(request.socket));
+  });
 }
