@@ -277,6 +277,21 @@ describe('faults', () => {
     expect(await a.db.syncTimeDao.findByBookId(PERSONAL_BOOK_SYNC_ID)).toBeDefined();
   });
 
+  it('a pull the server lost mid-way starts again from page 1 and brings every bill', async () => {
+    const a = await newDevice();
+    await a.db.accountRecordDao.insertAll(Array.from({ length: 250 }, () => newBill()));
+    await a.records.sync(0);
+    const b = await newDevice();
+    server.app.faults.requests.length = 0;
+    // Page 1 passes; page 2 finds its pull gone.
+    server.app.faults.add({ kind: 'pullGone', path: '/record/sync/pullData', times: 2 });
+    await b.records.sync(0);
+    const pages = requestsTo(server, '/record/sync/pullData').map((r) => r.fields.pageNo);
+    expect(pages.slice(0, 3)).toEqual(['1', '2', '1']);
+    expect(await localRows(b)).toHaveLength(250);
+    expect(await b.db.syncTimeDao.findByBookId(PERSONAL_BOOK_SYNC_ID)).toBeDefined();
+  });
+
   it('a failed pull page stores no time; an encrypted answer is read like a plain one', async () => {
     const a = await newDevice();
     await a.db.accountRecordDao.insertAll([newBill()]);

@@ -49,6 +49,10 @@ const PAGE_SIZE = 100;
 const PUSH_BATCH = 10;
 /** Pages one pull may take (100 bills each); a server that never ends its list stops there. */
 export const MAX_PULL_PAGES = 500;
+/** The code of a page the server no longer has the pull of: the pull starts again from page 1. */
+export const PULL_GONE_CODE = '409';
+/** Times one run starts its pull again that way before it ends as failed. */
+const MAX_PULL_RESTARTS = 3;
 
 type Row = AccountRecordBean | BookAccountRecordBean;
 
@@ -343,6 +347,7 @@ abstract class SyncServiceBase {
     // complete, rows in step that the server no longer lists go. Pending rows
     // stay, and nothing is removed before the server's copy has arrived.
     const delivered = firstSync ? new Set<string>() : undefined;
+    let restarts = 0;
     for (let pageNo = 1; ; pageNo++) {
       if (pageNo > MAX_PULL_PAGES) {
         // Ends as a failed page does: no time stored, nothing removed.
@@ -350,6 +355,13 @@ abstract class SyncServiceBase {
         return;
       }
       const ended = await this.pullRecordPage(table, pageNo, delivered);
+      if (ended === 'restart') {
+        // The server dropped this pull's paging: its pages start again from
+        // the first, so no page is skipped. Past a few tries it ends as a failure.
+        if (++restarts > MAX_PULL_RESTARTS) return;
+        pageNo = 0;
+        continue;
+      }
       if (ended === 'failed') return;
       if (ended === 'complete') break;
     }
@@ -359,14 +371,18 @@ abstract class SyncServiceBase {
     }
   }
 
-  /** One page: "more" to go on, "complete" once the time is stored, "failed" otherwise. */
-  private async pullRecordPage<R extends Row>(table: SyncTable<R>, pageNo: number, delivered: Set<string> | undefined): Promise<'more' | 'complete' | 'failed'> {
+  /** One page: "more" to go on, "complete" once the time is stored, "restart" when the server asks for page 1 again, "failed" otherwise. */
+  private async pullRecordPage<R extends Row>(
+    table: SyncTable<R>,
+    pageNo: number,
+    delivered: Set<string> | undefined,
+  ): Promise<'more' | 'complete' | 'restart' | 'failed'> {
     const body: Record<string, string> = { pageNo: String(pageNo), pageSize: String(PAGE_SIZE), ...table.pullParams };
     const startTime = await this.storedTime(table);
     if (startTime !== '') body.startTime = startTime;
     if (table.personal) logPrint(`开始同步,pageNo=${pageNo}`);
     const response = await postApi(table.pullPath, body, { suppressToast: true });
-    if (!response.isSuccess) return 'failed';
+    if (!response.isSuccess) return pageNo > 1 && response.code === PULL_GONE_CODE ? 'restart' : 'failed';
     const records = serverRecordPage(response.data);
     if (records === undefined) return 'failed';
     if (records.length > 0) {
