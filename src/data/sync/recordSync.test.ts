@@ -95,7 +95,7 @@ describe('personal book round trip', () => {
     await a.db.categoryDao.insertAll([{ categoryId: 5000, name: 'old', type: 1, iconName: 1, isCustom: '1' }]);
     const shown = vi.spyOn(overlay, 'showLoading');
     await a.records.sync(0);
-    expect(shown).toHaveBeenCalledWith('正在同步数据,请稍后...');
+    expect(shown).toHaveBeenCalledWith('', { dimmed: true, indicatorText: '正在同步数据,请稍后...' });
     expect(overlay.isShowing).toBe(false);
     const expense = await a.db.categoryDao.findByType(1);
     const income = await a.db.categoryDao.findByType(2);

@@ -46,6 +46,11 @@ import {
 } from './syncQueries';
 
 export const SYNC_OVERLAY_TEXT = '正在同步数据,请稍后...';
+
+/** The first sync's overlay: the page dimmed, the white text as its indicator, no status text. */
+export function showSyncOverlay(): void {
+  showLoading('', { dimmed: true, indicatorText: SYNC_OVERLAY_TEXT });
+}
 const PAGE_SIZE = 100;
 const PUSH_BATCH = 10;
 /** Pages one pull may take (100 bills each); a server that never ends its list stops there. */
@@ -327,10 +332,10 @@ abstract class SyncServiceBase {
     const time = await this.storedTime(table);
     const firstSync = time === '';
     if (firstSync) {
-      if (table.personal) showLoading(SYNC_OVERLAY_TEXT);
+      if (table.personal) showSyncOverlay();
       await table.pullCategories(1);
       await table.pullCategories(2);
-      if (!table.personal) showLoading(SYNC_OVERLAY_TEXT);
+      if (!table.personal) showSyncOverlay();
     }
     if (delaySeconds > 0) await this.sleep(delaySeconds * 1000);
     // A never-synced book is rebuilt from the server: once its pull is

@@ -1,0 +1,46 @@
+// How the first sync's overlay and the top bar's right buttons are drawn.
+import type { Page } from '@playwright/test';
+import { expect, shotPath, startAgreedApp, test } from './support/devApp';
+
+test.use({ serviceWorkers: 'block' });
+
+/** The colour of one screen pixel, read back from a screenshot. */
+async function pixel(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, x, y }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const [r, g, b] = ctx.getImageData(x, y, 1, 1).data;
+      return [r, g, b] as [number, number, number];
+    },
+    { png, x, y },
+  );
+}
+
+test('the first sync dims the page and shows its white text in place of a spinner', async ({ page, backend, appOrigin }) => {
+  await startAgreedApp(page, backend, appOrigin);
+  // The start's own first sync has ended, and no answer is on its way to take the overlay down.
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  // A bright spot of the home page: the empty list's white card.
+  const spot = { x: 40, y: 700 };
+  await expect.poll(async () => Math.min(...(await pixel(page, spot.x, spot.y)))).toBeGreaterThan(230);
+  await page.evaluate(async (m) => ((await import(m)) as { showSyncOverlay: () => void }).showSyncOverlay(), '/src/data/sync/recordSync.ts');
+  const overlay = page.getByTestId('loading-overlay');
+  await expect(overlay).toHaveText('正在同步数据,请稍后...');
+  await page.screenshot({ path: shotPath('sync-overlay-375.png') });
+  const dimmed = await pixel(page, spot.x, spot.y);
+  // Half black over white.
+  expect(Math.max(...dimmed)).toBeLessThan(150);
+  const text = (await overlay.getByText('正在同步数据,请稍后...').boundingBox())!;
+  const box = (await overlay.locator('.nav-loading-box').boundingBox())!;
+  expect(text.x).toBeGreaterThanOrEqual(box.x);
+  expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width);
+});
