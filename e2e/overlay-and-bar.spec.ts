@@ -44,3 +44,31 @@ test('the first sync dims the page and shows its white text in place of a spinne
   expect(text.x).toBeGreaterThanOrEqual(box.x);
   expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width);
 });
+
+for (const width of [375, 360, 430]) {
+  test(`a top bar's right button is at least 60 by 36 with 16 clear each side at ${width} wide`, async ({ page, backend, appOrigin }) => {
+    await page.setViewportSize({ width, height: 812 });
+    await startAgreedApp(page, backend, appOrigin);
+    await page.evaluate(async (m) => {
+      const { pushNamed } = (await import(m)) as { pushNamed: (name: string, args: unknown) => Promise<unknown> };
+      void pushNamed('/add_custom_category', { billTypeEnum: 'person', isIncome: false });
+    }, '/src/platform/navigation/index.ts');
+    const done = page.locator('[data-route="/add_custom_category"] header').getByRole('button', { name: '完成' });
+    await expect(done).toBeVisible();
+    await page.waitForTimeout(400);
+    const metrics = await done.evaluate((button) => {
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      const text = range.getBoundingClientRect();
+      const box = button.getBoundingClientRect();
+      const bar = button.closest('header')!.getBoundingClientRect();
+      return { width: box.width, height: box.height, left: text.left - box.left, right: box.right - text.right, fromEdge: bar.right - box.right };
+    });
+    expect(metrics.width).toBeGreaterThanOrEqual(60);
+    expect(metrics.height).toBeCloseTo(36, 0);
+    expect(metrics.left).toBeGreaterThanOrEqual(15.5);
+    expect(metrics.right).toBeGreaterThanOrEqual(15.5);
+    expect(metrics.fromEdge).toBeCloseTo(0, 0);
+    await page.screenshot({ path: shotPath(`bar-right-button-${width}.png`), clip: { x: 0, y: 0, width, height: 120 } });
+  });
+}
