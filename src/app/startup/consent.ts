@@ -16,7 +16,7 @@ export const CONSENT_RETRY_MS = 3000;
 
 // Loaded only when asked: a returning user's start does without it. A failed
 // load is really tried again by the next call.
-const loadConsentDialog = retryingImport(() => import('./PrivacyConsentDialog'));
+const loadConsentDialog = retryingImport(() => import('./PrivacyConsentDialog'), 'PrivacyConsentDialog');
 
 /** What `showPrivacyConsentDialog` settles with when the dialog's code could not be loaded (a toast said so). */
 export const CONSENT_DIALOG_NOT_SHOWN = Symbol('consent dialog not shown');
