@@ -26,9 +26,10 @@ async function pixel(page: Page, x: number, y: number): Promise<[number, number,
 
 test('the first sync dims the page and shows its white text in place of a spinner', async ({ page, backend, appOrigin }) => {
   await startAgreedApp(page, backend, appOrigin);
-  // The start's own first sync has ended, and no answer is on its way to take the overlay down.
+  // The start's own first sync has ended; from now on no answer arrives to take the overlay down.
   await page.waitForLoadState('networkidle');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.route(new RegExp(`^${appOrigin}/(api|dict|service|business|stat)/`), () => undefined);
   // A bright spot of the home page: the empty list's white card.
   const spot = { x: 40, y: 700 };
   await expect.poll(async () => Math.min(...(await pixel(page, spot.x, spot.y)))).toBeGreaterThan(230);
