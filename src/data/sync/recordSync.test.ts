@@ -376,10 +376,12 @@ describe('faults', () => {
     server.app.faults.requests.length = 0;
     try {
       await a.records.sync(0);
+      expect([requestsTo(server, '/sync/pushData').length, requestsTo(server, '/sync/pullData').length]).toEqual([1, 1]);
+      // The pushes before a logout or an account switch leave the session to them.
+      await a.records.pushPendingUnlocked();
     } finally {
       setSessionEndedHandler(handler);
     }
-    expect([requestsTo(server, '/sync/pushData').length, requestsTo(server, '/sync/pullData').length]).toEqual([1, 1]);
     expect(await a.db.accountRecordDao.countByUploadStatus('0')).toBe(27);
     expect(told).toEqual(kind === 'ended' ? ['登录已失效，请重新登录'] : []);
 

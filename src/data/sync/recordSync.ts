@@ -175,8 +175,11 @@ abstract class SyncServiceBase {
 
   constructor(protected readonly database: DatabaseSource) {}
 
-  /** Whether this run has already told of an ended session. */
-  private sessionEndedTold = false;
+  /**
+   * Whether an ended session goes untold: told once a run, never by the pushes
+   * of an account switch or a logout, which change the session themselves.
+   */
+  private sessionEndedTold = true;
 
   protected async run<R extends Row>(table: SyncTable<R>, delaySeconds: number): Promise<void> {
     this.sessionEndedTold = false;
@@ -184,6 +187,7 @@ abstract class SyncServiceBase {
       await this.pushOnly(table);
       await this.beginPull(table, delaySeconds);
     } finally {
+      this.sessionEndedTold = true;
       dismissOverlay();
     }
   }
