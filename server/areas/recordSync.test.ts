@@ -92,7 +92,7 @@ describe('push', () => {
     expect(res.code).toBe('200');
     const stored = res.data.createList.filter((i: { serverId: number | null }) => i.serverId !== null).map((i: { clientId: string }) => i.clientId);
     expect(stored).toEqual(['good1', 'good2']);
-    expect(res.data.createList.every((i: { serverId: number | null; msg?: string }) => (i.serverId === null) === (typeof i.msg === 'string'))).toBe(true);
+    expect(res.data.createList.every((i: { serverId: number | null; refusal?: string }) => (i.serverId === null) === (typeof i.refusal === 'string'))).toBe(true);
     const page = await pull({ pageNo: '1' });
     expect(page.data.list.map((r: { clientId: string }) => r.clientId)).toEqual(['good1', 'good2']);
   });

@@ -19,8 +19,11 @@ interface ResultItem {
   clientId: string | null;
   serverId: number | null;
   bookId: number | null;
-  /** Why the item was refused (absent when it was stored). */
-  msg?: string;
+  /**
+   * Why the item was refused (absent when it was stored). Not `msg`: a server
+   * may write a message on every item, stored ones included.
+   */
+  refusal?: string;
 }
 
 const MAX_PAGE_SIZE = 500;
@@ -134,9 +137,9 @@ function push(ctx: ServerContext, books: BookStore, user: UserRow, fields: Field
     items.map((item) => {
       const clientId = nullableText(item.clientId);
       const refused = pushItemError(item);
-      if (refused !== null) return { clientId, serverId: null, bookId: null, msg: refused };
+      if (refused !== null) return { clientId, serverId: null, bookId: null, refusal: refused };
       const bookId = bookOf(item, personal, (id) => books.book(user.id, id) !== undefined);
-      if (bookId === null) return { clientId, serverId: null, bookId: null, msg: '账本不存在' };
+      if (bookId === null) return { clientId, serverId: null, bookId: null, refusal: '账本不存在' };
       const s = keepStatus ? (nullableText(item.status) ?? status) : status;
       return { clientId, serverId: upsert(ctx.store, user, bookId, item, s), bookId: personal ? null : bookId };
     });

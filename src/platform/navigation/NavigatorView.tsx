@@ -133,9 +133,9 @@ const OverlayView = observer(function OverlayView(): ReactNode {
   return (
     <>
       {overlay.loading !== null && (
-        <div className="nav-loading" data-testid="loading-overlay">
+        <div className={overlay.loadingLook.dimmed ? 'nav-loading nav-loading-dimmed' : 'nav-loading'} data-testid="loading-overlay">
           <div className="nav-loading-box">
-            <div className="nav-spinner" />
+            {overlay.loadingLook.indicatorText ? <span className="nav-loading-indicator">{overlay.loadingLook.indicatorText}</span> : <div className="nav-spinner" />}
             {overlay.loading && <span>{overlay.loading}</span>}
           </div>
         </div>

@@ -8,7 +8,7 @@ export { RouteContainer, SHEET_DURATION, SLIDE_TRANSITION, DEFAULT_TRANSITION_MS
 export type { RouteArguments, RouteBinding, RouteEntry, RouteRecord, PopupDuration, PopupOptions, PushPageOptions, Presentation, Snackbar } from './container';
 export type { ControllerLifecycle, ControllerType } from './registry';
 export { afterNextFrame, setFrameScheduler } from './frame';
-export { showToast, showSuccessToast, showFailToast, showLoading, dismissOverlay, isOverlayShowing, overlay, type ToastKind } from './overlay';
+export { showToast, showSuccessToast, showFailToast, showLoading, dismissOverlay, isOverlayShowing, overlay, type LoadingLook, type ToastKind } from './overlay';
 
 export const routeContainer = new RouteContainer();
 
