@@ -1,9 +1,9 @@
-// The main screens checked by axe-core, the standard accessibility checker.
+// The screens checked by axe-core, the standard accessibility checker.
 // The palette's own colour contrast and the viewport's zoom setting are left
 // to the design and are not checked here.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, routeHostsToBackend, test, type Backend } from './support/devApp';
+import { expect, routeHostsToBackend, startAgreedApp, test, type Backend } from './support/devApp';
 
 test.use({ serviceWorkers: 'block' });
 test.describe.configure({ timeout: 120_000 });
@@ -43,4 +43,45 @@ test('consent, home, editor, statistics and mine pass axe-core', async ({ page, 
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   expect.soft(await violations(page), 'mine').toEqual([]);
+});
+
+/** Opens a route from inside the page, as a tap on its entry would, with no arguments. */
+const navigate = (page: Page, how: 'pushNamed' | 'clearAndPushNamed', path: string): Promise<void> =>
+  page.evaluate(
+    async ({ m, how, path }) => {
+      const nav = (await import(m)) as Record<typeof how, (path: string) => Promise<unknown>>;
+      void nav[how](path);
+    },
+    { m: '/src/platform/navigation/index.ts', how, path },
+  );
+
+/** The critical and serious violations, by rule and where. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast', 'meta-viewport']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+// Every row of the route table, so a new screen is checked as soon as it is listed. The home shell
+// and the start-up screen with its consent dialog are checked above, in the states a user meets them.
+test('every screen of the route table passes axe-core without critical or serious violations', async ({ page, backend, appOrigin }) => {
+  test.setTimeout(300_000);
+  await startAgreedApp(page, backend, appOrigin);
+  const paths = await page.evaluate(
+    async (m) => ((await import(m)) as { routeTable: { path: string }[] }).routeTable.map((r) => r.path),
+    '/src/app/routes/routeTable.ts',
+  );
+  const found: Record<string, string[]> = {};
+  for (const path of paths.filter((p) => p !== '/main' && p !== '/splash')) {
+    await navigate(page, 'pushNamed', path);
+    await expect(page.locator(`[data-route="${path}"]`)).toBeVisible();
+    await page.waitForTimeout(500); // the slide in and the screen's first load
+    const violations = await seriousViolations(page);
+    if (violations.length > 0) found[path] = violations;
+    await navigate(page, 'clearAndPushNamed', '/main');
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.getByTestId('home-tab')).toBeVisible();
+  }
+  expect(found).toEqual({});
 });
