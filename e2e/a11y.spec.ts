@@ -45,14 +45,27 @@ test('consent, home, editor, statistics and mine pass axe-core', async ({ page, 
   expect.soft(await violations(page), 'mine').toEqual([]);
 });
 
-/** Opens a route from inside the page, as a tap on its entry would, with no arguments. */
-const navigate = (page: Page, how: 'pushNamed' | 'clearAndPushNamed', path: string): Promise<void> =>
+/**
+ * Opens a route from inside the page, as a tap on its entry would. Screens that show a bill or the
+ * personal book's bills get the arguments their entries pass; every other screen opens without any.
+ */
+const navigate = (page: Page, how: 'pushNamed' | 'clearAndPushNamed', path: string, billId = 0): Promise<void> =>
   page.evaluate(
-    async ({ m, how, path }) => {
-      const nav = (await import(m)) as Record<typeof how, (path: string) => Promise<unknown>>;
-      void nav[how](path);
+    async ({ how, path, billId, modules }) => {
+      const nav = (await import(modules.nav)) as Record<typeof how, (path: string, args: unknown) => Promise<unknown>>;
+      const { BillTypeEnum } = (await import(modules.bill)) as typeof import('../src/records/bill/index');
+      const person = BillTypeEnum.person;
+      const args: Record<string, unknown> = {
+        '/account_record_detail': { id: billId, billTypeEnum: person },
+        '/month_pay_detail': { type: 1, dateTime: new Date(), billTypeEnum: person },
+        '/my/billList': { type: person },
+        '/bill/calendar': { billType: person },
+        '/search': { billTypeEnum: person },
+        '/budget/home': { billType: person },
+      };
+      void nav[how](path, args[path] ?? null);
     },
-    { m: '/src/platform/navigation/index.ts', how, path },
+    { how, path, billId, modules: { nav: '/src/platform/navigation/index.ts', bill: '/src/records/bill/index.ts' } },
   );
 
 /** The critical and serious violations, by rule and where. */
@@ -68,13 +81,20 @@ async function seriousViolations(page: Page): Promise<string[]> {
 test('every screen of the route table passes axe-core without critical or serious violations', async ({ page, backend, appOrigin }) => {
   test.setTimeout(300_000);
   await startAgreedApp(page, backend, appOrigin);
+  // One bill, so the lists, the month bill, the calendar and the detail have a row to show.
+  await page.getByRole('button', { name: '记一笔' }).click();
+  await page.locator('[data-route="/add_bill"]').getByTestId('category-tile').first().click();
+  for (const key of ['1', '2', '完成']) await page.getByTestId('amount-keyboard').getByRole('button', { name: key, exact: true }).click();
+  const row = page.getByTestId('bill-list').getByTestId('bill-row');
+  await expect(row).toHaveCount(1);
+  const billId = Number(await row.getAttribute('data-bill-id'));
   const paths = await page.evaluate(
     async (m) => ((await import(m)) as { routeTable: { path: string }[] }).routeTable.map((r) => r.path),
     '/src/app/routes/routeTable.ts',
   );
   const found: Record<string, string[]> = {};
   for (const path of paths.filter((p) => p !== '/main' && p !== '/splash')) {
-    await navigate(page, 'pushNamed', path);
+    await navigate(page, 'pushNamed', path, billId);
     await expect(page.locator(`[data-route="${path}"]`)).toBeVisible();
     await page.waitForTimeout(500); // the slide in and the screen's first load
     const violations = await seriousViolations(page);
