@@ -76,23 +76,29 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
 }
 
-// Every row of the route table, so a new screen is checked as soon as it is listed. The home shell
-// and the start-up screen with its consent dialog are checked above, in the states a user meets them.
+// Every row of the route table, so a new screen is checked as soon as it is listed, and the home tab
+// with bills. The start-up screen with its consent dialog and the other tabs are checked above.
 test('every screen of the route table passes axe-core without critical or serious violations', async ({ page, backend, appOrigin }) => {
   test.setTimeout(300_000);
+  // A small phone's screen, where more of the boxes scroll.
+  await page.setViewportSize({ width: 360, height: 640 });
   await startAgreedApp(page, backend, appOrigin);
-  // One bill, so the lists, the month bill, the calendar and the detail have a row to show.
-  await page.getByRole('button', { name: '记一笔' }).click();
-  await page.locator('[data-route="/add_bill"]').getByTestId('category-tile').first().click();
-  for (const key of ['1', '2', '完成']) await page.getByTestId('amount-keyboard').getByRole('button', { name: key, exact: true }).click();
-  const row = page.getByTestId('bill-list').getByTestId('bill-row');
-  await expect(row).toHaveCount(1);
-  const billId = Number(await row.getAttribute('data-bill-id'));
+  // Bills enough for the lists, the month bill, the calendar and the detail to have rows, and to scroll.
+  const rows = page.getByTestId('bill-list').getByTestId('bill-row');
+  for (let i = 1; i <= 6; i++) {
+    await page.getByRole('button', { name: '记一笔' }).click();
+    await page.locator('[data-route="/add_bill"]').getByTestId('category-tile').nth(i).click();
+    for (const key of [String(i), '完成']) await page.getByTestId('amount-keyboard').getByRole('button', { name: key, exact: true }).click();
+    await expect(rows).toHaveCount(i);
+  }
+  const billId = Number(await rows.first().getAttribute('data-bill-id'));
+  const found: Record<string, string[]> = {};
+  const home = await seriousViolations(page);
+  if (home.length > 0) found['/main'] = home;
   const paths = await page.evaluate(
     async (m) => ((await import(m)) as { routeTable: { path: string }[] }).routeTable.map((r) => r.path),
     '/src/app/routes/routeTable.ts',
   );
-  const found: Record<string, string[]> = {};
   for (const path of paths.filter((p) => p !== '/main' && p !== '/splash')) {
     await navigate(page, 'pushNamed', path, billId);
     await expect(page.locator(`[data-route="${path}"]`)).toBeVisible();
