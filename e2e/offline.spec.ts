@@ -17,6 +17,8 @@ const topRoute = (page: Page) => page.locator('[data-route]').last();
 test('after the first visit a new user records a bill and reads it back offline, without a reload', async ({ page, context }) => {
   const failed: string[] = [];
   page.on('requestfailed', (r) => {
+    // An image the page dropped while it loaded (a tile that turned selected) is aborted, not failed.
+    if (r.failure()?.errorText === 'net::ERR_ABORTED') return;
     if (/\.(js|css|wasm|png|json)$/.test(new URL(r.url()).pathname)) failed.push(new URL(r.url()).pathname);
   });
   await page.goto('/');
