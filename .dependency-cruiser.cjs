@@ -62,6 +62,13 @@ module.exports = {
       to: { path: '^(src|e2e|bench|scripts)/', pathNot: '^src/core/' },
     },
     {
+      name: 'no-import-circles',
+      comment: 'modules that import each other, directly or around a loop, cannot be read, tested or loaded one at a time',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
       name: 'client-leaves-the-server-alone',
       severity: 'error',
       from: { path: '^src/', pathNot: TEST },

@@ -40,6 +40,10 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // The first visit's page is served by the worker it installed, so its later screens load offline.
+        // No skipWaiting: a new version waits until no page runs the old one and takes over at a start,
+        // never under a page in the middle of an edit.
+        clientsClaim: true,
         globPatterns: ['**/*.{js,css,html,png,jpg,svg,wasm,json,mp3}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',

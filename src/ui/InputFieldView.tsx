@@ -13,6 +13,8 @@ export interface InputFieldViewProps {
   textFontSize: Length;
   hintFontSize: Length;
   hintText?: string;
+  /** The field's name for assistive technology, when the hint may be empty. */
+  label?: string;
   obscureText?: boolean;
   leftPadding?: number;
   rightPadding?: number;
@@ -41,6 +43,7 @@ export const InputFieldView = observer(function InputFieldView(p: InputFieldView
       <TextInput
         controller={p.controller}
         hint={p.hintText}
+        label={p.label}
         maxLength={p.maxLength}
         keyboardType={p.keyboardType}
         obscureText={p.obscureText}

@@ -70,6 +70,13 @@ export interface MonthCalendarProps {
 }
 
 /** A month calendar: swipe left or right for the next or previous month; tap a day to select it. */
+/** The cells in weeks of seven, for the grid's rows. */
+function weeksOf<T>(cells: readonly T[]): T[][] {
+  const weeks: T[][] = [];
+  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  return weeks;
+}
+
 export const MonthCalendar = observer(function MonthCalendar({ controller, weekBar, topArea, dayCell = buildDayCell }: MonthCalendarProps): ReactElement {
   const swipe = useHorizontalSwipe(() => controller.nextMonth(), () => controller.previousMonth());
   useEffect(() => {
@@ -95,23 +102,25 @@ export const MonthCalendar = observer(function MonthCalendar({ controller, weekB
           touchAction: 'pan-y',
         }}
       >
-        {controller.cells.map((cell) => {
-          const selected = cell.states.includes('selected');
-          return (
-            <div
-              key={cell.date.getTime()}
-              role="gridcell"
-              aria-selected={selected}
-              aria-disabled={!cell.tappable}
-              aria-label={cell.tappable ? `${cell.date.getDate()}, ${fullDateText(cell.date)}` : undefined}
-              data-states={cell.states.join(' ')}
-              onClick={cell.tappable ? () => controller.tap(cell.date) : undefined}
-              style={{ cursor: cell.tappable ? 'pointer' : 'default' }}
-            >
-              {dayCell(cell.date, cell.states, controller.hasRecord(cell.date))}
-            </div>
-          );
-        })}
+        {weeksOf(controller.cells).map((week) => (
+          // Rows only group the cells for assistive technology; the cells lay out on the grid.
+          <div key={week[0].date.getTime()} role="row" style={{ display: 'contents' }}>
+            {week.map((cell) => (
+              <div
+                key={cell.date.getTime()}
+                role="gridcell"
+                aria-selected={cell.states.includes('selected')}
+                aria-disabled={!cell.tappable}
+                aria-label={cell.tappable ? `${cell.date.getDate()}, ${fullDateText(cell.date)}` : undefined}
+                data-states={cell.states.join(' ')}
+                onClick={cell.tappable ? () => controller.tap(cell.date) : undefined}
+                style={{ cursor: cell.tappable ? 'pointer' : 'default' }}
+              >
+                {dayCell(cell.date, cell.states, controller.hasRecord(cell.date))}
+              </div>
+            ))}
+          </div>
+        ))}
       </div>
     </div>
   );

@@ -6,12 +6,14 @@ import { sp, w } from './size';
 export interface SettingRowSwitchProps {
   value: boolean;
   onToggle?: (value: boolean) => void;
+  /** What the switch turns on and off, for assistive technology (the row's title). */
+  label?: string;
 }
 
 const SWITCH_MS = 200;
 
 /** An on/off switch that shows whatever value its owner gives it; the knob slides in 200 ms. */
-export function SettingRowSwitch({ value, onToggle }: SettingRowSwitchProps): ReactElement {
+export function SettingRowSwitch({ value, onToggle, label }: SettingRowSwitchProps): ReactElement {
   // The knob only animates when the owner changes the value, not at creation.
   const [animate, setAnimate] = useState(false);
   const previous = useRef(value);
@@ -25,6 +27,7 @@ export function SettingRowSwitch({ value, onToggle }: SettingRowSwitchProps): Re
     <div
       role="switch"
       aria-checked={value}
+      aria-label={label}
       data-testid="setting-switch"
       onClick={(e) => {
         e.stopPropagation();
@@ -77,6 +80,8 @@ export interface SettingRowProps {
   height?: Length;
   background?: Color;
   testId?: string;
+  /** The tappable row's name for assistive technology, when its view may show no text. */
+  label?: string;
 }
 
 /** The four corner radii: a non-zero `radius` replaces the four own values. */
@@ -96,6 +101,7 @@ export function SettingRow(p: SettingRowProps): ReactElement {
     right = (
       <SettingRowSwitch
         value={p.switchValue ?? false}
+        label={p.title}
         onToggle={(v) => {
           if (p.onSwitchChanged) p.onSwitchChanged(v);
           else p.onTap?.();
@@ -107,6 +113,7 @@ export function SettingRow(p: SettingRowProps): ReactElement {
     <div
       data-testid={p.testId}
       role={p.onTap ? 'button' : undefined}
+      aria-label={p.onTap ? p.label : undefined}
       onClick={p.onTap}
       style={{
         display: 'flex',

@@ -62,6 +62,15 @@ export function Wheel(p: WheelProps): ReactElement {
         ref={scroller}
         role="listbox"
         aria-label={p.label}
+        tabIndex={0}
+        onKeyDown={(e) => {
+          // A keyboard turns the wheel one row at a time.
+          const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
+          const next = p.selected + step;
+          if (step === 0 || next < 0 || next >= p.items.length) return;
+          e.preventDefault();
+          p.onSelect(next);
+        }}
         onScroll={onScroll}
         className="app-wheel"
         style={{ height: '100%', overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none', paddingTop: pad, paddingBottom: pad, boxSizing: 'border-box' }}

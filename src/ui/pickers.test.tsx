@@ -100,6 +100,21 @@ describe('year-month sheets', () => {
     expect(routeContainer.stack).toHaveLength(1);
   });
 
+  it('turns a wheel one row per arrow key and stops at its ends', () => {
+    mountApp();
+    const { onConfirm } = open('ym', new Date(2024, 0, 18));
+    const key = (label: string, k: string) => actNav(() => fireEvent.keyDown(wheel(label), { key: k }));
+    key('月', 'ArrowUp');
+    expect(selected('月')).toBe('01月');
+    key('月', 'ArrowDown');
+    key('月', 'ArrowDown');
+    expect(selected('月')).toBe('03月');
+    for (let i = 0; i < 12; i++) key('年', 'ArrowDown');
+    expect(selected('年')).toBe('2034年');
+    actNav(() => fireEvent.click(screen.getByText('确定')));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2034, 2, 1));
+  });
+
   it('runs onCancel and never onConfirm on "取消"', () => {
     mountApp();
     const { onConfirm, onCancel } = open('ym', new Date(2024, 6, 18));

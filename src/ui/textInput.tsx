@@ -42,6 +42,8 @@ const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'decimal'> =
 export interface TextInputProps {
   controller: TextEditingController;
   hint?: string;
+  /** The field's name for assistive technology, when the hint may be empty. */
+  label?: string;
   maxLength?: number;
   keyboardType?: KeyboardType;
   obscureText?: boolean;
@@ -76,6 +78,7 @@ export const TextInput = observer(function TextInput(p: TextInputProps): ReactEl
         ref={p.inputRef}
         className={cls}
         data-testid={p.testId}
+        aria-label={p.label}
         value={controller.text}
         placeholder={p.hint}
         type={p.obscureText ? 'password' : 'text'}

@@ -37,7 +37,7 @@ export const LockSetPage = observer(function LockSetPage({ controller: c }: { co
         {c.title}
       </div>
       <PatternBox top={65} onPattern={(t) => void c.onPattern(t)} />
-      <div role="button" data-testid="lock-reset" onClick={() => c.reset()} style={{ ...BOLD, textAlign: 'center', marginTop: w(44), minHeight: w(22), cursor: 'pointer' }}>
+      <div role={c.resetText ? 'button' : undefined} data-testid="lock-reset" onClick={() => c.reset()} style={{ ...BOLD, textAlign: 'center', marginTop: w(44), minHeight: w(22), cursor: 'pointer' }}>
         {c.resetText}
       </div>
     </AccountPage>

@@ -1,5 +1,5 @@
 // The agreement row and dialog of the login screens.
-import type { ReactElement } from 'react';
+import { useId, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { agreementUrl } from '../../data/api';
 import { assetUrl } from '../../ui/assets';
@@ -33,18 +33,20 @@ function AgreementLinks(): ReactElement {
 
 export const AgreementRow = observer(function AgreementRow({ accepted, onToggle }: { accepted: () => boolean; onToggle: () => void }): ReactElement {
   const on = accepted();
+  const labelId = useId();
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', margin: `${w(8)} ${w(24)}`, fontSize: sp(14), color: '#1C1C1C' }}>
       <span
         role="checkbox"
         aria-checked={on}
+        aria-labelledby={labelId}
         data-testid="agreement-check"
         onClick={onToggle}
         style={{ width: w(22), height: w(22), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
       >
         <img src={assetUrl(on ? 'images/icon_selected.png' : 'images/icon_selected_nor.png')} alt="" style={{ width: w(16), height: w(16) }} />
       </span>
-      <span>
+      <span id={labelId}>
         我已阅读并同意
         <AgreementLinks />
       </span>

@@ -43,7 +43,8 @@ export function PrivacyConsentDialog({ businessIdText, onAgree, onRefuse }: Priv
           {'！'}
           {businessIdText !== '' && `(${businessIdText})`}
         </div>
-        <div style={{ maxHeight: w(400), height: w(400), overflowY: 'auto', marginTop: w(12) }}>
+        {/* Focusable, so a keyboard can scroll the text when it is longer than the box. */}
+        <div role="region" aria-labelledby={titleId} tabIndex={0} style={{ maxHeight: w(400), height: w(400), overflowY: 'auto', marginTop: w(12) }}>
           <p style={{ margin: 0, fontSize: sp(14), color: '#666666', lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
             我们将通过
             <span role="link" style={LINK} onClick={() => void pushNamed('/webViewPage', { webUrl: agreementUrl('/service') })}>

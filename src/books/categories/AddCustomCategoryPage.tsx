@@ -33,13 +33,14 @@ export const AddCustomCategoryPage = observer(function AddCustomCategoryPage(): 
           <div key={group.key}>
             <div style={{ fontSize: sp(14), fontWeight: 500, color: '#333333', margin: `${w(14)} 0 ${w(10)}` }}>{group.title}</div>
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, minmax(0, 1fr))', gap: w(10) }}>
-              {categoryIconGroup(table, group.key).map((entry) => {
+              {categoryIconGroup(table, group.key).map((entry, i) => {
                 const selected = entry.iconNumber === c.selectedIcon.iconNumber;
                 return (
                   <button
                     key={entry.iconNumber}
                     type="button"
                     data-testid="custom-icon"
+                    aria-label={`${group.title}${i + 1}`}
                     aria-pressed={selected}
                     onClick={() => c.selectIcon(entry)}
                     style={{ aspectRatio: '1', background: '#FFFFFF', borderRadius: w(12), border: `1px solid ${selected ? colors.theme : '#FFFFFF'}`, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}

@@ -36,6 +36,7 @@ export const LedgerSettingPage = observer(function LedgerSettingPage(): ReactEle
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(14)}` }}>
         <SettingRow
           testId="book-card"
+          label={c.book.name || '账本'}
           background={GROUP_BACKGROUND}
           radius={12}
           height={64}

@@ -130,7 +130,7 @@ export const FamilyBillPage = observer(function FamilyBillPage({ controller: c }
           }
         />
       </div>
-      <div style={{ position: 'relative', flex: 1, overflowY: 'auto', minHeight: 0 }}>
+      <div tabIndex={0} style={{ position: 'relative', flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <MonthHeader c={c} />
         <Shortcuts />
         <FamilyChartPartView key={`chart-${sectionKey}`} mode={family} month={c.dateTime} />

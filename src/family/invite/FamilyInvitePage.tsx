@@ -28,6 +28,7 @@ const StartMonthView = observer(function StartMonthView({ c }: { c: FamilyInvite
       <div style={{ ...panel, display: 'flex', padding: `${w(8)} ${w(16)}` }}>
         <Wheel
           testId="start-year"
+          label="年"
           items={years}
           selected={year - FIRST_YEAR}
           onSelect={(p) => {
@@ -41,6 +42,7 @@ const StartMonthView = observer(function StartMonthView({ c }: { c: FamilyInvite
         />
         <Wheel
           testId="start-month"
+          label="月"
           items={months}
           selected={month - 1}
           onSelect={(p) => {

@@ -152,7 +152,7 @@ export const FamilyRecentBillPage = observer(function FamilyRecentBillPage({ con
   const top = <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: w(topHeight), background: background ? `center top / cover no-repeat url("${background}")` : '#FFF3C4' }} />;
   if (c.captureMode) {
     return (
-      <div data-testid="month-bill" style={{ flex: 1, overflowY: 'auto', minHeight: 0, background: '#F6F6F6' }}>
+      <div data-testid="month-bill" tabIndex={0} style={{ flex: 1, overflowY: 'auto', minHeight: 0, background: '#F6F6F6' }}>
         <div ref={(el) => void (c.captureKey.current = el)} {...{ [REPAINT_BOUNDARY_ATTR]: '' }} style={{ position: 'relative', background: '#FFFFFF' }}>
           {top}
           <div style={{ position: 'relative' }}>
@@ -168,7 +168,7 @@ export const FamilyRecentBillPage = observer(function FamilyRecentBillPage({ con
     <div data-testid="month-bill" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, position: 'relative', background: '#F6F6F6' }}>
       {top}
       <div style={{ position: 'relative', flex: 'none' }}>{bar(false)}</div>
-      <div style={{ position: 'relative', flex: 1, overflowY: 'auto', minHeight: 0 }}>
+      <div tabIndex={0} style={{ position: 'relative', flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <Poster c={c} />
         {!c.isFamily && <SharePanel c={c} />}
       </div>

@@ -104,6 +104,7 @@ export const MonthBarsView = observer(function MonthBarsView({ month, mode }: { 
       <div
         ref={box}
         data-testid="month-bars-scroller"
+        tabIndex={0}
         onTouchStart={touchStart}
         onTouchMove={touchMove}
         onTouchEnd={() => (pinch.current = null)}

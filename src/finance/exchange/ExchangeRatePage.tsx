@@ -56,6 +56,7 @@ function AmountRow(p: { currency: CurrencyBean; name: string | undefined; code: 
       </div>
       <FinanceTextField
         controller={p.input}
+        label={`${p.name ?? ''}${p.code ?? ''}` || '金额'}
         maxLength={20}
         inputMode="numeric"
         textAlign="right"

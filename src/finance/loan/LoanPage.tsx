@@ -33,7 +33,7 @@ function FieldRow({ label, unit, input }: { label: string; unit: string; input: 
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: w(52), padding: `0 ${w(16)}`, background: '#FFFFFF', borderBottom: '1px solid #F6F6F6' }}>
       <span style={{ fontSize: sp(14), fontWeight: 600, color: '#000000', flex: 'none' }}>{label}</span>
-      <FinanceTextField controller={input} inputMode="decimal" filter={filterLoanInput} textAlign="right" style={{ fontSize: sp(14), color: '#000000', margin: `0 ${w(8)}` }} testId={`loan-${label}`} />
+      <FinanceTextField controller={input} label={label} inputMode="decimal" filter={filterLoanInput} textAlign="right" style={{ fontSize: sp(14), color: '#000000', margin: `0 ${w(8)}` }} testId={`loan-${label}`} />
       <span style={{ fontSize: sp(13), color: '#D3D3D3', flex: 'none' }}>{unit}</span>
     </div>
   );

@@ -5,6 +5,8 @@ import type { TextEditingController } from '../../ui/textInput';
 export interface FinanceTextFieldProps {
   controller: TextEditingController;
   hint?: string;
+  /** The field's name for assistive technology, when no visible label names it. */
+  label?: string;
   /** Characters beyond this are cut (no counter is shown). */
   maxLength?: number;
   /** What the keyboard offers; no filter follows from it. */
@@ -31,6 +33,7 @@ export const FinanceTextField = observer(function FinanceTextField(p: FinanceTex
       <input
         className={cls}
         data-testid={p.testId}
+        aria-label={p.label}
         value={p.controller.text}
         placeholder={p.hint}
         readOnly={p.readOnly}

@@ -77,7 +77,7 @@ export class WebViewHandle {
 export const WebFrame = observer(function WebFrame({ handle, title }: { handle: WebViewHandle; title?: string }): ReactElement {
   return (
     <iframe
-      title={title ?? 'web'}
+      title={title || 'web'}
       src={handle.url && handle.url !== 'about:blank' ? handle.url : undefined}
       sandbox="allow-scripts allow-forms allow-popups"
       referrerPolicy="no-referrer"

@@ -32,19 +32,21 @@ const WeekCalendar = observer(function WeekCalendar({ controller, weekBar, dayCe
         {...swipe}
         style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: w(CALENDAR_ROW_HEIGHT + 1), touchAction: 'pan-y' }}
       >
-        {controller.weekCells.map((cell) => (
-          <div
-            key={cell.date.getTime()}
-            role="gridcell"
-            aria-selected={cell.types.includes(RCalendarType.selected)}
-            aria-disabled={!cell.tappable}
-            data-types={cell.types.map(String).join(' ')}
-            onClick={cell.tappable ? () => controller.tapWeekDay(cell.date) : undefined}
-            style={{ cursor: cell.tappable ? 'pointer' : 'default' }}
-          >
-            {dayCell(cell.date, cell.types, calendar.hasRecord(cell.date))}
-          </div>
-        ))}
+        <div role="row" style={{ display: 'contents' }}>
+          {controller.weekCells.map((cell) => (
+            <div
+              key={cell.date.getTime()}
+              role="gridcell"
+              aria-selected={cell.types.includes(RCalendarType.selected)}
+              aria-disabled={!cell.tappable}
+              data-types={cell.types.map(String).join(' ')}
+              onClick={cell.tappable ? () => controller.tapWeekDay(cell.date) : undefined}
+              style={{ cursor: cell.tappable ? 'pointer' : 'default' }}
+            >
+              {dayCell(cell.date, cell.types, calendar.hasRecord(cell.date))}
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

@@ -55,7 +55,7 @@ export const MyBillListPage = observer(function MyBillListPage(): ReactElement {
   return (
     <div data-testid="my-bill-list" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F6F6F6' }}>
       <CommonAppBar title={c.title} backgroundColor="#F6F6F6" />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: w(20) }}>
+      <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', paddingBottom: w(20) }}>
         <div
           style={{
             margin: `${w(8)} ${w(16)} 0`,

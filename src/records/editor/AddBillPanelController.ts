@@ -8,9 +8,18 @@ import { TextEditingController } from '../../ui/textInput';
 import type { ControllerLifecycle } from '../../platform/navigation';
 import { INITIAL_AMOUNT_TEXT } from './amountKeyboard';
 import type { AmountKeyboardModel } from './amountKeyboardView';
-import type { AddBillController } from './AddBillController';
+import type { CategoryBean } from '../../books/services';
+import type { AccountRecordBean } from '../bill';
 import { parseBillDate } from './billFields';
-import { categoryIdOf, loadTags, withAddTile, type CategoryTagsBean } from './editorTags';
+import { categoryIdOf, loadTags, withAddTile, type CategoryTagsBean, type TagBook } from './editorTags';
+
+/** What the panel reads of the editor page it sits in, and where it hands itself over. */
+export interface AddBillPanelHost {
+  readonly selectedCategory: CategoryBean;
+  readonly book: TagBook;
+  readonly editedRecord: AccountRecordBean | null;
+  panel: AddBillPanelController | null;
+}
 
 export class AddBillPanelController implements ControllerLifecycle, AmountKeyboardModel {
   amountText = INITIAL_AMOUNT_TEXT;
@@ -28,7 +37,7 @@ export class AddBillPanelController implements ControllerLifecycle, AmountKeyboa
   private tagLoadSeq = 0;
   private editedTagPending = false;
 
-  constructor(readonly page: AddBillController) {
+  constructor(readonly page: AddBillPanelHost) {
     page.panel = this;
     makeObservable<AddBillPanelController, 'publishTags'>(this, {
       amountText: observable,

@@ -32,6 +32,7 @@ export function TwoPagePager({ page, onSettled, testId, children }: TwoPagePager
     <div
       ref={ref}
       data-testid={testId}
+      tabIndex={0}
       onScroll={settle}
       style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
     >

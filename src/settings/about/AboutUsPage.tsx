@@ -55,7 +55,7 @@ export const AboutUsPage = observer(function AboutUsPage({ controller }: { contr
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <CommonAppBar title="关于我们" />
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: w(100), flex: 'none' }} />
         <div style={{ height: w(60) }}>
           <AppIcon />

@@ -46,7 +46,7 @@ export const SettingIndexPage = observer(function SettingIndexPage({ controller:
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F6F6' }}>
       <CommonAppBar title="设置" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${w(12)} ${w(16)}` }}>
+      <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', padding: `${w(12)} ${w(16)}` }}>
         <Card rows={[{ title: '账号设置', onTap: gated('/setting/personal_info') }]} />
         <Card
           rows={[

@@ -9,7 +9,7 @@ export const ThemeListPage = observer(function ThemeListPage({ controller }: { c
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F9F9F9' }}>
       <CommonAppBar title="个性装扮" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div tabIndex={0} style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(10), padding: `${w(30)} ${w(30)} ${w(20)}` }}>
           {controller.themes.map((item, i) => (
             <div
