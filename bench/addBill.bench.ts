@@ -9,6 +9,7 @@
 // again to call `measureSaves`: the app's modules (which bring styles) are
 // imported there only.
 import { runInChromiumPage } from './chromiumPage';
+import type { Figure } from './figures';
 import { seedOurs } from './dbMeasure';
 import { BILL_COUNT, makeBills } from './dbWorkload';
 
@@ -65,16 +66,8 @@ export async function measureSaves(): Promise<number> {
   return median(times);
 }
 
-function report(where: string, ms: number): void {
-  const note = ms > TARGET_MS ? `  over ${TARGET_MS} ms` : '';
-  console.log(`${where}: save to event, median of ${SAVES} with ${BILL_COUNT} bills stored: ${ms.toFixed(2)} ms${note}`);
-}
-
-async function runChromium(): Promise<void> {
+export async function run(): Promise<Figure[]> {
   const ms = await runInChromiumPage<number>('/bench/addBill.bench.ts', 'measureSaves');
-  if (ms !== undefined) report('Chromium, SQL worker on OPFS', ms);
-}
-
-export async function run(): Promise<void> {
-  await runChromium();
+  console.log(`Chromium, SQL worker on OPFS: save to event, median of ${SAVES} with ${BILL_COUNT} bills stored: ${ms.toFixed(2)} ms`);
+  return [{ name: `save to event, ${BILL_COUNT} bills (Chromium, OPFS)`, value: ms, unit: 'ms', max: TARGET_MS }];
 }

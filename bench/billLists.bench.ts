@@ -6,6 +6,7 @@
 // Only Node built-ins and type imports at the top: Node loads this module for
 // `run`, the page loads the app's modules inside `runInBrowser`.
 import { runInChromiumPage } from './chromiumPage';
+import type { Figure } from './figures';
 
 const TARGET_MS = 100;
 const RUNS = 21;
@@ -89,12 +90,10 @@ export async function runInBrowser(): Promise<BillListTimes> {
   return { monthChange: median(monthTimes), search: median(searchTimes), monthRows, searchRows, searchHits: search.records.length };
 }
 
-export async function run(): Promise<void> {
+export async function run(): Promise<Figure[]> {
   const r = await runInChromiumPage<BillListTimes>('/bench/billLists.bench.ts', 'runInBrowser', { viewport: { width: 375, height: 812 } });
-  if (!r) return;
-  const note = (ms: number) => (ms > TARGET_MS ? `  over ${TARGET_MS} ms` : '');
-  console.log('Chromium, SQL worker on OPFS, 100000 bills');
-  console.log(`month change to list painted   ${r.monthChange.toFixed(1).padStart(7)} ms (rows drawn ≤ ${r.monthRows})${note(r.monthChange)}`);
-  console.log(`search "${COMMON_REMARK}" to hits painted  ${r.search.toFixed(1).padStart(7)} ms (${r.searchHits} hits, ${r.searchRows} rows drawn)${note(r.search)}`);
-  if (r.monthChange > TARGET_MS || r.search > TARGET_MS) process.exitCode = 1;
+  return [
+    { name: 'month change to list painted (Chromium, 100000 bills)', value: r.monthChange, unit: 'ms', max: TARGET_MS, note: `rows drawn <= ${r.monthRows}` },
+    { name: `search "${COMMON_REMARK}" to hits painted`, value: r.search, unit: 'ms', max: TARGET_MS, note: `${r.searchHits} hits, ${r.searchRows} rows drawn` },
+  ];
 }

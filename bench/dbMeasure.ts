@@ -8,9 +8,13 @@ import type { AppDatabase } from '../src/data/db/AppDatabase';
 import type { AccountRecordBean } from '../src/data/db/entities';
 import { accountRecordMapper } from '../src/data/db/rowMappers';
 import { CONFIGURE_STATEMENT, CREATE_STATEMENTS, INDEX_STATEMENTS } from '../src/data/db/schema';
-import { MONTH, RUNS, SEARCH_KEYWORD, SQL, TASKS, YEAR, groupByDay, oneBill, sumByCategory, type TaskName } from './dbWorkload';
+import { readMonthPage, type MonthReads } from '../src/records/lists/monthPage';
+import { MONTH, MONTH_PAGE_SIZE, RUNS, SEARCH_KEYWORD, SQL, TASKS, YEAR, groupByDay, oneBill, sumByCategory, type TaskName } from './dbWorkload';
 
 const SEED_BATCH = 2000;
+
+/** The id of the benchmark worker's floor timings, apart from the SQL answers' ids (which count from 1). */
+export const FLOOR_ID = -1;
 
 // Seeding leaves a lot of garbage behind; an idle moment lets the collector
 // run before the timed calls rather than during them.
@@ -27,8 +31,15 @@ export async function seedOurs(db: AppDatabase, bills: readonly AccountRecordBea
 
 export function oursCalls(db: AppDatabase): TaskCalls {
   const dao = db.accountRecordDao;
+  // The month list's own read: the page of rows, the day sums and the two totals, grouped into days.
+  const month: MonthReads = {
+    page: (limit, offset) => dao.findPageBetween(MONTH.start, MONTH.end, limit, offset),
+    daySums: () => dao.sumByDateBetween(MONTH.start, MONTH.end),
+    sum: (type) => dao.sumAmountBetween(MONTH.start, MONTH.end, type),
+  };
   return {
-    'month day groups': async () => groupByDay(await dao.findPageBetween(MONTH.start, MONTH.end, 10000, 0)),
+    'month whole read': () => readMonthPage(month, 1, MONTH_PAGE_SIZE),
+    'month day groups': async () => groupByDay(await dao.findPageBetween(MONTH.start, MONTH.end, MONTH_PAGE_SIZE, 0)),
     'month sums': async () => [await dao.sumAmountBetween(MONTH.start, MONTH.end, 1), await dao.sumAmountBetween(MONTH.start, MONTH.end, 2)],
     'year by category': async () => sumByCategory(await dao.findByTypeBetween(YEAR.start, YEAR.end, 1)),
     'remark search': () => dao.search(SEARCH_KEYWORD),
@@ -55,13 +66,52 @@ export function seedRaw(raw: Database, bills: readonly AccountRecordBean[]): voi
   }
 }
 
+type Cell = string | number | null;
+
+/**
+ * The floor: the same SQL on the raw handle, read the fastest way the package
+ * offers (rows as arrays, no object per row), with the same grouping and sums
+ * done on the arrays' columns.
+ */
 export function rawCalls(raw: Database): TaskCalls {
-  const rows = (sql: string, bind: (string | number)[]) => raw.exec({ sql, bind, rowMode: 'object', returnValue: 'resultRows' });
-  const value = (sql: string, bind: (string | number)[]) => raw.exec({ sql, bind, rowMode: 'array', returnValue: 'resultRows' })[0]?.[0];
+  const columns = new Map<string, string[]>();
+  const rows = (sql: string, bind: (string | number)[]): Cell[][] => {
+    const names: string[] = [];
+    const result = raw.exec({ sql, bind, rowMode: 'array', returnValue: 'resultRows', columnNames: columns.has(sql) ? undefined : names }) as Cell[][];
+    if (!columns.has(sql)) columns.set(sql, names);
+    return result;
+  };
+  const column = (sql: string, name: string): number => columns.get(sql)!.indexOf(name);
+  const value = (sql: string, bind: (string | number)[]) => rows(sql, bind)[0]?.[0];
+  const groupRowsByDay = (sql: string, bills: Cell[][]) => {
+    const date = column(sql, 'date');
+    const groups: { date: Cell; bills: Cell[][] }[] = [];
+    for (const row of bills) {
+      const last = groups[groups.length - 1];
+      if (last && last.date === row[date]) last.bills.push(row);
+      else groups.push({ date: row[date], bills: [row] });
+    }
+    return groups;
+  };
+  const monthPage = () => rows(SQL.monthPage, [MONTH.start, MONTH.end, MONTH_PAGE_SIZE, 0]);
   return {
-    'month day groups': () => groupByDay(rows(SQL.monthPage, [MONTH.start, MONTH.end, 10000, 0]) as unknown as AccountRecordBean[]),
+    'month whole read': () => {
+      const groups = groupRowsByDay(SQL.monthPage, monthPage());
+      const sums = new Map<string, Cell>();
+      for (const [date, type, total] of rows(SQL.daySums, [MONTH.start, MONTH.end])) sums.set(`${date}/${type}`, total);
+      const days = groups.map((g) => ({ ...g, expense: sums.get(`${g.date}/1`) ?? 0, income: sums.get(`${g.date}/2`) ?? 0 }));
+      return [days, value(SQL.monthSum, [MONTH.start, MONTH.end, 1]), value(SQL.monthSum, [MONTH.start, MONTH.end, 2])];
+    },
+    'month day groups': () => groupRowsByDay(SQL.monthPage, monthPage()),
     'month sums': () => [value(SQL.monthSum, [MONTH.start, MONTH.end, 1]), value(SQL.monthSum, [MONTH.start, MONTH.end, 2])],
-    'year by category': () => sumByCategory(rows(SQL.yearOfType, [YEAR.start, YEAR.end, 1])),
+    'year by category': () => {
+      const bills = rows(SQL.yearOfType, [YEAR.start, YEAR.end, 1]);
+      const category = column(SQL.yearOfType, 'categoryId');
+      const amount = column(SQL.yearOfType, 'amount');
+      const sums = new Map<Cell, number>();
+      for (const row of bills) sums.set(row[category], (sums.get(row[category]) ?? 0) + Number(row[amount] ?? 0));
+      return sums;
+    },
     'remark search': () => rows(SQL.search, [SEARCH_KEYWORD]),
     'single insert': (i) => {
       raw.exec('BEGIN IMMEDIATE');
