@@ -1,13 +1,13 @@
 // The splash's first look comes with the page itself, before any script, and
 // the app's splash takes it over in place.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { test, expect } from './support/backend';
 
 test.use({ serviceWorkers: 'block' });
 
 type Box = { x: number; y: number; width: number; height: number };
 
-async function boxesOf(page: Page, scope: Locator): Promise<Record<string, Box | null>> {
+async function boxesOf(scope: Locator): Promise<Record<string, Box | null>> {
   return {
     slogan: await scope.getByText('Lumaro记账，3秒记一笔').boundingBox(),
     loading: await scope.getByText('Lumaro记账加载中...').boundingBox(),
@@ -27,7 +27,7 @@ for (const width of [360, 375, 430]) {
     // The launch picture and the icon arrived and are drawn.
     expect(await first.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/bg_splash\.png/);
     await expect.poll(() => first.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    const before = await boxesOf(page, first);
+    const before = await boxesOf(first);
     await bare.close();
 
     const app = await browser.newContext({ viewport, baseURL: backend.origin });
@@ -37,7 +37,7 @@ for (const width of [360, 375, 430]) {
     const splash = live.getByTestId('splash');
     await expect(live.getByTestId('privacy-consent')).toBeVisible({ timeout: 15_000 });
     await expect(live.getByTestId('boot-splash')).toHaveCount(0);
-    const after = await boxesOf(live, splash);
+    const after = await boxesOf(splash);
     await app.close();
 
     for (const key of Object.keys(before)) {
