@@ -2,14 +2,15 @@
 // list's whole read (rows, day sums, totals), its day groups, the month sums,
 // a year's sums by category, a remark search and a single insert, as median
 // milliseconds through our layer and on the floor (the same SQL on the same
-// kind of handle, rows read as arrays), the two timed in interleaved rounds.
+// kind of handle, each statement prepared once and stepped with SQLite's C
+// functions), the two timed in interleaved rounds.
 // Beside each ratio of medians: the middle half (25th to 75th percentile) of
 // the rounds' own ratios. First in Node (in memory), then in Chromium through
 // the SQL worker on the origin-private file system, the floor on that
 // worker's own handle.
 
 import { openAppDatabase } from '../src/data/db/AppDatabase';
-import { NodeSqlDriver, openRawMemoryDatabase } from '../src/platform/sql/nodeSqlDriver';
+import { NodeSqlDriver, loadSqlite3, openRawMemoryDatabase } from '../src/platform/sql/nodeSqlDriver';
 import { runInChromiumPage } from './chromiumPage';
 import type { Figure } from './figures';
 import { compareInterleaved, createRawSchema, oursCalls, rawCalls, seedOurs, seedRaw, settle, timeCall, type Comparisons } from './dbMeasure';
@@ -54,7 +55,7 @@ async function runNode(): Promise<Figure[]> {
   seedRaw(raw, bills);
   await settle();
   const ours = oursCalls(db);
-  const rawSide = rawCalls(raw);
+  const rawSide = rawCalls(await loadSqlite3(), raw);
   const result = await compareInterleaved(
     (task, i) => timeCall(ours, task, i),
     (task, i) => timeCall(rawSide, task, i),

@@ -30,7 +30,7 @@ async function handle(req: SqlRequest): Promise<unknown> {
       const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bench-sahpool', directory: '.bench-sahpool' });
       db = new pool.OpfsSAHPoolDb(req.path);
       executor = new SqliteExecutor(sqlite3, db);
-      floor = rawCalls(db);
+      floor = rawCalls(sqlite3, db);
       return null;
     }
     case 'query':

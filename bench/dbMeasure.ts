@@ -3,10 +3,11 @@
 // run interleaved, one call of each per round, so that a noisy moment of the
 // machine lands on both and not on one side's whole series.
 
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import type { AppDatabase } from '../src/data/db/AppDatabase';
 import type { AccountRecordBean } from '../src/data/db/entities';
 import { accountRecordMapper } from '../src/data/db/rowMappers';
+import { ColumnReader } from '../src/platform/sql/columnReader';
 import { CONFIGURE_STATEMENT, CREATE_STATEMENTS, INDEX_STATEMENTS } from '../src/data/db/schema';
 import { readMonthPage, type MonthReads } from '../src/records/lists/monthPage';
 import { MONTH, MONTH_PAGE_SIZE, RUNS, SEARCH_KEYWORD, SQL, TASKS, YEAR, groupByDay, oneBill, sumByCategory, type TaskName } from './dbWorkload';
@@ -67,29 +68,47 @@ export function seedRaw(raw: Database, bills: readonly AccountRecordBean[]): voi
 }
 
 type Cell = string | number | null;
+type Sqlite3 = ConstructorParameters<typeof ColumnReader>[0];
 
 /**
- * The floor: the same SQL on the raw handle, read the fastest way the package
- * offers (rows as arrays, no object per row), with the same grouping and sums
- * done on the arrays' columns.
+ * The floor: the same SQL on the raw handle, each statement prepared once and
+ * stepped with SQLite's C functions, the values read straight from the heap
+ * (the package's own getters, `rowMode: 'array'` among them, cost about a
+ * microsecond a value and read slower than our layer), then the same
+ * grouping and sums done on the rows' columns.
  */
-export function rawCalls(raw: Database): TaskCalls {
-  const columns = new Map<string, string[]>();
-  const rows = (sql: string, bind: (string | number)[]): Cell[][] => {
-    const names: string[] = [];
-    const result = raw.exec({ sql, bind, rowMode: 'array', returnValue: 'resultRows', columnNames: columns.has(sql) ? undefined : names }) as Cell[][];
-    if (!columns.has(sql)) columns.set(sql, names);
-    return result;
+export function rawCalls(sqlite3: Sqlite3, raw: Database): TaskCalls {
+  const reader = new ColumnReader(sqlite3);
+  const statements = new Map<string, { stmt: PreparedStatement; columns: string[] }>();
+  const prepared = (sql: string) => {
+    let entry = statements.get(sql);
+    if (!entry) {
+      const stmt = raw.prepare(sql);
+      entry = { stmt, columns: stmt.getColumnNames() };
+      statements.set(sql, entry);
+    }
+    return entry;
   };
-  const column = (sql: string, name: string): number => columns.get(sql)!.indexOf(name);
-  const value = (sql: string, bind: (string | number)[]) => rows(sql, bind)[0]?.[0];
-  const groupRowsByDay = (sql: string, bills: Cell[][]) => {
+  /** The values of every row, row after row in one flat array, and the row width. */
+  const rows = (sql: string, bind: (string | number)[]): { values: Cell[]; width: number } => {
+    const { stmt, columns } = prepared(sql);
+    stmt.bind(bind);
+    try {
+      return { values: reader.readAll(stmt, raw.pointer as number) as Cell[], width: columns.length };
+    } finally {
+      stmt.reset(true);
+    }
+  };
+  const column = (sql: string, name: string): number => prepared(sql).columns.indexOf(name);
+  const value = (sql: string, bind: (string | number)[]) => rows(sql, bind).values[0];
+  /** Day groups as row offsets into the flat values. */
+  const groupRowsByDay = (sql: string, { values, width }: { values: Cell[]; width: number }) => {
     const date = column(sql, 'date');
-    const groups: { date: Cell; bills: Cell[][] }[] = [];
-    for (const row of bills) {
+    const groups: { date: Cell; rows: number[] }[] = [];
+    for (let at = 0; at < values.length; at += width) {
       const last = groups[groups.length - 1];
-      if (last && last.date === row[date]) last.bills.push(row);
-      else groups.push({ date: row[date], bills: [row] });
+      if (last && last.date === values[at + date]) last.rows.push(at);
+      else groups.push({ date: values[at + date], rows: [at] });
     }
     return groups;
   };
@@ -98,18 +117,19 @@ export function rawCalls(raw: Database): TaskCalls {
     'month whole read': () => {
       const groups = groupRowsByDay(SQL.monthPage, monthPage());
       const sums = new Map<string, Cell>();
-      for (const [date, type, total] of rows(SQL.daySums, [MONTH.start, MONTH.end])) sums.set(`${date}/${type}`, total);
+      const { values, width } = rows(SQL.daySums, [MONTH.start, MONTH.end]);
+      for (let at = 0; at < values.length; at += width) sums.set(`${values[at]}/${values[at + 1]}`, values[at + 2]);
       const days = groups.map((g) => ({ ...g, expense: sums.get(`${g.date}/1`) ?? 0, income: sums.get(`${g.date}/2`) ?? 0 }));
       return [days, value(SQL.monthSum, [MONTH.start, MONTH.end, 1]), value(SQL.monthSum, [MONTH.start, MONTH.end, 2])];
     },
     'month day groups': () => groupRowsByDay(SQL.monthPage, monthPage()),
     'month sums': () => [value(SQL.monthSum, [MONTH.start, MONTH.end, 1]), value(SQL.monthSum, [MONTH.start, MONTH.end, 2])],
     'year by category': () => {
-      const bills = rows(SQL.yearOfType, [YEAR.start, YEAR.end, 1]);
+      const { values, width } = rows(SQL.yearOfType, [YEAR.start, YEAR.end, 1]);
       const category = column(SQL.yearOfType, 'categoryId');
       const amount = column(SQL.yearOfType, 'amount');
       const sums = new Map<Cell, number>();
-      for (const row of bills) sums.set(row[category], (sums.get(row[category]) ?? 0) + Number(row[amount] ?? 0));
+      for (let at = 0; at < values.length; at += width) sums.set(values[at + category], (sums.get(values[at + category]) ?? 0) + Number(values[at + amount] ?? 0));
       return sums;
     },
     'remark search': () => rows(SQL.search, [SEARCH_KEYWORD]),
