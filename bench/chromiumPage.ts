@@ -1,11 +1,14 @@
-// Drives Chromium for the browser benchmarks: a dev server of the app, one
-// page on the database test page in a browser with its profile on disk (as a
-// user's is, so the origin-private file system and the caches are the real
-// ones), and a call of one function of a module the page imports. Node
-// built-ins and Playwright load inside the call only, since the page imports
-// the benchmark modules that import this one.
+// Drives Chromium for the browser benchmarks: the production build of the
+// bench page (bench/pages) served by the local backend, opened in a browser
+// with its profile on disk (as a user's is, so the origin-private file system
+// and the caches are the real ones), and a call of one function of one of the
+// page's measuring modules. Node built-ins and Playwright load inside the
+// calls only.
 import type { ViewportSize } from '@playwright/test';
 import { Skipped } from './figures';
+
+/** What bench/pages/entry.ts puts on the page. */
+type BenchWindow = { benchCall?: (module: string, name: string) => Promise<unknown> };
 
 export interface ChromiumPageOptions {
   viewport?: ViewportSize;
@@ -21,18 +24,16 @@ export async function chromiumExecutable(): Promise<string> {
   }
 }
 
-/** Runs `exportName()` of the module at `modulePath` (from the project root) in the page. */
-export async function runInChromiumPage<T>(modulePath: string, exportName: string, options: ChromiumPageOptions = {}): Promise<T> {
+/** Runs `exportName()` of the bench page's module `module` (see bench/pages/entry.ts) in the page. */
+export async function runInBenchPage<T>(module: string, exportName: string, options: ChromiumPageOptions = {}): Promise<T> {
   const { mkdtempSync, rmSync } = await import('node:fs');
   const { tmpdir } = await import('node:os');
   const { join } = await import('node:path');
   const { chromium } = await import('@playwright/test');
-  const { createServer } = await import('vite');
+  const { benchPagesBuild } = await import('./prodBuild');
+  const { startBackendProcess } = await import('./backendProcess');
   const executablePath = await chromiumExecutable();
-  // No watcher: edits elsewhere in the tree must not reload the page mid-measure.
-  const server = await createServer({ logLevel: 'error', server: { port: 0, strictPort: false, hmr: false, watch: null } });
-  await server.listen();
-  const base = server.resolvedUrls?.local[0] ?? 'http://localhost:5173/';
+  const server = await startBackendProcess(benchPagesBuild());
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
@@ -42,23 +43,12 @@ export async function runInChromiumPage<T>(modulePath: string, exportName: strin
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (e) => console.error('page error:', e));
-    // The dev server may reload the page once while it bundles the app's dependencies.
-    for (let attempt = 0; attempt < 3; attempt++) {
-      await page.goto(new URL('e2e/support/db-page.html', base).href);
-      try {
-        return await page.evaluate(
-          async ([path, name]) => ((await import(path)) as Record<string, () => Promise<T>>)[name](),
-          [modulePath, exportName] as const,
-        );
-      } catch (e) {
-        if (!String(e).includes('Execution context was destroyed')) throw e;
-        await page.waitForTimeout(1000);
-      }
-    }
-    throw new Error('the page kept reloading');
+    await page.goto(server.url);
+    await page.waitForFunction(() => typeof (window as BenchWindow).benchCall === 'function');
+    return (await page.evaluate(([m, name]) => (window as BenchWindow).benchCall!(m, name), [module, exportName] as const)) as T;
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
-    await server.close();
+    await server.stop();
   }
 }

@@ -11,7 +11,7 @@
 
 import { openAppDatabase } from '../src/data/db/AppDatabase';
 import { NodeSqlDriver, loadSqlite3, openRawMemoryDatabase } from '../src/platform/sql/nodeSqlDriver';
-import { runInChromiumPage } from './chromiumPage';
+import { runInBenchPage } from './chromiumPage';
 import type { Figure } from './figures';
 import { compareInterleaved, createRawSchema, oursCalls, rawCalls, seedOurs, seedRaw, settle, timeCall, type Comparisons } from './dbMeasure';
 import { BILL_COUNT, TASKS, makeBills } from './dbWorkload';
@@ -66,7 +66,7 @@ async function runNode(): Promise<Figure[]> {
 }
 
 async function runChromium(): Promise<Figure[]> {
-  const result = await runInChromiumPage<Comparisons>('/bench/dbBrowser.ts', 'runInBrowser');
+  const result = await runInBenchPage<Comparisons>('db', 'runInBrowser');
   report(`Chromium, SQL worker on OPFS, ${BILL_COUNT} bills`, result);
   return figures('Chromium', result, true);
 }

@@ -1,7 +1,7 @@
-// The build the bench measures: a production build of the app, made once per
-// run into the bench's own folder (.bench/dist), whatever NODE_ENV the bench
-// process has (a dev server started by a browser module sets "development").
-// The project's dist/ is never written.
+// The builds the bench measures: a production build of the app and one of
+// the browser benchmarks' page, each made once per run into the bench's own
+// folder (.bench/), whatever NODE_ENV the bench process has. The project's
+// dist/ is never written.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -10,11 +10,14 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const BENCH_DIST = join(root, '.bench', 'dist');
+/** The browser benchmarks' page (bench/pages), built the same way. */
+export const BENCH_PAGES = join(root, '.bench', 'pages');
 
 /** Appears only in React's development build. */
 const DEVELOPMENT_MARKER = 'react-stack-top-frame';
 
 let built: string | undefined;
+let pagesBuilt: string | undefined;
 
 /** Throws when a script of the build at `dir` comes from React's development build. */
 export function assertProductionBuild(dir: string): void {
@@ -38,6 +41,17 @@ export function productionBuild(): string {
   assertProductionBuild(BENCH_DIST);
   built = BENCH_DIST;
   return built;
+}
+
+/** The production build of the browser benchmarks' page, made once per run. */
+export function benchPagesBuild(): string {
+  if (pagesBuilt) return pagesBuilt;
+  const env = { ...process.env, NODE_ENV: 'production' };
+  const out = spawnSync('npx', ['vite', 'build', '--config', join('bench', 'pages', 'vite.config.ts'), '--mode', 'production'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (out.status !== 0) throw new Error("the bench page's production build failed");
+  assertProductionBuild(BENCH_PAGES);
+  pagesBuilt = BENCH_PAGES;
+  return pagesBuilt;
 }
 
 /** A digest of every file's path, size and change time under `dir` ('' when there is none). */
