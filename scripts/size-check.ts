@@ -2,8 +2,9 @@
 // answers, gzipped, must stay within START_BUDGET_KB. Counted from a real
 // start of the build (a first visit that gives the consent, then a returning
 // user's start), served by the local backend and loaded in Chromium with no
-// service worker and no HTTP cache, so a chunk the start imports on its way
-// is counted whatever its name. The SQL worker's script and SQLite's wasm
+// service worker and no HTTP cache, up to the moment the home shell is the one
+// route on screen; so a chunk the start imports on its way is counted
+// whatever its name. The SQL worker's script and SQLite's wasm
 // load beside the page in the worker and are counted apart.
 // Prints the figure and exits with 1 when it is over. Run after `vite build`.
 import { execSync } from 'node:child_process';
@@ -43,14 +44,29 @@ export function countScripts(dist: string, loadedPaths: readonly string[]): Scri
   return { files, gzipKb: kb(files), workerKb: kb(worker) };
 }
 
-/** Settles when the home shell is the one route on screen. */
-const HOME_READY = () => document.querySelector('[data-testid="main-shell"]') !== null && document.querySelectorAll('[data-route]').length === 1;
+type HomeWindow = { homeAnsweredAt?: number };
+
+/** In the page from its start: notes the moment the home shell becomes the one route on screen, at that DOM change. */
+function noteHomeAnswered(): void {
+  const w = window as HomeWindow;
+  const observer = new MutationObserver(() => {
+    if (w.homeAnsweredAt === undefined && document.querySelector('[data-testid="main-shell"]') !== null && document.querySelectorAll('[data-route]').length === 1) {
+      w.homeAnsweredAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 }
 
-/** The paths of what the page and its workers fetched before the home answered, for a first visit and a returning start. */
+/**
+ * The paths of what a first visit and then a returning start fetched before
+ * their home answered: the page's own requests from its resource timing, and
+ * the SQL worker's files from the browser's requests.
+ */
 export async function startRequests(dist: string): Promise<string[]> {
   const { chromium } = await import('@playwright/test');
   const { buildServer } = await import('../server/app');
@@ -65,27 +81,31 @@ export async function startRequests(dist: string): Promise<string[]> {
     serviceWorkers: 'block',
   });
   try {
+    await context.addInitScript(noteHomeAnswered);
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    // Each start's own requests, from its page's navigation until its home answers.
-    let counting: string[] | undefined;
-    let next: string[] | undefined;
+    const workerFiles: string[] = [];
     context.on('request', (request) => {
-      if (!request.url().startsWith(url)) return;
-      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) [counting, next] = [next, undefined];
-      counting?.push(new URL(request.url()).pathname);
+      const path = new URL(request.url()).pathname;
+      if (request.url().startsWith(url) && SQLITE_FILES.test(path)) workerFiles.push(path);
     });
-    const first: string[] = (next = []);
+    const untilHome = async (): Promise<string[]> => {
+      await page.waitForFunction(() => (window as HomeWindow).homeAnsweredAt !== undefined);
+      return page.evaluate(() => {
+        const at = (window as HomeWindow).homeAnsweredAt!;
+        return performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= at)
+          .map((e) => new URL(e.name).pathname);
+      });
+    };
     await page.goto(url);
     await page.getByText('已阅读并同意').click();
-    await page.waitForFunction(HOME_READY);
-    counting = undefined;
-    const returning: string[] = (next = []);
+    const first = await untilHome();
     await page.reload();
-    await page.waitForFunction(HOME_READY);
-    counting = undefined;
-    return [...first, ...returning];
+    const returning = await untilHome();
+    return [...first, ...returning, ...workerFiles];
   } finally {
     await context.close();
     await app.close();
