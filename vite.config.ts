@@ -12,7 +12,7 @@ export default defineConfig({
   plugins: [
     react(),
     assetTablePlugin(),
-    preloadAppPlugin('src/app/appMain.tsx', ['src/data/api/transports.ts']),
+    preloadAppPlugin('src/app/appMain.tsx'),
     // Brotli and gzip copies of the built files, served as they are (server/staticFiles.ts).
     compressPlugin(),
     VitePWA({
