@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetTablePlugin } from './scripts/assetTablePlugin';
+import { compressPlugin } from './scripts/compressPlugin';
 import { preloadAppPlugin } from './scripts/preloadAppPlugin';
 
 // Paths of the backend's hosts on the same origin: never answered by the app shell offline.
@@ -12,6 +13,8 @@ export default defineConfig({
     react(),
     assetTablePlugin(),
     preloadAppPlugin('src/app/appMain.tsx'),
+    // Brotli and gzip copies of the built files, served as they are (server/staticFiles.ts).
+    compressPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

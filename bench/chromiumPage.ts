@@ -1,51 +1,54 @@
-// Drives Chromium for the browser benchmarks: a dev server of the app, one
-// page on the database test page, and a call of one function of a module the
-// page imports. Node built-ins and Playwright load inside the call only, since
-// the page imports the benchmark modules that import this one.
+// Drives Chromium for the browser benchmarks: the production build of the
+// bench page (bench/pages) served by the local backend, opened in a browser
+// with its profile on disk (as a user's is, so the origin-private file system
+// and the caches are the real ones), and a call of one function of one of the
+// page's measuring modules. Node built-ins and Playwright load inside the
+// calls only.
 import type { ViewportSize } from '@playwright/test';
+import { Skipped } from './figures';
+
+/** What bench/pages/entry.ts puts on the page. */
+type BenchWindow = { benchCall?: (module: string, name: string) => Promise<unknown> };
 
 export interface ChromiumPageOptions {
   viewport?: ViewportSize;
-  /** Printed before the "skipped" line, such as a blank line. */
-  skipPrefix?: string;
 }
 
-/** Runs `exportName()` of the module at `modulePath` (from the project root) in the page; undefined when there is no Chromium. */
-export async function runInChromiumPage<T>(modulePath: string, exportName: string, options: ChromiumPageOptions = {}): Promise<T | undefined> {
+/** The Chromium to drive; throws Skipped when there is none. */
+export async function chromiumExecutable(): Promise<string> {
   const { execSync } = await import('node:child_process');
-  const { chromium } = await import('@playwright/test');
-  const { createServer } = await import('vite');
-  let executablePath: string;
   try {
-    executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+    return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
   } catch {
-    console.log(`${options.skipPrefix ?? ''}Chromium: skipped (no chromium on PATH and no CHROMIUM_PATH)`);
-    return undefined;
+    throw new Skipped('no chromium on PATH and no CHROMIUM_PATH');
   }
-  // No watcher: edits elsewhere in the tree must not reload the page mid-measure.
-  const server = await createServer({ logLevel: 'error', server: { port: 0, strictPort: false, hmr: false, watch: null } });
-  await server.listen();
-  const base = server.resolvedUrls?.local[0] ?? 'http://localhost:5173/';
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+}
+
+/** Runs `exportName()` of the bench page's module `module` (see bench/pages/entry.ts) in the page. */
+export async function runInBenchPage<T>(module: string, exportName: string, options: ChromiumPageOptions = {}): Promise<T> {
+  const { mkdtempSync, rmSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const { join } = await import('node:path');
+  const { chromium } = await import('@playwright/test');
+  const { benchPagesBuild } = await import('./prodBuild');
+  const { startBackendProcess } = await import('./backendProcess');
+  const executablePath = await chromiumExecutable();
+  const server = await startBackendProcess(benchPagesBuild());
+  const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+    viewport: options.viewport ?? { width: 375, height: 812 },
+  });
   try {
-    const page = await browser.newPage(options.viewport ? { viewport: options.viewport } : undefined);
+    const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (e) => console.error('page error:', e));
-    // The dev server may reload the page once while it bundles the app's dependencies.
-    for (let attempt = 0; attempt < 3; attempt++) {
-      await page.goto(new URL('e2e/support/db-page.html', base).href);
-      try {
-        return await page.evaluate(
-          async ([path, name]) => ((await import(path)) as Record<string, () => Promise<T>>)[name](),
-          [modulePath, exportName] as const,
-        );
-      } catch (e) {
-        if (!String(e).includes('Execution context was destroyed')) throw e;
-        await page.waitForTimeout(1000);
-      }
-    }
-    throw new Error('the page kept reloading');
+    await page.goto(server.url);
+    await page.waitForFunction(() => typeof (window as BenchWindow).benchCall === 'function');
+    return (await page.evaluate(([m, name]) => (window as BenchWindow).benchCall!(m, name), [module, exportName] as const)) as T;
   } finally {
-    await browser.close();
-    await server.close();
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+    await server.stop();
   }
 }

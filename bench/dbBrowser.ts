@@ -1,36 +1,31 @@
-// Runs in a page of the dev server: seeds our layer (DatabaseHolder over the
-// SQL worker) from the page and a second worker's raw sqlite-wasm handle,
-// then times both, interleaved call by call.
+// Runs in a page of the dev server: our layer (DatabaseHolder over the
+// benchmark's SQL worker, which runs the app's executor) seeds the bills and
+// is timed from the page; the floor is timed in that worker on the same
+// handle. The two interleave call by call.
 
 import { DatabaseHolder } from '../src/data/db/DatabaseHolder';
-import { compareInterleaved, oursCalls, seedOurs, timeCall, type Comparisons } from './dbMeasure';
+import { WorkerSqlDriver } from '../src/platform/sql/workerSqlDriver';
+import { FLOOR_ID, compareInterleaved, oursCalls, seedOurs, timeCall, type Comparisons } from './dbMeasure';
 import { BILL_COUNT, makeBills, type TaskName } from './dbWorkload';
 
-type RawAnswer = { ready?: true; ms?: number; error?: string };
-
 export async function runInBrowser(): Promise<Comparisons> {
+  const worker = new Worker(new URL('./dbFloorWorker.ts', import.meta.url), { type: 'module' });
+  DatabaseHolder.setDriver(new WorkerSqlDriver(() => worker));
   await DatabaseHolder.open();
   await seedOurs(DatabaseHolder.database, makeBills(BILL_COUNT));
   const ours = oursCalls(DatabaseHolder.database);
 
-  const worker = new Worker(new URL('./dbRawWorker.ts', import.meta.url), { type: 'module' });
-  let answer: ((a: RawAnswer) => void) | undefined;
-  let failure: ((e: Error) => void) | undefined;
-  const next = () =>
-    new Promise<RawAnswer>((resolve, reject) => {
+  let answer: ((ms: number) => void) | undefined;
+  worker.addEventListener('message', (e: MessageEvent<{ id: number; result: number }>) => {
+    if (e.data.id === FLOOR_ID) answer?.(e.data.result);
+  });
+  const floor = (task: TaskName, i: number): Promise<number> =>
+    new Promise((resolve) => {
       answer = resolve;
-      failure = reject;
+      worker.postMessage({ op: 'floor', task, i });
     });
-  worker.onmessage = (e: MessageEvent<RawAnswer>) => (e.data.error ? failure?.(new Error(e.data.error)) : answer?.(e.data));
-  worker.onerror = (e) => failure?.(new Error(e.message));
   try {
-    await next();
-    const raw = async (task: TaskName, i: number): Promise<number> => {
-      const reply = next();
-      worker.postMessage({ task, i });
-      return (await reply).ms!;
-    };
-    return await compareInterleaved((task, i) => timeCall(ours, task, i), raw);
+    return await compareInterleaved((task, i) => timeCall(ours, task, i), floor);
   } finally {
     worker.terminate();
   }

@@ -3,14 +3,19 @@
 // run interleaved, one call of each per round, so that a noisy moment of the
 // machine lands on both and not on one side's whole series.
 
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import type { AppDatabase } from '../src/data/db/AppDatabase';
 import type { AccountRecordBean } from '../src/data/db/entities';
 import { accountRecordMapper } from '../src/data/db/rowMappers';
+import { ColumnReader } from '../src/platform/sql/columnReader';
 import { CONFIGURE_STATEMENT, CREATE_STATEMENTS, INDEX_STATEMENTS } from '../src/data/db/schema';
-import { MONTH, RUNS, SEARCH_KEYWORD, SQL, TASKS, YEAR, groupByDay, oneBill, sumByCategory, type TaskName } from './dbWorkload';
+import { readMonthPage, type MonthReads } from '../src/records/lists/monthPage';
+import { MONTH, MONTH_PAGE_SIZE, RUNS, SEARCH_KEYWORD, SQL, TASKS, YEAR, groupByDay, oneBill, sumByCategory, type TaskName } from './dbWorkload';
 
 const SEED_BATCH = 2000;
+
+/** The id of the benchmark worker's floor timings, apart from the SQL answers' ids (which count from 1). */
+export const FLOOR_ID = -1;
 
 // Seeding leaves a lot of garbage behind; an idle moment lets the collector
 // run before the timed calls rather than during them.
@@ -27,8 +32,15 @@ export async function seedOurs(db: AppDatabase, bills: readonly AccountRecordBea
 
 export function oursCalls(db: AppDatabase): TaskCalls {
   const dao = db.accountRecordDao;
+  // The month list's own read: the page of rows, the day sums and the two totals, grouped into days.
+  const month: MonthReads = {
+    page: (limit, offset) => dao.findPageBetween(MONTH.start, MONTH.end, limit, offset),
+    daySums: () => dao.sumByDateBetween(MONTH.start, MONTH.end),
+    sum: (type) => dao.sumAmountBetween(MONTH.start, MONTH.end, type),
+  };
   return {
-    'month day groups': async () => groupByDay(await dao.findPageBetween(MONTH.start, MONTH.end, 10000, 0)),
+    'month whole read': () => readMonthPage(month, 1, MONTH_PAGE_SIZE),
+    'month day groups': async () => groupByDay(await dao.findPageBetween(MONTH.start, MONTH.end, MONTH_PAGE_SIZE, 0)),
     'month sums': async () => [await dao.sumAmountBetween(MONTH.start, MONTH.end, 1), await dao.sumAmountBetween(MONTH.start, MONTH.end, 2)],
     'year by category': async () => sumByCategory(await dao.findByTypeBetween(YEAR.start, YEAR.end, 1)),
     'remark search': () => dao.search(SEARCH_KEYWORD),
@@ -55,13 +67,71 @@ export function seedRaw(raw: Database, bills: readonly AccountRecordBean[]): voi
   }
 }
 
-export function rawCalls(raw: Database): TaskCalls {
-  const rows = (sql: string, bind: (string | number)[]) => raw.exec({ sql, bind, rowMode: 'object', returnValue: 'resultRows' });
-  const value = (sql: string, bind: (string | number)[]) => raw.exec({ sql, bind, rowMode: 'array', returnValue: 'resultRows' })[0]?.[0];
+type Cell = string | number | null;
+type Sqlite3 = ConstructorParameters<typeof ColumnReader>[0];
+
+/**
+ * The floor: the same SQL on the raw handle, each statement prepared once and
+ * stepped with SQLite's C functions, the values read straight from the heap
+ * (the package's own getters, `rowMode: 'array'` among them, cost about a
+ * microsecond a value and read slower than our layer), then the same
+ * grouping and sums done on the rows' columns.
+ */
+export function rawCalls(sqlite3: Sqlite3, raw: Database): TaskCalls {
+  const reader = new ColumnReader(sqlite3);
+  const statements = new Map<string, { stmt: PreparedStatement; columns: string[] }>();
+  const prepared = (sql: string) => {
+    let entry = statements.get(sql);
+    if (!entry) {
+      const stmt = raw.prepare(sql);
+      entry = { stmt, columns: stmt.getColumnNames() };
+      statements.set(sql, entry);
+    }
+    return entry;
+  };
+  /** The values of every row, row after row in one flat array, and the row width. */
+  const rows = (sql: string, bind: (string | number)[]): { values: Cell[]; width: number } => {
+    const { stmt, columns } = prepared(sql);
+    stmt.bind(bind);
+    try {
+      return { values: reader.readAll(stmt, raw.pointer as number) as Cell[], width: columns.length };
+    } finally {
+      stmt.reset(true);
+    }
+  };
+  const column = (sql: string, name: string): number => prepared(sql).columns.indexOf(name);
+  const value = (sql: string, bind: (string | number)[]) => rows(sql, bind).values[0];
+  /** Day groups as row offsets into the flat values. */
+  const groupRowsByDay = (sql: string, { values, width }: { values: Cell[]; width: number }) => {
+    const date = column(sql, 'date');
+    const groups: { date: Cell; rows: number[] }[] = [];
+    for (let at = 0; at < values.length; at += width) {
+      const last = groups[groups.length - 1];
+      if (last && last.date === values[at + date]) last.rows.push(at);
+      else groups.push({ date: values[at + date], rows: [at] });
+    }
+    return groups;
+  };
+  const monthPage = () => rows(SQL.monthPage, [MONTH.start, MONTH.end, MONTH_PAGE_SIZE, 0]);
   return {
-    'month day groups': () => groupByDay(rows(SQL.monthPage, [MONTH.start, MONTH.end, 10000, 0]) as unknown as AccountRecordBean[]),
+    'month whole read': () => {
+      const groups = groupRowsByDay(SQL.monthPage, monthPage());
+      const sums = new Map<string, Cell>();
+      const { values, width } = rows(SQL.daySums, [MONTH.start, MONTH.end]);
+      for (let at = 0; at < values.length; at += width) sums.set(`${values[at]}/${values[at + 1]}`, values[at + 2]);
+      const days = groups.map((g) => ({ ...g, expense: sums.get(`${g.date}/1`) ?? 0, income: sums.get(`${g.date}/2`) ?? 0 }));
+      return [days, value(SQL.monthSum, [MONTH.start, MONTH.end, 1]), value(SQL.monthSum, [MONTH.start, MONTH.end, 2])];
+    },
+    'month day groups': () => groupRowsByDay(SQL.monthPage, monthPage()),
     'month sums': () => [value(SQL.monthSum, [MONTH.start, MONTH.end, 1]), value(SQL.monthSum, [MONTH.start, MONTH.end, 2])],
-    'year by category': () => sumByCategory(rows(SQL.yearOfType, [YEAR.start, YEAR.end, 1])),
+    'year by category': () => {
+      const { values, width } = rows(SQL.yearOfType, [YEAR.start, YEAR.end, 1]);
+      const category = column(SQL.yearOfType, 'categoryId');
+      const amount = column(SQL.yearOfType, 'amount');
+      const sums = new Map<Cell, number>();
+      for (let at = 0; at < values.length; at += width) sums.set(values[at + category], (sums.get(values[at + category]) ?? 0) + Number(values[at + amount] ?? 0));
+      return sums;
+    },
     'remark search': () => rows(SQL.search, [SEARCH_KEYWORD]),
     'single insert': (i) => {
       raw.exec('BEGIN IMMEDIATE');

@@ -12,10 +12,14 @@ export const YEARS = 10;
 export const MONTH = { start: '2020-06-01', end: '2020-06-30' } as const;
 export const YEAR = { start: '2020-01-01', end: '2020-12-31' } as const;
 export const SEARCH_KEYWORD = '聚餐';
+/** The month list reads its month as one page of this many rows (the app's MONTH_PAGE_SIZE). */
+export const MONTH_PAGE_SIZE = 10_000;
 
 export const SQL = {
   monthPage:
     'SELECT * FROM AccountRecordBean where date between ?1 and ?2  and status=1 order by date DESC,id DESC limit ?3 offset ?4',
+  daySums:
+    'SELECT date, type, sum(amount) AS total FROM AccountRecordBean WHERE date between ?1 and ?2 and status=1 GROUP BY date, type',
   monthSum:
     'SELECT sum(amount)  FROM AccountRecordBean WHERE date between ?1 and ?2 and status=1 and type=?3 order by date DESC,id DESC',
   yearOfType:
@@ -25,7 +29,7 @@ export const SQL = {
   insert: `INSERT OR REPLACE INTO \`AccountRecordBean\` (${accountRecordMapper.columns.map((c) => `\`${c.name}\``).join(',')}) VALUES (${accountRecordMapper.columns.map(() => '?').join(',')})`,
 } as const;
 
-export const TASKS = ['month day groups', 'month sums', 'year by category', 'remark search', 'single insert'] as const;
+export const TASKS = ['month whole read', 'month day groups', 'month sums', 'year by category', 'remark search', 'single insert'] as const;
 export type TaskName = (typeof TASKS)[number];
 export type Medians = Record<TaskName, number>;
 

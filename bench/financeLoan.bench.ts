@@ -4,11 +4,12 @@
 import { setLogLineWriter } from '../src/core/log';
 import { COMBINED_TITLE, LoanCalculator } from '../src/finance/loan/loanCalculator';
 import { loanNumber } from '../src/finance/loan/loanNumbers';
+import type { Figure } from './figures';
 
 const RUNS = 200;
 const TARGET_MS = 5;
 
-export function run(): void {
+export function run(): Figure[] {
   setLogLineWriter(() => {});
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -21,6 +22,5 @@ export function run(): void {
   }
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
-  console.log(`combined 30-year loan, start step: median ${median.toFixed(3)} ms (target < ${TARGET_MS} ms)`);
-  if (median >= TARGET_MS) throw new Error(`median ${median.toFixed(3)} ms is over the target`);
+  return [{ name: 'combined 30-year loan, start step', value: median, unit: 'ms', max: TARGET_MS }];
 }

@@ -1,28 +1,39 @@
-// The local backend under load over loopback: pushes of 10 bills, pulls of a
-// 100-bill page, idle pulls (nothing new), each a fixed count of requests from
-// a few parallel clients, within a time cap; then the p99 of a cheap request
-// while clients send wrong passwords beside it.
-// Targets: push 900/s, pull 600/s, idle pull 2,500/s; cheap p99 under 20 ms.
+// The local backend under load over loopback, the backend in a process of
+// its own: pushes of 10 bills and pulls of a 100-bill page at 1, 8 and 32
+// parallel clients, idle pulls (nothing new) at 8, each a fixed count of
+// requests within a time cap; then the p99 of a cheap request while 8
+// clients send wrong passwords beside it, and while one caller floods with
+// idle sockets, launch reports and tourist registrations at once.
+// Budgets at 8 clients: push 900/s, pull 600/s, idle pull 2,500/s; the cheap
+// request's p99 under 20 ms beside the wrong passwords, under 50 ms in the flood.
 import { Agent, request } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { buildServer } from '../server/app';
-import { createUser, setPassword } from '../server/areas/centerStore';
-import { prefixes } from '../server/config';
+import { connect, type Socket } from 'node:net';
+import { config, prefixes } from '../server/config';
+import { aesEncrypt } from '../server/crypto';
 import { encryptFields } from '../server/testing/apiCaller';
+import { startLoadServer } from './backendProcess';
+import type { Figure } from './figures';
 
-const CLIENTS = 8;
+const CLIENT_COUNTS = [1, 8, 32] as const;
+const PASSWORD_CLIENTS = 8;
 const REQUESTS = 2_000;
 const CAP_MS = 20_000;
 const FLOOD_MS = 3_000;
-const TARGETS = { push: 900, pull: 600, idle: 2_500, cheapP99Ms: 20 };
+const IDLE_SOCKETS = 300;
+const FLOOD_LOOPS = 4;
+const BUDGET = { push: 900, pull: 600, idle: 2_500, cheapP99Ms: 20, floodP99Ms: 50 };
+/** Requests a second measured on one machine before, for reading beside this machine's. */
+const EARLIER_PUSH: Record<(typeof CLIENT_COUNTS)[number], number> = { 1: 414, 8: 733, 32: 928 };
 
-const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS * 2 });
+interface Answer {
+  status: number;
+  body: string;
+}
 
-function post(port: number, path: string, params: Record<string, unknown>, token?: string): Promise<{ status: number; body: string }> {
-  const payload = JSON.stringify(encryptFields(params, token));
+function post(agent: Agent, port: number, path: string, payload: string, contentType = 'application/json'): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port, path: prefixes.api + path, method: 'POST', agent, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) } },
+      { host: '127.0.0.1', port, path, method: 'POST', agent, headers: { 'content-type': contentType, 'content-length': Buffer.byteLength(payload) } },
       (res) => {
         let body = '';
         res.setEncoding('utf8');
@@ -35,6 +46,9 @@ function post(port: number, path: string, params: Record<string, unknown>, token
   });
 }
 
+const api = (agent: Agent, port: number, path: string, params: Record<string, unknown>, token?: string) =>
+  post(agent, port, prefixes.api + path, JSON.stringify(encryptFields(params, token)));
+
 const quantile = (sorted: number[], q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
 
 interface Phase {
@@ -44,8 +58,8 @@ interface Phase {
   done: number;
 }
 
-/** `count` calls of `call` from `CLIENTS` parallel clients, stopping at the time cap. */
-async function phase(count: number, call: (i: number) => Promise<void>): Promise<Phase> {
+/** `count` calls of `call` from `clients` parallel clients, stopping at the time cap. */
+async function phase(clients: number, count: number, call: (i: number) => Promise<void>): Promise<Phase> {
   const latencies: number[] = [];
   let next = 0;
   const start = performance.now();
@@ -57,7 +71,7 @@ async function phase(count: number, call: (i: number) => Promise<void>): Promise
       latencies.push(performance.now() - t);
     }
   };
-  await Promise.all(Array.from({ length: CLIENTS }, client));
+  await Promise.all(Array.from({ length: clients }, client));
   const seconds = (performance.now() - start) / 1000;
   latencies.sort((a, b) => a - b);
   return { perSecond: latencies.length / seconds, p50: quantile(latencies, 0.5), p99: quantile(latencies, 0.99), done: latencies.length };
@@ -65,71 +79,112 @@ async function phase(count: number, call: (i: number) => Promise<void>): Promise
 
 const bill = (clientId: string) => ({ clientId, amount: '12.5', categoryType: 1, type: 1, status: '1', date: '2026-03-07', categoryName: '餐饮', categoryId: '1', iconName: '1', isCustom: '0', isTiming: '0' });
 
-function expectOk(res: { status: number; body: string }): void {
+function expectOk(res: Answer): void {
   if (res.status !== 200 || !res.body.includes('"code":"200"')) throw new Error(`unexpected answer ${res.status} ${res.body.slice(0, 200)}`);
 }
 
-export async function run(): Promise<void> {
-  const app = await buildServer({ log: () => {} });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as AddressInfo;
-  try {
-    const pusher = app.store.registerTourist('bench-pusher').token;
-    const reader = app.store.registerTourist('bench-reader').token;
-    const rss0 = process.memoryUsage().rss;
-
-    const push = await phase(REQUESTS, async (i) => {
-      const items = Array.from({ length: 10 }, (_, k) => bill(`bench-${i}-${k}`));
-      expectOk(await post(port, '/record/sync/pushData', { syncCreateData: JSON.stringify(items) }, pusher));
-    });
-
-    // The reader's book holds exactly one full page.
-    expectOk(await post(port, '/record/sync/pushData', { syncCreateData: JSON.stringify(Array.from({ length: 100 }, (_, k) => bill(`page-${k}`))) }, reader));
-    const pull = await phase(REQUESTS, async () => {
-      const res = await post(port, '/record/sync/pullData', { pageNo: 1, pageSize: 100, startTime: 0 }, reader);
-      expectOk(res);
-    });
-    const since = Date.now() + 1;
-    const idle = await phase(REQUESTS * 2, async () => expectOk(await post(port, '/record/sync/pullData', { pageNo: 1, pageSize: 100, startTime: since }, reader)));
-    const rss1 = process.memoryUsage().rss;
-
-    // Wrong passwords for real accounts (each try hashes until the limits answer) beside a cheap request.
-    const ctx = { store: app.store, faults: app.faults, log: () => {} };
-    for (let n = 0; n < CLIENTS; n++) await setPassword(ctx, createUser(ctx, { mobile: `1390000${String(n).padStart(4, '0')}` }).id, 'right');
-    let flooding = true;
-    let wrongTries = 0;
-    const flood = async (n: number) => {
-      while (flooding) {
-        await post(port, '/login/passwordLogin', { mobile: `1390000${String(n).padStart(4, '0')}`, password: `guess-${wrongTries}` });
-        wrongTries += 1;
-      }
-    };
-    const floods = Array.from({ length: CLIENTS }, (_, n) => flood(n));
-    const cheap: number[] = [];
-    const floodStart = performance.now();
-    while (performance.now() - floodStart < FLOOD_MS) {
-      const t = performance.now();
-      expectOk(await post(port, '/book/getSystemBookList', {}, reader));
-      cheap.push(performance.now() - t);
-    }
-    flooding = false;
-    await Promise.all(floods);
-    cheap.sort((a, b) => a - b);
-    const cheapP99 = quantile(cheap, 0.99);
-
-    const line = (name: string, p: Phase, target: number) =>
-      `${name}: ${p.perSecond.toFixed(0)}/s over ${p.done} requests, p50 ${p.p50.toFixed(1)} ms, p99 ${p.p99.toFixed(1)} ms (${p.perSecond >= target ? 'ok' : `under the ${target}/s target`})`;
-    console.log(line('push of 10 bills', push, TARGETS.push));
-    console.log(line('pull of 100 bills', pull, TARGETS.pull));
-    console.log(line('idle pull', idle, TARGETS.idle));
-    console.log(`memory: rss ${(rss0 / 2 ** 20).toFixed(0)} MB before, ${(rss1 / 2 ** 20).toFixed(0)} MB after ${push.done + pull.done + idle.done} requests`);
-    console.log(
-      `cheap request beside ${CLIENTS} clients sending ${wrongTries} wrong passwords: p50 ${quantile(cheap, 0.5).toFixed(1)} ms, p99 ${cheapP99.toFixed(1)} ms over ${cheap.length} requests (${cheapP99 < TARGETS.cheapP99Ms ? 'ok' : `over the ${TARGETS.cheapP99Ms} ms target`})`,
-    );
-  } finally {
-    agent.destroy();
-    await app.close();
+/** The cheap request's latencies, one after another, for `ms`. */
+async function cheapLatencies(agent: Agent, port: number, token: string, ms: number): Promise<number[]> {
+  const cheap: number[] = [];
+  const start = performance.now();
+  while (performance.now() - start < ms) {
+    const t = performance.now();
+    expectOk(await api(agent, port, '/book/getSystemBookList', {}, token));
+    cheap.push(performance.now() - t);
   }
+  return cheap.sort((a, b) => a - b);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await run();
+/** Sockets that send the start of a request and then nothing. */
+function idleSockets(port: number, count: number): Socket[] {
+  return Array.from({ length: count }, (_, i) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.on('error', () => undefined);
+    socket.write(i % 2 === 0 ? 'POST /api/book/getSystemBookList HTTP/1.1\r\nHost: x\r\n' : 'POST /api/book/getSystemBookList HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{');
+    return socket;
+  });
+}
+
+const phaseNote = (p: Phase) => `${p.done} requests, p50 ${p.p50.toFixed(1)} ms, p99 ${p.p99.toFixed(1)} ms`;
+
+export async function run(): Promise<Figure[]> {
+  const server = await startLoadServer({ passwordUsers: PASSWORD_CLIENTS });
+  const { port, pusher, reader } = server;
+  const agents: Agent[] = [];
+  const agentFor = (clients: number) => {
+    const agent = new Agent({ keepAlive: true, maxSockets: clients * 2 });
+    agents.push(agent);
+    return agent;
+  };
+  const figures: Figure[] = [];
+  try {
+    // The reader's book holds exactly one full page.
+    const setup = agentFor(1);
+    expectOk(await api(setup, port, '/record/sync/pushData', { syncCreateData: JSON.stringify(Array.from({ length: 100 }, (_, k) => bill(`page-${k}`))) }, reader));
+
+    for (const clients of CLIENT_COUNTS) {
+      const agent = agentFor(clients);
+      const push = await phase(clients, REQUESTS, async (i) => {
+        const items = Array.from({ length: 10 }, (_, k) => bill(`bench-${clients}-${i}-${k}`));
+        expectOk(await api(agent, port, '/record/sync/pushData', { syncCreateData: JSON.stringify(items) }, pusher));
+      });
+      const pull = await phase(clients, REQUESTS, async () => expectOk(await api(agent, port, '/record/sync/pullData', { pageNo: 1, pageSize: 100, startTime: 0 }, reader)));
+      const budgeted = clients === 8;
+      figures.push(
+        { name: `push of 10 bills, ${clients} client(s)`, value: push.perSecond, unit: '/s', min: budgeted ? BUDGET.push : undefined, note: `earlier ${EARLIER_PUSH[clients]}/s; ${phaseNote(push)}` },
+        { name: `pull of 100 bills, ${clients} client(s)`, value: pull.perSecond, unit: '/s', min: budgeted ? BUDGET.pull : undefined, note: phaseNote(pull) },
+      );
+    }
+    const idleAgent = agentFor(8);
+    const since = Date.now() + 1;
+    const idle = await phase(8, REQUESTS * 2, async () => expectOk(await api(idleAgent, port, '/record/sync/pullData', { pageNo: 1, pageSize: 100, startTime: since }, reader)));
+    figures.push({ name: 'idle pull, 8 clients', value: idle.perSecond, unit: '/s', min: BUDGET.idle, note: phaseNote(idle) });
+
+    // Wrong passwords for real accounts (each try hashes until the limits answer) beside a cheap request.
+    const cheapAgent = agentFor(1);
+    const floodAgent = agentFor(PASSWORD_CLIENTS);
+    let flooding = true;
+    let wrongTries = 0;
+    const guesses = server.mobiles.map(async (mobile) => {
+      while (flooding) {
+        await api(floodAgent, port, '/login/passwordLogin', { mobile, password: `guess-${wrongTries}` });
+        wrongTries += 1;
+      }
+    });
+    const beside = await cheapLatencies(cheapAgent, port, reader, FLOOD_MS);
+    flooding = false;
+    await Promise.all(guesses);
+    figures.push({ name: `cheap request p99 beside ${PASSWORD_CLIENTS} clients sending wrong passwords`, value: quantile(beside, 0.99), unit: 'ms', max: BUDGET.cheapP99Ms, note: `${wrongTries} wrong passwords, ${beside.length} requests` });
+
+    // One caller: idle sockets, launch reports and tourist registrations at once.
+    const sockets = idleSockets(port, IDLE_SOCKETS);
+    const abuseAgent = new Agent({ keepAlive: false });
+    const sent = { reports: 0, tourists: 0 };
+    flooding = true;
+    const report = aesEncrypt(JSON.stringify({ event: 'launch', deviceId: 'bench' }), config.bodyAesKey);
+    const loops = Array.from({ length: FLOOD_LOOPS }, async (_, n) => {
+      while (flooding) {
+        await post(abuseAgent, port, `${prefixes.statReport}/v6/report/launch`, report, 'text/plain').catch(() => undefined);
+        await api(abuseAgent, port, '/login/doRegisterTourist', { deviceId: `flood-${n}-${sent.tourists}`, model: 'bench', realChannel: '000' }).catch(() => undefined);
+        sent.reports += 1;
+        sent.tourists += 1;
+      }
+    });
+    const inFlood = await cheapLatencies(cheapAgent, port, reader, FLOOD_MS);
+    flooding = false;
+    await Promise.all(loops);
+    for (const s of sockets) s.destroy();
+    abuseAgent.destroy();
+    figures.push({
+      name: `cheap request p99 in a flood of ${IDLE_SOCKETS} idle sockets, launch reports and tourist registrations`,
+      value: quantile(inFlood, 0.99),
+      unit: 'ms',
+      max: BUDGET.floodP99Ms,
+      note: `${sent.reports} reports, ${sent.tourists} registrations, ${inFlood.length} requests`,
+    });
+    return figures;
+  } finally {
+    for (const agent of agents) agent.destroy();
+    await server.stop();
+  }
+}

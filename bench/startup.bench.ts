@@ -1,31 +1,36 @@
-// Start-up: the cold start of the built app in headless Chromium for a
-// returning user (consent given, the database on disk, no HTTP cache), from
+// Start-up: the cold start of the production build in headless Chromium for
+// a returning user (consent given, the database on disk, no HTTP cache), from
 // navigation to "/main" interactive (median of several runs, each in a fresh
 // browser process on a copy of the same profile, service worker off, the
-// backend in a process of its own); the same start of an installed app with
-// its service worker and caches, for comparison; the script the page had
-// loaded by then, gzipped (the SQL worker's script and the SQLite wasm counted
-// apart); and the entry script as the build's size check counts it.
-// Targets: 700 ms and 170 KB.
+// backend in a process of its own); the same start on a phone's profile (the
+// CPU slowed 4x, 150 ms round trips, through the DevTools protocol); the same
+// start of an installed app with its service worker and caches, for
+// comparison; the script the page had loaded by then, gzipped (the SQL
+// worker's script and the SQLite wasm counted apart); and the size check's
+// figure of the same build.
+// Budgets: 700 ms, 1.2 s on the phone's profile (the splash's 400 ms pause
+// included), 170 KB.
 import { execSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type BrowserContext } from '@playwright/test';
+import { chromium, type BrowserContext, type CDPSession } from '@playwright/test';
 import { startBackendProcess } from './backendProcess';
-import { ENTRY_BUDGET_KB, entryScripts } from '../scripts/size-check';
+import type { Figure } from './figures';
+import { productionBuild } from './prodBuild';
+import { SQLITE_FILES, START_BUDGET_KB, startScripts } from '../scripts/size-check';
 
 const RUNS = 7;
 const START_TARGET_MS = 700;
-const SIZE_TARGET_KB = ENTRY_BUDGET_KB;
-/** STARTUP_DIST measures a build made elsewhere (for instance another commit's, to compare two builds run by run). */
-const DIST = process.env.STARTUP_DIST ?? 'dist';
-/** The SQL worker's files, counted apart. */
-const SQLITE_FILES = /sqlite3.*\.wasm$|sqlWorker.*\.js$|sqlite3-opfs.*\.js$/;
+const PHONE_START_TARGET_MS = 1200;
+const SIZE_TARGET_KB = START_BUDGET_KB;
+/** A mid-range phone: the CPU 4x slower, 150 ms round trips. */
+const PHONE = { cpuSlowdown: 4, latencyMs: 150 };
+
+let DIST = '';
 
 const gzKb = (file: string): number => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length / 1024;
-const verdict = (ok: boolean): string => (ok ? 'OK' : 'OVER');
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
@@ -86,8 +91,14 @@ interface Starts {
   loadedKb: number[];
 }
 
+async function slowToPhone(cdp: CDPSession): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: PHONE.latencyMs, downloadThroughput: -1, uploadThroughput: -1 });
+}
+
 /** Timed starts, each in a fresh browser process on a copy of the prepared profile. */
-async function timedStarts(root: string, prepared: string, url: string, withCaches: boolean): Promise<Starts> {
+async function timedStarts(root: string, prepared: string, url: string, withCaches: boolean, phone = false): Promise<Starts> {
   const times: number[] = [];
   const loadedKb: number[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -98,6 +109,7 @@ async function timedStarts(root: string, prepared: string, url: string, withCach
       const page = context.pages()[0] ?? (await context.newPage());
       const cdp = await context.newCDPSession(page);
       if (!withCaches) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      if (phone) await slowToPhone(cdp);
       await page.goto(url);
       // Polled once a frame by a bare script: the driver's own helper script would take the page's thread at the start.
       const readyAt = await cdp.send('Runtime.evaluate', { expression: READY_PROBE, awaitPromise: true, returnByValue: true });
@@ -122,42 +134,48 @@ async function timedStarts(root: string, prepared: string, url: string, withCach
   return { times, loadedKb };
 }
 
-async function coldStarts(): Promise<void> {
+async function coldStarts(): Promise<Figure[]> {
   const backend = await startBackendProcess(DIST);
   const url = backend.url;
   const root = mkdtempSync(join(tmpdir(), 'bench-startup-'));
+  const runs = (times: number[]) => `runs ${times.map((t) => t.toFixed(0)).join(', ')} ms`;
   try {
     const cold = join(root, 'prepared');
     await prepare(cold, url, false);
-    const { times, loadedKb } = await timedStarts(root, cold, url, false);
-    const loaded = median(loadedKb);
-    console.log(`script loaded by "/main" interactive (gzip, median of ${RUNS}): ${loaded.toFixed(1)} KB [target <= ${SIZE_TARGET_KB} KB] ${verdict(loaded <= SIZE_TARGET_KB)}`);
-    const start = median(times);
-    console.log(`cold start to /main, returning user, no HTTP cache (median of ${RUNS}): ${start.toFixed(0)} ms [target <= ${START_TARGET_MS} ms] ${verdict(start <= START_TARGET_MS)}`);
-    console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+    const plain = await timedStarts(root, cold, url, false);
+    const phone = await timedStarts(root, cold, url, false, true);
 
-    // For comparison, not against the target: an installed app's start keeps its service worker and script caches.
+    // For comparison, not against a budget: an installed app's start keeps its service worker and script caches.
     const cached = join(root, 'prepared-cached');
     await prepare(cached, url, true);
     const withCaches = await timedStarts(root, cached, url, true);
-    console.log(`cold start to /main, returning user with its caches, for comparison (median of ${RUNS}): ${median(withCaches.times).toFixed(0)} ms`);
-    console.log(`  runs: ${withCaches.times.map((t) => t.toFixed(0)).join(', ')} ms`);
+    return [
+      { name: `script loaded by "/main" interactive (gzip, median of ${RUNS})`, value: median(plain.loadedKb), unit: 'KB', max: SIZE_TARGET_KB },
+      { name: 'cold start to /main, returning user, no HTTP cache', value: median(plain.times), unit: 'ms', max: START_TARGET_MS, note: runs(plain.times) },
+      {
+        name: `the same on a phone's profile (CPU ${PHONE.cpuSlowdown}x slower, ${PHONE.latencyMs} ms round trips)`,
+        value: median(phone.times),
+        unit: 'ms',
+        max: PHONE_START_TARGET_MS,
+        note: runs(phone.times),
+      },
+      { name: 'the same with its service worker and caches (comparison)', value: median(withCaches.times), unit: 'ms', note: runs(withCaches.times) },
+    ];
   } finally {
     rmSync(root, { recursive: true, force: true });
     await backend.stop();
   }
 }
 
-function sizes(): void {
-  const entry = entryScripts(DIST);
-  console.log(`entry script, entry chunk and static imports (gzip): ${entry.gzipKb.toFixed(1)} KB in ${entry.files.length} file(s) [target <= ${SIZE_TARGET_KB} KB] ${verdict(entry.gzipKb <= SIZE_TARGET_KB)}`);
-  const all = execSync(`ls ${DIST}/assets`, { encoding: 'utf8' }).split('\n');
-  const sqlite = all.filter((f) => SQLITE_FILES.test(f)).reduce((sum, f) => sum + gzKb(`assets/${f}`), 0);
-  console.log(`SQLite wasm and worker (gzip, apart): ${sqlite.toFixed(1)} KB`);
+async function sizes(): Promise<Figure[]> {
+  const start = await startScripts(DIST);
+  return [
+    { name: 'size check: script before the home answers (gzip)', value: start.gzipKb, unit: 'KB', max: SIZE_TARGET_KB, note: `${start.files.length} files` },
+    { name: "SQL worker's script and wasm (gzip, apart)", value: start.workerKb, unit: 'KB' },
+  ];
 }
 
-export async function run(): Promise<void> {
-  if (!process.env.STARTUP_DIST) execSync('npx vite build', { stdio: 'ignore' });
-  sizes();
-  await coldStarts();
+export async function run(): Promise<Figure[]> {
+  DIST = productionBuild();
+  return [...(await sizes()), ...(await coldStarts())];
 }

@@ -5,6 +5,7 @@
 // `run` loads `measure` through Vite's module loader, which resolves the
 // style sheets and images the app's modules import.
 import type { TimeModel, TimeType } from '../src/stats/periods/timeModel';
+import type { Figure } from './figures';
 
 const RUNS = 15;
 const CASES: { name: string; timeType: TimeType; model: TimeModel; targetMs: number }[] = [
@@ -15,7 +16,7 @@ const CASES: { name: string; timeType: TimeType; model: TimeModel; targetMs: num
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-export async function measure(): Promise<string[]> {
+export async function measure(): Promise<Figure[]> {
   const { DatabaseHolder } = await import('../src/data/db/DatabaseHolder');
   const { SettingsStore } = await import('../src/data/store');
   const { memoryKeyValueOpener } = await import('../src/platform/kv/memoryKeyValueStore');
@@ -32,7 +33,7 @@ export async function measure(): Promise<string[]> {
   await seedOurs(DatabaseHolder.database, makeBills(BILL_COUNT));
   const c = new StatisticsController({ readArguments: false, clock: { today: () => new Date(2020, 5, 17), sleep: () => Promise.resolve() } });
   c.pieMode = true;
-  const lines = [`statistics of one period, ${BILL_COUNT} bills (median of ${RUNS})`];
+  const figures: Figure[] = [];
   for (const k of CASES) {
     c.timeType = k.timeType;
     c.selectedTimeModel = k.model;
@@ -44,18 +45,17 @@ export async function measure(): Promise<string[]> {
       times.push(performance.now() - t0);
     }
     const m = median(times);
-    const note = m > k.targetMs ? `  over ${k.targetMs} ms` : '';
-    lines.push(`${k.name.padEnd(6)} ${m.toFixed(1).padStart(7)} ms  ${String(c.chartPoints.length).padStart(3)} points  ${String(c.rankingList.length).padStart(3)} categories${note}`);
+    figures.push({ name: `statistics of a ${k.name}, ${BILL_COUNT} bills (Node)`, value: m, unit: 'ms', max: k.targetMs, note: `${c.chartPoints.length} points, ${c.rankingList.length} categories` });
   }
-  return lines;
+  return figures;
 }
 
-export async function run(): Promise<void> {
+export async function run(): Promise<Figure[]> {
   const { createServer } = await import('vite');
   const server = await createServer({ configFile: 'vite.config.ts', logLevel: 'error', appType: 'custom', server: { middlewareMode: true, hmr: false, watch: null } });
   try {
-    const mod = (await server.ssrLoadModule('/bench/stats.bench.ts')) as { measure: () => Promise<string[]> };
-    for (const line of await mod.measure()) console.log(line);
+    const mod = (await server.ssrLoadModule('/bench/stats.bench.ts')) as { measure: () => Promise<Figure[]> };
+    return await mod.measure();
   } finally {
     await server.close();
   }

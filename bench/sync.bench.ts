@@ -2,11 +2,12 @@
 // the local backend over loopback. Target: each under 10 seconds.
 import { ApiClient } from '../src/data/api';
 import { freshSettings, newBill, newDevice, requestsTo, signInTourist, startBackend } from '../src/data/sync/syncTestKit';
+import type { Figure } from './figures';
 
 const BILLS = 10_000;
 const TARGET_SECONDS = 10;
 
-export async function run(): Promise<void> {
+export async function run(): Promise<Figure[]> {
   const server = await startBackend();
   try {
     ApiClient.timeoutMs = 60_000;
@@ -34,13 +35,14 @@ export async function run(): Promise<void> {
     const pullRequests = server.app.faults.requests.length;
     const pulled = await puller.db.accountRecordDao.countAll();
 
-    const verdict = (s: number) => (s < TARGET_SECONDS ? 'ok' : `over the ${TARGET_SECONDS} s target`);
-    console.log(`push ${BILLS} bills: ${pushSeconds.toFixed(2)} s, ${pushRequests} requests, ${onServer} on the server, ${stillPending} still pending (${verdict(pushSeconds)})`);
-    console.log(`pull ${BILLS} bills into an empty database: ${pullSeconds.toFixed(2)} s, ${pullRequests} requests, ${pulled} rows (${verdict(pullSeconds)})`);
     if (onServer !== BILLS || stillPending !== 0 || pulled !== BILLS) throw new Error('the benchmark did not move every bill');
+    return [
+      { name: `push ${BILLS} pending bills`, value: pushSeconds, unit: 's', max: TARGET_SECONDS, note: `${pushRequests} requests` },
+      { name: `pull ${BILLS} bills into an empty database`, value: pullSeconds, unit: 's', max: TARGET_SECONDS, note: `${pullRequests} requests` },
+    ];
   } finally {
     await server.close();
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await run();
+if (import.meta.url === `file://${process.argv[1]}`) console.log(await run());

@@ -59,6 +59,13 @@ export function assetTablePlugin(imagesDir = 'src/assets/images'): Plugin {
       prefix = `${base}${folder}/`;
       for (const path of paths) this.emitFile({ type: 'asset', fileName: `${folder}/${path}`, source: readFileSync(join(dir, path)) });
     },
+    // The page's own references to these images (the splash's first look) name the same files as the table.
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        return building ? html.split(`/${posixPath(imagesDir)}/`).join(prefix) : html;
+      },
+    },
     load(id) {
       if (id !== RESOLVED) return null;
       if (!building) for (const path of paths) this.addWatchFile(join(dir, path));

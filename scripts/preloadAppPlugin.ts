@@ -30,7 +30,8 @@ export function preloadAppPlugin(appModule: string): Plugin {
         };
         visit(app.fileName);
         return [
-          ...[...styles].map((href): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + href }, injectTo: 'head' })),
+          // After the splash's first look in the body: that look paints without waiting for the styles (the app's script still waits for them).
+          ...[...styles].map((href): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + href }, injectTo: 'body' })),
           ...scripts.map((href): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + href }, injectTo: 'head' })),
         ];
       },

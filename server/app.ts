@@ -4,7 +4,6 @@
 import fastifyCors from '@fastify/cors';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -36,6 +35,7 @@ import { FaultInjector, type FaultSpec } from './faults';
 import { sendFailure } from './failure';
 import { BODY_LIMIT, tooDeep } from './guards';
 import { defaultSocketLimits, guardRequestTime, socketLimitOptions, type SocketLimits } from './socketLimits';
+import { registerStaticFiles } from './staticFiles';
 import { ServerStore } from './store';
 
 export interface BuildOptions {
@@ -239,7 +239,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   const serveApp = staticDir !== undefined && existsSync(join(staticDir, 'index.html'));
-  if (serveApp) await app.register(fastifyStatic, { root: staticDir, wildcard: false });
+  if (serveApp) await registerStaticFiles(app, staticDir);
 
   const under = (url: string, prefix: string) => prefix !== '' && (url === prefix || url.startsWith(`${prefix}/`));
   app.setNotFoundHandler(async (request, reply) => {

@@ -121,7 +121,8 @@ export function prestartSqlWorker(): Promise<void> {
   return running;
 }
 
-function takeWorker(): SqlWorkerClient {
+function takeWorker(start: () => Worker): SqlWorkerClient {
+  if (start !== startWorker) return new SqlWorkerClient(start());
   const entry = prestarted;
   prestarted = undefined;
   if (entry && !entry.client.failed) return entry.client;
@@ -131,12 +132,15 @@ function takeWorker(): SqlWorkerClient {
 
 /** The browser's SQL driver. Each open starts its own worker (or takes the prestarted one); the app opens one database once. */
 export class WorkerSqlDriver implements SqlDriver {
+  /** `start` makes the worker; a worker that speaks the same messages may stand in for the app's (the benchmarks use one). */
+  constructor(private readonly start: () => Worker = startWorker) {}
+
   databasesPath(): string {
     return '/databases';
   }
 
   async open(path: string): Promise<SqlService> {
-    const client = takeWorker();
+    const client = takeWorker(this.start);
     try {
       await client.call({ op: 'open', path });
     } catch (e) {

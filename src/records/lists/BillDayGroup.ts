@@ -53,10 +53,16 @@ export function daySumsTable(rows: readonly DaySumRow[]): DaySumsOf {
  */
 export function groupBillsByDay(bills: readonly AccountRecordBean[], sumsOf: DaySumsOf): BillDayGroup[] {
   const days = new Map<string, AccountRecordBean[]>();
+  // A month's bills share a few dozen date texts: each is read once.
+  const dayOfText = new Map<string, string | null>();
   for (const bill of bills) {
     if (!bill.date) continue;
     // A date with a time counts by its day; one that names no day cannot head a day.
-    const day = dayPartOf(bill.date);
+    let day = dayOfText.get(bill.date);
+    if (day === undefined) {
+      day = dayPartOf(bill.date);
+      dayOfText.set(bill.date, day);
+    }
     if (day === null) {
       logPrint(`账单日期无法读取，不在列表中显示：${bill.id ?? ''}`);
       continue;
