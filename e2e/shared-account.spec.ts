@@ -77,7 +77,8 @@ const serverAmounts = (backend: Backend, userId: number): string[] =>
   (backend.app.store.db.prepare("SELECT amount FROM records WHERE userId = ? AND status = '1' ORDER BY id").all(userId) as { amount: string }[]).map((r) => r.amount);
 
 test('a logout ends one device only; a device whose session ended elsewhere logs in again or out, and its bills reach the account', async ({ browser, backend, appOrigin }) => {
-  const mobile = '13912340001';
+  // Unique per run: tests of a worker share its backend.
+  const mobile = `139${String(Date.now()).slice(-8)}`;
   const userId = await registerAccount(backend, mobile);
   const a = await openDevice(browser, backend, appOrigin);
   const b = await openDevice(browser, backend, appOrigin);
