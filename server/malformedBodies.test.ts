@@ -112,10 +112,13 @@ describe('malformed bodies on every route', () => {
     expect(bad).toEqual([]);
   });
 
-  it('a picture path too long is a 414 in the service host’s envelope', async () => {
-    const res = await app.inject({ method: 'GET', url: `${prefixes.service}/uploads/${'a'.repeat(5000)}.png` });
-    expect(res.statusCode).toBe(414);
-    expect(res.json()).toMatchObject({ code: 414, data: null });
+  it.each([
+    ['a picture path too long', `${'a'.repeat(5000)}.png`, 414],
+    ['a picture that is not there', 'nothere.png', 404],
+  ])('%s: its status in the service host’s envelope', async (_name, name, status) => {
+    const res = await app.inject({ method: 'GET', url: `${prefixes.service}/uploads/${name}` });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ code: status, data: null, msg: expect.any(String) });
   });
 
   it('still answers afterwards', async () => {

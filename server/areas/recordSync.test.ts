@@ -220,6 +220,26 @@ describe('pull sessions', () => {
     expect(seen.size).toBe(250);
   });
 
+  it('two devices of one account pulling from the same time page apart and miss nothing', async () => {
+    const ids: number[] = (await push('syncCreateData', Array.from({ length: 250 }, (_, i) => record(`c${i}`)))).data.createList.map((i: { serverId: number }) => i.serverId);
+    const other = app.store.openSession(app.store.userByToken(token)!).token;
+    const seen = new Set<string>((await pull({ pageNo: '1' })).data.list.map((r: { clientId: string }) => r.clientId));
+    // A bill this device already has changes, then the other device starts the same pull.
+    await push('syncUpdateData', [record('c0', { recordId: ids[0], amount: '1.0' })]);
+    const first = await post('/record/sync/pullData', { pageNo: '1', pageSize: '100' }, other);
+    let time = first.time;
+    for (let pageNo = 2; ; pageNo++) {
+      const page = await pull({ pageNo: String(pageNo) });
+      expect(page.code).toBe('200');
+      time = page.time;
+      if (page.data.list.length === 0) break;
+      for (const r of page.data.list) seen.add(r.clientId);
+    }
+    // Every bill arrived under this device's own snapshot, not the other's.
+    expect(seen.size).toBe(250);
+    expect(time).toBeLessThan(first.time!);
+  });
+
   it('a page of a pull the server no longer holds asks for the pull again, never skips', async () => {
     await push('syncCreateData', Array.from({ length: 150 }, (_, i) => record(`c${i}`)));
     expect((await pull({ pageNo: '2' })).code).toBe(PULL_GONE_CODE);

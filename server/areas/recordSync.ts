@@ -11,7 +11,7 @@ import type { FaultSpec } from '../faults';
 import { tooDeep } from '../guards';
 import { BookStore } from './booksStore';
 import { pushItemError } from './pushItems';
-import { PERSONAL_BOOK, type RecordFields, type RecordRow, type ServerStore, type UserRow } from '../store';
+import { PERSONAL_BOOK, type RecordFields, type RecordRow, type ServerStore, type SessionUser, type UserRow } from '../store';
 
 type Item = Record<string, unknown>;
 
@@ -268,12 +268,14 @@ export function registerRecordSync(app: FastifyInstance, ctx: ServerContext, now
   const books = new BookStore(ctx.store.db);
   const sessions = new PullSessions(now);
 
-  const pull = (user: UserRow, fields: Fields, bookId: number, faults: FaultSpec[]) => {
+  const pull = (user: SessionUser, fields: Fields, bookId: number, faults: FaultSpec[]) => {
     // A broken server that answers its first page for every page asked.
     const pageNo = faults.some((f) => f.kind === 'samePage') ? 1 : pageNoOf(fields);
     const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, int(fields, 'pageSize', 100)));
     const since = int(fields, 'startTime', 0);
-    const key = `${bookId}/${since}/${pageSize}`;
+    // Each device (session) pages on its own: two devices of one account
+    // pulling from the same time would otherwise take over each other's cursors.
+    const key = `${user.token}/${bookId}/${since}/${pageSize}`;
     // A server that lost its pulls (a restart) while the device was paging; a first page is not affected.
     if (pageNo > 1 && faults.some((f) => f.kind === 'pullGone')) sessions.delete(user.id, key);
     const session = pageNo === 1 ? sessions.open(user.id, key, ctx.store.clock.snapshot()) : sessions.get(user.id, key);

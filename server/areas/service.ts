@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { prefixes } from '../config';
 import { readFields, text, type Fields, type ServerContext } from '../context';
+import { sendFailure } from '../failure';
 import { lengthError } from '../guards';
 import { SERVICE_HOTLINE } from './dictionary';
 import { imageTypeOf } from './imageType';
@@ -95,7 +96,7 @@ export async function registerService(app: FastifyInstance, ctx: ServerContext):
     const { name } = request.params as { name: string };
     const row = ctx.store.db.prepare('SELECT content FROM uploads WHERE name = ?').get(name) as { content: Buffer } | undefined;
     const image = row ? imageTypeOf(row.content) : null;
-    if (!row || !image) return reply.code(404).send('');
+    if (!row || !image) return sendFailure(reply, request.url, 404);
     return reply
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Security-Policy', "default-src 'none'; sandbox")
