@@ -72,6 +72,12 @@ export class SearchController {
     await this.groupHits();
   }
 
+  /** The failure state's tap: the failed page again, or the day sums of the hits in hand. */
+  async retry(): Promise<void> {
+    if (this.hits.failed) await this.hits.retry();
+    await this.groupHits();
+  }
+
   /** One page of hits; null when the family answer failed (its toast is already shown). */
   private async searchPage(keyword: string, page: number): Promise<PageAnswer<AccountRecordBean>> {
     // Local hits come a page at a time, so a common word does not read and

@@ -56,7 +56,7 @@ export const SearchPage = observer(function SearchPage(): ReactElement {
         </button>
       </div>
       {c.loadFailed ? (
-        <LoadFailedView onRetry={() => void c.loadMore()} />
+        <LoadFailedView onRetry={() => void c.retry()} />
       ) : c.entries.length === 0 ? (
         <NoDataView billTypeEnum={scope} text={c.searched ? '没有找到相关账单' : undefined} />
       ) : (

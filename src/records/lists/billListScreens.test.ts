@@ -158,7 +158,7 @@ describe('search paging with failures', () => {
     await c.submit('晚饭');
     expect(hits(c)).toEqual([]);
     expect(c.loadFailed).toBe(true);
-    await c.loadMore();
+    await c.retry();
     expect(hits(c)).toHaveLength(20);
     expect(c.loadFailed).toBe(false);
   });
