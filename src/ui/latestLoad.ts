@@ -18,16 +18,18 @@ export function reportLoadFailure(what: string, error: unknown): void {
 export interface ChangeLoad {
   /** The newest load failed: the screen shows the failure state. */
   readonly failed: boolean;
+  /** Whether a load has begun at all (a load of another mode may never start). */
+  readonly started: boolean;
   /** Loads again what the newest load asked for. */
   retry(): Promise<unknown>;
 }
 
-type Gate = <T>(answer: Promise<T>) => Promise<T>;
-const passThrough: Gate = (answer) => answer;
+type Gate = <T>(load: ChangeLoad, answer: Promise<T>) => Promise<T>;
+const passThrough: Gate = (_load, answer) => answer;
 let gate: Gate = passThrough;
 const watchers = new Set<(load: ChangeLoad) => void>();
 
-/** Tests: every answer of a change-driven load passes through `next` (to hold, reorder or fail it). */
+/** Tests: every answer of a change-driven load passes through `next`, told whose it is (to hold, reorder or fail it). */
 export function setLoadGate(next: Gate | null): void {
   gate = next ?? passThrough;
 }
@@ -43,8 +45,8 @@ export function announceChangeLoad(load: ChangeLoad): void {
   for (const watcher of watchers) watcher(load);
 }
 
-export function gatedAnswer<T>(answer: Promise<T>): Promise<T> {
-  return gate(answer);
+export function gatedAnswer<T>(load: ChangeLoad, answer: Promise<T>): Promise<T> {
+  return gate(load, answer);
 }
 
 export interface LatestLoadOptions {
@@ -78,7 +80,7 @@ export class LatestLoad implements ChangeLoad {
     let error: unknown = null;
     let threw = false;
     try {
-      value = await gatedAnswer(fetch());
+      value = await gatedAnswer(this, fetch());
     } catch (e) {
       error = e;
       threw = true;
@@ -93,6 +95,10 @@ export class LatestLoad implements ChangeLoad {
     this.settle(false, false);
     apply(value);
     return true;
+  }
+
+  get started(): boolean {
+    return this.last !== null;
   }
 
   /** The failure state's tap: the newest load once more. */

@@ -56,9 +56,13 @@ export class PagedList<T> implements ChangeLoad {
     return this.load(this.failedPage ?? this.pageNo + 1);
   }
 
-  /** The failure state's tap: the failed page again. */
+  get started(): boolean {
+    return this.pageNo > 0 || this.failedPage !== null || this.inFlight !== null;
+  }
+
+  /** The failure state's tap: the failed page again, else the list from page 1. */
   retry(): Promise<void> {
-    return this.loadMore();
+    return this.failedPage !== null ? this.load(this.failedPage) : this.reload();
   }
 
   /** Forgets the rows and any page on its way (a new keyword with no search, the screen closing). */
@@ -81,7 +85,7 @@ export class PagedList<T> implements ChangeLoad {
     let error: unknown = null;
     let threw = false;
     try {
-      answer = await gatedAnswer(this.options.fetch(pageNo));
+      answer = await gatedAnswer(this, this.options.fetch(pageNo));
     } catch (e) {
       answer = null;
       error = e;

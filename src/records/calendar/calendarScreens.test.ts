@@ -177,6 +177,19 @@ describe('year list', () => {
     expect([c.yearDate.getFullYear(), c.yearExpense, c.monthRows[0].startTime]).toEqual([2024, 6, '2024-12-01']);
   });
 
+  it('a picked year whose read fails shows the failure, not the months of the year before; the retry reads it', async () => {
+    await DatabaseHolder.accountRecordDao.insertAll([bill('2024-03-05', 1, 8)]);
+    const c = new MyBillListController({ type: BillTypeEnum.person });
+    await c.pickYear(2024);
+    expect(c.yearExpense).toBe(8);
+    const spy = vi.spyOn(DatabaseHolder.accountRecordDao, 'sumAmountBetween').mockRejectedValueOnce(new Error('disk I/O error'));
+    await c.pickYear(2023);
+    spy.mockRestore();
+    expect([c.loadFailed, c.monthRows, c.yearExpense, c.yearIncome]).toEqual([true, [], 0, 0]);
+    await c.yearLoad.retry();
+    expect([c.loadFailed, c.monthRows.length, c.yearDate.getFullYear()]).toEqual([false, 12, 2023]);
+  });
+
   it('a year without bills shows twelve rows of 0 and a balance of 0', async () => {
     const c = new MyBillListController({ type: BillTypeEnum.person });
     await c.pickYear(2030);
