@@ -15,7 +15,8 @@ import { setPackageSource, BUILD_PACKAGE_INFO, type PackageSource } from '../../
 import { ThemeController } from '../../ui/theme';
 import { resetThemeOnce } from '../../ui/theme/currentTheme';
 import { setLoadGate, watchChangeLoads, type ChangeLoad } from '../../ui/latestLoad';
-import { routeTable } from './routeTable';
+import { FamilyStore } from '../../../server/areas/familyStore';
+import { preloadRoutes, routeTable } from './routeTable';
 
 const PUBLIC = join(__dirname, '../../../public');
 
@@ -41,7 +42,10 @@ setLoadGate(<T,>(load: ChangeLoad, answer: Promise<T>): Promise<T> => {
     return Promise.reject(new Error('sweep: the newest answer failed'));
   }
   return new Promise<T>((resolve, reject) => {
-    gate.held.push((fail) => (fail ? reject(new Error('sweep: an overtaken answer failed late')) : answer.then(resolve, reject)));
+    gate.held.push((fail) => {
+      if (fail) reject(new Error('sweep: an overtaken answer failed late'));
+      else answer.then(resolve, reject);
+    });
   });
 });
 
@@ -53,6 +57,10 @@ beforeAll(async () => {
   await openTestApp();
   setPackageSource(packagedFiles);
   backend = await startTouristBackend();
+  // The family screens load a family's data: the tourist shares one with a partner.
+  const store = backend.server.app.store;
+  const partner = store.registerTourist(`partner-${Date.now()}`);
+  new FamilyStore(store.db).formFamily({ userId: backend.userId, shareStartMonth: '2025-01', nickname: '我' }, { userId: partner.id, shareStartMonth: '2025-01', nickname: '伴' });
 });
 afterAll(async () => {
   setLoadGate(null);
@@ -88,6 +96,8 @@ async function openScreen(path: string): Promise<{ loads: ChangeLoad[]; page: ()
   const stop = watchChangeLoads((load) => made.push(load));
   render(createElement(NavigatorView, { container: routeContainer, backButton: null }));
   const page = (): HTMLElement | null => document.querySelector<HTMLElement>(`[data-route="${CSS.escape(path)}"]`);
+  // The screen's code first, so that the push builds the screen itself rather than the stand-in.
+  await preloadRoutes([path]);
   await act(async () => {
     void routeContainer.pushNamed(path);
   });
@@ -118,7 +128,6 @@ const failures = (page: HTMLElement | null): HTMLElement[] => [...(page?.querySe
 describe('late and failed answers on every screen', () => {
   it.each(routeTable.map((row) => row.path))('%s', async (path) => {
     const { loads, page } = await openScreen(path);
-    console.log(new Date().toISOString().slice(11, 19), path, loads.map((l) => l.constructor.name));
     for (const load of loads) {
       gate.target = load;
       // Two quick changes: the first answer arrives after the second, and fails.
