@@ -220,6 +220,28 @@ describe('month pay detail', () => {
     expect(c.rankingRows.map((r) => r.date)).toEqual(['2024-03-14', '2024-03-01', '2024-02-20']);
   });
 
+  it('two quick sort changes show the last one’s order; a failed read shows the failure, not the rows before', async () => {
+    await DatabaseHolder.accountRecordDao.insertAll([bill('2024-03-01', 1, 10), bill('2024-03-05', 1, 2)]);
+    const c = new MonthPayDetailController({ type: 1, dateTime: new Date(2024, 2, 10), billTypeEnum: BillTypeEnum.person });
+    await c.load();
+    const dao = DatabaseHolder.accountRecordDao;
+    const byDate = dao.findByTypeBetween.bind(dao);
+    const slow = vi.spyOn(dao, 'findByTypeBetween').mockImplementationOnce(async (...args) => {
+      await new Promise((r) => setTimeout(r, 40));
+      return byDate(...args);
+    });
+    c.setSort(false);
+    c.setSort(true);
+    await new Promise((r) => setTimeout(r, 80));
+    slow.mockRestore();
+    expect(c.rankingRows.map((r) => r.amount)).toEqual(['10.00', '2.00']);
+    const fail = vi.spyOn(dao, 'findByTypeBetween').mockRejectedValueOnce(new Error('disk I/O error'));
+    c.setSort(false);
+    await until(() => c.loadFailed);
+    fail.mockRestore();
+    expect([c.total, c.rankingRows]).toEqual([0, []]);
+  });
+
   it('a period without bills of that side keeps what was shown', async () => {
     const c = new MonthPayDetailController({ type: 2, dateTime: new Date(2024, 2, 10), billTypeEnum: BillTypeEnum.person });
     await c.load();
