@@ -2,6 +2,7 @@
 // (a new month makes a new view), so several months can be open at once.
 import { useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { SegmentSelector } from '../../ui/SegmentSelector';
 import { sp, w } from '../../ui/size';
 import { pushNamed, screenWidth } from '../../platform/navigation';
@@ -46,7 +47,13 @@ export const MemberStatisticsView = observer(function MemberStatisticsView({ mon
         <span style={sectionTitle}>成员统计</span>
         <SegmentSelector labels={['支出', '收入']} selectedPosition={c.type - 1} onSelect={(p) => void c.load(p === 1 ? 2 : 1)} />
       </div>
-      <PieLegend segments={c.memberSegments} title="成员统计" />
+      {c.splitLoad.failed ? (
+        <div style={{ display: 'flex', marginTop: w(10) }}>
+          <LoadFailedView minHeight={120} onRetry={() => void c.splitLoad.retry()} />
+        </div>
+      ) : (
+        <PieLegend segments={c.memberSegments} title="成员统计" />
+      )}
     </div>
   );
 });
