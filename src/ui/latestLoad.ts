@@ -20,6 +20,8 @@ export interface ChangeLoad {
   readonly failed: boolean;
   /** Whether a load has begun at all (a load of another mode may never start). */
   readonly started: boolean;
+  /** Its view or screen has gone: nothing it loads is shown any more. */
+  readonly closed?: boolean;
   /** Loads again what the newest load asked for. */
   retry(): Promise<unknown>;
 }
@@ -59,6 +61,7 @@ export interface LatestLoadOptions {
 export class LatestLoad implements ChangeLoad {
   failed = false;
   loading = false;
+  closed = false;
   private readonly latest = new LatestRequest();
   private last: (() => Promise<boolean>) | null = null;
 
@@ -106,10 +109,16 @@ export class LatestLoad implements ChangeLoad {
     return this.last?.() ?? Promise.resolve(false);
   }
 
-  /** Nothing on its way is applied any more (the screen closed). */
+  /** Nothing on its way is applied any more (the data was dropped). */
   cancel(): void {
     this.latest.cancel();
     this.settle(false, this.failed);
+  }
+
+  /** The screen or view closed: nothing on its way is applied, and nothing shows its state. */
+  close(): void {
+    this.closed = true;
+    this.cancel();
   }
 
   private settle(loading: boolean, failed: boolean): void {

@@ -119,7 +119,9 @@ async function openScreen(path: string): Promise<{ loads: ChangeLoad[]; page: ()
     return made.every((load) => !isLoading(load));
   }, 10_000);
   stop();
-  return { loads: made.filter((load) => load.started), page };
+  // The stack holds only this screen, what it replaced itself with (a family member's invite opens the
+  // family home) and its dialogs: the failure state is looked for in all of them.
+  return { loads: made.filter((load) => load.started && !load.closed), page: () => document.body };
 }
 
 const isLoading = (load: ChangeLoad): boolean => (load as { loading?: boolean }).loading === true;
@@ -129,6 +131,8 @@ describe('late and failed answers on every screen', () => {
   it.each(routeTable.map((row) => row.path))('%s', async (path) => {
     const { loads, page } = await openScreen(path);
     for (const load of loads) {
+      // A section made anew by a reload of its screen leaves its old load behind.
+      if (load.closed) continue;
       gate.target = load;
       // Two quick changes: the first answer arrives after the second, and fails.
       gate.next = 'hold';

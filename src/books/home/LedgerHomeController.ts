@@ -88,7 +88,7 @@ export class LedgerHomeController implements ControllerLifecycle {
   }
 
   onClose(): void {
-    this.monthLoad.cancel();
+    this.monthLoad.close();
     this.eventSubscription?.cancel();
     for (const rc of this.refreshControllers) rc.dispose();
   }

@@ -40,7 +40,10 @@ export function PieLegend({ segments, title, height = 200 }: { segments: readonl
 
 export const MemberStatisticsView = observer(function MemberStatisticsView({ month }: { month: Date }): ReactElement {
   const [c] = useState(() => new MemberStatisticsController(month));
-  useEffect(() => void c.load(1), [c]);
+  useEffect(() => {
+    void c.load(1);
+    return () => c.splitLoad.close();
+  }, [c]);
   return (
     <div data-testid="member-statistics" style={sectionBox}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -69,7 +69,7 @@ export class BillCalendarController implements ControllerLifecycle {
   }
 
   onClose(): void {
-    this.monthLoad.cancel();
+    this.monthLoad.close();
     this.familyDay.clear();
     this.calendar.calendar.dispose();
     this.refreshController.dispose();

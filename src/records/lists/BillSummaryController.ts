@@ -119,7 +119,7 @@ export class BillSummaryController implements ControllerLifecycle {
   }
 
   onClose(): void {
-    this.monthLoad.cancel();
+    this.monthLoad.close();
     this.subscription?.cancel();
     this.subscription = null;
     for (const rc of this.refreshControllers) rc.dispose();

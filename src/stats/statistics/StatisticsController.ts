@@ -181,7 +181,7 @@ export class StatisticsController implements ControllerLifecycle {
 
   onClose(): void {
     this.closed = true;
-    for (const load of [this.statisticsLoad, this.familyRankingLoad, this.familyLineLoad]) load.cancel();
+    for (const load of [this.statisticsLoad, this.familyRankingLoad, this.familyLineLoad]) load.close();
     this.subscription?.cancel();
     this.subscription = null;
     this.periodScroller.jump = null;
