@@ -51,6 +51,7 @@ export class PointsController implements ControllerLifecycle {
   }
 
   onClose(): void {
+    this.indexLoad.close();
     this.subscription?.cancel();
     this.wechat.close();
   }

@@ -150,7 +150,7 @@ describe('late and failed answers on every screen', () => {
       await settle();
       expect(load.failed).toBe(true);
       const shown = failures(page());
-      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.length, `${path}: ${(load as unknown as { options?: { what?: string } }).options?.what ?? load.constructor.name}`).toBeGreaterThan(0);
       for (const view of shown) await act(async () => fireEvent.click(view));
       await until(async () => {
         await settle();

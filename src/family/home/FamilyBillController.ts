@@ -73,6 +73,7 @@ export class FamilyBillController implements ControllerLifecycle {
 
   onClose(): void {
     setFamilyBudgetRingLoader(null);
+    for (const load of [this.totalsLoad, this.yearLoad, this.ringLoad]) load.close();
   }
 
   /** The settings page; the screen reloads when it comes back to it (never after leaving the family closed both). */

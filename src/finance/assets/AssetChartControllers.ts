@@ -109,6 +109,10 @@ export class AssetChartController implements ControllerLifecycle {
     this.selectAssetChartYear(new Date().getFullYear());
   }
 
+  onClose(): void {
+    for (const kind of [this.assets, this.liabilities, this.net]) kind.yearLoad.close();
+  }
+
   selectAssetChartYear(year: number): void {
     this.selectedYear = year;
     void this.assets.loadAssetStatistics(year);

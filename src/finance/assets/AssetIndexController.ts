@@ -45,6 +45,10 @@ export class AssetIndexController implements ControllerLifecycle {
       }),
   });
 
+  onClose(): void {
+    this.indexLoad.close();
+  }
+
   showAssetIndexTip(): void {
     if (getBoolSetting(ASSET_TIP_KEY)) return;
     showConfirmDialog('温馨提示', { message: ASSET_TIP_MESSAGE, confirmLabel: '我知道啦', onConfirm: () => void setBoolSetting(ASSET_TIP_KEY, true) });

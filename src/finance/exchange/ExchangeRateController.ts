@@ -80,6 +80,10 @@ export class ExchangeRateController implements ControllerLifecycle {
     void this.requestRate();
   }
 
+  onClose(): void {
+    this.rateLoad.close();
+  }
+
   async loadCurrencyList(): Promise<void> {
     let list: CurrencyBean[] = [];
     try {

@@ -55,6 +55,10 @@ export class MonthPayDetailController {
     void this.load();
   }
 
+  onClose(): void {
+    this.rankingLoad.close();
+  }
+
   setSort(byAmount: boolean): void {
     if (this.sortByAmount === byAmount) return;
     this.sortByAmount = byAmount;

@@ -57,6 +57,10 @@ export class MyBillListController {
     void this.loadYear();
   }
 
+  onClose(): void {
+    this.yearLoad.close();
+  }
+
   pickYear(year: number): Promise<void> {
     runInAction(() => (this.yearDate = makeDate(year, 1, 1)));
     return this.loadYear();

@@ -34,6 +34,10 @@ export class TimingListController implements ControllerLifecycle {
     void this.loadTimingList();
   }
 
+  onClose(): void {
+    this.listLoad.close();
+  }
+
   async loadTimingList(): Promise<void> {
     await this.listLoad.run(
       async () => {

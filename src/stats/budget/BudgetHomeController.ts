@@ -66,6 +66,10 @@ export class BudgetHomeController implements ControllerLifecycle {
     this.bookId = Number.isInteger(n) ? n : 1;
   }
 
+  onClose(): void {
+    this.budgetsLoad.close();
+  }
+
   onReady(): void {
     void this.open();
   }
