@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // Every screen of the route table, opened as a user would: each load that a
-// change starts (its own, and those of the tabs it holds) is made to answer
+// change starts (its own, those of the tabs it holds, a search) is made to answer
 // late and to fail. An overtaken answer, even a failure, changes nothing; a
 // failed newest load shows the shared failure state, whose tap loads again.
 import axios from 'axios';
@@ -114,6 +114,12 @@ async function openScreen(path: string): Promise<{ loads: ChangeLoad[]; page: ()
       return !shown || shown.querySelector('[data-testid]') !== null;
     }, 10_000);
   }
+  // A search box starts its load on a submitted keyword.
+  for (const form of [...(page()?.querySelectorAll<HTMLFormElement>('form[role="search"]') ?? [])]) {
+    const input = form.querySelector('input');
+    if (input) await act(async () => fireEvent.change(input, { target: { value: '午饭' } }));
+    await act(async () => fireEvent.submit(form));
+  }
   await until(async () => {
     await settle();
     return made.every((load) => !isLoading(load));
@@ -124,6 +130,8 @@ async function openScreen(path: string): Promise<{ loads: ChangeLoad[]; page: ()
   return { loads: made.filter((load) => load.started && !load.closed), page: () => document.body };
 }
 
+/** Names a load in a failure message: what it loads, or its kind. */
+const describeLoad = (load: ChangeLoad): string => (load as unknown as { options?: { what?: string } }).options?.what ?? load.constructor.name;
 const isLoading = (load: ChangeLoad): boolean => (load as { loading?: boolean }).loading === true;
 const failures = (page: HTMLElement | null): HTMLElement[] => [...(page?.querySelectorAll<HTMLElement>('[data-testid="load-failed"]') ?? [])];
 
@@ -150,7 +158,7 @@ describe('late and failed answers on every screen', () => {
       await settle();
       expect(load.failed).toBe(true);
       const shown = failures(page());
-      expect(shown.length, `${path}: ${(load as unknown as { options?: { what?: string } }).options?.what ?? load.constructor.name}`).toBeGreaterThan(0);
+      expect(shown.length, `${path}: ${describeLoad(load)}`).toBeGreaterThan(0);
       for (const view of shown) await act(async () => fireEvent.click(view));
       await until(async () => {
         await settle();
