@@ -127,7 +127,7 @@ test('the login back arrow, the selected loan tab and the cancel key read clearl
   expect(await contrastOf(page, '[data-testid="amount-keyboard"] button[aria-label="取消"]', '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
 });
 
-test('lists: the month footer clears the add button, an empty search says so, an empty invoice list offers no paging, the date key keeps a margin', async ({ page, backend, appOrigin }) => {
+test('lists: the month footer clears the add button, an empty search says so, an empty invoice list still pages on a pull-up, the date key keeps a margin', async ({ page, backend, appOrigin }) => {
   await startAgreedApp(page, backend, appOrigin);
   const push = (name: string): Promise<void> => pushRoute(page, name);
   const list = page.getByTestId('home-tab').getByTestId('refresh-list');
@@ -152,7 +152,7 @@ test('lists: the month footer clears the add button, an empty search says so, an
   await push('/tools/invoice_assistant');
   const invoices = page.getByTestId('invoice-list-page');
   await expect(invoices).toBeVisible();
-  await expect(invoices.getByTestId('refresh-footer')).toHaveCount(0);
+  await expect(invoices.getByTestId('refresh-footer')).toHaveText('上拉加载');
   await page.screenshot({ path: shotPath('invoice-empty.png') });
   await page.goBack();
   await expect(invoices).toHaveCount(0);

@@ -1,5 +1,5 @@
 // `npm start`: builds the app, then serves it and the backend's hosts on one
-// port (PORT or 8080), with the data kept in server/data/app.db.
+// port (PORT or 8080), with the data kept in DATA_DIR (server/data/ when unset).
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -35,6 +35,7 @@ import { NOT_BUILT } from './envelope';
 import { FaultInjector, type FaultSpec } from './faults';
 import { sendFailure } from './failure';
 import { BODY_LIMIT, tooDeep } from './guards';
+import { defaultSocketLimits, guardRequestTime, socketLimitOptions, type SocketLimits } from './socketLimits';
 import { ServerStore } from './store';
 
 export interface BuildOptions {
@@ -48,6 +49,10 @@ export interface BuildOptions {
   log?: (line: string) => void;
   /** Origin of the addresses the server hands out; PUBLIC_URL, else the address it listens on. */
   publicUrl?: string;
+  /** The WeChat stand-in's logins; WECHAT_STUB=off turns it off, on otherwise. */
+  wechatStub?: boolean;
+  /** Time-outs and the connection cap (tests shorten them). */
+  limits?: Partial<SocketLimits>;
 }
 
 declare module 'fastify' {
@@ -105,8 +110,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const store = new ServerStore(options.dbFile ?? ':memory:');
   const faults = new FaultInjector(options.faults ?? false);
   const configured = (options.publicUrl ?? process.env.PUBLIC_URL ?? '').replace(/\/+$/, '');
-  const ctx: ServerContext = { store, faults, log: options.log ?? ((line) => console.log(line)), publicUrl: () => configured || listeningOrigin(app) };
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const wechatKey = (options.wechatStub ?? process.env.WECHAT_STUB !== 'off') ? process.env.WECHAT_STUB_KEY || store.serverKey('wechat-stub') : null;
+  const ctx: ServerContext = { store, faults, log: options.log ?? ((line) => console.log(line)), publicUrl: () => configured || listeningOrigin(app), wechatKey: () => wechatKey };
+  const limits: SocketLimits = { ...defaultSocketLimits(), ...options.limits };
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true, ...socketLimitOptions(limits) });
+  guardRequestTime(app, limits);
   app.decorate('faults', faults);
   app.decorate('store', store);
   app.decorateRequest('faultSpecs', null as unknown as FaultSpec[]);

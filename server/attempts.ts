@@ -1,6 +1,7 @@
 // Limits on tries that guess at secrets (passwords, SMS codes) and on code
 // sends: counted per phone number and per client address, so neither one
-// number nor one client can try on.
+// number nor one client can try on. And limits per client address on what a
+// caller without an account can make the server store.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CODE_MESSAGES, type CodeCheck } from './areas/centerStore';
 import { fail, type ApiEnvelope } from './envelope';
@@ -21,6 +22,27 @@ export const LIMITS = {
   /** Wrong codes from one client, across numbers (a code itself dies after a few wrong tries). */
   codePerClient: { max: 20, windowMs: 10 * 60_000 },
 } satisfies Record<string, Limit>;
+
+const DAY_MS = 24 * 60 * 60_000;
+
+/** What one client address may have stored without an account, in each window at once. */
+export const CALLER_LIMITS = {
+  /** Tourist accounts registered. */
+  tourists: [
+    { max: 60, windowMs: 60_000 },
+    { max: 1000, windowMs: DAY_MS },
+  ],
+  /** Accounts and sessions opened through the WeChat stand-in. */
+  wechatLogins: [
+    { max: 30, windowMs: 60_000 },
+    { max: 500, windowMs: DAY_MS },
+  ],
+  /** Launch reports (one each time the app starts). */
+  launchReports: [
+    { max: 120, windowMs: 60_000 },
+    { max: 5000, windowMs: DAY_MS },
+  ],
+} satisfies Record<string, readonly Limit[]>;
 
 export const TOO_MANY = (): ApiEnvelope => fail('429', failureMessage(429));
 
@@ -83,5 +105,25 @@ export function codeTries(app: FastifyInstance): (request: FastifyRequest, check
     if (result !== 'ok') return fail('400', CODE_MESSAGES[result]);
     await wrong.refund(request, request.ip);
     return null;
+  };
+}
+
+/**
+ * A caller's allowance of one kind of stored thing, counted under its
+ * address in every window of `limits`: true (one used of each) while all
+ * have some left.
+ */
+export function callerAllowance(app: FastifyInstance, name: string, limits: readonly Limit[]): (request: FastifyRequest) => Promise<boolean> {
+  const windows = limits.map((limit, i) => tries(app, `${name}-${i}`, limit));
+  return async (request) => {
+    const used: Tries[] = [];
+    for (const window of windows) {
+      if (!(await window.take(request, request.ip))) {
+        for (const taken of used) await taken.refund(request, request.ip);
+        return false;
+      }
+      used.push(window);
+    }
+    return true;
   };
 }

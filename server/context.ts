@@ -6,7 +6,7 @@ import { aesDecrypt } from './crypto';
 import { BAD_REQUEST, NO_USER, type ApiEnvelope } from './envelope';
 import { FIELD_LIMIT, LIST_FIELDS, MAX_PAGE_NO, clampInt, charCount } from './guards';
 import type { FaultInjector, FaultSpec } from './faults';
-import type { ServerStore, UserRow } from './store';
+import type { ServerStore, SessionUser } from './store';
 
 /** Sent in plain text beside the encrypted caller fields. */
 export const COMMON_KEYS: ReadonlySet<string> = new Set(['deviceSys', 'token', 'version', 'channel', 'appClient', 'projectId', 'oaid', 'doublePointSecret']);
@@ -23,6 +23,8 @@ export interface ServerContext {
   log: (line: string) => void;
   /** Origin that addresses handed out (uploads, pictures) start with; relative addresses when absent. */
   publicUrl?: () => string;
+  /** The key the WeChat stand-in derives identities with; null (or absent) while the stand-in is off. */
+  wechatKey?: () => string | null;
 }
 
 /** Decrypted caller fields; common parameters as sent. */
@@ -71,13 +73,13 @@ export function pageNoOf(fields: Fields): number {
 
 export interface ApiCall {
   fields: Fields;
-  user: UserRow;
+  user: SessionUser;
   request: FastifyRequest;
 }
 
 export interface OpenCall {
   fields: Fields;
-  user: UserRow | undefined;
+  user: SessionUser | undefined;
   request: FastifyRequest;
 }
 

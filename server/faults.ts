@@ -2,10 +2,11 @@
 // committed, a dropped connection, HTTP 500, an envelope without `time`, extra
 // items in a push answer, push answer items without `serverId`, a push refused
 // as a whole while it carries a given bill, a pull answering its first page for
-// every page, and an answer sent as encrypted text. Only a server
+// every page, a pull page answered as if the server had lost that pull, and an
+// answer sent as encrypted text. Only a server
 // built with `faults: true` accepts them.
 
-export type FaultKind = 'delay' | 'drop' | 'http500' | 'noTime' | 'extraPushItems' | 'noServerId' | 'refuseItem' | 'samePage' | 'encryptAnswer';
+export type FaultKind = 'delay' | 'drop' | 'http500' | 'noTime' | 'extraPushItems' | 'noServerId' | 'refuseItem' | 'samePage' | 'pullGone' | 'encryptAnswer';
 
 export interface FaultSpec {
   kind: FaultKind;

@@ -98,6 +98,26 @@ describe('malformed bodies on every route', () => {
     expect(bad).toEqual([]);
   });
 
+  it.each([
+    ['multipart without a boundary', 'multipart/form-data', 'token=x'],
+    ['multipart cut short', 'multipart/form-data; boundary=b0', '--b0\r\nContent-Disposition: form-data; name="token"\r\n\r\nx'],
+  ])('%s: a 4xx failure envelope on every route', async (_name, type, payload) => {
+    const bad: string[] = [];
+    for (const path of routes) {
+      const res = await app.inject({ method: 'POST', url: path, headers: { 'content-type': type }, payload });
+      if (res.statusCode >= 500 || (res.statusCode === 200 && !READS_NOTHING.has(path) && ['200', 200].includes(envelopeOf(path, res.body)?.code as string))) {
+        bad.push(`${path}: HTTP ${res.statusCode} ${res.body.slice(0, 80)}`);
+      } else if (typeof envelopeOf(path, res.body)?.msg !== 'string') bad.push(`${path}: no envelope`);
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it('a picture path too long is a 414 in the service host’s envelope', async () => {
+    const res = await app.inject({ method: 'GET', url: `${prefixes.service}/uploads/${'a'.repeat(5000)}.png` });
+    expect(res.statusCode).toBe(414);
+    expect(res.json()).toMatchObject({ code: 414, data: null });
+  });
+
   it('still answers afterwards', async () => {
     // The odd bodies may have signed the sweep's user out (logout, removal): a new one asks.
     const fresh = app.store.registerTourist('after-sweep').token;

@@ -9,8 +9,6 @@ const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   deviceId TEXT,
-  token TEXT NOT NULL UNIQUE,
-  refreshToken TEXT NOT NULL,
   nickname TEXT NOT NULL DEFAULT '',
   mobile TEXT NOT NULL DEFAULT '',
   headimgurl TEXT NOT NULL DEFAULT '',
@@ -19,6 +17,13 @@ CREATE TABLE IF NOT EXISTS users (
   registerTime INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS users_device ON users(deviceId);
+CREATE TABLE IF NOT EXISTS sessions (
+  token TEXT PRIMARY KEY,
+  refreshToken TEXT NOT NULL,
+  userId INTEGER NOT NULL,
+  createTime INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions(userId, createTime);
 CREATE TABLE IF NOT EXISTS records (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   userId INTEGER NOT NULL,
@@ -38,8 +43,9 @@ CREATE TABLE IF NOT EXISTS feedback (
   userId INTEGER, mobile TEXT, refundStatus TEXT, problem TEXT, image TEXT, createTime INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS uploads (
-  name TEXT PRIMARY KEY, contentType TEXT, content BLOB NOT NULL
+  name TEXT PRIMARY KEY, contentType TEXT, content BLOB NOT NULL, userId INTEGER, size INTEGER, createTime INTEGER
 );
+CREATE TABLE IF NOT EXISTS server_keys (name TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS launches (
   id INTEGER PRIMARY KEY AUTOINCREMENT, body TEXT, createTime INTEGER NOT NULL
 );
@@ -51,8 +57,6 @@ export const PERSONAL_BOOK = 0;
 export interface UserRow {
   id: number;
   deviceId: string | null;
-  token: string;
-  refreshToken: string;
   nickname: string;
   mobile: string;
   headimgurl: string;
@@ -60,6 +64,18 @@ export interface UserRow {
   bindWechat: number;
   registerTime: number;
 }
+
+/** One signed-in device of a user: each login or tourist registration opens one. */
+export interface Session {
+  token: string;
+  refreshToken: string;
+}
+
+/** A user as seen through one of its sessions. */
+export type SessionUser = UserRow & Session;
+
+/** Sessions a user keeps at most; a new one beyond ends the oldest. */
+export const MAX_SESSIONS_PER_USER = 20;
 
 export interface RecordRow {
   id: number;
@@ -97,6 +113,24 @@ const FIELD_NAMES = [
 ] as const satisfies readonly (keyof RecordFields)[];
 
 /**
+ * A file from before sessions kept one token per user in the users table:
+ * each becomes that user's first session, and the table loses the columns.
+ */
+function migrateUserTokens(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(users)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'token')) return;
+  const kept = columns.map((c) => c.name).filter((name) => name !== 'token' && name !== 'refreshToken');
+  db.transaction(() => {
+    db.exec(SCHEMA.replace('CREATE TABLE IF NOT EXISTS users (', 'CREATE TABLE users_new ('));
+    db.exec(`INSERT INTO sessions (token, refreshToken, userId, createTime) SELECT token, refreshToken, id, registerTime FROM users`);
+    db.exec(`INSERT INTO users_new (${kept.join(', ')}) SELECT ${kept.join(', ')} FROM users`);
+    db.exec('DROP TABLE users');
+    db.exec('ALTER TABLE users_new RENAME TO users');
+    db.exec('CREATE INDEX IF NOT EXISTS users_device ON users(deviceId)');
+  })();
+}
+
+/**
  * Change stamps never go backwards, and a pull's snapshot stamp is above every
  * stamp given before it, so a change is either inside a snapshot or after it.
  */
@@ -128,9 +162,20 @@ export class ServerStore {
   constructor(file: string, now?: () => number) {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
+    migrateUserTokens(this.db);
     this.db.exec(SCHEMA);
     const columns = this.db.prepare('PRAGMA table_info(records)').all() as { name: string }[];
     if (!columns.some((c) => c.name === 'acceptedTime')) this.db.exec('ALTER TABLE records ADD COLUMN acceptedTime INTEGER');
+    // Uploads of a file from before owners were kept stay without one.
+    const uploadColumns = (this.db.prepare('PRAGMA table_info(uploads)').all() as { name: string }[]).map((c) => c.name);
+    for (const column of ['userId', 'size', 'createTime']) {
+      if (!uploadColumns.includes(column)) this.db.exec(`ALTER TABLE uploads ADD COLUMN ${column} INTEGER`);
+    }
+    this.db.exec('CREATE INDEX IF NOT EXISTS uploads_user ON uploads(userId)');
+    this.db.exec('CREATE INDEX IF NOT EXISTS feedback_user ON feedback(userId, createTime)');
+    // A change time taken from a device far ahead of the clock (before such
+    // times were refused) would win over every later edit: the next edit wins again.
+    this.db.prepare('UPDATE records SET acceptedTime = NULL WHERE acceptedTime > ?').run((now ?? Date.now)() + 24 * 60 * 60 * 1000);
     this.clock = new ChangeClock(now);
     const max = this.db.prepare('SELECT max(updateTime) AS m FROM records').get() as { m: number | null };
     if (max.m !== null) this.clock.advanceTo(max.m);
@@ -140,27 +185,55 @@ export class ServerStore {
     this.db.close();
   }
 
-  userByToken(token: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE token = ?').get(token) as UserRow | undefined;
+  /** A random key of this server's own, made at first use and kept with the data (so it outlives restarts). */
+  serverKey(name: string): string {
+    this.db.prepare('INSERT OR IGNORE INTO server_keys (name, value) VALUES (?, ?)').run(name, randomBytes(32).toString('hex'));
+    return (this.db.prepare('SELECT value FROM server_keys WHERE name = ?').get(name) as { value: string }).value;
+  }
+
+  /** The user of a live session, seen through that session. */
+  userByToken(token: string): SessionUser | undefined {
+    return this.db
+      .prepare('SELECT u.*, s.token, s.refreshToken FROM sessions s JOIN users u ON u.id = s.userId WHERE s.token = ?')
+      .get(token) as SessionUser | undefined;
   }
 
   userById(id: number): UserRow | undefined {
     return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
-  /** The tourist of a device: the same device keeps its account. */
-  registerTourist(deviceId: string): UserRow {
+  /** A new session of the user; beyond {@link MAX_SESSIONS_PER_USER} the oldest end. */
+  openSession(user: UserRow): SessionUser {
+    const session: Session = { token: randomBytes(24).toString('hex'), refreshToken: randomBytes(24).toString('hex') };
+    this.transaction(() => {
+      this.db.prepare('INSERT INTO sessions (token, refreshToken, userId, createTime) VALUES (?, ?, ?, ?)').run(session.token, session.refreshToken, user.id, Date.now());
+      this.db
+        .prepare('DELETE FROM sessions WHERE userId = ? AND rowid NOT IN (SELECT rowid FROM sessions WHERE userId = ? ORDER BY createTime DESC, rowid DESC LIMIT ?)')
+        .run(user.id, user.id, MAX_SESSIONS_PER_USER);
+    });
+    return { ...user, ...session };
+  }
+
+  /** Ends one session; the user's other devices stay signed in. */
+  endSession(token: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE token = ?').run(token);
+  }
+
+  /** Ends every session of the user but `keep` (all of them without it). */
+  endSessions(userId: number, keep?: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE userId = ? AND token != ?').run(userId, keep ?? '');
+  }
+
+  /** The tourist of a device (the same device keeps its account), in a new session. */
+  registerTourist(deviceId: string): SessionUser {
     if (deviceId !== '') {
       const existing = this.db.prepare('SELECT * FROM users WHERE deviceId = ? AND bindMobile = 0 AND bindWechat = 0 ORDER BY id LIMIT 1').get(deviceId) as UserRow | undefined;
-      if (existing) return existing;
+      if (existing) return this.openSession(existing);
     }
-    const token = randomBytes(24).toString('hex');
-    const info = this.db
-      .prepare('INSERT INTO users (deviceId, token, refreshToken, registerTime) VALUES (?, ?, ?, ?)')
-      .run(deviceId || null, token, randomBytes(24).toString('hex'), Date.now());
+    const info = this.db.prepare('INSERT INTO users (deviceId, registerTime) VALUES (?, ?)').run(deviceId || null, Date.now());
     const id = Number(info.lastInsertRowid);
     this.db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(`游客${String(id).padStart(4, '0')}`, id);
-    return this.userById(id)!;
+    return this.openSession(this.userById(id)!);
   }
 
   recordById(userId: number, bookId: number, id: number): RecordRow | undefined {
@@ -199,13 +272,6 @@ export class ServerStore {
          AND (updateTime > ? OR (updateTime = ? AND id > ?)) ORDER BY updateTime, id LIMIT ?`,
       )
       .all(userId, bookId, since, before, cursor.time, cursor.time, cursor.id, limit) as RecordRow[];
-  }
-
-  /** Rows of one book in the window, by offset (a page asked for without its predecessors). */
-  changedRecordsByOffset(userId: number, bookId: number, since: number, before: number, offset: number, limit: number): RecordRow[] {
-    return this.db
-      .prepare('SELECT * FROM records WHERE userId = ? AND bookId = ? AND updateTime >= ? AND updateTime < ? ORDER BY updateTime, id LIMIT ? OFFSET ?')
-      .all(userId, bookId, since, before, limit, offset) as RecordRow[];
   }
 
   allRecords(userId: number, bookId: number): RecordRow[] {

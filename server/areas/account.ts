@@ -1,40 +1,23 @@
 // Tourist registration and the account summary.
 import type { FastifyInstance } from 'fastify';
 import { apiRoute, text, type ServerContext } from '../context';
+import { CALLER_LIMITS, TOO_MANY, callerAllowance } from '../attempts';
 import { BAD_REQUEST, ok } from '../envelope';
 import { charCount } from '../guards';
-import type { UserRow } from '../store';
-import { storedMonthStartDay } from './billLists';
-import { centerInfoExtras } from './center';
+import { centerInfoExtras, storedMonthStartDay, userModel } from './accountQueries';
 
 /** Device ids are UUIDs; anything much longer is not one. */
 const DEVICE_ID_MAX = 64;
 
-/** The user as the app stores it: every key present. */
-export function userModel(user: UserRow) {
-  return {
-    bindMobile: user.bindMobile,
-    bindWechat: user.bindWechat,
-    descr: '',
-    expireTime: null,
-    headimgurl: user.headimgurl,
-    id: user.id,
-    mobile: user.mobile,
-    nickname: user.nickname,
-    refreshToken: user.refreshToken,
-    registerTime: user.registerTime,
-    token: user.token,
-    valid: 1,
-  };
-}
-
 export function registerAccount(app: FastifyInstance, ctx: ServerContext): void {
+  const tourists = callerAllowance(app, 'tourists', CALLER_LIMITS.tourists);
   apiRoute(
     app,
     ctx,
     '/login/doRegisterTourist',
-    ({ fields }) => {
+    async ({ fields, request }) => {
       if (charCount(text(fields, 'deviceId')) > DEVICE_ID_MAX) return BAD_REQUEST('设备标识错误');
+      if (!(await tourists(request))) return TOO_MANY();
       return ok(userModel(ctx.store.registerTourist(text(fields, 'deviceId'))));
     },
     false,

@@ -6,7 +6,7 @@ import { apiRoute, int, text, type Fields, type ServerContext } from '../context
 import { BAD_REQUEST, fail, ok, type ApiEnvelope } from '../envelope';
 import { lengthError } from '../guards';
 import { PERSONAL_BOOK, type UserRow } from '../store';
-import { storedMonthStartDay } from './billLists';
+import { storedMonthStartDay } from './accountQueries';
 import { BookStore } from './booksStore';
 import { BudgetStore, type BudgetScope } from './budgetStore';
 import { CategoryTagStore } from './categoryTagsStore';

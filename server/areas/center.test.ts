@@ -5,7 +5,7 @@ import { config, prefixes } from '../config';
 import { aesEncrypt } from '../crypto';
 import type { ServerContext } from '../context';
 import { LIMITS } from '../attempts';
-import { consumeSmsCode, issueSmsCode, MAX_CODE_TRIES, redeemWechatCode, SMS_CODE_TTL_MS } from './centerStore';
+import { consumeSmsCode, issueSmsCode, MAX_CODE_TRIES, SMS_CODE_TTL_MS } from './centerStore';
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -32,12 +32,6 @@ describe('account storage', () => {
     expect(consumeSmsCode(ctx, '13700000001', code)).toBe('wrong');
     const late = issueSmsCode(ctx, '13700000001', 0);
     expect(consumeSmsCode(ctx, '13700000001', late, SMS_CODE_TTL_MS + 1)).toBe('expired');
-  });
-
-  it('a WeChat code is redeemed once', () => {
-    expect(redeemWechatCode(ctx, 'mockwx:carol:n1')).toBe('carol');
-    expect(redeemWechatCode(ctx, 'mockwx:carol:n1')).toBeNull();
-    expect(redeemWechatCode(ctx, 'not-a-code')).toBeNull();
   });
 
   it('registration keeps only a salted hash; logout revokes the token; password login hands out the new one', async () => {
@@ -104,5 +98,34 @@ describe('guessing', () => {
     for (let i = 0; i < LIMITS.sendPerNumber.max; i++) expect((await call('/login/sendMobileCode', { mobile: '13700000014' }, `10.0.5.${i}`)).code).toBe('200');
     expect((await call('/login/sendMobileCode', { mobile: '13700000014' }, '10.0.5.99')).code).toBe('429');
     expect((await call('/login/sendMobileCode', { mobile: '13700000015' }, '10.0.5.99')).code).toBe('200');
+  });
+});
+
+describe('the WeChat stand-in', () => {
+  const secret = (name: string) => `${name}-device-secret-0001`;
+
+  it('a code yields the identity of its device secret, once; a code naming that identity opens no account', async () => {
+    const alice = (await call('/login/doBindWechat', { code: `mockwx:${secret('alice')}:n1` })).data;
+    expect(alice.bindWechat).toBe(1);
+    expect((await call('/login/doBindWechat', { code: `mockwx:${secret('alice')}:n1` })).msg).toBe('微信授权失败');
+    const again = await call('/login/doBindWechat', { code: `mockwx:${secret('alice')}:n2` });
+    expect(again.data.id).toBe(alice.id);
+    const identity = (app.store.db.prepare('SELECT wechatId FROM account_profile WHERE userId = ?').get(alice.id) as { wechatId: string }).wechatId;
+    expect(identity).not.toContain('alice');
+    for (const forged of [`mockwx:${identity}:n3`, `mockwx:alice:n4`, `mockwx:${identity.slice(0, 6)}:n5`]) {
+      const answer = await call('/login/doBindWechat', { code: forged });
+      expect(answer.data?.id ?? null, forged).not.toBe(alice.id);
+    }
+  });
+
+  it('off by its setting, no code signs anyone in', async () => {
+    const off = await buildServer({ log: () => {}, wechatStub: false });
+    try {
+      const payload = { code: aesEncrypt(`mockwx:${secret('bob')}:n1`, config.apiAesKey) };
+      const res = await off.inject({ method: 'POST', url: `${prefixes.api}/login/doBindWechat`, payload });
+      expect(res.json()).toMatchObject({ code: '400', msg: '微信授权失败' });
+    } finally {
+      await off.close();
+    }
   });
 });

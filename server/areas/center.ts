@@ -1,11 +1,11 @@
 // The signed-in user's account: phone and WeChat binding, password, profile,
 // daily punch-in, logout and removal.
 import type { FastifyInstance } from 'fastify';
-import { apiRoute, int, text, type Fields, type ServerContext } from '../context';
-import { codeTries } from '../attempts';
-import { BAD_REQUEST, fail, ok, type ApiEnvelope } from '../envelope';
+import { apiRoute, text, type ServerContext } from '../context';
+import { LIMITS, TOO_MANY, codeTries, numberAndClient } from '../attempts';
+import { BAD_REQUEST, fail, ok } from '../envelope';
 import type { UserRow } from '../store';
-import { userModel } from './account';
+import { userModel } from './accountQueries';
 import {
   checkPassword,
   consumeSmsCode,
@@ -15,46 +15,12 @@ import {
   isPhoneNumber,
   profileOf,
   punchIn,
-  punchStreak,
   redeemWechatCode,
-  rotateToken,
-  setGender,
   setPassword,
   setWechat,
   userByMobile,
   userByWechat,
 } from './centerStore';
-
-/** The account summary fields kept by this area. */
-export function centerInfoExtras(ctx: ServerContext, user: UserRow) {
-  ensureAccountSchema(ctx);
-  const profile = profileOf(ctx, user.id);
-  const streak = punchStreak(ctx, user.id);
-  return {
-    gender: profile.gender,
-    havePassword: hasPassword(ctx, user.id),
-    signDay: streak.signDay,
-    todaySign: streak.todaySign,
-    wechatNickname: profile.wechatNickname,
-  };
-}
-
-/** Nickname or gender, one a request. */
-export function updateProfile(ctx: ServerContext, user: UserRow, fields: Fields): ApiEnvelope {
-  if (fields.nickname !== undefined) {
-    const nickname = text(fields, 'nickname');
-    if (nickname.trim() === '' || Array.from(nickname).length > 12) return BAD_REQUEST('请输入2-12位昵称');
-    ctx.store.db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, user.id);
-    return ok(null);
-  }
-  if (fields.gender !== undefined) {
-    const gender = int(fields, 'gender', 0);
-    if (gender !== 1 && gender !== 2) return BAD_REQUEST('请选择性别');
-    setGender(ctx, user.id, gender);
-    return ok(null);
-  }
-  return ok(null);
-}
 
 function boundElsewhere(ctx: ServerContext, user: UserRow, mobile: string): boolean {
   const owner = userByMobile(ctx, mobile);
@@ -64,6 +30,8 @@ function boundElsewhere(ctx: ServerContext, user: UserRow, mobile: string): bool
 export function registerCenter(app: FastifyInstance, ctx: ServerContext): void {
   ensureAccountSchema(ctx);
   const codes = codeTries(app);
+  // The old password is guessed at like a login's: per account and per client.
+  const oldPasswords = numberAndClient(app, 'old-password', LIMITS.loginPerNumber, LIMITS.loginPerClient);
 
   apiRoute(app, ctx, '/center/checkMobileStatus', ({ user, fields }) => {
     const mobile = text(fields, 'mobile');
@@ -88,13 +56,20 @@ export function registerCenter(app: FastifyInstance, ctx: ServerContext): void {
     return ok({ havePassword: hasPassword(ctx, user.id) });
   });
 
-  apiRoute(app, ctx, '/center/updatePassword', async ({ user, fields }) => {
+  apiRoute(app, ctx, '/center/updatePassword', async ({ user, fields, request }) => {
     const next = text(fields, 'newPassword');
     if (user.bindMobile !== 1) return fail('400', '请先绑定手机号');
     if (next === '') return BAD_REQUEST('请输入新密码');
     if (next !== text(fields, 'confirmPassword')) return BAD_REQUEST('两次密码输入不一致');
-    if (hasPassword(ctx, user.id) && !(await checkPassword(ctx, user.id, text(fields, 'oldPassword')))) return fail('400', '旧密码错误');
+    if (hasPassword(ctx, user.id)) {
+      const account = `user:${user.id}`;
+      if (!(await oldPasswords.take(request, account))) return TOO_MANY();
+      if (!(await checkPassword(ctx, user.id, text(fields, 'oldPassword')))) return fail('400', '旧密码错误');
+      await oldPasswords.refund(request, account);
+    }
     await setPassword(ctx, user.id, next);
+    // Whoever holds another device's token is signed out; this device goes on.
+    ctx.store.endSessions(user.id, user.token);
     return ok(null);
   });
 
@@ -105,13 +80,14 @@ export function registerCenter(app: FastifyInstance, ctx: ServerContext): void {
     if (owner && owner.id !== user.id) return fail('400', '该微信已绑定其他账号');
     if (!owner && profileOf(ctx, user.id).wechatId) return fail('400', '当前账号已绑定微信');
     setWechat(ctx, user.id, identity, `微信用户${identity.slice(0, 6)}`);
-    return ok(userModel(ctx.store.userById(user.id)!));
+    return ok(userModel({ ...ctx.store.userById(user.id)!, token: user.token, refreshToken: user.refreshToken }));
   });
 
   apiRoute(app, ctx, '/center/doSign', ({ user }) => (punchIn(ctx, user.id) ? ok(null) : fail('400', '今日已打卡')));
 
+  // Ends this device's session only: the account's other devices stay signed in.
   apiRoute(app, ctx, '/center/logoutnew', ({ user }) => {
-    rotateToken(ctx, user.id);
+    ctx.store.endSession(user.token);
     return ok(null);
   });
 

@@ -1,16 +1,16 @@
 // Account data beside the users table: password hashes, profile fields, SMS
 // codes, WeChat identities and one-time WeChat codes, and the daily punch-in.
 // Passwords are kept only as salted scrypt hashes.
-import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { ServerContext } from '../context';
-import type { UserRow } from '../store';
+import type { SessionUser, UserRow } from '../store';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS account_password (userId INTEGER PRIMARY KEY, salt TEXT NOT NULL, hash TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS account_profile (userId INTEGER PRIMARY KEY, gender INTEGER NOT NULL DEFAULT 0, wechatId TEXT UNIQUE, wechatNickname TEXT NOT NULL DEFAULT '');
 CREATE TABLE IF NOT EXISTS sms_code (mobile TEXT PRIMARY KEY, code TEXT NOT NULL, expiresAt INTEGER NOT NULL, wrongTries INTEGER NOT NULL DEFAULT 0);
-CREATE TABLE IF NOT EXISTS wechat_code_used (code TEXT PRIMARY KEY);
+CREATE TABLE IF NOT EXISTS wechat_code_used (code TEXT PRIMARY KEY, wechatId TEXT);
 CREATE TABLE IF NOT EXISTS punch_day (userId INTEGER NOT NULL, day TEXT NOT NULL, PRIMARY KEY (userId, day));
 `;
 
@@ -22,6 +22,8 @@ export function ensureAccountSchema(ctx: ServerContext): void {
   ctx.store.db.exec(SCHEMA);
   const columns = ctx.store.db.prepare('PRAGMA table_info(sms_code)').all() as { name: string }[];
   if (!columns.some((c) => c.name === 'wrongTries')) ctx.store.db.exec('ALTER TABLE sms_code ADD COLUMN wrongTries INTEGER NOT NULL DEFAULT 0');
+  const used = ctx.store.db.prepare('PRAGMA table_info(wechat_code_used)').all() as { name: string }[];
+  if (!used.some((c) => c.name === 'wechatId')) ctx.store.db.exec('ALTER TABLE wechat_code_used ADD COLUMN wechatId TEXT');
 }
 
 /** Local calendar day "yyyy-MM-dd" of a time, `days` later. */
@@ -140,27 +142,28 @@ export function userByWechat(ctx: ServerContext, wechatId: string): UserRow | un
 }
 
 /**
- * The WeChat identity behind an authorisation code of the stand-in
- * ("mockwx:<identity>:<nonce>"); a code works once.
+ * The WeChat identity behind an authorisation code of the stand-in,
+ * "mockwx:<device secret>:<nonce>": the device keeps a random secret, and
+ * the identity is derived from it with the server's own key, so a code can
+ * only yield the identity of whoever holds the secret. A code works once;
+ * none works while the stand-in is off.
  */
 export function redeemWechatCode(ctx: ServerContext, code: string): string | null {
-  const match = /^mockwx:([\w-]{1,40}):[\w-]{1,40}$/.exec(code);
+  const key = ctx.wechatKey?.() ?? null;
+  if (key === null) return null;
+  const match = /^mockwx:([\w-]{16,64}):[\w-]{1,40}$/.exec(code);
   if (!match) return null;
-  const fresh = ctx.store.db.prepare('INSERT OR IGNORE INTO wechat_code_used (code) VALUES (?)').run(code).changes === 1;
-  return fresh ? match[1] : null;
+  const identity = createHmac('sha256', key).update(match[1]).digest('hex').slice(0, 28);
+  const fresh = ctx.store.db.prepare('INSERT OR IGNORE INTO wechat_code_used (code, wechatId) VALUES (?, ?)').run(code, identity).changes === 1;
+  return fresh ? identity : null;
 }
 
-/** A new token for the user: the old one stops working. */
-export function rotateToken(ctx: ServerContext, userId: number): void {
-  ctx.store.db.prepare('UPDATE users SET token = ?, refreshToken = ? WHERE id = ?').run(randomBytes(24).toString('hex'), randomBytes(24).toString('hex'), userId);
-}
-
-/** A new real account (not tied to a device, so the device's tourist stays apart). */
-export function createUser(ctx: ServerContext, fields: { mobile?: string; nickname?: string }): UserRow {
+/** A new real account (not tied to a device, so the device's tourist stays apart), signed in on the caller's device. */
+export function createUser(ctx: ServerContext, fields: { mobile?: string; nickname?: string }): SessionUser {
   const info = ctx.store.db
-    .prepare('INSERT INTO users (deviceId, token, refreshToken, registerTime, mobile, bindMobile, nickname) VALUES (NULL, ?, ?, ?, ?, ?, ?)')
-    .run(randomBytes(24).toString('hex'), randomBytes(24).toString('hex'), Date.now(), fields.mobile ?? '', fields.mobile ? 1 : 0, fields.nickname ?? '');
-  return ctx.store.userById(Number(info.lastInsertRowid))!;
+    .prepare('INSERT INTO users (deviceId, registerTime, mobile, bindMobile, nickname) VALUES (NULL, ?, ?, ?, ?)')
+    .run(Date.now(), fields.mobile ?? '', fields.mobile ? 1 : 0, fields.nickname ?? '');
+  return ctx.store.openSession(ctx.store.userById(Number(info.lastInsertRowid))!);
 }
 
 /**
@@ -169,6 +172,8 @@ export function createUser(ctx: ServerContext, fields: { mobile?: string; nickna
  * stays as after the member left it: the family ends for both.
  */
 const ACCOUNT_ROWS: readonly (readonly [table: string, sql: string])[] = [
+  ['budget_totals', "DELETE FROM budget_totals WHERE scope IN (SELECT 'family:' || familyId FROM family_members WHERE userId = @id)"],
+  ['category_budgets', "DELETE FROM category_budgets WHERE scope IN (SELECT 'family:' || familyId FROM family_members WHERE userId = @id)"],
   ['family_members', 'DELETE FROM families WHERE id IN (SELECT familyId FROM family_members WHERE userId = @id)'],
   ['family_members', 'DELETE FROM family_members WHERE familyId NOT IN (SELECT id FROM families)'],
   ['family_invites', 'DELETE FROM family_invites WHERE userId = @id'],
@@ -185,11 +190,14 @@ const ACCOUNT_ROWS: readonly (readonly [table: string, sql: string])[] = [
   ['point_account', 'DELETE FROM point_account WHERE userId = @id'],
   ['user_month_start', 'DELETE FROM user_month_start WHERE userId = @id'],
   ['feedback', 'DELETE FROM feedback WHERE userId = @id'],
+  ['uploads', 'DELETE FROM uploads WHERE userId = @id'],
   ['sms_code', "DELETE FROM sms_code WHERE mobile IN (SELECT mobile FROM users WHERE id = @id AND mobile != '')"],
   ['records', 'DELETE FROM records WHERE userId = @id'],
   ['account_password', 'DELETE FROM account_password WHERE userId = @id'],
+  ['wechat_code_used', 'DELETE FROM wechat_code_used WHERE wechatId IN (SELECT wechatId FROM account_profile WHERE userId = @id)'],
   ['account_profile', 'DELETE FROM account_profile WHERE userId = @id'],
   ['punch_day', 'DELETE FROM punch_day WHERE userId = @id'],
+  ['sessions', 'DELETE FROM sessions WHERE userId = @id'],
   ['users', 'DELETE FROM users WHERE id = @id'],
 ];
 
@@ -199,8 +207,9 @@ export function deleteUser(ctx: ServerContext, userId: number): void {
   const tables = new Set((db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name));
   ctx.store.transaction(() => {
     for (const [table, sql] of ACCOUNT_ROWS) {
-      // The statements that read the books table need it too.
-      if (!tables.has(table) || (sql.includes('FROM books') && !tables.has('books'))) continue;
+      // A statement that reads other tables needs them too.
+      const read = [...sql.matchAll(/\bFROM (\w+)/g)].map((m) => m[1]);
+      if (!tables.has(table) || read.some((t) => !tables.has(t))) continue;
       if (sql.includes('@id')) db.prepare(sql).run({ id: userId });
       else db.prepare(sql).run();
     }

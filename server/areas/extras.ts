@@ -3,7 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import { config } from '../config';
 import type { ServerContext } from '../context';
+import { CALLER_LIMITS, callerAllowance } from '../attempts';
 import { aesDecrypt, aesEncrypt } from '../crypto';
+import { sendFailure } from '../failure';
 import { SERVICE_HOTLINE } from './dictionary';
 
 export function registerBusiness(app: FastifyInstance): void {
@@ -18,7 +20,10 @@ export function registerBusiness(app: FastifyInstance): void {
 const LAUNCH_REPORT_MAX = 8 * 1024;
 
 export function registerStatReport(app: FastifyInstance, ctx: ServerContext): void {
+  const reports = callerAllowance(app, 'launch-reports', CALLER_LIMITS.launchReports);
   app.post('/v6/report/launch', async (request, reply) => {
+    // Reports need no account: each address may send a few.
+    if (!(await reports(request))) return sendFailure(reply, request.url, 429);
     const raw = typeof request.body === 'string' ? request.body : JSON.stringify(request.body ?? '');
     const plain = aesDecrypt(raw.trim(), config.bodyAesKey);
     let answer: { code: number; msg: string; data: unknown };

@@ -242,6 +242,51 @@ describe('family figures', () => {
     expect(year.slice(0, 3).map((e) => e.amount)).toEqual([40, 0.2, 0]);
   });
 
+  it('every figure of a crowded year stays as it was: ties, rounding, categories renamed, members, days and months', async () => {
+    // A fixed pseudo-random year of bills (the same every run), alone.
+    app.store.db.prepare('DELETE FROM records').run();
+    let x = 7;
+    const next = (n: number) => ((x = (x * 48271) % 2147483647), x % n);
+    const names = [['1', '餐饮'], ['1', '早餐'], ['5', '交通'], ['9', '工资'], ['1200', '自定']];
+    for (let i = 0; i < 160; i++) {
+      const [categoryId, categoryName] = names[next(names.length)];
+      const date = `2024-${String(1 + next(12)).padStart(2, '0')}-${String(1 + next(28)).padStart(2, '0')}`;
+      const amount = [`${next(500)}.${next(10)}`, '0.1', '0.2', '100'][next(4)];
+      bill(next(2) === 0 ? alice : bob, date, amount, { type: 1 + next(2), categoryId, categoryName, iconName: categoryId, createTime: next(5) });
+    }
+    const figures: Record<string, unknown> = {};
+    const ask = async (path: string, params: Record<string, string | number>) => {
+      const data = (await post(path, alice, params)).data as { lineList?: { recordList: Record<string, unknown>[] }[] };
+      // A line's bills, each by its date, amount and category: the order shows, the whole bill is checked elsewhere.
+      for (const entry of data.lineList ?? []) entry.recordList = entry.recordList.map((r) => `${r.date} ${r.amount} ${r.categoryName}`) as never;
+      figures[`${path} ${JSON.stringify(params)}`] = data;
+    };
+    for (const type of [1, 2]) {
+      const periods: Record<string, string | number>[] = [{ year: 2024 }, { year: 2024, month: '03' }, { startDate: '2024-06-03', endDate: '2024-06-09' }];
+      for (const period of periods) {
+        await ask('groupCustomerAmount', { type, pageNo: 1, ...period });
+        await ask('accountRecordCategoryStatics', { type, pageNo: 1, orderField: 'amount', ...period });
+        await ask('accountRecordCategoryStatics', { type, pageNo: 1, orderField: 'date', ...period });
+      }
+      await ask('getMonthStatics', { type, year: 2024, month: '05' });
+      await ask('getYearStatics', { type, year: 2024 });
+      await ask('getCategoryYearStatics', { type, year: 2024, categoryId: 1 });
+      await ask('getWeekStatics', { type, startDate: '2024-06-03', endDate: '2024-06-09' });
+    }
+    await ask('getDayTotalData', { year: 2024, month: '03' });
+    await ask('getDayTotalData', { year: 2024 });
+    await ask('getYearData', { year: 2024 });
+    await ask('monthTotalAmount', { year: 2024, month: '07' });
+    await ask('getMonthBill', { year: 2024, month: '01' });
+    await ask('getMonthBill', { year: 2024, month: '08' });
+    // Member ids and nicknames vary with the accounts made before; the figures do not.
+    // One line per answer, so a change shows which answer it is in.
+    const lines = Object.entries(figures).map(([asked, data]) =>
+      `${asked} => ${JSON.stringify(data).replaceAll(`"customerId":${idOf(alice)}`, '"customerId":"A"').replaceAll(`"customerId":${idOf(bob)}`, '"customerId":"B"')}`,
+    );
+    expect(lines).toMatchSnapshot();
+  });
+
   it('the family budget counts both members and ends with the family', async () => {
     const budget = (path: string, as: string, params: Record<string, string> = {}) => {
       const body: Record<string, string> = { token: as };
@@ -263,6 +308,8 @@ describe('family figures', () => {
     expect((await post('monthTotalAmount', alice, { year: now.getFullYear(), month: now.getMonth() + 1 })).data.totalExpend).toBe(7);
     await post('quitFamilyAccount', alice);
     expect((await budget('home', bob)).code).not.toBe('200');
+    // Its budgets went with it.
+    expect(app.store.db.prepare("SELECT count(*) AS n FROM category_budgets WHERE scope LIKE 'family:%'").get()).toEqual({ n: 0 });
   });
 });
 

@@ -83,6 +83,34 @@ const amountOf = (row: FamilyBillRow): number => Number(row.amount) || 0;
 const sumOf = (rows: readonly FamilyBillRow[]): number => cents(rows.reduce((s, r) => s + amountOf(r), 0));
 const ofType = (rows: readonly FamilyBillRow[], type: number): FamilyBillRow[] => rows.filter((r) => (r.type ?? 1) === type);
 
+/**
+ * The rows split by a key in one pass, each group in the rows' order (so its
+ * sums add up in the same order as a sum over the group would), groups in
+ * the order first seen.
+ */
+function groupBy<K>(rows: readonly FamilyBillRow[], keyOf: (row: FamilyBillRow) => K): Map<K, FamilyBillRow[]> {
+  const groups = new Map<K, FamilyBillRow[]>();
+  for (const r of rows) {
+    const key = keyOf(r);
+    const group = groups.get(key);
+    if (group) group.push(r);
+    else groups.set(key, [r]);
+  }
+  return groups;
+}
+
+/** Expense and income of bills, each summed in the bills' order. */
+function totals(rows: readonly FamilyBillRow[]): { expend: number; income: number } {
+  let expend = 0;
+  let income = 0;
+  for (const r of rows) {
+    const type = r.type ?? 1;
+    if (type === 1) expend += amountOf(r);
+    else if (type === 2) income += amountOf(r);
+  }
+  return { expend: cents(expend), income: cents(income) };
+}
+
 function pageOf(fields: Fields, defaultSize: number): { limit: number; offset: number } {
   const pageNo = pageNoOf(fields);
   const size = Math.min(MAX_PAGE_SIZE, Math.max(1, int(fields, 'pageSize', defaultSize)));
@@ -240,13 +268,10 @@ export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: ()
   memberRoute('getDayTotalData', (me, fields) => {
     const rows = periodBills(me, fields, 0);
     if (!rows) return BAD_REQUEST();
-    const days = new Map<string, FamilyBillRow[]>();
-    for (const r of rows) days.set(r.date!, [...(days.get(r.date!) ?? []), r]);
-    const records = [...days.entries()]
+    const records = [...groupBy(rows, (r) => r.date!).entries()]
       .sort(([a], [b]) => a.localeCompare(b))
       .map(([date, bills]) => {
-        const expend = sumOf(ofType(bills, 1));
-        const income = sumOf(ofType(bills, 2));
+        const { expend, income } = totals(bills);
         return { balance: cents(income - expend), expend, income, month: `${Number(date.slice(5, 7))}月`, date };
       });
     return ok({ records });
@@ -272,24 +297,25 @@ export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: ()
     const year = int(fields, 'year', 0);
     if (year < 1000) return BAD_REQUEST();
     const rows = families.bills(me.familyId, { from: `${year}-01-01`, to: `${year}-12-31`, type: 0 }, 'date');
+    const months = groupBy(rows, (r) => r.date!.slice(5, 7));
     const records = [];
     for (let m = 12; m >= 1; m--) {
-      const bills = rows.filter((r) => r.date!.slice(5, 7) === pad(m));
-      if (bills.length === 0) continue;
-      const expend = sumOf(ofType(bills, 1));
-      const income = sumOf(ofType(bills, 2));
+      const bills = months.get(pad(m));
+      if (!bills) continue;
+      const { expend, income } = totals(bills);
       records.push({ balance: cents(income - expend), expend, income, month: `${m}月`, date: `${year}-${pad(m)}` });
     }
-    return ok({ records, expend: sumOf(ofType(rows, 1)), income: sumOf(ofType(rows, 2)) });
+    return ok({ records, ...totals(rows) });
   });
 
   memberRoute('groupCustomerAmount', (me, fields) => {
     const type = typeOf(fields) === 2 ? 2 : 1;
     const rows = periodBills(me, fields, type);
     if (!rows) return BAD_REQUEST();
+    const byMember = groupBy(rows, (r) => r.userId);
     const records = families
       .members(me.familyId)
-      .map((m) => ({ customerId: m.userId, nickname: m.nickname, amount: sumOf(rows.filter((r) => r.userId === m.userId)), type }))
+      .map((m) => ({ customerId: m.userId, nickname: m.nickname, amount: sumOf(byMember.get(m.userId) ?? []), type }))
       .filter((r) => r.amount > 0)
       .sort((a, b) => b.amount - a.amount);
     return ok({ records: int(fields, 'pageNo', 1) > 1 ? [] : records });
@@ -299,11 +325,7 @@ export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: ()
     const type = typeOf(fields) === 2 ? 2 : 1;
     const rows = periodBills(me, fields, type);
     if (!rows) return BAD_REQUEST();
-    const groups = new Map<string, FamilyBillRow[]>();
-    for (const r of rows) {
-      const key = `${intOrNull(r.categoryId) ?? 0}|${r.categoryName ?? ''}`;
-      groups.set(key, [...(groups.get(key) ?? []), r]);
-    }
+    const groups = groupBy(rows, (r) => `${intOrNull(r.categoryId) ?? 0}|${r.categoryName ?? ''}`);
     const records = [...groups.values()].map((bills) => {
       const newest = bills.reduce((a, b) => ((b.createTime ?? b.updateTime) > (a.createTime ?? a.updateTime) ? b : a));
       return {
@@ -330,18 +352,20 @@ export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: ()
       const filter: BillFilter = { ...period, type };
       if (byCategory) filter.categoryId = int(fields, 'categoryId', -1);
       const rows = families.bills(me.familyId, filter, 'amount');
-      const entry = (label: string, bills: FamilyBillRow[]) => ({ amount: sumOf(bills), date: label, recordList: bills.map(familyBillJson) });
+      const entry = (label: string, bills: FamilyBillRow[] = []) => ({ amount: sumOf(bills), date: label, recordList: bills.map(familyBillJson) });
       const lineList = [];
       if (unit === 'year') {
         const year = period.from.slice(0, 4);
-        for (let m = 1; m <= 12; m++) lineList.push(entry(`${m}月`, rows.filter((r) => r.date!.startsWith(`${year}-${pad(m)}`))));
+        const months = groupBy(rows, (r) => r.date!.slice(0, 7));
+        for (let m = 1; m <= 12; m++) lineList.push(entry(`${m}月`, months.get(`${year}-${pad(m)}`)));
       } else {
+        const days = groupBy(rows, (r) => r.date!);
         const [y, mo, d] = period.from.split('-').map(Number);
         for (let day = new Date(y, mo - 1, d); ; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
           const dateText = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
           if (dateText > period.to || lineList.length >= 31) break;
           const label = unit === 'week' ? dateText.slice(5) : String(day.getDate());
-          lineList.push(entry(label, rows.filter((r) => r.date === dateText)));
+          lineList.push(entry(label, days.get(dateText)));
         }
       }
       return ok({ lineList });

@@ -136,9 +136,13 @@ export class FamilyStore {
     if (change.shareStartMonth !== undefined) this.db.prepare('UPDATE family_members SET shareStartMonth = ? WHERE userId = ?').run(change.shareStartMonth, userId);
   }
 
-  /** Leaving dissolves the family for both members. */
+  /** Leaving dissolves the family for both members; its budgets end with it. */
   dissolve(familyId: number): void {
     this.db.transaction(() => {
+      for (const table of ['budget_totals', 'category_budgets']) {
+        if (this.db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table) === undefined) continue;
+        this.db.prepare(`DELETE FROM ${table} WHERE scope = ?`).run(`family:${familyId}`);
+      }
       this.db.prepare('DELETE FROM family_members WHERE familyId = ?').run(familyId);
       this.db.prepare('DELETE FROM families WHERE id = ?').run(familyId);
     })();

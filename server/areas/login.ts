@@ -2,9 +2,9 @@
 // password reset and WeChat login.
 import type { FastifyInstance } from 'fastify';
 import { apiRoute, text, type ServerContext } from '../context';
-import { LIMITS, TOO_MANY, codeTries, numberAndClient } from '../attempts';
+import { CALLER_LIMITS, LIMITS, TOO_MANY, callerAllowance, codeTries, numberAndClient } from '../attempts';
 import { BAD_REQUEST, fail, ok } from '../envelope';
-import { userModel } from './account';
+import { userModel } from './accountQueries';
 import {
   checkPassword,
   consumeSmsCode,
@@ -13,7 +13,6 @@ import {
   issueSmsCode,
   isPhoneNumber,
   redeemWechatCode,
-  rotateToken,
   setPassword,
   setWechat,
   userByMobile,
@@ -27,6 +26,7 @@ export function registerLogin(app: FastifyInstance, ctx: ServerContext): void {
   const logins = numberAndClient(app, 'login', LIMITS.loginPerNumber, LIMITS.loginPerClient);
   const sends = numberAndClient(app, 'send', LIMITS.sendPerNumber, LIMITS.sendPerClient);
   const codes = codeTries(app);
+  const wechatLogins = callerAllowance(app, 'wechat-logins', CALLER_LIMITS.wechatLogins);
 
   apiRoute(
     app,
@@ -53,7 +53,7 @@ export function registerLogin(app: FastifyInstance, ctx: ServerContext): void {
       const user = userByMobile(ctx, mobile);
       if (!user || !(await checkPassword(ctx, user.id, text(fields, 'password')))) return fail('400', WRONG_LOGIN);
       await logins.refund(request, mobile);
-      return ok(userModel(user));
+      return ok(userModel(ctx.store.openSession(user)));
     },
     false,
   );
@@ -91,7 +91,7 @@ export function registerLogin(app: FastifyInstance, ctx: ServerContext): void {
       if (refused) return refused;
       await setPassword(ctx, user.id, password);
       // Whoever knew the old password is signed out everywhere.
-      rotateToken(ctx, user.id);
+      ctx.store.endSessions(user.id);
       return ok(null);
     },
     false,
@@ -102,14 +102,15 @@ export function registerLogin(app: FastifyInstance, ctx: ServerContext): void {
     app,
     ctx,
     '/login/doBindWechat',
-    ({ fields }) => {
+    async ({ fields, request }) => {
+      if (!(await wechatLogins(request))) return TOO_MANY();
       const identity = redeemWechatCode(ctx, text(fields, 'code'));
       if (identity === null) return fail('400', '微信授权失败');
       const known = userByWechat(ctx, identity);
-      if (known) return ok(userModel(known));
+      if (known) return ok(userModel(ctx.store.openSession(known)));
       const user = createUser(ctx, { nickname: `微信用户${identity.slice(0, 6)}` });
       setWechat(ctx, user.id, identity, `微信用户${identity.slice(0, 6)}`);
-      return ok(userModel(ctx.store.userById(user.id)!));
+      return ok(userModel({ ...ctx.store.userById(user.id)!, token: user.token, refreshToken: user.refreshToken }));
     },
     false,
   );

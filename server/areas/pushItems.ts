@@ -6,7 +6,7 @@ type Item = Record<string, unknown>;
 
 /** Amounts: up to eleven digits before the point, two after (as the amount keyboard allows). */
 const AMOUNT = /^\d{1,11}(?:\.\d{1,2})?$/;
-const DAY = /^(\d{4})-(\d{2})-(\d{2})(?: \d{2}:\d{2}(?::\d{2})?)?$/;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 const DIGITS = /^\d{1,15}$/;
 const INT = /^-?\d{1,15}$/;
 
@@ -16,17 +16,22 @@ export const BILL_TEXT_LIMITS = { remark: 100, categoryName: 20, tagName: 20, ni
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-/** Whether a "yyyy-MM-dd" (optionally with a time) names a real day. */
+/** A pushed change time may run this far ahead of the server's clock (a device's clock a little fast), no further. */
+export const MAX_CLOCK_AHEAD_MS = 24 * 60 * 60 * 1000;
+
+/** Whether a "yyyy-MM-dd" (optionally with "HH:mm" or "HH:mm:ss") names a real moment. */
 export function isRealDay(text: string): boolean {
   const m = DAY.exec(text);
   if (!m) return false;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const d = new Date(Date.UTC(year, month - 1, day));
-  return year >= 1900 && d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
+  if (year < 1900 || d.getUTCFullYear() !== year || d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day) return false;
+  const [hour, minute, second] = [m[4], m[5], m[6]].map((v) => (v === undefined ? 0 : Number(v)));
+  return hour <= 23 && minute <= 59 && second <= 59;
 }
 
 /** Why a pushed item is refused, or null when it may be stored. */
-export function pushItemError(item: Item): string | null {
+export function pushItemError(item: Item, now: number = Date.now()): string | null {
   for (const [key, max] of Object.entries(BILL_TEXT_LIMITS)) {
     const v = item[key];
     if (v !== undefined && v !== null && typeof v !== 'string') return `${key}格式错误`;
@@ -46,6 +51,8 @@ export function pushItemError(item: Item): string | null {
   for (const key of ['iconName', 'categoryId', 'customerId', 'tagId', 'createTime', 'updateTime', 'bookId']) {
     if (present(item[key]) && !INT.test(asText(item[key]))) return `${key}格式错误`;
   }
+  // A change time far ahead would win over every later edit.
+  if (present(item.updateTime) && Number(asText(item.updateTime)) > now + MAX_CLOCK_AHEAD_MS) return 'updateTime格式错误';
   for (const key of ['year', 'month', 'day']) {
     if (present(item[key]) && !/^\d{1,4}$/.test(asText(item[key]))) return `${key}格式错误`;
   }

@@ -3,6 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { config } from '../config';
 import { aesEncrypt } from '../crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ServerStore, type RecordFields } from '../store';
+import { encryptFields } from '../testing/apiCaller';
+import { MAX_PULLS_PER_USER, PULL_GONE_CODE, PULL_SESSION_AGE_MS, PullSessions } from './recordSync';
 
 let app: FastifyInstance;
 let token: string;
@@ -28,6 +34,10 @@ async function post(path: string, params: Record<string, string>, as: string | n
   return res.json<{ code: string; msg: string; data: any; time?: number }>();
 }
 
+const emptyFields: RecordFields = {
+  amount: null, categoryName: null, date: null, iconName: null, remark: null, nickname: null, type: null, tagId: null, tagName: null, customerId: null,
+  isTiming: null, isCustom: null, categoryId: null, year: null, month: null, day: null, createTime: null, status: '1',
+};
 const record = (clientId: string, extra: Record<string, unknown> = {}) => ({ clientId, amount: '12.0', categoryType: 1, status: '1', date: '2024-03-07', tagName: null, ...extra });
 const push = (key: 'syncCreateData' | 'syncUpdateData' | 'syncDelData', rows: object[], path = '/record/sync/pushData') =>
   post(path, { [key]: JSON.stringify(rows) });
@@ -72,15 +82,17 @@ describe('push', () => {
     const bad: Record<string, unknown>[] = [
       { amount: 'abc' }, { amount: 'NaN' }, { amount: '1e308' }, { amount: '9'.repeat(30) }, { amount: '12.345' }, { amount: null },
       { date: '9999-99-99' }, { date: '2024-02-30' }, { date: 'soon' },
+      { date: '2026-03-31 99:99' }, { date: '2024-03-07 24:00' }, { date: '2024-03-07 23:60:00' }, { date: '2024-03-07 12:00:60' },
+      { updateTime: Date.now() + 2 * 24 * 60 * 60 * 1000 }, { updateTime: 9_999_999_999_999 },
       { status: 'X' }, { categoryType: 7 }, { categoryType: null },
       { iconName: '<img src=x onerror=alert(1)>' }, { remark: 'x'.repeat(101) }, { remark: { deep: 1 } }, { isTiming: 'yes' },
     ];
-    const rows = [record('good1'), ...bad.map((extra, i) => record(`bad${i}`, extra)), record('good2', { amount: '0.5', date: '2024-02-29', remark: '备'.repeat(100) })];
+    const rows = [record('good1'), ...bad.map((extra, i) => record(`bad${i}`, extra)), record('good2', { amount: '0.5', date: '2024-02-29 23:59:59', remark: '备'.repeat(100), updateTime: Date.now() + 60 * 60 * 1000 })];
     const res = await push('syncCreateData', rows);
     expect(res.code).toBe('200');
     const stored = res.data.createList.filter((i: { serverId: number | null }) => i.serverId !== null).map((i: { clientId: string }) => i.clientId);
     expect(stored).toEqual(['good1', 'good2']);
-    expect(res.data.createList.every((i: { serverId: number | null; msg?: string }) => (i.serverId === null) === (typeof i.msg === 'string'))).toBe(true);
+    expect(res.data.createList.every((i: { serverId: number | null; refusal?: string }) => (i.serverId === null) === (typeof i.refusal === 'string'))).toBe(true);
     const page = await pull({ pageNo: '1' });
     expect(page.data.list.map((r: { clientId: string }) => r.clientId)).toEqual(['good1', 'good2']);
   });
@@ -93,6 +105,29 @@ describe('push', () => {
     const res = await post('/record/sync/pullData', { pageNo: '1', pageSize: '100' }, as);
     expect(res.code).not.toBe('200');
     expect(res.data).toBeNull();
+  });
+});
+
+describe('stored change times', () => {
+  it('a bill stored with a change time years ahead takes edits again once the file is reopened', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'ahead-'));
+    try {
+      const file = join(dir, 'app.db');
+      const before = new ServerStore(file);
+      const user = before.registerTourist('ahead');
+      before.insertRecord(user.id, 0, 'far', { ...emptyFields, amount: '1', date: '2024-03-07', type: 1, status: '1' }, 9_999_999_999_999);
+      before.close();
+      const reopened = await buildServer({ dbFile: file, log: () => {} });
+      try {
+        const body = encryptFields({ syncUpdateData: JSON.stringify([record('far', { amount: '2.0', updateTime: Date.now() })]) }, user.token);
+        await reopened.inject({ method: 'POST', url: '/api/record/sync/pushData', payload: body });
+        expect(reopened.store.recordByClientId(user.id, 0, 'far')!.amount).toBe('2.0');
+      } finally {
+        await reopened.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
@@ -123,7 +158,7 @@ describe('order of pushes', () => {
   ])('%s: the bill stays deleted', async (_name, steps) => {
     for (const step of steps) {
       if (step === 'create') await push('syncCreateData', [record('c1')]);
-      else if (step === 'edit') await push('syncUpdateData', [record('c1', { updateTime: 9_999_999_999_999, amount: '99.0' })]);
+      else if (step === 'edit') await push('syncUpdateData', [record('c1', { updateTime: Date.now() + 60 * 60 * 1000, amount: '99.0' })]);
       else await push('syncDelData', [record('c1', { status: '2', updateTime: 5000 })]);
     }
     expect(stored('c1').status).toBe('2');
@@ -160,5 +195,54 @@ describe('pull paging', () => {
     expect(changed.get('c0')).toBe('1.0');
     expect(changed.get('c240')).toBe('2.0');
     expect(new Set([...seen.keys(), ...changed.keys()]).size).toBe(250);
+  });
+});
+
+describe('pull sessions', () => {
+  it('a device mid-pull receives every bill while 1,001 other users pull', async () => {
+    const ids: number[] = (await push('syncCreateData', Array.from({ length: 250 }, (_, i) => record(`c${i}`)))).data.createList.map((i: { serverId: number }) => i.serverId);
+    const seen = new Set<string>((await pull({ pageNo: '1' })).data.list.map((r: { clientId: string }) => r.clientId));
+    // A bill already delivered changes meanwhile: the rows after it move up one place.
+    await push('syncUpdateData', [record('c0', { recordId: ids[0], amount: '1.0' })]);
+    // Each of the others has a bill, so each pull stays open after its first page.
+    const others = Array.from({ length: 1001 }, (_, i) => {
+      const other = app.store.registerTourist(`crowd-${i}`);
+      app.store.insertRecord(other.id, 0, `o${i}`, { ...app.store.recordByClientId(app.store.userByToken(token)!.id, 0, 'c1')!, status: '1' });
+      return other.token;
+    });
+    for (const other of others) expect((await post('/record/sync/pullData', { pageNo: '1', pageSize: '100' }, other)).code).toBe('200');
+    for (let pageNo = 2; ; pageNo++) {
+      const page = await pull({ pageNo: String(pageNo) });
+      expect(page.code).toBe('200');
+      if (page.data.list.length === 0) break;
+      for (const r of page.data.list) seen.add(r.clientId);
+    }
+    expect(seen.size).toBe(250);
+  });
+
+  it('a page of a pull the server no longer holds asks for the pull again, never skips', async () => {
+    await push('syncCreateData', Array.from({ length: 150 }, (_, i) => record(`c${i}`)));
+    expect((await pull({ pageNo: '2' })).code).toBe(PULL_GONE_CODE);
+    expect((await pull({ pageNo: '1' })).data.list).toHaveLength(100);
+    // A page asked past the one that follows.
+    expect((await pull({ pageNo: '3' })).code).toBe(PULL_GONE_CODE);
+  });
+});
+
+describe('pull session store', () => {
+  it(`keeps a user's own ${MAX_PULLS_PER_USER} newest, ages them out, and keeps users apart`, () => {
+    let now = 0;
+    const store = new PullSessions(() => now);
+    for (let i = 0; i <= MAX_PULLS_PER_USER; i++) {
+      now += 1;
+      store.open(1, `k${i}`, 0);
+    }
+    store.open(2, 'k0', 0);
+    expect(store.get(1, 'k0')).toBeUndefined();
+    expect(store.get(1, 'k1')).toBeDefined();
+    expect(store.get(2, 'k0')).toBeDefined();
+    now += PULL_SESSION_AGE_MS + 1;
+    expect(store.get(1, 'k1')).toBeUndefined();
+    expect(store.size).toBe(0);
   });
 });

@@ -6,7 +6,7 @@
 // the snapshot time: changes made while paging are delivered by the next pull.
 import type { FastifyInstance } from 'fastify';
 import { apiRoute, int, pageNoOf, text, type Fields, type ServerContext } from '../context';
-import { BAD_REQUEST, ok } from '../envelope';
+import { BAD_REQUEST, fail, ok, type ApiEnvelope } from '../envelope';
 import type { FaultSpec } from '../faults';
 import { tooDeep } from '../guards';
 import { BookStore } from './booksStore';
@@ -19,8 +19,11 @@ interface ResultItem {
   clientId: string | null;
   serverId: number | null;
   bookId: number | null;
-  /** Why the item was refused (absent when it was stored). */
-  msg?: string;
+  /**
+   * Why the item was refused (absent when it was stored). Not `msg`: a server
+   * may write a message on every item, stored ones included.
+   */
+  refusal?: string;
 }
 
 const MAX_PAGE_SIZE = 500;
@@ -134,9 +137,9 @@ function push(ctx: ServerContext, books: BookStore, user: UserRow, fields: Field
     items.map((item) => {
       const clientId = nullableText(item.clientId);
       const refused = pushItemError(item);
-      if (refused !== null) return { clientId, serverId: null, bookId: null, msg: refused };
+      if (refused !== null) return { clientId, serverId: null, bookId: null, refusal: refused };
       const bookId = bookOf(item, personal, (id) => books.book(user.id, id) !== undefined);
-      if (bookId === null) return { clientId, serverId: null, bookId: null, msg: '账本不存在' };
+      if (bookId === null) return { clientId, serverId: null, bookId: null, refusal: '账本不存在' };
       const s = keepStatus ? (nullableText(item.status) ?? status) : status;
       return { clientId, serverId: upsert(ctx.store, user, bookId, item, s), bookId: personal ? null : bookId };
     });
@@ -187,32 +190,100 @@ interface PullSession {
   snapshot: number;
   /** Cursor after each page served, by page number. */
   cursors: Map<number, { time: number; id: number } | null>;
+  usedAt: number;
 }
 
-export function registerRecordSync(app: FastifyInstance, ctx: ServerContext): void {
+/** Pulls one user may have open at once (books and devices together); a new one beyond ends the least recently used. */
+export const MAX_PULLS_PER_USER = 16;
+/** A pull left unused this long is gone. */
+export const PULL_SESSION_AGE_MS = 10 * 60_000;
+
+/** The answer to a page of a pull the server no longer has: the app starts that pull again from page 1. */
+export const PULL_GONE = (): ApiEnvelope => fail(PULL_GONE_CODE, '同步已过期，请重新同步');
+export const PULL_GONE_CODE = '409';
+
+/**
+ * The paging sessions of every user, kept apart: one user's pulls never push
+ * out another's, each user holds a few, and unused ones age out.
+ */
+export class PullSessions {
+  private readonly byUser = new Map<number, Map<string, PullSession>>();
+  private sweptAt = 0;
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  get(userId: number, key: string): PullSession | undefined {
+    this.sweep();
+    const session = this.byUser.get(userId)?.get(key);
+    if (!session) return undefined;
+    if (this.now() - session.usedAt > PULL_SESSION_AGE_MS) {
+      this.delete(userId, key);
+      return undefined;
+    }
+    session.usedAt = this.now();
+    return session;
+  }
+
+  open(userId: number, key: string, snapshot: number): PullSession {
+    this.sweep();
+    let mine = this.byUser.get(userId);
+    if (!mine) this.byUser.set(userId, (mine = new Map()));
+    mine.delete(key);
+    const session: PullSession = { snapshot, cursors: new Map([[0, null]]), usedAt: this.now() };
+    mine.set(key, session);
+    while (mine.size > MAX_PULLS_PER_USER) {
+      let oldest: string | undefined;
+      for (const [k, s] of mine) if (oldest === undefined || s.usedAt < mine.get(oldest)!.usedAt) oldest = k;
+      mine.delete(oldest!);
+    }
+    return session;
+  }
+
+  delete(userId: number, key: string): void {
+    const mine = this.byUser.get(userId);
+    mine?.delete(key);
+    if (mine?.size === 0) this.byUser.delete(userId);
+  }
+
+  /** Sessions held, all users together. */
+  get size(): number {
+    let n = 0;
+    for (const mine of this.byUser.values()) n += mine.size;
+    return n;
+  }
+
+  /** Drops aged sessions now and then, so users who never come back hold nothing. */
+  private sweep(): void {
+    const now = this.now();
+    if (now - this.sweptAt < PULL_SESSION_AGE_MS / 10) return;
+    this.sweptAt = now;
+    for (const [userId, mine] of this.byUser) {
+      for (const [key, s] of mine) if (now - s.usedAt > PULL_SESSION_AGE_MS) mine.delete(key);
+      if (mine.size === 0) this.byUser.delete(userId);
+    }
+  }
+}
+
+export function registerRecordSync(app: FastifyInstance, ctx: ServerContext, now: () => number = Date.now): void {
   const books = new BookStore(ctx.store.db);
-  const sessions = new Map<string, PullSession>();
+  const sessions = new PullSessions(now);
 
   const pull = (user: UserRow, fields: Fields, bookId: number, faults: FaultSpec[]) => {
     // A broken server that answers its first page for every page asked.
     const pageNo = faults.some((f) => f.kind === 'samePage') ? 1 : pageNoOf(fields);
     const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, int(fields, 'pageSize', 100)));
     const since = int(fields, 'startTime', 0);
-    const key = `${user.id}/${bookId}/${since}/${pageSize}`;
-    let session = sessions.get(key);
-    if (pageNo === 1 || !session) {
-      session = { snapshot: ctx.store.clock.snapshot(), cursors: new Map([[0, null]]) };
-      sessions.set(key, session);
-      if (sessions.size > 1000) sessions.delete(sessions.keys().next().value!);
-    }
-    const previous = session.cursors.get(pageNo - 1);
-    const rows =
-      previous !== undefined
-        ? ctx.store.changedRecords(user.id, bookId, since, session.snapshot, previous, pageSize)
-        : ctx.store.changedRecordsByOffset(user.id, bookId, since, session.snapshot, (pageNo - 1) * pageSize, pageSize);
+    const key = `${bookId}/${since}/${pageSize}`;
+    // A server that lost its pulls (a restart) while the device was paging; a first page is not affected.
+    if (pageNo > 1 && faults.some((f) => f.kind === 'pullGone')) sessions.delete(user.id, key);
+    const session = pageNo === 1 ? sessions.open(user.id, key, ctx.store.clock.snapshot()) : sessions.get(user.id, key);
+    const previous = session?.cursors.get(pageNo - 1);
+    // Without the page before it, a page cannot say where the last one ended: the pull starts again.
+    if (!session || previous === undefined) return PULL_GONE();
+    const rows = ctx.store.changedRecords(user.id, bookId, since, session.snapshot, previous, pageSize);
     const last = rows[rows.length - 1];
-    session.cursors.set(pageNo, last ? { time: last.updateTime, id: last.id } : (previous ?? null));
-    if (rows.length === 0) sessions.delete(key);
+    session.cursors.set(pageNo, last ? { time: last.updateTime, id: last.id } : previous);
+    if (rows.length === 0) sessions.delete(user.id, key);
     return ok({ list: rows.map((r) => serverRecord(r, user)), pageNo, pageSize }, session.snapshot);
   };
 

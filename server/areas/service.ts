@@ -11,6 +11,11 @@ import { imageTypeOf } from './imageType';
 
 /** The largest picture accepted. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** What one user may keep uploaded: pictures, and their bytes together. */
+export const UPLOAD_QUOTA = { count: 100, bytes: 100 * 1024 * 1024 };
+/** Feedback one user may send a day (the last 24 hours). */
+export const MAX_FEEDBACK_PER_DAY = 10;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 const FEEDBACK_LIMITS = [
   ['problem', '问题描述', 500],
@@ -43,6 +48,8 @@ export async function registerService(app: FastifyInstance, ctx: ServerContext):
     if (text(fields, 'problem').trim() === '') return refused('请填写问题描述');
     const tooLong = lengthError(fields, FEEDBACK_LIMITS);
     if (tooLong) return refused(tooLong);
+    const today = ctx.store.db.prepare('SELECT count(*) AS n FROM feedback WHERE userId = ? AND createTime > ?').get(user.id, Date.now() - DAY_MS) as { n: number };
+    if (today.n >= MAX_FEEDBACK_PER_DAY) return refused('今天的反馈次数已达上限，请明天再试');
     ctx.store.db
       .prepare('INSERT INTO feedback (userId, mobile, refundStatus, problem, image, createTime) VALUES (?, ?, ?, ?, ?, ?)')
       .run(user.id, text(fields, 'mobile'), text(fields, 'refund_status'), text(fields, 'problem'), text(fields, 'image'), Date.now());
@@ -54,13 +61,19 @@ export async function registerService(app: FastifyInstance, ctx: ServerContext):
     if (!request.isMultipart()) return refused('缺少文件');
     const textFields: Record<string, unknown> = {};
     let file: Buffer | undefined;
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const data = await part.toBuffer();
-        if (part.fieldname === 'file') file = data;
-      } else {
-        textFields[part.fieldname] = part.value;
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const data = await part.toBuffer();
+          if (part.fieldname === 'file') file = data;
+        } else {
+          textFields[part.fieldname] = part.value;
+        }
       }
+    } catch (error) {
+      // A form that does not parse (no boundary, cut short) is the caller's fault; limits keep their own status.
+      const status = (error as { statusCode?: number }).statusCode;
+      throw status !== undefined && status >= 400 && status < 500 ? error : Object.assign(new Error('malformed form'), { statusCode: 400 });
     }
     const fields = readFields(textFields);
     if (typeof fields === 'string') return refused(fields);
@@ -69,8 +82,12 @@ export async function registerService(app: FastifyInstance, ctx: ServerContext):
     if (!file || file.length === 0) return refused('缺少文件');
     const image = imageTypeOf(file);
     if (!image) return refused('只能上传PNG、JPEG、WebP或GIF图片');
+    const kept = ctx.store.db.prepare('SELECT count(*) AS count, coalesce(sum(size), 0) AS bytes FROM uploads WHERE userId = ?').get(user.id) as { count: number; bytes: number };
+    if (kept.count >= UPLOAD_QUOTA.count || kept.bytes + file.length > UPLOAD_QUOTA.bytes) return refused('上传的图片已达上限');
     const name = `${randomBytes(12).toString('hex')}.${image.ext}`;
-    ctx.store.db.prepare('INSERT INTO uploads (name, contentType, content) VALUES (?, ?, ?)').run(name, image.type, file);
+    ctx.store.db
+      .prepare('INSERT INTO uploads (name, contentType, content, userId, size, createTime) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(name, image.type, file, user.id, file.length, Date.now());
     return { code: 200, msg: '', data: { url: `${base()}/uploads/${name}` } };
   });
 

@@ -11,6 +11,8 @@ import { REPEAT_TEXTS, TimingStore, dayText, parseDay, type TimingRuleInput, typ
 const AMOUNT = /^(?:\d{1,9})(?:\.\d{1,2})?$/;
 /** As a bill's remark. */
 const REMARK_MAX = 100;
+/** Rules one user may keep. */
+export const MAX_TIMING_RULES = 50;
 
 function ruleJson(rule: TimingRuleRow) {
   return {
@@ -87,6 +89,8 @@ export function registerTiming(app: FastifyInstance, ctx: ServerContext, today: 
   apiRoute(app, ctx, '/timingBookkeeping/store', ({ user, fields }) => {
     const rule = readRule(categories, user.id, fields, today());
     if (typeof rule === 'string') return BAD_REQUEST(rule);
+    const count = ctx.store.db.prepare('SELECT count(*) AS n FROM timing_rules WHERE userId = ?').get(user.id) as { n: number };
+    if (count.n >= MAX_TIMING_RULES) return fail('400', `最多可以添加${MAX_TIMING_RULES}条定时记账`);
     rules.create(user.id, rule, Date.now());
     rules.recordDueBills(user.id, today(), Date.now());
     return ok(null);

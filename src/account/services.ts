@@ -1,13 +1,17 @@
 // What other subsystems use of the account layer. Loading this module makes
-// every request carry the stored user's token and the advertising id.
+// every request carry the stored user's token and the advertising id, and an
+// ended session lead to the login screen.
 import { setCommonParamSource } from '../data/api';
 import { SettingKeys, getStringSetting } from '../data/store';
+import { setSessionEndedHandler } from '../data/session/sessionEnded';
 import { currentToken } from '../data/session/storedUser';
+import { leadToLoginAgain } from './login/sessionEndedLogin';
 
 setCommonParamSource({
   token: currentToken,
   oaid: () => getStringSetting(SettingKeys.devicesOaid),
 });
+setSessionEndedHandler(leadToLoginAgain);
 
 export {
   currentUser,

@@ -60,6 +60,11 @@ export function setDevelopmentLog(on: boolean): boolean {
   return previous;
 }
 
+/** Whether the unleveled log writes at all (development builds only). */
+export function isDevelopmentLog(): boolean {
+  return developmentLog;
+}
+
 /**
  * Writes the text to the debug console framed by the border lines, each line a
  * separate write; a production build writes nothing. A text that is costly to

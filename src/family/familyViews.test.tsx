@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp } from '../ui/viewTestKit';
+import { w } from '../ui/size';
 import { ALL_MEMBERS } from './familyModels';
 import { MemberSelectorPopup, openHeight, scrollTarget } from './detail/MemberSelectorPopup';
 import { FamilyMemberController, FamilySettingController } from './member/familyMemberControllers';
@@ -14,6 +15,7 @@ import { FamilyRecentBillController } from './monthBill/FamilyRecentBillControll
 import { FamilyRecentBillPage } from './monthBill/FamilyRecentBillPage';
 import { FamilyBillController } from './home/FamilyBillController';
 import { FamilyBillPage } from './home/FamilyBillPage';
+import { YearSummaryCardView, cardValueText } from './home/YearSummaryCardView';
 
 afterEach(cleanup);
 
@@ -65,7 +67,7 @@ describe('member popup', () => {
   it('hands on a choice only after closing, and a tap on the barrier only dismisses', async () => {
     const chosen: string[] = [];
     const items = [ALL_MEMBERS, { title: '小明', value: 7 }];
-    mountApp(() => createElement(MemberSelectorPopup, { items, selected: ALL_MEMBERS, themeColor: '#FDD93C', top: 100, onChoose: (i) => chosen.push(i.title), onDismiss: () => chosen.push('dismissed') }));
+    mountApp(() => createElement(MemberSelectorPopup, { items, selected: ALL_MEMBERS, themeColor: '#FDD93C', onChoose: (i) => chosen.push(i.title), onDismiss: () => chosen.push('dismissed') }));
     fireEvent.click(screen.getAllByTestId('popup-item')[1]);
     fireEvent.click(screen.getByTestId('popup-barrier'));
     expect(chosen).toEqual([]);
@@ -85,6 +87,14 @@ describe('figures that arrive after the first draw', () => {
     expect(['month-balance', 'last-month-balance', 'month-expense', 'month-income'].map((id) => screen.getByTestId(id).textContent)).toEqual(['4997.50', '12.00', '302.50', '5300.00']);
   });
 
+  it('the family home draws its settings gear as an icon before "设置"', () => {
+    mountApp(() => createElement(FamilyBillPage, { controller: new FamilyBillController(new Date(2024, 2, 1)) }));
+    const button = screen.getByTestId('family-setting-button');
+    expect(button.textContent).toBe('设置');
+    expect(button.firstElementChild?.tagName.toLowerCase()).toBe('svg');
+    expect(button.firstElementChild?.getAttribute('width')).toBe(w(17));
+  });
+
   it('the family bill redraws its month totals and budget when they come in', () => {
     const c = new FamilyBillController(new Date(2024, 2, 1));
     mountApp(() => createElement(FamilyBillPage, { controller: c }));
@@ -95,6 +105,27 @@ describe('figures that arrive after the first draw', () => {
     expect(screen.getByTestId('family-income-value').textContent).toBe('5300');
     expect(screen.getByTestId('budget-month').textContent).toBe('1000');
     expect(screen.getByTestId('budget-remaining').textContent).toBe('697.50');
+  });
+});
+
+describe('month sections', () => {
+  it('draw the members and the categories on the shared pie card, 200 high', () => {
+    const c = new FamilyRecentBillController({ billType: BillTypeEnum.family, dateTime: new Date(2024, 2, 1) });
+    mountApp(() => createElement(FamilyRecentBillPage, { controller: c }));
+    const cards = screen.getAllByTestId('pie-legend-card');
+    expect(cards.map((card) => card.textContent?.slice(0, 4))).toEqual(['成员统计', '支出类别']);
+    // The legend lines carry the amounts.
+    expect(cards.map((card) => card.querySelector('[data-testid="legend-line"]')?.textContent)).toEqual(['#-0.0%0.00', '#-0.0%0.00']);
+    expect(cards.map((card) => card.style.height)).toEqual([w(200), w(200)]);
+  });
+});
+
+describe('year cards', () => {
+  it('write each figure as the real number\'s text', () => {
+    const entry = { income: 300, expend: 0, balance: 0.1 + 0.2, month: '3月', date: null };
+    mountApp(() => createElement(YearSummaryCardView, { entry, date: new Date(2024, 2, 1), mode: BillTypeEnum.family }));
+    expect(screen.getByTestId('year-summary-card').textContent).toContain('本月收入300.0本月支出0.0本月结余0.3');
+    expect([12.5, -88, -0].map(cardValueText)).toEqual(['12.5', '-88.0', '0.0']);
   });
 });
 

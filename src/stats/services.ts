@@ -2,6 +2,7 @@
 export { statsScreens, buildChartTabPage, buildBookChartTabPage } from './screens';
 export { StatisticsController } from './statistics/StatisticsController';
 export { PieChart } from './charts/PieChart';
+export { PieLegendCard } from './charts/PieLegendCard';
 export { TimeLineChart } from './charts/TimeLineChart';
 export type { ChartPoint, DayChartPoint, PieSegment } from './charts/chartModel';
 export { PIE_PALETTE, legendAmountText } from './charts/chartModel';

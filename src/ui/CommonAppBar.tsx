@@ -5,6 +5,7 @@ import { themeTextOnce } from './theme/currentTheme';
 import { cssColor, type Color } from './style';
 import { px, sp, w } from './size';
 import { colorOf } from './colorMath';
+import './commonAppBar.css';
 
 /** The toolkit's default bar surface when a screen gives none. */
 const DEFAULT_BAR_COLOR = 0xffffffff;
@@ -80,7 +81,9 @@ export function CommonAppBar(p: CommonAppBarProps): ReactElement {
       ) : (
         <div style={{ height: px(49) }} />
       )}
-      <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{p.rightView}</div>
+      <div className="app-bar-right" style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+        {p.rightView}
+      </div>
     </div>
   );
   return (

@@ -61,3 +61,29 @@ export const DotIcon = (p: IconProps) => (
     <circle cx="12" cy="12" r="10" />
   </Svg>
 );
+
+/** Outline of a gear with eight teeth round a hole, centred in the 24 box. */
+function gearPath(): string {
+  const teeth = 8;
+  const outer = 10.5;
+  const inner = 8;
+  const points: string[] = [];
+  for (let i = 0; i < teeth; i++) {
+    const a = (i / teeth) * Math.PI * 2;
+    const half = Math.PI / teeth;
+    // Each tooth: a flat top a little narrower than its root.
+    for (const [r, da] of [[inner, -half * 0.95], [outer, -half * 0.5], [outer, half * 0.5], [inner, half * 0.95]] as const) {
+      points.push(`${(12 + r * Math.cos(a + da)).toFixed(2)} ${(12 + r * Math.sin(a + da)).toFixed(2)}`);
+    }
+  }
+  const hole = 3.5;
+  return `M${points.join('L')}Z M${12 + hole} 12a${hole} ${hole} 0 1 0 ${-2 * hole} 0a${hole} ${hole} 0 1 0 ${2 * hole} 0Z`;
+}
+const GEAR = gearPath();
+
+/** A gear: settings. */
+export const SettingsIcon = (p: IconProps) => (
+  <Svg {...p}>
+    <path d={GEAR} fillRule="evenodd" />
+  </Svg>
+);

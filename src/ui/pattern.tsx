@@ -87,7 +87,7 @@ export function PatternDrawSurface(p: PatternDrawSurfaceProps): ReactElement {
     >
       <svg width="100%" height="100%" style={{ display: 'block', overflow: 'visible' }}>
         {patternSegments(p.points).map(([a, b], i) => (
-          <line key={i} x1={a.x} y1={a.y} x2={b.x} y2={b.y} stroke={cssColor(p.lineColor)} strokeWidth={p.lineWidth} />
+          <line key={i} x1={a.x} y1={a.y} x2={b.x} y2={b.y} stroke={cssColor(p.lineColor)} strokeWidth={p.lineWidth} strokeLinecap="round" />
         ))}
       </svg>
     </div>

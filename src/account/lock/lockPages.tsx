@@ -1,7 +1,7 @@
 // Pages of "/setting/lock/status", "/setting/lock/set" and "/setting/lock/check".
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppImage } from '../../ui/AppImage';
+import { AvatarImage } from '../../ui/AvatarImage';
 import { SettingRow } from '../../ui/SettingRow';
 import { sp, w } from '../../ui/size';
 import { currentUserAvatarUrl, currentUserDisplayName } from '../services';
@@ -47,7 +47,7 @@ export const LockSetPage = observer(function LockSetPage({ controller: c }: { co
 export function LockCheckPage({ controller: c }: { controller: LockCheckController }): ReactElement {
   return (
     <div data-testid="lock-check-page" style={{ flex: 1, background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: `calc(env(safe-area-inset-top) + ${w(100)})` }}>
-      <AppImage name={currentUserAvatarUrl()} width={w(58)} height={w(58)} cornerRadius={29} fit="cover" />
+      <AvatarImage url={currentUserAvatarUrl()} size={58} testId="lock-avatar" />
       <div style={{ ...BOLD, marginTop: w(12) }}>{currentUserDisplayName()}</div>
       <PatternBox top={65} onPattern={(t) => c.onPattern(t)} />
       <div role="button" onClick={() => c.forgotPassword()} style={{ ...BOLD, marginTop: w(40), cursor: 'pointer' }}>

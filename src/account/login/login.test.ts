@@ -4,7 +4,7 @@ import { ApiPaths, postApi } from '../../data/api';
 import { SettingKeys, getStringSetting } from '../../data/store';
 import { deleteBill, newBill } from '../../data/sync/syncTestKit';
 import { logout } from '../logout/logout';
-import { currentUser, isAccountBound } from '../services';
+import { currentUser, isAccountBound, storeUser } from '../services';
 import { newPhone, openRoute, requestsTo, resetAccountEnv, signInTourist, smsCode, stack, startBackend, type AccountEnv } from '../testKit';
 import { CodeCountdown, requestLoginCode } from './codeCountdown';
 import { FindPasswordStep1Controller, FindPasswordStep2Controller } from './FindPasswordControllers';
@@ -237,5 +237,24 @@ describe('a tourist who signs up or logs in', () => {
     await passwordLogin(phone, 'pw');
     expect((await budgetHome()).monthBudget).toBe(800);
     expect(await env.device.db.accountRecordDao.findAll()).toHaveLength(1);
+  });
+});
+
+describe('a session the server has ended', () => {
+  it('a background sync says so once and opens the login screen, not again while it is open', async () => {
+    await signInTourist();
+    await storeUser({ ...currentUser()!, token: 'ended-session' });
+    await env.device.db.accountRecordDao.insertAll([newBill()]);
+    await env.device.records.sync(0);
+    expect(env.toasts).toEqual(['登录已失效，请重新登录']);
+    expect(stack()).toEqual(['/main', '/login']);
+    await env.device.records.sync(0);
+    expect([env.toasts, stack()]).toEqual([['登录已失效，请重新登录'], ['/main', '/login']]);
+    expect(await env.device.db.accountRecordDao.countByUploadStatus('0')).toBe(1);
+  });
+
+  it('without a stored token there is no session to log in again to', async () => {
+    await env.device.records.sync(0);
+    expect([env.toasts, stack()]).toEqual([[], ['/main']]);
   });
 });

@@ -22,6 +22,9 @@ async function dropRevokedToken(): Promise<void> {
   }
 }
 
+/** The answer to a token whose session the server has already ended (another device's password change, an expiry). */
+const SESSION_ENDED = '401';
+
 export async function logout(): Promise<void> {
   const id = newUuid();
   await setStringSetting(SettingKeys.deviceId, id);
@@ -29,8 +32,10 @@ export async function logout(): Promise<void> {
   // The token still works: bills not yet synced reach the account before it is
   // revoked. What the server does not take is kept for the account on the switch.
   await pushPendingBills();
-  const out = await postApi(ApiPaths.centerLogoutnew, params);
-  if (!out.isSuccess) {
+  const out = await postApi(ApiPaths.centerLogoutnew, params, { suppressToast: true });
+  // A session the server already ended is logged out all the same: a dead
+  // token must never keep the user from leaving it.
+  if (!out.isSuccess && out.code !== SESSION_ENDED) {
     showToast('退出错误');
     return;
   }

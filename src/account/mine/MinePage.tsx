@@ -4,7 +4,9 @@ import { useEffect, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { monthStartDay } from '../../core/periods';
 import { AppImage } from '../../ui/AppImage';
+import { AvatarImage } from '../../ui/AvatarImage';
 import { CommonAppBar } from '../../ui/CommonAppBar';
+import { FitText } from '../../ui/FitText';
 import { assetUrl } from '../../ui/assets';
 import { cssColor } from '../../ui/style';
 import { sp, w } from '../../ui/size';
@@ -55,10 +57,26 @@ function CardHeader({ title, onMore }: { title: string; onMore: () => void }): R
   );
 }
 
-function Figure({ value, label, valueSize = 18, labelColor = '#919294', labelSize = 11 }: { value: string; label: string; valueSize?: number; labelColor?: string; labelSize?: number }): ReactElement {
+interface FigureProps {
+  value: string;
+  label: string;
+  valueSize?: number;
+  labelColor?: string;
+  labelSize?: number;
+  /** Shrinks the value until it fits its column instead of cutting it. */
+  fit?: boolean;
+  testId?: string;
+}
+
+function Figure({ value, label, valueSize = 18, labelColor = '#919294', labelSize = 11, fit = false, testId }: FigureProps): ReactElement {
+  const valueStyle = { fontSize: sp(valueSize), fontWeight: 700, color: '#000000' } as const;
   return (
     <div style={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
-      <div style={{ fontSize: sp(valueSize), fontWeight: 700, color: '#000000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</div>
+      {fit ? (
+        <FitText text={value} style={valueStyle} testId={testId} />
+      ) : (
+        <div style={{ ...valueStyle, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</div>
+      )}
       <div style={{ fontSize: sp(labelSize), color: labelColor, marginTop: w(4) }}>{label}</div>
     </div>
   );
@@ -99,7 +117,7 @@ export const MinePage = observer(function MinePage({ controller: c }: { controll
           }
         />
         <div style={{ display: 'flex', alignItems: 'center', padding: `${w(10)} ${w(16)}` }}>
-          <AppImage name={bound ? (info.headImgUrl ?? '') : ''} width={w(64)} height={w(64)} cornerRadius={32} fit="cover" />
+          <AvatarImage url={bound ? (info.headImgUrl ?? '') : ''} size={64} testId="mine-avatar" />
           <div role="button" data-testid="mine-name-area" onClick={bound ? undefined : toLogin} style={{ flex: 1, marginLeft: w(12), cursor: bound ? undefined : 'pointer', minWidth: 0 }}>
             <div data-testid="mine-name" style={{ fontSize: sp(20), fontWeight: 700, color: '#000000' }}>
               {bound ? currentUserDisplayName() : '未登录'}
@@ -121,14 +139,14 @@ export const MinePage = observer(function MinePage({ controller: c }: { controll
           <Figure value={integer(info.bookkeepingDay)} label="记账总天数" labelColor="#808285" labelSize={13} />
           <Figure value={integer(info.bookkeepingCount)} label="记账总笔数" labelColor="#808285" labelSize={13} />
         </div>
-        <div style={CARD} data-testid="month-bill-card">
-          <CardHeader title={monthCardTitle(today, startDay, '账单')} onMore={() => void pushNamed('/my/billList')} />
+        <div style={CARD} data-testid="month-bill-card" role="button" onClick={() => void pushNamed('/my/billList')}>
+          <CardHeader title={monthCardTitle(today, startDay, '账单')} onMore={() => undefined} />
           <div style={{ display: 'flex', alignItems: 'center', marginTop: w(14) }}>
-            <Figure value={c.monthBill[0] ?? ''} label="本月结余" />
+            <Figure value={c.monthBill[0] ?? ''} label="本月结余" fit testId="mine-month-balance" />
             <div style={{ width: 1, height: w(30), background: '#E7E7E7' }} />
-            <Figure value={c.monthBill[1] ?? ''} label="本月支出" />
+            <Figure value={c.monthBill[1] ?? ''} label="本月支出" fit testId="mine-month-expense" />
             <div style={{ width: 1, height: w(30), background: '#E7E7E7' }} />
-            <Figure value={c.monthBill[2] ?? ''} label="本月收入" />
+            <Figure value={c.monthBill[2] ?? ''} label="本月收入" fit testId="mine-month-income" />
           </div>
         </div>
         <div

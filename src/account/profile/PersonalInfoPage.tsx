@@ -2,7 +2,7 @@
 // dialogs, and the logout button.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppImage } from '../../ui/AppImage';
+import { AvatarImage } from '../../ui/AvatarImage';
 import { showConfirmDialog } from '../../ui/ConfirmDialog';
 import { SettingRow } from '../../ui/SettingRow';
 import { TextInput } from '../../ui/textInput';
@@ -67,7 +67,7 @@ export const PersonalInfoPage = observer(function PersonalInfoPage({ controller:
           showArrow={false}
           topLeftRadius={8}
           topRightRadius={8}
-          trailingView={<AppImage name={text(info.headImgUrl)} width={w(44)} height={w(44)} cornerRadius={22} fit="cover" />}
+          trailingView={<AvatarImage url={text(info.headImgUrl)} size={44} testId="personal-avatar" />}
         />
         <SettingRow title="ID" value={text(info.id)} showArrow={false} testId="row-id" />
         <SettingRow title="昵称" value={text(info.nickname)} onTap={() => openNicknameDialog(c)} testId="row-nickname" />

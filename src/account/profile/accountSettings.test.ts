@@ -208,6 +208,30 @@ describe('logout and removal', () => {
     expect(server.app.faults.requests.slice(logoutAt + 1).some((r) => r.fields.token === before.token)).toBe(false);
   });
 
+  it('a logout whose session the server already ended completes as a successful one, the bills not yet synced kept for the account', async () => {
+    const before = await signInTourist();
+    await env.device.records.sync(0);
+    const bill = newBill({ customerId: before.id });
+    await env.device.db.accountRecordDao.insertAll([bill]);
+    server.app.store.endSession(before.token);
+    openRoute('/setting/personal_info');
+    await logout();
+    expect(env.toasts).not.toContain('退出错误');
+    expect(stack()).toEqual(['/main']);
+    expect(currentUser()?.token).toBeTruthy();
+    expect(String(currentUser()?.id)).not.toBe(String(before.id));
+    expect(getStringSetting(PARKED_BILLS_PREFIX + before.id).includes(bill.clientId!)).toBe(true);
+    expect(await env.device.db.accountRecordDao.findAll()).toHaveLength(0);
+  });
+
+  it('a logout the server fails stays signed in and says so', async () => {
+    const before = await signInTourist();
+    server.app.faults.add({ kind: 'http500', path: '/center/logoutnew', beforeCommit: true });
+    await logout();
+    expect(env.toasts.at(-1)).toBe('退出错误');
+    expect(currentUser()?.token).toBe(before.token);
+  });
+
   it('when the tourist registration fails after logout, the revoked token is dropped so the next start registers again', async () => {
     await signInTourist();
     server.app.faults.add({ kind: 'http500', path: '/login/doRegisterTourist' });

@@ -84,7 +84,7 @@ describe('WeChat login and binding', () => {
     expect(env.toasts).toEqual(['请勾选用户协议和隐私政策']);
     c.toggleAgreement();
     await c.startWechatLogin();
-    env.wechat.respond(auth('mockwx:alice:1', 'login_state'));
+    env.wechat.respond(auth('mockwx:alice-device-secret-0001:1', 'login_state'));
     await vi.waitFor(() => expect(env.toasts.at(-1)).toBe('登录成功'));
     expect(stack()).toEqual(['/main']);
     expect(isAccountBound()).toBe(true);
@@ -103,7 +103,7 @@ describe('WeChat login and binding', () => {
     points.onInit();
 
     await points.handlePointTask({ type: 5, status: 0, iconId: null, point: 20, title: '绑定微信' });
-    env.wechat.respond(auth('mockwx:bob:1', 'integral_login_state'));
+    env.wechat.respond(auth('mockwx:bob-device-secret-0001:1', 'integral_login_state'));
     await vi.waitFor(() => expect(points.pointIndex.newTaskList?.find((t) => t.type === 5)?.status).toBe(1));
     await settle();
     expect(requestsTo(server, '/center/bindWechat')).toHaveLength(1);
@@ -132,9 +132,9 @@ describe('WeChat login and binding', () => {
     expect(c.info.wechatNickname ?? '').toBe('');
     await c.startWechatBinding();
     expect(env.wechat.authRequests.map((r) => r.state)).toEqual([PERSONAL_INFO_STATE]);
-    env.wechat.respond(auth('mockwx:pinfo1:1', PERSONAL_INFO_STATE));
+    env.wechat.respond(auth('mockwx:pinfo1-device-secret-0001:1', PERSONAL_INFO_STATE));
     await vi.waitFor(() => expect(env.toasts.at(-1)).toBe('绑定成功'));
-    expect(c.info.wechatNickname).toBe('微信用户pinfo1');
+    expect(c.info.wechatNickname).toMatch(/^微信用户[0-9a-f]{6}$/);
     expect([String(currentUser()?.id), currentUser()?.token, isAccountBound()]).toEqual([String(tourist.id), tourist.token, true]);
     await c.startWechatBinding();
     expect(env.wechat.authRequests).toHaveLength(1);
@@ -147,15 +147,15 @@ describe('WeChat login and binding', () => {
     await signInTourist();
     const first = await personalInfo();
     await first.startWechatBinding();
-    env.wechat.respond(auth('mockwx:pinfo2:1', PERSONAL_INFO_STATE));
-    await vi.waitFor(() => expect(first.info.wechatNickname).toBe('微信用户pinfo2'));
+    env.wechat.respond(auth('mockwx:pinfo2-device-secret-0001:1', PERSONAL_INFO_STATE));
+    await vi.waitFor(() => expect(first.info.wechatNickname).toMatch(/^微信用户[0-9a-f]{6}$/));
     first.onClose();
 
     await signInTourist();
     const c = await personalInfo();
     env.toasts.length = 0;
     await c.startWechatBinding();
-    env.wechat.respond(auth('mockwx:pinfo2:2', PERSONAL_INFO_STATE));
+    env.wechat.respond(auth('mockwx:pinfo2-device-secret-0001:2', PERSONAL_INFO_STATE));
     await vi.waitFor(() => expect(env.toasts).toEqual(['该微信已绑定其他账号']));
     await settle();
     expect(c.info.wechatNickname ?? '').toBe('');

@@ -57,6 +57,8 @@ beforeAll(async () => {
   await openTestApp();
   setPackageSource(packagedFiles);
   backend = await startTouristBackend();
+  // Every screen's code first, so that a push (or a screen replacing itself) builds the screen at once rather than a stand-in.
+  await preloadRoutes(routeTable.map((row) => row.path));
   // The family screens load a family's data: the tourist shares one with a partner.
   const store = backend.server.app.store;
   const partner = store.registerTourist(`partner-${Date.now()}`);
@@ -96,8 +98,6 @@ async function openScreen(path: string): Promise<{ loads: ChangeLoad[]; page: ()
   const stop = watchChangeLoads((load) => made.push(load));
   render(createElement(NavigatorView, { container: routeContainer, backButton: null }));
   const page = (): HTMLElement | null => document.querySelector<HTMLElement>(`[data-route="${CSS.escape(path)}"]`);
-  // The screen's code first, so that the push builds the screen itself rather than the stand-in.
-  await preloadRoutes([path]);
   await act(async () => {
     void routeContainer.pushNamed(path);
   });
@@ -157,6 +157,11 @@ describe('late and failed answers on every screen', () => {
       await load.retry();
       await settle();
       expect(load.failed).toBe(true);
+      // A page whose view code still loads (a lazy page inside the screen) shows it once that has come.
+      await until(async () => {
+        await settle();
+        return failures(page()).length > 0;
+      }, 5000).catch(() => undefined);
       const shown = failures(page());
       expect(shown.length, `${path}: ${describeLoad(load)}`).toBeGreaterThan(0);
       for (const view of shown) await act(async () => fireEvent.click(view));

@@ -6,7 +6,7 @@ import { SettingKeys, getStringSetting } from '../../data/store';
 import { afterNextFrame, type ControllerLifecycle } from '../../platform/navigation';
 import { afterConsent } from './afterConsent';
 import { exitApp } from './appExit';
-import { hasPrivacyConsent, savePrivacyConsent, showPrivacyConsentDialog } from './consent';
+import { CONSENT_DIALOG_NOT_SHOWN, CONSENT_RETRY_MS, hasPrivacyConsent, savePrivacyConsent, showPrivacyConsentDialog } from './consent';
 import { appIconAssetName } from '../../settings/services';
 import { resolveProductFlavor } from '../../data/session/flavor';
 
@@ -19,6 +19,7 @@ export class SplashController implements ControllerLifecycle {
   /** Asset base name of the app icon once known; null while unknown or when it failed. */
   iconName: string | null = null;
   private progressTimer: ReturnType<typeof setInterval> | null = null;
+  private consentRetry: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
   /** The start after consent once begun (tests await it). */
   started: Promise<void> | null = null;
@@ -73,11 +74,15 @@ export class SplashController implements ControllerLifecycle {
         this.started = savePrivacyConsent().then(() => afterConsent());
       },
       exitApp,
-    );
+    ).then((outcome) => {
+      // The dialog's code did not load (a toast said so): ask again, so the splash never waits for nothing.
+      if (outcome === CONSENT_DIALOG_NOT_SHOWN) this.consentRetry = setTimeout(() => this.checkConsent(), CONSENT_RETRY_MS);
+    });
   }
 
   onClose(): void {
     this.closed = true;
+    clearTimeout(this.consentRetry);
     if (this.progressTimer !== null) clearInterval(this.progressTimer);
     this.progressTimer = null;
   }

@@ -3,12 +3,20 @@
 import { createElement } from 'react';
 import { SettingKeys, getStringSetting } from '../../data/store';
 import { hasPrivacyConsent, savePrivacyConsent } from '../../data/session/privacyConsent';
+import { retryingImport } from '../../platform/modules/freshImport';
 import { showDialog, showToast } from '../../platform/navigation';
 import { CHECK_NETWORK_TEXT } from '../../account/services';
 import { exitApp } from './appExit';
 import { isAdTimeWindow } from './projectConfig';
 
 export { hasPrivacyConsent, savePrivacyConsent };
+
+/** How long the splash waits before it asks for the dialog's code again after a failed load. */
+export const CONSENT_RETRY_MS = 3000;
+
+// Loaded only when asked: a returning user's start does without it. A failed
+// load is really tried again by the next call.
+const loadConsentDialog = retryingImport(() => import('./PrivacyConsentDialog'), 'PrivacyConsentDialog');
 
 /** What `showPrivacyConsentDialog` settles with when the dialog's code could not be loaded (a toast said so). */
 export const CONSENT_DIALOG_NOT_SHOWN = Symbol('consent dialog not shown');
@@ -18,8 +26,7 @@ export const CONSENT_DIALOG_NOT_SHOWN = Symbol('consent dialog not shown');
  * Settles when the dialog has closed, or at once with CONSENT_DIALOG_NOT_SHOWN.
  */
 export async function showPrivacyConsentDialog(businessIdText: string, onAgree: () => unknown, onRefuse: () => unknown): Promise<unknown> {
-  // Loaded only when asked: a returning user's start does without it.
-  const loaded = await import('./PrivacyConsentDialog').catch(() => null);
+  const loaded = await loadConsentDialog().catch(() => null);
   if (!loaded) {
     showToast(CHECK_NETWORK_TEXT);
     return CONSENT_DIALOG_NOT_SHOWN;

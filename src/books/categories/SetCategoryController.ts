@@ -8,7 +8,7 @@ import { logPrint } from '../../core/log';
 import { ApiPaths, postApi } from '../../data/api';
 import { DatabaseHolder, RecordStatus, type AccountRecordBean, type BookAccountRecordBean } from '../../data/db';
 import { BillTypeEnum, notifyBillSaved } from '../../records/services';
-import { pushNamed, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';
+import { pushNamed, showToast, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';
 import { currentBookIdNumber } from '../ledgers/currentBook';
 import { CategoryType, loadCategories, type CategoryBean, type CategoryListHolder } from './categoryStore';
 
@@ -92,16 +92,31 @@ export class SetCategoryController implements ControllerLifecycle, CategoryListH
     void pushNamed('/add_custom_category', { type: this.isExpense ? 1 : 2, billTypeEnum: this.billTypeEnum });
   }
 
+  /**
+   * The delete after the user agreed that the category's bills go with it:
+   * the server's answer that bills still use it is no news then, so it shows
+   * no toast and the delete is repeated with the bills at once.
+   */
+  async deleteConfirmedCategory(category: CategoryBean): Promise<DeleteCategoryOutcome> {
+    const first = await this.deleteCategory(category, '0', true);
+    return first === 'needsConfirmation' ? this.deleteCategory(category, '1') : first;
+  }
+
   /** Deletes on the server; "1" confirms that the category's bills go too. */
-  async deleteCategory(category: CategoryBean, confirmDelRecord: '0' | '1'): Promise<DeleteCategoryOutcome> {
+  async deleteCategory(category: CategoryBean, confirmDelRecord: '0' | '1', quietWhenItHasBills = false): Promise<DeleteCategoryOutcome> {
     const params: Record<string, unknown> = {
       id: category.categoryId,
       isCustom: category.isCustom || '0',
       confirmDelRecord,
     };
     if (this.accountBook) params.bookId = this.bookId;
-    const response = await postApi(this.accountBook ? ApiPaths.bookSystemBookCategoryDelete : ApiPaths.systemCategoryDelete, params);
-    if (!response.isSuccess) return response.code === CATEGORY_HAS_BILLS_CODE ? 'needsConfirmation' : 'failed';
+    const path = this.accountBook ? ApiPaths.bookSystemBookCategoryDelete : ApiPaths.systemCategoryDelete;
+    const response = await postApi(path, params, { suppressToast: quietWhenItHasBills });
+    if (!response.isSuccess) {
+      if (response.code === CATEGORY_HAS_BILLS_CODE) return 'needsConfirmation';
+      if (quietWhenItHasBills && response.msg) showToast(response.msg);
+      return 'failed';
+    }
     await this.removeLocally(category.categoryId ?? -1);
     await this.reloadBoth();
     postEvent('refreshCategory');

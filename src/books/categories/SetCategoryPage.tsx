@@ -43,7 +43,7 @@ export function tapCategoryCell(c: SetCategoryController, category: CategoryBean
 }
 
 async function deleteConfirmed(c: SetCategoryController, category: CategoryBean): Promise<void> {
-  if ((await c.deleteCategory(category, '0')) === 'needsConfirmation') await c.deleteCategory(category, '1');
+  await c.deleteConfirmedCategory(category);
 }
 
 const CategoryCell = observer(function CategoryCell({ c, category }: { c: SetCategoryController; category: CategoryBean }): ReactElement {

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHolder, type BookAccountRecordBean } from '../../data/db';
 import { BillTypeEnum } from '../../records/services';
@@ -81,6 +82,24 @@ describe('category settings', () => {
       ['101', '0', '0', String(bookId)],
       ['101', '0', '1', String(bookId)],
     ]);
+  });
+
+  it('deletes a confirmed category with bills without the server\'s "has bills" toast; other failures still say why', async () => {
+    const bookId = await openCompanyBook();
+    const c = openSettings({ type: 1, billTypeEnum: BillTypeEnum.accountBook });
+    await until(() => c.expenseCategories.length === 21);
+    await addBookBill(bookId, 101);
+    const food = c.expenseCategories.find((x) => x.categoryId === 101)!;
+
+    const toasts: string[] = [];
+    const stop = reaction(toastText, (text) => text && toasts.push(text));
+    expect(await c.deleteConfirmedCategory(food)).toBe('deleted');
+    expect(requestsTo(backend, '/book/systemBookCategory/delete').map((r) => r.confirmDelRecord)).toEqual(['0', '1']);
+    expect(toasts).toEqual([]);
+
+    expect(await c.deleteConfirmedCategory(food)).toBe('failed');
+    stop();
+    expect(toasts).toEqual(['类别不存在']);
   });
 
   it('sends a signed-out user who adds a category to the login first', async () => {

@@ -9,11 +9,13 @@ import { assetUrl } from '../../ui/assets';
 import { CommonAppBar } from '../../ui/CommonAppBar';
 import { YearMonthPickerSheet } from '../../ui/periodPickers';
 import { FitText } from '../../ui/FitText';
+import { MonthTurnSlide, useMonthTurn } from '../../ui/MonthTurnSlide';
 import { sp, w } from '../../ui/size';
+import { INSTANT_SHEET } from '../../ui/sheetDurations';
 import { BillTypeEnum, BookBillListView, maskAmountText } from '../../records/services';
 import { findController, pushNamed, showBottomSheet } from '../../platform/navigation';
 import { storedThemeIndex } from '../../ui/theme';
-import { Img } from '../ledgers/bookViews';
+import { Img, kindColors } from '../ledgers/bookViews';
 import { currentBook, monthStartDayOf } from '../ledgers/currentBook';
 import { openBookStartDaySheet } from '../ledgers/LedgerSettingPage';
 import { LedgerHomeController } from './LedgerHomeController';
@@ -29,43 +31,66 @@ function themedImage(name: string): string | undefined {
   return assetUrl(`images/${name}`);
 }
 
+/** The skin picture, or the book's theme gradient while the skin has none (as on the personal home). */
+function headerBackground(skin: number): string {
+  const url = themedImage(`home_profile_bg_${skin}.png`);
+  if (url) return `center / cover no-repeat url("${url}")`;
+  const { light, main } = kindColors(BillTypeEnum.accountBook);
+  return `linear-gradient(180deg, ${main}, ${light})`;
+}
+
+// The month header is the personal home's: screen wide, 170 high, on the book's
+// skin picture, with the same type sizes; the period tip lies over its lower edge.
 const Header = observer(function Header({ c, skin }: { c: LedgerHomeController; skin: number }): ReactElement {
   const date = c.selectedDate;
   const shown = (text: string): string => (c.amountsHidden ? maskAmountText(text) : text);
   const openPicker = (): void => {
     const year = new Date().getFullYear();
-    void showBottomSheet(() => <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={date} onCancel={() => {}} onConfirm={(d) => void c.pickMonth(d)} />);
+    void showBottomSheet(() => <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={date} onCancel={() => {}} onConfirm={(d) => void c.pickMonth(d)} />, {
+      duration: INSTANT_SHEET,
+    });
   };
   const payDetail = (type: 1 | 2): void => void pushNamed('/month_pay_detail', { type, dateTime: c.selectedDate, billTypeEnum: BillTypeEnum.accountBook });
+  const plain = { border: 0, background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer', fontFamily: 'inherit', color: '#333333' } as const;
   return (
     <div
       data-testid="ledger-home-header"
-      style={{ margin: `0 ${w(12)}`, height: w(120), borderRadius: w(16), background: `#FFF3C4 url(${themedImage(`home_profile_bg_${skin}.png`) ?? ''}) center / cover no-repeat`, display: 'flex', alignItems: 'center', padding: `0 ${w(18)}`, gap: w(16) }}
+      style={{
+        position: 'relative',
+        flex: 'none',
+        height: w(170),
+        background: headerBackground(skin),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(24)}`,
+        boxSizing: 'border-box',
+      }}
     >
-      <button type="button" data-testid="ledger-home-month" onClick={openPicker} style={{ border: 0, background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer', fontFamily: 'inherit' }}>
-        <div style={{ fontSize: sp(12), color: '#333333' }}>{date.getFullYear()}年</div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(2) }}>
-          <span style={{ fontSize: sp(22), fontWeight: 700 }}>{padTwoDigits(date.getMonth() + 1)}</span>
-          <span style={{ fontSize: sp(12) }}>月</span>
-          <Img name="icon_circle_arrow_down.png" width={12} height={12} />
+      <button type="button" data-testid="ledger-home-month" onClick={openPicker} style={plain}>
+        <div style={{ fontSize: sp(13) }}>{date.getFullYear()}年</div>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: w(6) }}>
+          <span style={{ fontSize: sp(26), fontWeight: 700 }}>{padTwoDigits(date.getMonth() + 1)}</span>
+          <span style={{ fontSize: sp(13), margin: `0 ${w(4)}` }}>月</span>
+          <Img name="icon_circle_arrow_down.png" width={14} height={14} />
         </div>
       </button>
-      <div style={{ width: 1, height: w(30), background: '#8B792E' }} />
-      <button type="button" onClick={() => payDetail(1)} style={{ flex: 1, minWidth: 0, border: 0, background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer', fontFamily: 'inherit' }}>
-        <div style={{ fontSize: sp(12), color: '#333333' }}>总支出</div>
-        <FitText testId="ledger-home-expense" text={shown(c.expenseText)} style={{ fontSize: sp(18), fontWeight: 700 }} />
+      <div style={{ width: 1, height: w(36), background: '#8B792E', margin: `0 ${w(20)}`, flex: 'none' }} />
+      <button type="button" onClick={() => payDetail(1)} style={{ ...plain, flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: sp(13) }}>总支出</div>
+        <FitText testId="ledger-home-expense" text={shown(c.expenseText)} style={{ fontSize: sp(20), fontWeight: 700, marginTop: w(6) }} />
       </button>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
-          <span role="button" onClick={() => payDetail(2)} style={{ fontSize: sp(12), color: '#333333', cursor: 'pointer' }}>
+      <div style={{ flex: 1, minWidth: 0, color: '#333333' }}>
+        <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(13) }}>
+          <span role="button" onClick={() => payDetail(2)} style={{ cursor: 'pointer' }}>
             总收入
           </span>
-          <button type="button" aria-label="显示或隐藏金额" data-testid="ledger-home-eye" onClick={() => void c.toggleBookAmountMask()} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
+          <button type="button" aria-label="显示或隐藏金额" data-testid="ledger-home-eye" onClick={() => void c.toggleBookAmountMask()} style={{ border: 0, background: 'none', padding: w(6), cursor: 'pointer' }}>
             <Img name={c.amountsHidden ? 'common_close_eyes_icon.png' : 'common_open_eyes_icon.png'} width={16} height={16} />
           </button>
         </div>
-        <FitText testId="ledger-home-income" role="button" text={shown(c.incomeText)} onClick={() => payDetail(2)} style={{ fontSize: sp(18), fontWeight: 700, cursor: 'pointer' }} />
+        <FitText testId="ledger-home-income" role="button" text={shown(c.incomeText)} onClick={() => payDetail(2)} style={{ fontSize: sp(20), fontWeight: 700, marginTop: w(2), cursor: 'pointer' }} />
       </div>
+      <PeriodTip c={c} />
     </div>
   );
 });
@@ -75,17 +100,23 @@ const PeriodTip = observer(function PeriodTip({ c }: { c: LedgerHomeController }
   return (
     <div
       data-testid="ledger-home-tip"
-      style={{ margin: `${w(-10)} ${w(24)} 0`, height: w(28), borderRadius: w(14), background: `#CBB45B url(${themedImage('period_tip_icon.png') ?? ''}) center / 100% 100% no-repeat`, display: 'flex', alignItems: 'center', padding: `0 ${w(12)}`, position: 'relative' }}
+      style={{
+        position: 'absolute',
+        left: w(24),
+        bottom: w(8),
+        display: 'flex',
+        alignItems: 'center',
+        background: `center / 100% 100% no-repeat url(${themedImage('period_tip_icon.png') ?? ''})`,
+        padding: `${w(3)} ${w(6)} ${w(3)} ${w(12)}`,
+        color: '#FFFFFF',
+        fontSize: sp(11),
+      }}
     >
-      <span
-        role="button"
-        onClick={() => openBookStartDaySheet(monthStartDayOf(currentBook()), (day) => void c.updateHomeMonthStartDay(day))}
-        style={{ flex: 1, fontSize: sp(11), color: '#FFFFFF', cursor: 'pointer', whiteSpace: 'pre' }}
-      >
+      <span role="button" onClick={() => openBookStartDaySheet(monthStartDayOf(currentBook()), (day) => void c.updateHomeMonthStartDay(day))} style={{ cursor: 'pointer', whiteSpace: 'pre' }}>
         {bookPeriodTipText()}
       </span>
-      <button type="button" aria-label="关闭提示" onClick={() => c.setHomeMonthStartDay(1)} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}>
-        <Img name="period_tip_close_icon.png" width={14} height={14} />
+      <button type="button" aria-label="关闭提示" onClick={() => c.setHomeMonthStartDay(1)} style={{ border: 0, background: 'none', padding: w(6), cursor: 'pointer' }}>
+        <Img name="period_tip_close_icon.png" width={12} height={12} />
       </button>
     </div>
   );
@@ -120,16 +151,23 @@ function Entries({ c }: { c: LedgerHomeController }): ReactElement {
 }
 
 const BillList = observer(function BillList({ c }: { c: LedgerHomeController }): ReactElement {
+  const [slide, startSlide] = useMonthTurn();
+  const turn = (from: 1 | -1): void => {
+    startSlide(from);
+    void (from === 1 ? c.nextMonth() : c.previousMonth());
+  };
   return (
     <div data-testid="ledger-home-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <BookBillListView
-        entries={c.entries}
-        refreshController={c.refreshControllers[1]}
-        onRefresh={() => void c.previousMonth()}
-        onLoad={() => void c.nextMonth()}
-        loadFailed={c.loadFailed}
-        onRetry={() => void c.reloadBookMonth()}
-      />
+      <MonthTurnSlide turn={slide}>
+        <BookBillListView
+          entries={c.entries}
+          refreshController={c.refreshControllers[1]}
+          onRefresh={() => turn(-1)}
+          onLoad={() => turn(1)}
+          loadFailed={c.loadFailed}
+          onRetry={() => void c.reloadBookMonth()}
+        />
+      </MonthTurnSlide>
     </div>
   );
 });
@@ -163,7 +201,6 @@ export const LedgerHomePage = observer(function LedgerHomePage(): ReactElement {
         }
       />
       <Header c={c} skin={skin} />
-      <PeriodTip c={c} />
       <Entries c={c} />
       <BillList c={c} />
     </div>

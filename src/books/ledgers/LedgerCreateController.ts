@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiPaths, postApi } from '../../data/api';
 import { TextEditingController } from '../../ui/textInput';
 import { goBack, showToast, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';
-import { bookIdParam, currentBook, monthStartDayOf } from './currentBook';
+import { bookIdParam, currentBook, monthStartDayOf, noteCurrentBookEdited } from './currentBook';
 
 /** One system template: "iconId", "id", "name", "remark". */
 export interface SystemBookTemplateBean {
@@ -112,6 +112,7 @@ export class LedgerCreateController implements ControllerLifecycle {
       showToast(`${name}修改成功`);
       book.themeId = this.colour;
       book.name = name;
+      noteCurrentBookEdited();
       goBack();
       return;
     }

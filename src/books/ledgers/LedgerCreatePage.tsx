@@ -25,7 +25,8 @@ const TemplateStep = observer(function TemplateStep({ c }: { c: LedgerCreateCont
             onClick={() => c.chooseBookTemplate(t)}
             style={{ aspectRatio: '169 / 85', background: '#FFFFFF', border: 0, borderRadius: w(10), display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(8)}`, cursor: 'pointer', textAlign: 'left', fontFamily: 'inherit' }}
           >
-            <Img name={templateIconImage(t.iconId)} width={56} height={65} />
+            {/* 74 by 86, but never taller than its 85-high tile: the picture keeps its shape within that. */}
+            <Img name={templateIconImage(t.iconId)} width={74} height={86} style={{ maxHeight: '100%', objectFit: 'contain' }} />
             <span style={{ display: 'flex', flexDirection: 'column', gap: w(4), minWidth: 0 }}>
               <span style={{ fontSize: sp(15), color: '#000000' }}>{t.name}</span>
               {/* Balanced lines: a wrapped subtitle never leaves one character alone on its last line. */}
@@ -47,7 +48,7 @@ const NameStep = observer(function NameStep({ c }: { c: LedgerCreateController }
           <div style={{ width: w(68), height: w(68), borderRadius: w(12), background: '#F6F6F6', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
             {/* The coin and its "¥" share one centre, as on the book's settings card. */}
             <Img name={bookColorImage(c.colour)} width={34} height={34} style={{ position: 'absolute', left: w(17), top: w(17) }} />
-            <Img name="icon_ledger_money.png" width={14} height={19} style={{ position: 'absolute', left: w(27), top: w(24.5) }} />
+            <Img name="icon_ledger_money.png" width={28} height={38} style={{ position: 'absolute', left: w(20), top: w(15) }} />
           </div>
           <TextInput controller={c.nameInput} hint={c.nameHint} testId="book-name-input" style={{ fontSize: sp(14) }} />
         </div>
@@ -78,7 +79,8 @@ export const LedgerCreatePage = observer(function LedgerCreatePage(): ReactEleme
   const c = findController(LedgerCreateController);
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: 'rgba(0, 0, 0, 0.49)' }}>
-      <div style={{ height: w(204), flex: 'none' }} onClick={() => goBack()} />
+      {/* Only "取消" closes the sheet: a stray tap above it would drop the typed name. */}
+      <div data-testid="ledger-create-strip" style={{ height: w(204), flex: 'none' }} />
       <div data-testid="ledger-create" style={{ flex: 1, minHeight: 0, background: '#F9F9F9', borderTopLeftRadius: w(16), borderTopRightRadius: w(16), display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'relative', height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           <span style={{ fontSize: sp(15), fontWeight: 700, color: '#000000' }}>创建账本</span>

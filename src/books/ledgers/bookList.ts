@@ -5,7 +5,7 @@ import { currentUserId } from '../../account/services';
 import { ApiPaths, postApi } from '../../data/api';
 import { DatabaseHolder, type BookListBean } from '../../data/db';
 import { currentRouteName, goBack, routeContainer } from '../../platform/navigation';
-import { bookIdParam, bookListFromData, currentBook } from './currentBook';
+import { bookIdParam, bookListFromData, currentBook, noteCurrentBookEdited } from './currentBook';
 
 /** A user keeps at most this many extra books. */
 export const MAX_BOOK_COUNT = 5;
@@ -47,6 +47,7 @@ export async function updateBookMonthStartDay(day: number): Promise<boolean> {
   });
   if (!response.isSuccess) return false;
   book.monthStartDay = day;
+  noteCurrentBookEdited();
   await DatabaseHolder.bookListDao.insertAll([book]);
   return true;
 }

@@ -2,6 +2,7 @@
 // hide-amount keys and the images chosen by a book's colour. One holder for
 // the whole run: the book screens set it before they open the book, and every
 // screen of an extra book reads it.
+import { observable, runInAction } from 'mobx';
 import { currentUser, currentUserId } from '../../account/services';
 import { setMonthStartDaySources } from '../../core/periods';
 import type { BookListBean } from '../../data/db/entities';
@@ -11,9 +12,18 @@ export type { BookListBean };
 
 export const currentBookHolder: { currentBook: BookListBean | null } = { currentBook: null };
 
-/** The open extra book, or null. */
+// Bumped when the held book is changed in place, so that views showing it redraw.
+const editedTimes = observable.box(0);
+
+/** The open extra book, or null. A view that reads it redraws after `noteCurrentBookEdited`. */
 export function currentBook(): BookListBean | null {
+  editedTimes.get();
   return currentBookHolder.currentBook;
+}
+
+/** Tells the views that show the open book that its fields (name, colour) changed. */
+export function noteCurrentBookEdited(): void {
+  runInAction(() => editedTimes.set(editedTimes.get() + 1));
 }
 
 const INTEGER = /^[+-]?\d+$/;

@@ -8,13 +8,13 @@ import { findController, showBottomSheet } from '../../platform/navigation';
 import { AddTagSheet, Img, kindColors } from '../ledgers/bookViews';
 import { ReorderGrid, type ReorderTile } from './ReorderGrid';
 import { SetTagController } from './SetTagController';
-import { ADD_TAG_SHEET } from './tagCalls';
+import { ADD_TAG_SHEET, SET_TAG_CONFIRM_GRADIENT } from './tagCalls';
 
 const TILE_ASPECT = 73 / 35;
 
 function openAddSheet(c: SetTagController): void {
   c.addTagInput.clear();
-  const colors = kindColors(c.billTypeEnum);
+  const colors = { ...kindColors(c.billTypeEnum), gradient: SET_TAG_CONFIRM_GRADIENT };
   void showBottomSheet(() => <AddTagSheet input={c.addTagInput} colors={colors} onConfirm={() => void c.addTagOnSetTag(c.addTagInput.text)} />, { name: ADD_TAG_SHEET });
 }
 

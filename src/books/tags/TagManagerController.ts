@@ -116,7 +116,7 @@ export class TagManagerController implements ControllerLifecycle, TagScreenBook 
 
   /** "确定" of the add dialog: adds the typed tag to the row's category and closes the dialog. */
   async addTagFromManager(categoryId: string, isCustom: string, name: string): Promise<void> {
-    if (!(await addTagToCategory(this, categoryId, isCustom, name))) return;
+    if (!(await addTagToCategory(this, categoryId, isCustom, name, true))) return;
     this.reloadBoth();
     closeAddTagSheet();
   }

@@ -17,18 +17,23 @@ export const isAccountBook = (book: TagScreenBook): boolean => book.billTypeEnum
  * Adds a tag to a category; true when the server took it. A blank name is
  * refused here. The new tag joins the local cache only when the category's
  * tags are cached, so the bill editor never shows it alone without the
- * category's other tags.
+ * category's other tags. `quietWithoutId`: a success answer that names no
+ * tag adds nothing and says nothing (the tag manager); else it is a failure.
  */
-export async function addTagToCategory(book: TagScreenBook, categoryId: string, isCustom: string, name: string): Promise<boolean> {
+export async function addTagToCategory(book: TagScreenBook, categoryId: string, isCustom: string, name: string, quietWithoutId = false): Promise<boolean> {
   if (name.trim() === '') {
     showToast(EMPTY_TAG_NAME_TOAST);
     return false;
   }
   const result = await addTagFromEditor(book, categoryId, isCustom, name);
   if (result.ok) return true;
+  if (result.withoutId && quietWithoutId) return false;
   showToast(result.msg || ADD_TAG_FAILED_TOAST);
   return false;
 }
+
+/** "确定" of the add sheet on "/set_tag": one fixed yellow, whatever the theme. */
+export const SET_TAG_CONFIRM_GRADIENT = 'linear-gradient(to bottom right, #FDD427, #FDD83D)';
 
 /** Route name of the add-tag sheet, so that closing it never closes the page under it. */
 export const ADD_TAG_SHEET = '/sheet/add_tag';

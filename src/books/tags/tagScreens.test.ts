@@ -1,12 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { postEvent } from '../../core/eventBus';
-import { ApiPaths, postApi } from '../../data/api';
+import { ApiClient, ApiPaths, ApiResponse, postApi } from '../../data/api';
 import { DatabaseHolder } from '../../data/db';
 import { BillTypeEnum } from '../../records/services';
 import { currentBookHolder } from '../ledgers/currentBook';
 import { nextEvent, requestsTo, resetBooks, startBooksBackend, toastText, until, type BooksBackend } from '../ledgers/booksTestKit';
+import { overlay } from '../../platform/navigation';
 import { SetTagController } from './SetTagController';
-import { EMPTY_TAG_NAME_TOAST } from './tagCalls';
+import { ADD_TAG_FAILED_TOAST, EMPTY_TAG_NAME_TOAST } from './tagCalls';
 import { TagManagerController, tagCategoryRowFromJson, tagCategoryRowToJson } from './TagManagerController';
 
 let backend: BooksBackend;
@@ -122,6 +123,28 @@ describe('tag manager', () => {
     await c.addTagToRow(c.expenseRows[0]);
     await until(() => c.expenseRows[0].tagList?.[0]?.name === '早餐');
     expect(requestsTo(backend, '/customerCategoryTag/addTag')).toEqual([expect.objectContaining({ categoryId: '1', isCustom: '0', name: '早餐' })]);
+  });
+
+  it.each([
+    ['the tag manager says nothing', 'manager', []],
+    ['"/set_tag" says it failed', 'setTag', [ADD_TAG_FAILED_TOAST]],
+  ] as const)('on a success answer that names no tag, nothing is added and %s', async (_, screen, said) => {
+    const manager = openManager({ billTypeEnum: BillTypeEnum.person });
+    await until(() => manager.expenseRows.length === 33);
+    const setTag = await openSetTag(1);
+    vi.spyOn(ApiClient.shared, 'post').mockResolvedValue(ApiResponse.fromJson({ code: '200', msg: 'success', data: null }));
+    const toast = vi.spyOn(overlay, 'showToast');
+    if (screen === 'manager') {
+      manager.addTagInput.setText('早餐');
+      await manager.addTagToRow(manager.expenseRows[0]);
+    } else {
+      await setTag.addTagOnSetTag('早餐');
+    }
+    const toasts = toast.mock.calls.map((call) => call[0]);
+    vi.restoreAllMocks();
+    expect(toasts).toEqual(said);
+    expect(await cachedNames(1)).toEqual([]);
+    expect(names(setTag)).toEqual([]);
   });
 
   it('asks for book 0 when an extra book is meant but none is open', async () => {

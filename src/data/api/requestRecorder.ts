@@ -1,6 +1,8 @@
 // The last 50 exchanges of the API client, kept in memory for debugging, and a
-// six-line summary of each answered request on the developer log. Records are
-// masked like the log lines: no token, password or phone number is kept.
+// six-line summary of each answered request on the developer log, which only a
+// development build writes. Records are masked like the log lines: no token,
+// password or phone number is kept.
+import { isDevelopmentLog } from '../../core/log';
 import type { HttpAnswer, HttpFailure, HttpRequest, Interceptor } from './httpChain';
 import { requestIdOf } from './requestIds';
 import { maskSecrets } from './valueText';
@@ -130,7 +132,7 @@ export class RequestRecorderInterceptor implements Interceptor {
     const id = requestIdOf(answer.config);
     this.buffer.addResponse({ id, data: snapshot(answer.data), status: answer.status || 0, time: new Date() });
     const entry = this.buffer.lookup(String(id));
-    if (!entry) return;
+    if (!entry || !isDevelopmentLog()) return;
     const r = entry.request;
     devLog(`request: url:${r.url}`);
     devLog(`request: method:${r.method}`);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '../../../server/testing/testServer';
-import { setLogLineWriter } from '../../core/log';
+import { setDevelopmentLog, setLogLineWriter } from '../../core/log';
 import { startBackend, signInTourist, freshSettings } from '../sync/syncTestKit';
 import { setHostSettings } from './apiSettings';
 import { cryptoInterceptor } from './cryptoInterceptor';
@@ -41,6 +41,23 @@ describe('request recorder and log', () => {
     expect(lines).toHaveLength(6);
     expect(lines.join('\n')).not.toContain('"t"');
     setDeveloperLogWriter(() => {});
+  });
+
+  it('a production build keeps the records but writes none of the traffic', () => {
+    const buffer = new RequestRecordBuffer();
+    const lines: string[] = [];
+    setDeveloperLogWriter((l) => lines.push(l));
+    const was = setDevelopmentLog(false);
+    try {
+      const recorder = new RequestRecorderInterceptor(buffer);
+      const sent = recorder.onRequest(request({ remark: 'r' }));
+      recorder.onResponse({ data: { code: '200', data: { list: [] } }, status: 200, config: sent } as HttpAnswer);
+    } finally {
+      setDevelopmentLog(was);
+      setDeveloperLogWriter(() => {});
+    }
+    expect(buffer.lookup(buffer.keys[0])!.answer).not.toBeNull();
+    expect(lines).toEqual([]);
   });
 
   it('masks tokens, passwords and phone numbers in log lines and records', () => {

@@ -36,6 +36,16 @@ describe('push records', () => {
       delList: [],
     });
   });
+
+  it.each([
+    ['a message on a stored item', { clientId: 'a', serverId: 3, msg: '失败' }, null],
+    ['a message on an item without server id', { clientId: 'a', serverId: null, msg: '失败' }, null],
+    ['a refusal beside a server id', { clientId: 'a', serverId: 3, refusal: '金额格式错误' }, null],
+    ['a refusal without server id', { clientId: 'a', serverId: null, refusal: '金额格式错误' }, '金额格式错误'],
+    ['an empty refusal', { clientId: 'a', refusal: '' }, null],
+  ])('%s reads as refusal %s', (_name, item, refusal) => {
+    expect(pushResultFromJson({ createList: [item] }).createList[0].refusal).toBe(refusal);
+  });
 });
 
 describe('pulled records', () => {

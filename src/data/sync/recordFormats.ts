@@ -40,7 +40,11 @@ export interface PushResultItem {
   clientId: string | null;
   serverId: number | null;
   bookId: number | null;
-  /** The server's reason when it did not store this item; null when it did. */
+  /**
+   * The stand-in's reason when it did not store this item; null when it did.
+   * Only an item without a server id and with a non-empty `refusal` counts:
+   * an answer of the plain shape (a `msg` on every item, say) refuses nothing.
+   */
   refusal: string | null;
 }
 
@@ -118,12 +122,16 @@ export function toPushRecords(rows: readonly AnyRecordRow[], isBook = false): Pu
 
 function readItems(value: unknown): PushResultItem[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isJsonMap).map((item) => ({
-    clientId: typeof item.clientId === 'string' && item.clientId !== '' ? item.clientId : null,
-    serverId: readInt(item.serverId),
-    bookId: readInt(item.bookId),
-    refusal: typeof item.msg === 'string' && item.msg !== '' ? item.msg : null,
-  }));
+  return value.filter(isJsonMap).map((item) => {
+    const serverId = readInt(item.serverId);
+    const refused = serverId === null && typeof item.refusal === 'string' && item.refusal !== '';
+    return {
+      clientId: typeof item.clientId === 'string' && item.clientId !== '' ? item.clientId : null,
+      serverId,
+      bookId: readInt(item.bookId),
+      refusal: refused ? (item.refusal as string) : null,
+    };
+  });
 }
 
 /** Reads a push answer's data; a missing list counts as empty. */

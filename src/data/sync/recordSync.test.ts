@@ -2,8 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { addServerBook, type RunningServer } from '../../../server/testing/testServer';
 import { setDevelopmentLog, setLogLineWriter } from '../../core/log';
 import { overlay } from '../../platform/navigation/overlay';
+import { currentUser, storeUser } from '../../account/services';
 import { ApiClient } from '../api';
 import { PERSONAL_BOOK_SYNC_ID, type AccountRecordBean } from '../db';
+import { setSessionEndedHandler } from '../session/sessionEnded';
 import { MAX_PULL_PAGES } from './recordSync';
 import {
   deleteBill,
@@ -93,7 +95,7 @@ describe('personal book round trip', () => {
     await a.db.categoryDao.insertAll([{ categoryId: 5000, name: 'old', type: 1, iconName: 1, isCustom: '1' }]);
     const shown = vi.spyOn(overlay, 'showLoading');
     await a.records.sync(0);
-    expect(shown).toHaveBeenCalledWith('正在同步数据,请稍后...');
+    expect(shown).toHaveBeenCalledWith('', { dimmed: true, indicatorText: '正在同步数据,请稍后...' });
     expect(overlay.isShowing).toBe(false);
     const expense = await a.db.categoryDao.findByType(1);
     const income = await a.db.categoryDao.findByType(2);
@@ -277,6 +279,21 @@ describe('faults', () => {
     expect(await a.db.syncTimeDao.findByBookId(PERSONAL_BOOK_SYNC_ID)).toBeDefined();
   });
 
+  it('a pull the server lost mid-way starts again from page 1 and brings every bill', async () => {
+    const a = await newDevice();
+    await a.db.accountRecordDao.insertAll(Array.from({ length: 250 }, () => newBill()));
+    await a.records.sync(0);
+    const b = await newDevice();
+    server.app.faults.requests.length = 0;
+    // Page 1 passes; page 2 finds its pull gone.
+    server.app.faults.add({ kind: 'pullGone', path: '/record/sync/pullData', times: 2 });
+    await b.records.sync(0);
+    const pages = requestsTo(server, '/record/sync/pullData').map((r) => r.fields.pageNo);
+    expect(pages.slice(0, 3)).toEqual(['1', '2', '1']);
+    expect(await localRows(b)).toHaveLength(250);
+    expect(await b.db.syncTimeDao.findByBookId(PERSONAL_BOOK_SYNC_ID)).toBeDefined();
+  });
+
   it('a failed pull page stores no time; an encrypted answer is read like a plain one', async () => {
     const a = await newDevice();
     await a.db.accountRecordDao.insertAll([newBill()]);
@@ -351,20 +368,46 @@ describe('faults', () => {
     expect(await a.db.accountRecordDao.countByUploadStatus('0')).toBe(10);
     await a.records.sync(0);
     expect(await a.db.accountRecordDao.countByUploadStatus('0')).toBe(0);
+  });
 
-    // A batch refused whole because of one bill: every other bill still goes up.
-    const more = Array.from({ length: 4 }, () => newBill());
+  it.each([
+    ['refused whole', 'refused'],
+    ['answered by an ended session', 'ended'],
+  ] as const)('a push %s is sent once, the pull follows, and the rows wait for the next run', async (_name, kind) => {
+    const a = await newDevice();
+    await a.records.sync(0);
+    const bills = Array.from({ length: 12 }, () => newBill());
+    await a.db.accountRecordDao.insertAll(bills);
+    await a.records.sync(0);
+    const more = Array.from({ length: 25 }, () => newBill());
     await a.db.accountRecordDao.insertAll(more);
     await editBill(a.db, bills[0].clientId!, { remark: 'edited' });
     await deleteBill(a.db, bills[1].clientId!);
-    server.app.faults.add({ kind: 'refuseItem', path: '/record/sync/pushData', clientId: more[2].clientId!, times: 100 });
+    const told: string[] = [];
+    const handler = setSessionEndedHandler((message) => told.push(message));
+    const stored = currentUser()!;
+    if (kind === 'refused') server.app.faults.add({ kind: 'refuseItem', path: '/record/sync/pushData', clientId: more[2].clientId!, times: 100 });
+    else await storeUser({ ...stored, token: 'ended-session' });
+    server.app.faults.requests.length = 0;
+    try {
+      await a.records.sync(0);
+      expect([requestsTo(server, '/sync/pushData').length, requestsTo(server, '/sync/pullData').length]).toEqual([1, 1]);
+      // The pushes before a logout or an account switch leave the session to them.
+      await a.records.pushPendingUnlocked();
+    } finally {
+      setSessionEndedHandler(handler);
+    }
+    expect(await a.db.accountRecordDao.countByUploadStatus('0')).toBe(27);
+    expect(told).toEqual(kind === 'ended' ? ['登录已失效，请重新登录'] : []);
+
+    server.app.faults.clear();
+    await storeUser(stored);
     await a.records.sync(0);
-    const pending = (await localRows(a)).filter((r) => r.uploadStatus === '0').map((r) => r.clientId);
-    expect(pending).toEqual([more[2].clientId]);
+    expect(await a.db.accountRecordDao.countByUploadStatus('0')).toBe(0);
     const onServer = byClientId(serverRows());
+    expect(onServer.size).toBe(37);
     expect(onServer.get(bills[0].clientId!)![0].remark).toBe('edited');
     expect(onServer.get(bills[1].clientId!)![0].status).toBe('2');
-    expect(onServer.has(more[2].clientId!)).toBe(false);
   });
 });
 

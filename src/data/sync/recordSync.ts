@@ -10,7 +10,8 @@
 import { AsyncLock } from '../../core/asyncLock';
 import { logPrint } from '../../core/log';
 import { dismissOverlay, showLoading } from '../../platform/navigation/overlay';
-import { postApi, ApiPaths } from '../api';
+import { postApi, ApiPaths, type ApiResponse } from '../api';
+import { isSessionEnded, reportSessionEnded } from '../session/sessionEnded';
 import {
   DatabaseHolder,
   PERSONAL_BOOK_SYNC_ID,
@@ -45,21 +46,24 @@ import {
 } from './syncQueries';
 
 export const SYNC_OVERLAY_TEXT = '正在同步数据,请稍后...';
+
+/** The first sync's overlay: the page dimmed, the white text as its indicator, no status text. */
+export function showSyncOverlay(): void {
+  showLoading('', { dimmed: true, indicatorText: SYNC_OVERLAY_TEXT });
+}
 const PAGE_SIZE = 100;
 const PUSH_BATCH = 10;
 /** Pages one pull may take (100 bills each); a server that never ends its list stops there. */
 export const MAX_PULL_PAGES = 500;
+/** The code of a page the server no longer has the pull of: the pull starts again from page 1. */
+export const PULL_GONE_CODE = '409';
+/** Times one run starts its pull again that way before it ends as failed. */
+const MAX_PULL_RESTARTS = 3;
 
 type Row = AccountRecordBean | BookAccountRecordBean;
 
 /** The rows of one push request, by class. */
 type PushBatch<R extends Row> = Record<PushClass, R[]>;
-
-/** A batch holding only `row`, in its own class. */
-function alone<R extends Row>(batch: PushBatch<R>, row: R): PushBatch<R> {
-  const only = (rows: R[]) => rows.filter((r) => r === row);
-  return { new: only(batch.new), changed: only(batch.changed), deleted: only(batch.deleted) };
-}
 
 /** One book's table as the run sees it. */
 interface SyncTable<R extends Row> {
@@ -175,13 +179,31 @@ abstract class SyncServiceBase {
 
   constructor(protected readonly database: DatabaseSource) {}
 
+  /**
+   * Whether an ended session goes untold: told once a run, never by the pushes
+   * of an account switch or a logout, which change the session themselves.
+   */
+  private sessionEndedTold = true;
+
   protected async run<R extends Row>(table: SyncTable<R>, delaySeconds: number): Promise<void> {
+    this.sessionEndedTold = false;
     try {
       await this.pushOnly(table);
       await this.beginPull(table, delaySeconds);
     } finally {
+      this.sessionEndedTold = true;
       dismissOverlay();
     }
+  }
+
+  /** A silent request of the run; an ended session is handed to the login-again path once a run. */
+  private async post(path: string, body: Record<string, string>): Promise<ApiResponse> {
+    const response = await postApi(path, body, { suppressToast: true });
+    if (isSessionEnded(response) && !this.sessionEndedTold) {
+      this.sessionEndedTold = true;
+      reportSessionEnded(response);
+    }
+    return response;
   }
 
   private log(table: SyncTable<Row>, personalText: string, bookText: string | null, payload: unknown): void {
@@ -228,36 +250,22 @@ abstract class SyncServiceBase {
       }
       // Noted before the request: its answer may be lost after the server took it.
       await table.rememberSent(batch.new);
-      let outcomes = [await this.sendBatch(table, batch)];
-      if (outcomes[0] === 'failed') return;
-      if (outcomes[0] === 'refused' && rows.length > 1) {
-        // The server refused the whole batch: each row goes alone, so only the
-        // rows it refuses stay behind.
-        outcomes = [];
-        for (const row of rows) {
-          const outcome = await this.sendBatch(table, alone(batch, row));
-          if (outcome === 'failed') return;
-          outcomes.push(outcome);
-        }
-      }
-      let marked = 0;
-      const answered = new Set<R>();
-      for (const outcome of outcomes) {
-        if (typeof outcome === 'string') continue;
-        marked += outcome.marked;
-        for (const row of outcome.answered) answered.add(row);
-      }
-      const newlyRefused = rows.filter((row) => !answered.has(row));
+      const outcome = await this.sendBatch(table, batch);
+      // No answer, or the whole request refused (an ended session among
+      // others): the rows stay pending for the next run and the pull follows.
+      // Resending them in smaller batches would only multiply the requests.
+      if (outcome === 'unanswered') return;
+      const newlyRefused = rows.filter((row) => !outcome.answered.has(row));
       for (const row of newlyRefused) if (typeof row.id === 'number') refused.add(row.id);
-      if (marked === 0 && newlyRefused.length === 0) return;
+      if (outcome.marked === 0 && newlyRefused.length === 0) return;
     }
   }
 
   /**
-   * Sends one batch and marks the rows its answer acknowledges: "failed" when
-   * no answer arrived, "refused" when the server refused the batch.
+   * Sends one batch and marks the rows its answer acknowledges; "unanswered"
+   * when the answer is not a success.
    */
-  private async sendBatch<R extends Row>(table: SyncTable<R>, batch: PushBatch<R>): Promise<'failed' | 'refused' | { marked: number; answered: Set<R> }> {
+  private async sendBatch<R extends Row>(table: SyncTable<R>, batch: PushBatch<R>): Promise<'unanswered' | { marked: number; answered: Set<R> }> {
     const body: Record<string, string> = {};
     const classes: [R[], string, string, string][] = [
       [batch.new, 'syncCreateData', '准备上报，新增的数据：', '账本：准备上报，新增的数据：'],
@@ -270,9 +278,8 @@ abstract class SyncServiceBase {
       body[key] = json(records);
       this.log(table, personalText, bookText, records);
     }
-    const response = await postApi(table.pushPath, body, { suppressToast: true });
-    // Code "-1": no answer, or an HTTP error status; the rows go with the next run.
-    if (!response.isSuccess) return response.code === '-1' ? 'failed' : 'refused';
+    const response = await this.post(table.pushPath, body);
+    if (!response.isSuccess) return 'unanswered';
     const result = pushResultFromJson(response.data);
     const answered = new Set<R>();
     let marked = 0;
@@ -333,16 +340,17 @@ abstract class SyncServiceBase {
     const time = await this.storedTime(table);
     const firstSync = time === '';
     if (firstSync) {
-      if (table.personal) showLoading(SYNC_OVERLAY_TEXT);
+      if (table.personal) showSyncOverlay();
       await table.pullCategories(1);
       await table.pullCategories(2);
-      if (!table.personal) showLoading(SYNC_OVERLAY_TEXT);
+      if (!table.personal) showSyncOverlay();
     }
     if (delaySeconds > 0) await this.sleep(delaySeconds * 1000);
     // A never-synced book is rebuilt from the server: once its pull is
     // complete, rows in step that the server no longer lists go. Pending rows
     // stay, and nothing is removed before the server's copy has arrived.
     const delivered = firstSync ? new Set<string>() : undefined;
+    let restarts = 0;
     for (let pageNo = 1; ; pageNo++) {
       if (pageNo > MAX_PULL_PAGES) {
         // Ends as a failed page does: no time stored, nothing removed.
@@ -350,6 +358,13 @@ abstract class SyncServiceBase {
         return;
       }
       const ended = await this.pullRecordPage(table, pageNo, delivered);
+      if (ended === 'restart') {
+        // The server dropped this pull's paging: its pages start again from
+        // the first, so no page is skipped. Past a few tries it ends as a failure.
+        if (++restarts > MAX_PULL_RESTARTS) return;
+        pageNo = 0;
+        continue;
+      }
       if (ended === 'failed') return;
       if (ended === 'complete') break;
     }
@@ -359,14 +374,18 @@ abstract class SyncServiceBase {
     }
   }
 
-  /** One page: "more" to go on, "complete" once the time is stored, "failed" otherwise. */
-  private async pullRecordPage<R extends Row>(table: SyncTable<R>, pageNo: number, delivered: Set<string> | undefined): Promise<'more' | 'complete' | 'failed'> {
+  /** One page: "more" to go on, "complete" once the time is stored, "restart" when the server asks for page 1 again, "failed" otherwise. */
+  private async pullRecordPage<R extends Row>(
+    table: SyncTable<R>,
+    pageNo: number,
+    delivered: Set<string> | undefined,
+  ): Promise<'more' | 'complete' | 'restart' | 'failed'> {
     const body: Record<string, string> = { pageNo: String(pageNo), pageSize: String(PAGE_SIZE), ...table.pullParams };
     const startTime = await this.storedTime(table);
     if (startTime !== '') body.startTime = startTime;
     if (table.personal) logPrint(`开始同步,pageNo=${pageNo}`);
-    const response = await postApi(table.pullPath, body, { suppressToast: true });
-    if (!response.isSuccess) return 'failed';
+    const response = await this.post(table.pullPath, body);
+    if (!response.isSuccess) return pageNo > 1 && response.code === PULL_GONE_CODE ? 'restart' : 'failed';
     const records = serverRecordPage(response.data);
     if (records === undefined) return 'failed';
     if (records.length > 0) {

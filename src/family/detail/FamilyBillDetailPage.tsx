@@ -8,6 +8,7 @@ import { YearMonthPickerSheet } from '../../ui/periodPickers';
 import { assetUrl } from '../../ui/assets';
 import { cssColor } from '../../ui/style';
 import { sp, w } from '../../ui/size';
+import { MONTH_PICKER_SHEET } from '../../ui/sheetDurations';
 import { pushNamed, showBottomSheet } from '../../platform/navigation';
 import { categoryIconFileName } from '../../books/services';
 import { BillTypeEnum, type AccountRecordBean } from '../../records/services';
@@ -18,8 +19,6 @@ import { MemberSelectorPopup } from './MemberSelectorPopup';
 import { familyMemberName } from '../memberName';
 
 const HEADER_HEIGHT = 270;
-/** The bar and the filter row stay visible above an open popup. */
-const POPUP_TOP = 100;
 
 function FilterLabel({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }): ReactElement {
   return (
@@ -49,7 +48,7 @@ export const FamilyBillDetailPage = observer(function FamilyBillDetailPage({ con
   const colour = cssColor(themeColor(null, 'family'));
   const year = new Date().getFullYear();
   const pickMonth = (): void =>
-    void showBottomSheet(() => <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={c.month} onCancel={() => undefined} onConfirm={(d) => c.setMonth(d)} />, { name: '/sheet/yearMonth' });
+    void showBottomSheet(() => <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={c.month} onCancel={() => undefined} onConfirm={(d) => c.setMonth(d)} />, { name: '/sheet/yearMonth', duration: MONTH_PICKER_SHEET });
   const list = c.popupList;
   const rows = c.loadFailed ? (
     <LoadFailedView minHeight={200} onRetry={() => void c.retry()} />
@@ -74,8 +73,9 @@ export const FamilyBillDetailPage = observer(function FamilyBillDetailPage({ con
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <RefreshListView refreshController={c.refreshController} onRefresh={() => void c.reload()} onLoadMore={() => void c.loadMore()} child={<div>{rows}</div>} />
+        {/* Over the list only: the bar and the filter row stay visible however tall the top inset makes them. */}
+        {list && <MemberSelectorPopup items={list.items} selected={list.selected} themeColor={colour} onChoose={(item) => c.choose(item)} onDismiss={() => c.closePopup()} />}
       </div>
-      {list && <MemberSelectorPopup items={list.items} selected={list.selected} themeColor={colour} top={POPUP_TOP} onChoose={(item) => c.choose(item)} onDismiss={() => c.closePopup()} />}
     </div>
   );
 });

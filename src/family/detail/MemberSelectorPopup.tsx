@@ -22,8 +22,6 @@ export interface MemberSelectorPopupProps {
   items: readonly MemberFilterItem[];
   selected: MemberFilterItem;
   themeColor: string;
-  /** Space kept free at the top for the bar and the filter row, in design units. */
-  top: number;
   onChoose: (item: MemberFilterItem) => void;
   onDismiss: () => void;
 }
@@ -50,7 +48,7 @@ export const MemberSelectorPopup = observer(function MemberSelectorPopup(p: Memb
     setTimeout(then, ANIMATION_MS);
   };
   return (
-    <div data-testid="member-popup" style={{ position: 'absolute', left: 0, right: 0, top: w(p.top), bottom: 0, display: 'flex', flexDirection: 'column', zIndex: 5 }}>
+    <div data-testid="member-popup" style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, display: 'flex', flexDirection: 'column', zIndex: 5 }}>
       <div
         ref={list}
         style={{ height: w(open ? Math.min(openHeight(p.items.length), MAX_LIST_HEIGHT) : 0), maxHeight: w(MAX_LIST_HEIGHT + MAX_ROWS * 0.5), overflowY: 'auto', background: '#FFFFFF', transition: `height ${ANIMATION_MS}ms ease-out`, flex: 'none' }}

@@ -4,7 +4,9 @@ import { LoadFailedView } from '../../ui/LoadFailedView';
 import { CommonAppBar } from '../../ui/CommonAppBar';
 import { YearMonthPickerSheet } from '../../ui/periodPickers';
 import { assetUrl } from '../../ui/assets';
+import { SettingsIcon } from '../../ui/icons';
 import { sp, w } from '../../ui/size';
+import { MONTH_PICKER_SHEET } from '../../ui/sheetDurations';
 import { pushNamed, screenWidth, showBottomSheet } from '../../platform/navigation';
 import { isAccountBound } from '../../account/services';
 import { BillTypeEnum } from '../../records/services';
@@ -27,7 +29,7 @@ const MonthHeader = observer(function MonthHeader({ c }: { c: FamilyBillControll
   const n = storedThemeIndex(null, 'person');
   const year = new Date().getFullYear();
   const pick = (): void =>
-    void showBottomSheet(() => <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={c.dateTime} onCancel={() => undefined} onConfirm={(d) => void c.setMonth(d)} />, { name: '/sheet/yearMonth' });
+    void showBottomSheet(() => <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={c.dateTime} onCancel={() => undefined} onConfirm={(d) => void c.setMonth(d)} />, { name: '/sheet/yearMonth', duration: MONTH_PICKER_SHEET });
   const figure = (label: string, value: string, testId: string, onTap: () => void): ReactElement => (
     <div data-testid={testId} onClick={onTap} style={{ cursor: 'pointer' }}>
       <div style={{ fontSize: sp(12), color: gold }}>{label}</div>
@@ -123,7 +125,8 @@ export const FamilyBillPage = observer(function FamilyBillPage({ controller: c }
           darkStatusIcons
           rightView={
             <span data-testid="family-setting-button" onClick={() => void c.openSetting()} style={{ display: 'flex', alignItems: 'center', fontSize: sp(13), fontWeight: 700, color: '#000000', cursor: 'pointer', paddingRight: w(12) }}>
-              <span style={{ fontSize: sp(17), marginRight: w(2) }}>⚙</span>设置
+              <SettingsIcon size={w(17)} style={{ marginRight: w(2) }} />
+              设置
             </span>
           }
         />

@@ -2,6 +2,7 @@
 // into that month's bill page.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
+import { realNumberText, roundTwoDecimals } from '../../core/numbers';
 import { linearGradientCss } from '../../ui/style';
 import { cssColor } from '../../ui/style';
 import { themeTextOnce } from '../../ui/theme/currentTheme';
@@ -27,13 +28,16 @@ export function monthBillArguments(entry: FamilyDayTotalBean, year: number, mode
   return args;
 }
 
+/** A card figure as the real number's text ("0.0", "300.0", "12.5"), rounded to cents first. */
+export const cardValueText = (value: number): string => realNumberText(roundTwoDecimals(value) + 0);
+
 export const YearSummaryCardView = observer(function YearSummaryCardView({ entry, date, mode }: { entry: FamilyDayTotalBean; date: Date; mode: BillTypeEnum }): ReactElement {
   const bookId = currentBook()?.bookId;
   const scope = scopeOf(mode);
   const cell = (label: string, value: number): ReactElement => (
     <div style={{ flex: 1, textAlign: 'center' }}>
       <div style={{ fontSize: sp(13), color: '#6D6D6D' }}>{label}</div>
-      <div style={{ fontSize: sp(15), fontWeight: 700, marginTop: w(4) }}>{String(value)}</div>
+      <div style={{ fontSize: sp(15), fontWeight: 700, marginTop: w(4) }}>{cardValueText(value)}</div>
     </div>
   );
   const rule = <div style={{ width: 1, height: w(21), background: '#E6E6E6' }} />;

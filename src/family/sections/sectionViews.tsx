@@ -5,38 +5,15 @@ import { observer } from 'mobx-react-lite';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { SegmentSelector } from '../../ui/SegmentSelector';
 import { sp, w } from '../../ui/size';
-import { pushNamed, screenWidth } from '../../platform/navigation';
+import { pushNamed } from '../../platform/navigation';
 import { categoryIconFileName } from '../../books/services';
 import { BillTypeEnum } from '../../records/services';
-import { PieChart, TimeLineChart, legendAmountText, type PieSegment } from '../../stats/services';
+import { PieLegendCard, TimeLineChart } from '../../stats/services';
 import { AssetImg } from '../views/familyViews';
 import { ExpenseTrendController, FamilyListController, MemberStatisticsController, type SectionInputs } from './sectionControllers';
 
 const sectionTitle = { fontSize: sp(16), fontWeight: 700 } as const;
 const sectionBox = { background: '#FFFFFF', padding: `${w(16)} ${w(16)} ${w(8)}` } as const;
-
-/** A ring with its title in the middle and a legend line per segment. */
-export function PieLegend({ segments, title, height = 200 }: { segments: readonly PieSegment[]; title: string; height?: number }): ReactElement {
-  const side = 375 / 2;
-  return (
-    <div data-testid="pie-legend" style={{ height: w(height), display: 'flex', alignItems: 'center' }}>
-      <div style={{ position: 'relative', width: w(side), height: w(side), flex: 'none' }}>
-        <PieChart size={side} segments={segments} radius={375 / 3} holeRadius={70} unit={screenWidth() / 375} />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14), fontWeight: 700, color: '#060606' }}>{title}</div>
-      </div>
-      <div style={{ marginLeft: w(4), display: 'flex', flexDirection: 'column', gap: w(10), minWidth: 0 }}>
-        {segments.map((s, i) => (
-          <div key={i} data-testid="legend-line" style={{ display: 'flex', alignItems: 'center', fontSize: sp(12) }}>
-            <span style={{ width: w(14), height: w(3), borderRadius: w(5), background: s.colour, flex: 'none' }} />
-            <span style={{ marginLeft: w(6), width: w(58), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{`#${s.name.replaceAll('#', '')}`}</span>
-            <span style={{ marginLeft: w(4), width: w(40) }}>{`${(s.ratio * 100).toFixed(1)}%`}</span>
-            <span style={{ marginLeft: w(4) }}>{legendAmountText(s.amount)}</span>
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
 
 export const MemberStatisticsView = observer(function MemberStatisticsView({ month }: { month: Date }): ReactElement {
   const [c] = useState(() => new MemberStatisticsController(month));
@@ -55,7 +32,7 @@ export const MemberStatisticsView = observer(function MemberStatisticsView({ mon
           <LoadFailedView minHeight={120} onRetry={() => void c.splitLoad.retry()} />
         </div>
       ) : (
-        <PieLegend segments={c.memberSegments} title="成员统计" />
+        <PieLegendCard segments={c.memberSegments} title="成员统计" showAmounts height={200} />
       )}
     </div>
   );
@@ -71,7 +48,7 @@ export const FamilyChartPartView = observer(function FamilyChartPartView(inputs:
   return (
     <div data-testid="family-chart-part" style={sectionBox}>
       <div style={sectionTitle}>支出类别</div>
-      <PieLegend segments={c.categorySegments} title="支出类别" />
+      <PieLegendCard segments={c.categorySegments} title="支出类别" showAmounts height={200} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', borderBottom: '1px solid #EAEAEA', paddingBottom: w(8) }}>
         <span style={{ fontSize: sp(15), fontWeight: 700 }}>支出排行</span>
         <span data-testid="ranking-more" onClick={more} style={{ fontSize: sp(12), color: '#6D6D6D', cursor: 'pointer' }}>

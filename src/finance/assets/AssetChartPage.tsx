@@ -42,7 +42,7 @@ function openYearPicker(c: AssetChartController): void {
 function SeriesCard({ points, year, fill }: { points: DayChartPoint[]; year: number; fill: string }): ReactElement {
   return (
     <div style={{ margin: w(12), borderRadius: w(16), background: fill, overflow: 'hidden' }}>
-      <TimeLineChart points={points} startTime={new Date(year, 0, 1)} curved />
+      <TimeLineChart points={points} startTime={new Date(year, 0, 1)} amountTooltip />
     </div>
   );
 }

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { act } from 'react';
 import { mountApp } from '../../ui/viewTestKit';
 import { InvoiceAssistantAddController } from './InvoiceAssistantAddController';
-import { InvoiceAssistantAddPage } from './InvoicePages';
+import { InvoiceAssistantController } from './InvoiceAssistantController';
+import { InvoiceAssistantAddPage, InvoiceAssistantPage } from './InvoicePages';
 
 afterEach(cleanup);
 
@@ -48,5 +49,18 @@ describe('invoice form', () => {
     });
     fireEvent.change(screen.getByTestId('invoice-税号'), { target: { value: '1'.repeat(31) } });
     expect(c.tinInput.text).toHaveLength(30);
+  });
+});
+
+describe('invoice list', () => {
+  it('asks for the next page on a pull-up also while the list is empty', () => {
+    const c = new InvoiceAssistantController();
+    const next = vi.spyOn(c, 'loadNextPage').mockResolvedValue(undefined);
+    mountApp(() => <InvoiceAssistantPage controller={c} />);
+    const list = screen.getByTestId('refresh-list');
+    fireEvent.pointerDown(list, { clientY: 400 });
+    fireEvent.pointerMove(list, { clientY: 200 });
+    fireEvent.pointerUp(list);
+    expect(next).toHaveBeenCalledTimes(1);
   });
 });

@@ -46,7 +46,7 @@ export const InvoiceAssistantPage = observer(function InvoiceAssistantPage({ con
       testId="invoice-list-page"
     >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <RefreshListView refreshController={c.refreshController} child={list} onRefresh={() => void c.loadFirstPage()} onLoadMore={c.invoiceTitles.length > 0 ? () => void c.loadNextPage() : undefined} />
+        <RefreshListView refreshController={c.refreshController} child={list} onRefresh={() => void c.loadFirstPage()} onLoadMore={() => void c.loadNextPage()} />
       </div>
       <ThemeColorButton label="添加发票信息" margin={{ left: 28, right: 28, top: 30, bottom: 30 }} onTap={() => void c.openInvoiceForm()} testId="invoice-add" />
     </FinancePage>

@@ -46,8 +46,8 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 }
 
-function animationStyle(record: RouteRecord, animate: boolean): CSSProperties {
-  const ms = animate ? record.transitionMs : 0;
+function animationStyle(record: RouteRecord, animate: boolean, leaving: boolean): CSSProperties {
+  const ms = !animate ? 0 : leaving ? record.reverseTransitionMs : record.transitionMs;
   return { animationDuration: `${ms}ms`, animationTimingFunction: record.curve };
 }
 
@@ -106,7 +106,7 @@ function RouteLayer({
     <div
       ref={element}
       className={classes.join(' ')}
-      style={animationStyle(record, animate)}
+      style={animationStyle(record, animate, leaving)}
       data-route={record.name}
       inert={covered || leaving}
       aria-hidden={covered || leaving || undefined}
@@ -133,9 +133,9 @@ const OverlayView = observer(function OverlayView(): ReactNode {
   return (
     <>
       {overlay.loading !== null && (
-        <div className="nav-loading" data-testid="loading-overlay">
+        <div className={overlay.loadingLook.dimmed ? 'nav-loading nav-loading-dimmed' : 'nav-loading'} data-testid="loading-overlay">
           <div className="nav-loading-box">
-            <div className="nav-spinner" />
+            {overlay.loadingLook.indicatorText ? <span className="nav-loading-indicator">{overlay.loadingLook.indicatorText}</span> : <div className="nav-spinner" />}
             {overlay.loading && <span>{overlay.loading}</span>}
           </div>
         </div>

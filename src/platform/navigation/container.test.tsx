@@ -263,6 +263,27 @@ describe('NavigatorView', () => {
     expect(screen.getByTestId('page /add_bill')).toBeTruthy(); // still rendered under the popup
   });
 
+  it.each([
+    ['a default sheet', 'sheet', undefined, '250ms', '200ms', 200],
+    ['a sheet given its own times', 'sheet', { enterMs: 0.3, exitMs: 0.3 }, '0.3ms', '0.3ms', 1],
+    ['a calendar-style sheet', 'sheet', { enterMs: 200, exitMs: 200 }, '200ms', '200ms', 200],
+    ['a dialog', 'dialog', undefined, '150ms', '150ms', 150],
+  ] as const)('slides %s in and out over its own times', (_, kind, duration, enter, exit, leaveMs) => {
+    vi.useFakeTimers();
+    const nav = makeNav();
+    void nav.pushNamed('/main');
+    const { container } = render(createElement(NavigatorView, { container: nav, backButton: null }));
+    act(() => void nav.openPopup(kind, () => 'popup', { duration, name: '/popup' }));
+    const layer = (): HTMLElement | null => container.querySelector('[data-route="/popup"]');
+    expect(layer()!.style.animationDuration).toBe(enter);
+    act(() => nav.goBack());
+    expect(layer()!.style.animationDuration).toBe(exit);
+    act(() => void vi.advanceTimersByTime(leaveMs - 0.5));
+    if (leaveMs > 1) expect(layer()).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(layer()).toBeNull();
+  });
+
   it('closes a dialog from its barrier only when the barrier may close it', () => {
     const nav = makeNav();
     void nav.pushNamed('/main');

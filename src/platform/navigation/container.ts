@@ -43,7 +43,10 @@ export interface RouteRecord {
   readonly presentation: Presentation;
   readonly transparent: boolean;
   readonly dialogStyle: boolean;
+  /** How long the route takes to come in. */
   readonly transitionMs: number;
+  /** How long it takes to go out. */
+  readonly reverseTransitionMs: number;
   readonly curve: string;
   /** The system back key (browser back) leaves the route alone. */
   readonly popDisabled: boolean;
@@ -66,7 +69,19 @@ interface StackItem {
   opener: RouteRecord | null;
 }
 
+/** How long a popup takes to come in and to go out. */
+export interface PopupDuration {
+  readonly enterMs: number;
+  readonly exitMs: number;
+}
+
+/** A bottom sheet's default: in over 250 ms, out over 200 ms. */
+export const SHEET_DURATION: PopupDuration = { enterMs: 250, exitMs: 200 };
+const DIALOG_DURATION: PopupDuration = { enterMs: 150, exitMs: 150 };
+
 export interface PopupOptions {
+  /** Unset: `SHEET_DURATION` for a sheet, 150 ms both ways for a dialog. */
+  duration?: PopupDuration;
   /** A tap on the barrier closes the popup (default: true). */
   barrierDismissible?: boolean;
   /** The browser back button leaves the popup open (default: false). */
@@ -230,6 +245,7 @@ export class RouteContainer {
         transparent: false,
         dialogStyle: false,
         transitionMs: DEFAULT_TRANSITION_MS,
+        reverseTransitionMs: DEFAULT_TRANSITION_MS,
         curve: PAGE_OBJECT_CURVE,
         popDisabled: false,
         barrierDismissible: false,
@@ -244,6 +260,7 @@ export class RouteContainer {
 
   /** Opens a dialog or bottom sheet as a route; settles with the result it is closed with. */
   openPopup<T = unknown>(presentation: 'dialog' | 'sheet', build: () => ReactNode, options: PopupOptions = {}): Promise<T | undefined> {
+    const duration = options.duration ?? (presentation === 'sheet' ? SHEET_DURATION : DIALOG_DURATION);
     return this.pushRecord(
       {
         name: options.name ?? `/${presentation}`,
@@ -251,7 +268,8 @@ export class RouteContainer {
         presentation,
         transparent: true,
         dialogStyle: true,
-        transitionMs: presentation === 'sheet' ? 250 : 150,
+        transitionMs: duration.enterMs,
+        reverseTransitionMs: duration.exitMs,
         curve: DEFAULT_CURVE,
         popDisabled: options.popDisabled ?? false,
         barrierDismissible: options.barrierDismissible ?? true,
@@ -333,6 +351,7 @@ export class RouteContainer {
         transparent: entry.transparent ?? false,
         dialogStyle: entry.dialogStyle ?? false,
         transitionMs: entry.transitionMs ?? DEFAULT_TRANSITION_MS,
+        reverseTransitionMs: entry.transitionMs ?? DEFAULT_TRANSITION_MS,
         curve: DEFAULT_CURVE,
         popDisabled: false,
         barrierDismissible: false,
@@ -374,10 +393,10 @@ export class RouteContainer {
     // Decided after the whole pop: popUntilNamed and clearAndPushNamed remove several routes in one go.
     if (opener === null) item.resolve(result);
     else queueMicrotask(() => this.stack.includes(opener) && item.resolve(result));
-    if (animate && item.record.transitionMs > 0) {
+    if (animate && item.record.reverseTransitionMs > 0) {
       const record = item.record;
       this.leaving.push(record);
-      setTimeout(() => this.finishLeaving(record), record.transitionMs);
+      setTimeout(() => this.finishLeaving(record), record.reverseTransitionMs);
     }
   }
 

@@ -4,11 +4,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { RouteContainer, type PopupOptions, type PushPageOptions, type RouteArguments, type RouteEntry } from './container';
 import type { ControllerType } from './registry';
 
-export { RouteContainer, SLIDE_TRANSITION, DEFAULT_TRANSITION_MS, PAGE_OBJECT_CURVE } from './container';
-export type { RouteArguments, RouteBinding, RouteEntry, RouteRecord, PopupOptions, PushPageOptions, Presentation, Snackbar } from './container';
+export { RouteContainer, SHEET_DURATION, SLIDE_TRANSITION, DEFAULT_TRANSITION_MS, PAGE_OBJECT_CURVE } from './container';
+export type { RouteArguments, RouteBinding, RouteEntry, RouteRecord, PopupDuration, PopupOptions, PushPageOptions, Presentation, Snackbar } from './container';
 export type { ControllerLifecycle, ControllerType } from './registry';
 export { afterNextFrame, setFrameScheduler } from './frame';
-export { showToast, showSuccessToast, showFailToast, showLoading, dismissOverlay, isOverlayShowing, overlay, type ToastKind } from './overlay';
+export { showToast, showSuccessToast, showFailToast, showLoading, dismissOverlay, isOverlayShowing, overlay, type LoadingLook, type ToastKind } from './overlay';
 
 export const routeContainer = new RouteContainer();
 
@@ -36,7 +36,10 @@ export const isRegistered = (type: ControllerType<unknown>, tag?: string): boole
 /** Opens a centred dialog over a dimmed barrier; settles with the result it is closed with (`goBack(result)`). */
 export const showDialog = <T = unknown>(build: () => ReactNode, options?: PopupOptions): Promise<T | undefined> =>
   routeContainer.openPopup<T>('dialog', build, options);
-/** Opens a modal bottom sheet; a tap on the barrier closes it without a result. */
+/**
+ * Opens a modal bottom sheet, in over 250 ms and out over 200 ms unless `duration`
+ * gives other times; a tap on the barrier closes it without a result.
+ */
 export const showBottomSheet = <T = unknown>(build: () => ReactNode, options?: PopupOptions): Promise<T | undefined> =>
   routeContainer.openPopup<T>('sheet', build, options);
 export const showSnackbar = (text: string, durationMs?: number): void => routeContainer.showSnackbar(text, durationMs);

@@ -3,10 +3,17 @@ import { action, makeObservable, observable } from 'mobx';
 /** The toast and loading overlay: one loading indicator and a short toast, shown above every route. */
 export type ToastKind = 'plain' | 'success' | 'fail';
 
+/** How a loading overlay looks beyond its status text: a black mask dims the page, and a text may stand in for the spinner. */
+export interface LoadingLook {
+  dimmed?: boolean;
+  indicatorText?: string;
+}
+
 class OverlayState {
   toast: string | null = null;
   toastKind: ToastKind = 'plain';
   loading: string | null = null;
+  loadingLook: LoadingLook = {};
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -14,6 +21,7 @@ class OverlayState {
       toast: observable,
       toastKind: observable,
       loading: observable,
+      loadingLook: observable,
       setToast: action,
       showLoading: action,
       dismiss: action,
@@ -33,13 +41,15 @@ class OverlayState {
     this.toastTimer = setTimeout(() => this.setToast(null), durationMs);
   }
 
-  showLoading(text = ''): void {
+  showLoading(text = '', look: LoadingLook = {}): void {
     this.loading = text;
+    this.loadingLook = look;
   }
 
   /** Hides the loading indicator (toasts end on their own). */
   dismiss(): void {
     this.loading = null;
+    this.loadingLook = {};
   }
 
   get isShowing(): boolean {
@@ -49,7 +59,7 @@ class OverlayState {
 
 export const overlay = new OverlayState();
 export const showToast = (text: string, durationMs?: number): void => overlay.showToast(text, durationMs);
-export const showLoading = (text?: string): void => overlay.showLoading(text);
+export const showLoading = (text?: string, look?: LoadingLook): void => overlay.showLoading(text, look);
 export const showSuccessToast = (text: string, durationMs?: number): void => overlay.showToast(text, durationMs, 'success');
 export const showFailToast = (text: string, durationMs?: number): void => overlay.showToast(text, durationMs, 'fail');
 export const dismissOverlay = (): void => overlay.dismiss();

@@ -1,6 +1,7 @@
 // The phone's permission service. A browser has no storage or photos
-// permission to ask for, so the browser service reports them granted and
-// cannot open an app settings page; tests install the fake.
+// permission to ask for, so the browser service reports them granted; in
+// place of the app's settings page it asks for the notification permission.
+// Tests install the fake.
 
 export type PermissionName = 'storage' | 'photos';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
@@ -15,7 +16,17 @@ export interface PermissionService {
 export const browserPermissionService: PermissionService = {
   request: () => Promise.resolve('granted'),
   status: () => Promise.resolve('granted'),
-  openAppSettings: () => Promise.resolve(),
+  // The app's settings page is where a phone user lets the app notify; a
+  // browser's counterpart is its own notification prompt. One that was
+  // refused before answers at once without asking again.
+  openAppSettings: async () => {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
+    try {
+      await Notification.requestPermission();
+    } catch {
+      // A browser without the promise form, or one that refuses the request outright: nothing to open.
+    }
+  },
 };
 
 export class FakePermissionService implements PermissionService {

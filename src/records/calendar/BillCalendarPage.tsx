@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { formatDate } from '../../core/dates';
 import { moneyText } from '../../core/numbers';
@@ -9,6 +9,7 @@ import { RefreshListView } from '../../ui/RefreshListView';
 import { YearMonthPickerSheet } from '../../ui/periodPickers';
 import { assetUrl } from '../../ui/assets';
 import { sp, w } from '../../ui/size';
+import { MONTH_PICKER_SHEET } from '../../ui/sheetDurations';
 import { findController, lazyRegister, routeArguments, showBottomSheet, type RouteBinding } from '../../platform/navigation';
 import { currentBook } from '../../books/services';
 import { storedThemeIndex } from '../../ui/theme';
@@ -43,13 +44,21 @@ function WeekBar(): ReactElement {
   );
 }
 
+/**
+ * A day's highlight box, `size` design units square with radius 22, but never
+ * larger than its cell (a seventh of the width, 50 high), which it then fills.
+ */
+function dayBox(size: number): CSSProperties {
+  return { position: 'absolute', width: '100%', height: '100%', maxWidth: w(size), maxHeight: w(size), borderRadius: w(22) };
+}
+
 function dayCell(date: Date, types: readonly RCalendarType[], hasRecord: boolean): ReactElement {
   const active = types.includes(RCalendarType.normal) || types.includes(RCalendarType.selected) || types.includes(RCalendarType.today);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {types.includes(RCalendarType.today) && <div style={{ position: 'absolute', width: w(40), height: w(40), borderRadius: w(11), background: '#F0F0F0' }} />}
+      {types.includes(RCalendarType.today) && <div data-testid="today-box" style={{ ...dayBox(64), background: '#F0F0F0' }} />}
       {types.includes(RCalendarType.selected) && (
-        <div data-testid="selected-box" style={{ position: 'absolute', width: w(46), height: w(46), borderRadius: w(13), background: 'linear-gradient(90deg, rgba(253,212,39,0.3), rgba(253,216,61,0.3))' }} />
+        <div data-testid="selected-box" style={{ ...dayBox(80), background: 'linear-gradient(90deg, rgba(253,212,39,0.3), rgba(253,216,61,0.3))' }} />
       )}
       <span style={{ position: 'relative', color: active ? '#282C37' : '#E9E9E9', fontSize: sp(16), fontWeight: 500 }}>{date.getDate()}</span>
       {hasRecord && <span data-testid="record-dot" style={{ position: 'absolute', top: w(8), right: w(10), width: w(5), height: w(5), borderRadius: '50%', background: '#FF1E1E' }} />}
@@ -61,7 +70,7 @@ function openMonthPicker(c: BillCalendarController): void {
   const year = new Date().getFullYear();
   void showBottomSheet(() => (
     <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={c.monthDate} onCancel={() => {}} onConfirm={(date) => void c.jumpTo(date, null)} />
-  ));
+  ), { duration: MONTH_PICKER_SHEET });
 }
 
 export const BillCalendarPage = observer(function BillCalendarPage(): ReactElement {

@@ -177,6 +177,14 @@ describe('editing a bill', () => {
     expect(panel.selectedTagName).toBe('奖金');
   });
 
+  it('opens an income bill whose category is no longer listed on the income page, with nothing chosen', async () => {
+    const { page } = openEditor({ billTypeEnum: BillTypeEnum.person, accountRecordBean: bill({ categoryId: 999, categoryName: '旧类别' }) });
+    await until(() => page.expenseCategories.length > 1 && page.incomeCategories.length > 1);
+    expect(page.isExpense).toBe(false);
+    expect(page.categoryPage).toBe(1);
+    expect(page.selectedCategory.categoryId ?? null).toBeNull();
+  });
+
   it('keeps what the user changed when tags and categories reload', async () => {
     await DatabaseHolder.categoryTagsDao.insertAll([
       { tagId: '7', categoryId: '34', name: '奖金' },

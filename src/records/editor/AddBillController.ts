@@ -127,10 +127,11 @@ export class AddBillController implements ControllerLifecycle {
   reselectEditedCategory(list: readonly CategoryBean[]): void {
     const record = this.editedRecord;
     if (!record || !this.editedCategoryPending) return;
+    // The bill's type picks the page even when its category is no longer listed.
+    this.showExpensePage(record.type === CategoryType.expense);
     const match = list.find((c) => c.categoryId !== null && c.categoryId !== undefined && c.categoryId === record.categoryId);
     if (!match) return;
     this.editedCategoryPending = false;
-    this.showExpensePage(record.type === CategoryType.expense);
     this.selectEditorCategory(match, false);
   }
 

@@ -16,6 +16,6 @@ export const pickBillDate: PickBillDate = async (request) => {
         picked = date;
       }}
     />
-  ));
+  ), { duration: { enterMs: request.sheetDurationMs, exitMs: request.sheetDurationMs } });
   return picked;
 };

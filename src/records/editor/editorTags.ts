@@ -124,7 +124,10 @@ export async function findStoredTag(book: TagBook, tagId: number | string): Prom
 }
 
 /** What the add-tag dialog gets back. */
-export type AddTagResult = { readonly ok: true } | { readonly ok: false; readonly msg: string | null };
+export type AddTagResult =
+  | { readonly ok: true }
+  /** `withoutId`: the server answered success but named no new tag. */
+  | { readonly ok: false; readonly msg: string | null; readonly withoutId?: true };
 
 /**
  * Adds a tag on the server and, when the category's tags are cached, to the
@@ -138,7 +141,7 @@ export async function addTagFromEditor(book: TagBook, categoryIdText: string, is
   if (!response.isSuccess) return { ok: false, msg: response.msg };
   const data = response.data as { id?: unknown } | null;
   const id = typeof data === 'object' && data !== null ? (scalarText(data.id) ?? '') : '';
-  if (id === '') return { ok: false, msg: null };
+  if (id === '') return { ok: false, msg: null, withoutId: true };
   const categoryId = categoryIdOf(categoryIdText);
   if (categoryId !== null && (await readLocalTags(book, categoryId)).length > 0) {
     await cacheTags(book, categoryId, [{ tagId: id, categoryId: String(categoryId), name }]);

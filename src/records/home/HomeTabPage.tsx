@@ -1,13 +1,15 @@
 // The personal book's home tab: top bar, month header with the period's
 // totals, the period tip, the entry tiles and the month bill list.
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { formatDate } from '../../core/dates';
 import { assetUrl } from '../../ui/assets';
 import { lazyOpener } from '../../ui/lazyOpen';
 import { FitText } from '../../ui/FitText';
+import { MonthTurnSlide, useMonthTurn } from '../../ui/MonthTurnSlide';
 import { cssColor } from '../../ui/style';
 import { sp, w } from '../../ui/size';
+import { INSTANT_SHEET } from '../../ui/sheetDurations';
 import { findController, isRegistered, lazyRegister, pushNamed, showBottomSheet } from '../../platform/navigation';
 import { storedThemeIndex, themeLightColor, themeMainColor } from '../../ui/theme';
 import { BillSummaryController } from '../lists/BillSummaryController';
@@ -37,7 +39,7 @@ function openMonthPicker(controller: BillSummaryController): void {
   withPeriodPickers(({ YearMonthPickerSheet }) =>
     showBottomSheet(() => (
       <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={controller.selectedMonth} onCancel={() => {}} onConfirm={(date) => void controller.pickMonth(date)} />
-    )),
+    ), { duration: INSTANT_SHEET }),
   );
 }
 
@@ -58,20 +60,12 @@ function skinBackground(name: string): string {
   return `linear-gradient(180deg, ${cssColor(themeMainColor(null, 'person'))}, ${cssColor(themeLightColor(null, 'person'))})`;
 }
 
-const SLIDE_MS = 500;
-
 export const HomeTabPage = observer(function HomeTabPage(): ReactElement {
   const c = findController(BillSummaryController);
   const n = storedThemeIndex(null, 'person');
-  // The pager's turn: the list slides in from below (next month) or above (previous).
-  const [slide, setSlide] = useState<{ key: number; from: 1 | -1 } | null>(null);
-  useEffect(() => {
-    if (!slide) return;
-    const t = setTimeout(() => setSlide(null), SLIDE_MS);
-    return () => clearTimeout(t);
-  }, [slide]);
+  const [slide, startSlide] = useMonthTurn();
   const turn = (from: 1 | -1): void => {
-    setSlide({ key: Date.now(), from });
+    startSlide(from);
     void (from === 1 ? c.nextMonth() : c.previousMonth());
   };
   const amount = (text: string): string => (c.hideAmounts ? maskAmountText(text) : text);
@@ -154,21 +148,9 @@ export const HomeTabPage = observer(function HomeTabPage(): ReactElement {
           </button>
         ))}
       </div>
-      <div data-testid="month-pager" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        <div
-          key={slide?.key ?? 0}
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            animation: slide ? `${slide.from === 1 ? 'bill-month-from-below' : 'bill-month-from-above'} ${SLIDE_MS}ms ease-out` : undefined,
-          }}
-        >
-          <PersonalBillListView refreshController={c.refreshControllers[1]} onRefresh={() => turn(-1)} onLoad={() => turn(1)} />
-        </div>
-        <style>{'@keyframes bill-month-from-below{from{transform:translateY(100%)}to{transform:none}}@keyframes bill-month-from-above{from{transform:translateY(-100%)}to{transform:none}}'}</style>
-      </div>
+      <MonthTurnSlide turn={slide}>
+        <PersonalBillListView refreshController={c.refreshControllers[1]} onRefresh={() => turn(-1)} onLoad={() => turn(1)} />
+      </MonthTurnSlide>
     </div>
   );
 });

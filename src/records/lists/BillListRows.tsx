@@ -56,12 +56,15 @@ export function BillRowLine({
   handlers,
   textTakesFreeWidth = true,
   amountColor,
+  tagText = billTagText,
 }: {
   bill: AccountRecordBean;
   handlers: BillRowHandlers;
   textTakesFreeWidth?: boolean;
   /** A fixed amount colour (the search); by type otherwise. */
   amountColor?: string;
+  /** The tag line's text ("" for none); the bill lists' rule when absent. */
+  tagText?: (bill: AccountRecordBean) => string;
 }): ReactElement {
   const amountRef = useRef<HTMLSpanElement>(null);
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
@@ -78,7 +81,7 @@ export function BillRowLine({
     }
     handlers[handler](bill, amountRef);
   };
-  const tag = billTagText(bill);
+  const tag = tagText(bill);
   return (
     <div
       data-testid="bill-row"
@@ -103,15 +106,33 @@ export function BillRowLine({
       onPointerCancel={cancelPress}
       onPointerLeave={cancelPress}
       onContextMenu={(e) => e.preventDefault()}
-      style={{ height: w(ROW_HEIGHT), display: 'flex', alignItems: 'center', padding: `0 0 0 ${w(24)}`, boxSizing: 'border-box', cursor: 'pointer', userSelect: 'none', WebkitUserSelect: 'none' }}
+      style={{
+        // A book row's title wraps, and the row grows with it.
+        ...(textTakesFreeWidth ? { height: w(ROW_HEIGHT) } : { minHeight: w(ROW_HEIGHT), paddingTop: w(16), paddingBottom: w(16) }),
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: w(24),
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
     >
       <CategoryIcon iconName={bill.iconName} size={34} />
       <div
         data-testid="bill-row-text"
         onClick={tap('onText')}
-        style={{ marginLeft: w(16), flex: textTakesFreeWidth ? 1 : 'none', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+        // A book row's text block takes its own width, but shrinks (and wraps) before it could push the amount out.
+        style={{ marginLeft: w(16), flex: textTakesFreeWidth ? 1 : '0 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
       >
-        <span data-testid="bill-title" style={{ fontSize: sp(15), color: '#060606', whiteSpace: textTakesFreeWidth ? 'nowrap' : 'normal', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span
+          data-testid="bill-title"
+          style={
+            textTakesFreeWidth
+              ? { fontSize: sp(15), color: '#060606', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+              : { fontSize: sp(15), color: '#060606', whiteSpace: 'normal', overflowWrap: 'anywhere' }
+          }
+        >
           {billTitle(bill)}
         </span>
         {tag !== '' && (
@@ -120,12 +141,12 @@ export function BillRowLine({
           </span>
         )}
       </div>
-      <span style={{ width: w(40), flex: textTakesFreeWidth ? 'none' : 1 }} />
+      <span style={textTakesFreeWidth ? { width: w(40), flex: 'none' } : { minWidth: w(40), flex: '1 0 auto' }} />
       <span
         ref={amountRef}
         data-testid="bill-amount"
         onClick={tap('onAmount')}
-        style={{ fontSize: sp(15), color: amountColor ?? (bill.type === 1 ? GREEN : RED), marginRight: w(28), flex: 'none' }}
+        style={{ fontSize: sp(15), color: amountColor ?? (bill.type === 1 ? GREEN : RED), marginRight: w(28), flex: 'none', whiteSpace: 'nowrap' }}
       >
         {rowAmountText(bill)}
       </span>

@@ -1,16 +1,21 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createElement } from 'react';
+import { act, createElement } from 'react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '../../ui/RefreshListView';
-import { setFrameScheduler } from '../../platform/navigation';
+import { NavigatorView, findController, pushNamed, routeContainer, setFrameScheduler } from '../../platform/navigation';
 import { startBillViewTest } from '../views/viewTestSetup';
 import { BillTypeEnum } from '../bill';
 import { BillListView } from './BillListView';
 import { groupBillsByDay } from './BillDayGroup';
 import type { AccountRecordBean } from '../bill';
+import { SearchBinding, SearchPage } from './SearchPage';
+import { SearchController } from './SearchController';
 
-beforeEach(() => startBillViewTest());
+beforeEach(async () => {
+  await startBillViewTest([{ path: '/search', page: () => createElement(SearchPage), binding: new SearchBinding() }]);
+});
 afterEach(() => {
   cleanup();
   setFrameScheduler(null);
@@ -43,5 +48,30 @@ describe('day groups of stored dates', () => {
     const props = { entries, refreshController: new RefreshController(), onRefresh: () => {}, onLoad: () => {}, billTypeEnum: BillTypeEnum.person, loadFailed: false, onRetry: () => {} };
     render(createElement(BillListView, props));
     expect(screen.getAllByTestId('day-header-day').map((h) => h.textContent)).toEqual(['05月09日', '05月08日']);
+  });
+});
+
+describe('the tag line of a bill row', () => {
+  const bills: AccountRecordBean[] = [
+    { id: 1, date: '2024-05-09', type: 1, amount: 3, remark: 'a', tagId: 0, tagName: '午饭', status: '1', categoryId: 1 },
+    { id: 2, date: '2024-05-09', type: 1, amount: 4, remark: 'b', tagId: null, tagName: '晚饭', status: '1', categoryId: 1 },
+    { id: 3, date: '2024-05-09', type: 1, amount: 5, remark: 'c', tagId: 7, tagName: '早饭', status: '1', categoryId: 1 },
+    { id: 4, date: '2024-05-09', type: 1, amount: 6, remark: 'd', tagId: 8, tagName: '', status: '1', categoryId: 1 },
+  ];
+  const entries = () => groupBillsByDay(bills, () => ({ income: 0, expense: 18 }));
+  const tags = () => screen.getAllByTestId('bill-row').map((row) => row.querySelector('[data-testid="bill-tag"]')?.textContent ?? '');
+
+  it('in a month list needs a tag id as well as a name', () => {
+    const props = { entries: entries(), refreshController: new RefreshController(), onRefresh: () => {}, onLoad: () => {}, billTypeEnum: BillTypeEnum.person };
+    render(createElement(BillListView, props));
+    expect(tags()).toEqual(['', '', '#早饭', '']);
+  });
+
+  it('in the search shows whenever the bill has a tag name', () => {
+    render(createElement(NavigatorView, { container: routeContainer, backButton: null }));
+    act(() => void pushNamed('/search', { billTypeEnum: BillTypeEnum.person }));
+    const c = findController(SearchController);
+    act(() => void runInAction(() => (c.entries = entries())));
+    expect(tags()).toEqual(['#午饭', '#晚饭', '#早饭', '']);
   });
 });

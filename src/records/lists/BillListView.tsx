@@ -97,6 +97,7 @@ export const BillListView = observer(function BillListView({ entries, refreshCon
           items={entries}
           heightOf={heightOf}
           keyOf={keyOf}
+          measured={book}
           render={(entry) =>
             entry.record ? <BillRowLine bill={entry.record} handlers={handlers} textTakesFreeWidth={!book} /> : <DayHeaderLine entry={entry} />
           }

@@ -10,6 +10,7 @@ import { BillTypeEnum, type AccountRecordBean } from '../bill';
 import type { BillDayGroup } from './BillDayGroup';
 import { BillRowLine, DayHeaderLine, HEADER_HEIGHT, ROW_HEIGHT, type BillRowHandlers } from './BillListRows';
 import { SearchController } from './SearchController';
+import { searchTagText } from './billTexts';
 import { WindowedLines } from './WindowedLines';
 
 export class SearchBinding implements RouteBinding {
@@ -69,7 +70,7 @@ export const SearchPage = observer(function SearchPage(): ReactElement {
               items={c.entries}
               heightOf={heightOf}
               keyOf={keyOf}
-              render={(entry) => (entry.record ? <BillRowLine bill={entry.record} handlers={handlers} amountColor="#6D6D6D" /> : <DayHeaderLine entry={entry} />)}
+              render={(entry) => (entry.record ? <BillRowLine bill={entry.record} handlers={handlers} amountColor="#6D6D6D" tagText={searchTagText} /> : <DayHeaderLine entry={entry} />)}
             />
           }
         />

@@ -1,7 +1,8 @@
 // Draws only the lines of a long list that are on screen (plus a margin), on
-// a spacer as tall as the whole list. Lines have fixed heights in design units.
-import { useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { screenWidth } from '../../platform/navigation';
+// a spacer as tall as the whole list. Lines have fixed heights in design units,
+// or, when `measured`, those heights until a drawn line shows its own.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { designUnit, screenWidth } from '../../platform/navigation';
 import { w } from '../../ui/size';
 
 const OVERSCAN_PX = 400;
@@ -22,17 +23,54 @@ export interface WindowedLinesProps<T> {
   heightOf: (item: T) => number;
   keyOf: (item: T, index: number) => string | number;
   render: (item: T, index: number) => ReactNode;
+  /** Lines may grow past `heightOf` (wrapped text): each drawn line's own height is used once seen. */
+  measured?: boolean;
 }
 
-export function WindowedLines<T>({ items, heightOf, keyOf, render }: WindowedLinesProps<T>): ReactElement {
+type LineKey = string | number;
+
+/** Heights (design units) of the drawn lines, by key, as the browser lays them out. */
+function useMeasuredHeights(enabled: boolean): { heights: ReadonlyMap<LineKey, number>; watch: (key: LineKey) => (el: HTMLDivElement | null) => (() => void) | undefined } {
+  const [heights, setHeights] = useState<ReadonlyMap<LineKey, number>>(() => new Map());
+  const observer = useRef<ResizeObserver | null>(null);
+  const keys = useRef(new WeakMap<Element, LineKey>());
+  if (enabled && !observer.current && typeof ResizeObserver !== 'undefined') {
+    observer.current = new ResizeObserver((entries) => {
+      setHeights((old) => {
+        let next: Map<LineKey, number> | null = null;
+        for (const entry of entries) {
+          const key = keys.current.get(entry.target);
+          if (key === undefined || !entry.target.isConnected) continue;
+          const height = (entry.target as HTMLElement).offsetHeight / designUnit();
+          if (Math.abs((old.get(key) ?? -1) - height) < 0.5) continue;
+          next ??= new Map(old);
+          next.set(key, height);
+        }
+        return next ?? old;
+      });
+    });
+  }
+  useEffect(() => () => observer.current?.disconnect(), []);
+  const watch = (key: LineKey) => (el: HTMLDivElement | null) => {
+    const o = observer.current;
+    if (!el || !o) return;
+    keys.current.set(el, key);
+    o.observe(el);
+    return () => o.unobserve(el);
+  };
+  return { heights, watch };
+}
+
+export function WindowedLines<T>({ items, heightOf, keyOf, render, measured = false }: WindowedLinesProps<T>): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const [range, setRange] = useState<{ from: number; to: number } | null>(null);
+  const { heights, watch } = useMeasuredHeights(measured);
   const offsets = useMemo(() => {
     const out = new Array<number>(items.length + 1);
     out[0] = 0;
-    for (let i = 0; i < items.length; i++) out[i + 1] = out[i] + heightOf(items[i]);
+    for (let i = 0; i < items.length; i++) out[i + 1] = out[i] + (heights.get(keyOf(items[i], i)) ?? heightOf(items[i]));
     return out;
-  }, [items, heightOf]);
+  }, [items, heightOf, keyOf, heights]);
 
   useLayoutEffect(() => {
     const scroller = scrollerOf(box.current);
@@ -61,8 +99,9 @@ export function WindowedLines<T>({ items, heightOf, keyOf, render }: WindowedLin
   const to = range ? Math.min(range.to, items.length) : Math.min(items.length, FIRST_WINDOW);
   const lines: ReactNode[] = [];
   for (let i = from; i < to; i++) {
+    const key = keyOf(items[i], i);
     lines.push(
-      <div key={keyOf(items[i], i)} style={{ position: 'absolute', left: 0, right: 0, top: w(offsets[i]) }}>
+      <div key={key} ref={measured ? watch(key) : undefined} style={{ position: 'absolute', left: 0, right: 0, top: w(offsets[i]) }}>
         {render(items[i], i)}
       </div>,
     );

@@ -34,6 +34,11 @@ export function billTagText(bill: AccountRecordBean): string {
   return bill.tagId && bill.tagName ? `#${bill.tagName}` : '';
 }
 
+/** The search's tag line: "#tag" whenever the bill carries a tag name, whatever its id. */
+export function searchTagText(bill: AccountRecordBean): string {
+  return bill.tagName ? `#${bill.tagName}` : '';
+}
+
 /** Every character replaced by "*": "12.50" gives "*****". */
 export function maskAmountText(text: string): string {
   return '*'.repeat([...text].length);

@@ -41,19 +41,19 @@ describe('CustomerServiceController', () => {
     expect(c.qqGroupText).toBe('交流群：QQ(42)');
   });
 
-  it('tells the user only when not silent: the server message, else the fixed text', async () => {
+  it('tells the user only when not silent, with the error toast: the server message, else the fixed text', async () => {
     const toast = vi.spyOn(overlay, 'showToast');
     const refused = new CustomerServiceController([], () => Promise.resolve({ code: 500, msg: null, data: null }));
     expect(await refused.loadServiceConfig(true)).toBe(false);
     expect(toast).not.toHaveBeenCalled();
     expect(await refused.loadServiceConfig(false)).toBe(false);
-    expect(toast.mock.lastCall?.[0]).toBe('加载失败请重试');
+    expect(toast.mock.lastCall).toEqual(['加载失败请重试', undefined, 'fail']);
     const withMsg = new CustomerServiceController([], () => Promise.resolve({ code: 500, msg: '维护中', data: null }));
     await withMsg.loadServiceConfig(false);
-    expect(toast.mock.lastCall?.[0]).toBe('维护中');
+    expect(toast.mock.lastCall).toEqual(['维护中', undefined, 'fail']);
     const noData = new CustomerServiceController([], () => Promise.resolve({ code: 200, msg: '', data: null }));
     expect(await noData.loadServiceConfig(false)).toBe(false);
-    expect(toast.mock.lastCall?.[0]).toBe('加载失败请重试');
+    expect(toast.mock.lastCall).toEqual(['加载失败请重试', undefined, 'fail']);
     toast.mockRestore();
     overlay.dismiss();
   });

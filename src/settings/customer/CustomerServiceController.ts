@@ -2,7 +2,7 @@
 // run (callers that arrive during a load share it) and keeps the contact rows.
 import { makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ServiceApiClient } from '../../data/api';
-import { dismissOverlay, showLoading, showToast } from '../../platform/navigation';
+import { dismissOverlay, showFailToast, showLoading } from '../../platform/navigation';
 import { CustomerServiceConfig, customerServiceConfigFromJson, type ContactServiceItemModel } from './customerServiceTypes';
 
 const LOAD_FAILED = '加载失败请重试';
@@ -55,10 +55,10 @@ export class CustomerServiceController {
         if (!silent) dismissOverlay();
         return true;
       }
-      if (!silent) showToast(answer.msg ?? LOAD_FAILED);
+      if (!silent) showFailToast(answer.msg ?? LOAD_FAILED);
       return false;
     } catch {
-      if (!silent) showToast(LOAD_FAILED);
+      if (!silent) showFailToast(LOAD_FAILED);
       return false;
     }
   }

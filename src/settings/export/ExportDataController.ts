@@ -92,11 +92,13 @@ export class ExportDataController implements ControllerLifecycle {
     this.total = 0;
     this.records = [];
     this.cancelled = false;
-    const first = this.request(this.pageCounter + 1);
-    const done = this.handlePage(first, run);
+    const first = await this.request(this.pageCounter + 1);
+    // The dialog opens on this run's first progress, with the next page already asked for.
+    const rest = this.takePage(first, run);
+    if (!rest) return;
     this.dialogShowing = true;
     this.dialog.show(this);
-    await done;
+    await rest;
   }
 
   cancel(): void {
@@ -110,10 +112,13 @@ export class ExportDataController implements ControllerLifecycle {
     this.dialog.close();
   }
 
-  /** One page answer; the next page is requested before this one's rows are kept. */
-  private async handlePage(pending: Promise<ApiResponse>, run: number): Promise<void> {
-    const answer = await pending;
-    if (!this.isCurrent(run)) return;
+  /**
+   * Takes one page answer: keeps its rows and asks for the next page, or
+   * writes the file after the last. Answers the rest of the export, already
+   * under way, or null when the export ended here.
+   */
+  private takePage(answer: ApiResponse, run: number): Promise<void> | null {
+    if (!this.isCurrent(run)) return null;
     let page: ReturnType<typeof exportPageFromJson> | null = null;
     if (answer.isSuccess) {
       try {
@@ -126,7 +131,7 @@ export class ExportDataController implements ControllerLifecycle {
       // A failed page would leave the dialog waiting for ever: end the export instead.
       this.closeDialog();
       showToast(EXPORT_FAILED);
-      return;
+      return null;
     }
     this.total = page.total;
     const list = page.list ?? [];
@@ -141,12 +146,14 @@ export class ExportDataController implements ControllerLifecycle {
           this.progressValue = ratio;
         });
       }
-      if (this.total === 0 || this.records.length < this.total) {
-        await this.handlePage(this.request(this.pageCounter + 1), run);
-        return;
-      }
+      if (this.total === 0 || this.records.length < this.total) return this.nextPage(run);
     }
-    await this.writeFile(run);
+    return this.writeFile(run);
+  }
+
+  private async nextPage(run: number): Promise<void> {
+    const answer = await this.request(this.pageCounter + 1);
+    await this.takePage(answer, run);
   }
 
   private isCurrent(run: number): boolean {

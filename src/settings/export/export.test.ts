@@ -132,6 +132,18 @@ describe('export page', () => {
     expect(lines[1]).toBe('2025年03月20日,支出,餐饮,2.00,r0');
   });
 
+  it('opens the dialog once the first page is in: its own progress shows, not the last run\'s', async () => {
+    bills(250);
+    openRoute('/setting/export_data', { type: BillTypeEnum.person });
+    const atShow: [string, number][] = [];
+    const c = new ExportDataController({ show: () => void atShow.push([c.progressText, c.records.length]), close: fakeDialog.close }, () => NOW);
+    c.onInit();
+    c.progressText = '100/100%';
+    await c.exportData();
+    expect(atShow).toEqual([['40/100%', 100]]);
+    expect(sheet.shared).toHaveLength(1);
+  });
+
   it.each([
     [new Date(2024, 0, 2), new Date(2024, 0, 1), '结束时间必须大于等于开始时间'],
     [new Date(2024, 0, 1), new Date(2025, 0, 2), '日期范围不能超过366天'],

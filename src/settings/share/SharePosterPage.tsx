@@ -28,7 +28,7 @@ export const SharePosterPage = observer(function SharePosterPage({ controller: c
   ] as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}>
-      <CommonAppBar title="分享" backgroundColor="#7F7F7F" />
+      <CommonAppBar title="分享" backgroundColor={0x00000000} darkStatusIcons />
       <div style={{ flex: 1, overflowY: 'auto', background: '#7F7F7F', padding: `${w(40)} ${w(84)}` }}>
         <RepaintBoundary boundaryRef={c.posterKey}>
           <div data-testid="share-poster" style={{ position: 'relative' }}>

@@ -9,8 +9,7 @@ import {
   TOOLTIP_PADDING,
   gridLines,
   hitTest,
-  labelStride,
-  labelVisible,
+  shownLabels,
   pixelsPerHour,
   placePoints,
   plotOf,
@@ -51,7 +50,7 @@ function drawDot(ctx: CanvasRenderingContext2D, x: number, y: number): void {
   ctx.stroke();
 }
 
-export function paintLineChart(ctx: CanvasRenderingContext2D, width: number, points: readonly DayChartPoint[], startTime: Date, curved: boolean, gesture: ChartGestureState): void {
+export function paintLineChart(ctx: CanvasRenderingContext2D, width: number, points: readonly DayChartPoint[], startTime: Date, curved: boolean, gesture: ChartGestureState, amountTooltip = curved): void {
   const plot = plotOf(width);
   ctx.clearRect(0, 0, width, CHART_HEIGHT);
   ctx.save();
@@ -76,11 +75,11 @@ export function paintLineChart(ctx: CanvasRenderingContext2D, width: number, poi
   const pph = pixelsPerHour(width, points.length);
   ctx.font = '10px sans-serif';
   ctx.textBaseline = 'top';
-  // Labels that would touch (twelve month labels on a narrow screen) are thinned out.
-  const stride = labelStride(pph, Math.max(0, ...points.map((p) => ctx.measureText(p.label).width)));
+  const lefts = points.map((_, i) => plot.left + 5 + Math.trunc(i * pph));
+  const shown = shownLabels(lefts, points.map((p) => ctx.measureText(p.label).width));
   points.forEach((p, i) => {
-    ctx.fillStyle = labelVisible(i, points.length) && i % stride === 0 ? LABEL : 'rgba(0,0,0,0)';
-    ctx.fillText(p.label, plot.left + 5 + Math.trunc(i * pph), plot.bottom + 12);
+    ctx.fillStyle = shown[i] ? LABEL : 'rgba(0,0,0,0)';
+    ctx.fillText(p.label, lefts[i], plot.bottom + 12);
   });
 
   const zero = zeroLineY(points, width);
@@ -116,7 +115,7 @@ export function paintLineChart(ctx: CanvasRenderingContext2D, width: number, poi
   const hit = hitTest(placed, touch.x);
   if (hit < 0) return;
   const point = placed[hit];
-  const lines = tooltipLines(points[hit], curved);
+  const lines = tooltipLines(points[hit], amountTooltip);
   // Lines are laid out 1.6 of their size apart; the box takes 0.7 of that height.
   const lineHeights = lines.map((l) => l.size * 1.6);
   let textWidth = 0;
@@ -157,10 +156,12 @@ export interface TimeLineChartProps {
   points: readonly DayChartPoint[];
   startTime: Date;
   curved?: boolean;
+  /** The tooltip shows only the day's largest amount; curved charts do by default. */
+  amountTooltip?: boolean;
 }
 
 /** The chart view: 264 high, as wide as its space, a white card behind it. */
-export function TimeLineChart({ points, startTime, curved = false }: TimeLineChartProps): ReactElement {
+export function TimeLineChart({ points, startTime, curved = false, amountTooltip = curved }: TimeLineChartProps): ReactElement {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const [width, setWidth] = useState(0);
   const [gesture, setGesture] = useState<ChartGestureState>({ type: 'idle', position: null });
@@ -187,8 +188,8 @@ export function TimeLineChart({ points, startTime, curved = false }: TimeLineCha
     canvas.width = Math.round(width * ratio);
     canvas.height = Math.round(CHART_HEIGHT * ratio);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintLineChart(ctx, width, points, startTime, curved, gesture);
-  }, [width, points, startTime, curved, gesture]);
+    paintLineChart(ctx, width, points, startTime, curved, gesture, amountTooltip);
+  }, [width, points, startTime, curved, gesture, amountTooltip]);
 
   useEffect(() => () => clearTimeout(pressTimer.current), []);
 

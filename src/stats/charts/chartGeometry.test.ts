@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DayChartPoint } from './chartModel';
-import { gridLines, hitTest, labelStride, labelVisible, placePoints, plotOf, shortestNumberText, tooltipBox, tooltipLines, zeroLineY } from './lineChartGeometry';
+import { gridLines, hitTest, shownLabels, labelVisible, placePoints, plotOf, shortestNumberText, tooltipBox, tooltipLines, zeroLineY } from './lineChartGeometry';
 import { pieLayout, pieSectors, visibleSweeps } from './pieGeometry';
 import { ChartGestureType, showsTooltip } from './TimeLineChart';
 
@@ -27,8 +27,20 @@ describe('line chart geometry', () => {
     expect(gridLines(355, 7).horizontal).toEqual([224, 176, 128, 80, 32]);
     expect(labelVisible(5, 15)).toBe(true);
     expect([labelVisible(4, 31), labelVisible(5, 31)]).toEqual([true, false]);
-    // Twelve month labels 25 wide, 28 apart, would touch: every second one; far apart or no spacing: all.
-    expect([labelStride(28, 25), labelStride(60, 25), labelStride(10, 25), labelStride(0, 25)]).toEqual([2, 1, 3, 1]);
+  });
+
+  it.each([
+    // A 31-day month on a 355-wide chart: every fourth label, all eight fit.
+    ['31 days, 10.8 apart', 31, 335 / 31, 22, [0, 4, 8, 12, 16, 20, 24, 28]],
+    // Twelve month labels 25 wide, 28 apart, would touch: every second one.
+    ['12 months, 28 apart', 12, 28, 25, [0, 2, 4, 6, 8, 10]],
+    ['7 days, far apart', 7, 60, 25, [0, 1, 2, 3, 4, 5, 6]],
+    // Every fourth label is still too close: thinned against the ones left.
+    ['31 days, 5 apart', 31, 5, 22, [0, 8, 16, 24]],
+  ])('draws the axis labels that do not touch: %s', (_name, count, spacing, width, expected) => {
+    const lefts = Array.from({ length: count }, (_, i) => 15 + Math.trunc(i * spacing));
+    const shown = shownLabels(lefts, lefts.map(() => width));
+    expect(shown.flatMap((s, i) => (s ? [i] : []))).toEqual(expected);
   });
 
   it('spans negative values from the least to the largest, with the zero line between', () => {

@@ -76,12 +76,17 @@ export function gridLines(width: number, count: number): { horizontal: number[];
 }
 
 /**
- * Every how many points an axis label is drawn so that labels `widest` wide,
- * `spacing` apart, keep at least `gap` between them.
+ * Which axis labels are drawn: below 16 points every one, else every fourth;
+ * of those, a label that would come closer than `gap` to the last drawn one
+ * is left out (twelve month labels on a narrow screen).
  */
-export function labelStride(spacing: number, widest: number, gap = 4): number {
-  if (spacing <= 0) return 1;
-  return Math.max(1, Math.ceil((widest + gap) / spacing));
+export function shownLabels(lefts: readonly number[], widths: readonly number[], gap = 4): boolean[] {
+  let lastRight = -Infinity;
+  return lefts.map((left, i) => {
+    if (!labelVisible(i, lefts.length) || left < lastRight + gap) return false;
+    lastRight = left + widths[i];
+    return true;
+  });
 }
 
 /** Whether point i's axis label is drawn: every one below 16 points, else every fourth. */

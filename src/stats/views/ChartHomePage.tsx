@@ -12,7 +12,8 @@ import { TimeLineChart } from '../charts/TimeLineChart';
 import { StatisticsController } from '../statistics/StatisticsController';
 import { tagNameOf } from '../statistics/statisticsMath';
 import { PeriodChipStrip, StatisticsHeaderBar } from './StatisticsHeaderBar';
-import { PieLegendCard, RankingRow, ViewMoreButton, scopeOf, themeGradient } from './statsViews';
+import { PieLegendCard } from '../charts/PieLegendCard';
+import { RankingRow, ViewMoreButton, scopeOf, themeGradient } from './statsViews';
 
 /** Registers the page's `StatisticsController` under the binding's tag. */
 export class ChartHomeBinding implements RouteBinding {

@@ -1,5 +1,5 @@
 // Views shared by the statistics screens: a ranking row with its share bar,
-// the "查看更多 >" button, the pie with its legend, and the choice sheet.
+// the "查看更多 >" button and the choice sheet.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../ui/assets';
@@ -8,11 +8,9 @@ import { sp, w } from '../../ui/size';
 import { themeController } from '../../ui/theme/currentTheme';
 import { categoryIconFileName } from '../../books/services';
 import type { AccountRecordBean } from '../../data/db';
-import { goBack, screenWidth, showBottomSheet } from '../../platform/navigation';
+import { goBack, showBottomSheet } from '../../platform/navigation';
 import { BillTypeEnum } from '../../records/services';
 import { themeLightColor, themeMainColor, type ThemeScope } from '../../ui/theme';
-import { legendAmountText, type PieSegment } from '../charts/chartModel';
-import { PieChart } from '../charts/PieChart';
 
 export const scopeOf = (billType: BillTypeEnum): ThemeScope => billType.name as ThemeScope;
 
@@ -72,37 +70,6 @@ export function ViewMoreButton({ onTap }: { onTap: () => void }): ReactElement {
     >
       查看更多 &gt;
     </button>
-  );
-}
-
-export interface PieLegendCardProps {
-  segments: readonly PieSegment[];
-  title?: string;
-  showAmounts?: boolean;
-  height?: number;
-}
-
-/** The ring with its title in the middle, and one legend line per segment. */
-export function PieLegendCard({ segments, title = '支出类别', showAmounts = false, height = 264 }: PieLegendCardProps): ReactElement {
-  const unit = screenWidth() / 375;
-  const side = 375 / 2;
-  return (
-    <div data-testid="pie-legend-card" style={{ height: w(height), display: 'flex', alignItems: 'center' }}>
-      <div style={{ position: 'relative', width: w(side), height: w(side), flex: 'none' }}>
-        <PieChart size={side} segments={segments} radius={375 / 3} holeRadius={70} unit={unit} />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14), fontWeight: 700, color: '#060606' }}>{title}</div>
-      </div>
-      <div style={{ marginLeft: w(10), height: w(200), display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: w(10) }}>
-        {segments.map((s, i) => (
-          <div key={i} data-testid="legend-line" style={{ display: 'flex', alignItems: 'center', fontSize: sp(12) }}>
-            <span style={{ width: w(14), height: w(3), borderRadius: w(5), background: s.colour, flex: 'none' }} />
-            <span style={{ marginLeft: w(8), width: w(showAmounts ? 40 : 60), overflow: 'hidden', whiteSpace: 'nowrap' }}>{`#${s.name.replaceAll('#', '')}`}</span>
-            <span style={{ marginLeft: w(8), width: w(40) }}>{`${(s.ratio * 100).toFixed(1)}%`}</span>
-            {showAmounts && <span style={{ marginLeft: w(8), width: w(50) }}>{legendAmountText(s.amount)}</span>}
-          </div>
-        ))}
-      </div>
-    </div>
   );
 }
 

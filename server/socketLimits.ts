@@ -1,0 +1,142 @@
+// Limits on how long and how many: a caller whose request never completes,
+// who keeps idle sockets or piles up connections is cut off, so no caller
+// can stall the server for the others. Failures below the routes (a
+// time-out, headers too large, a path too long) still answer the envelope.
+import type { FastifyError, FastifyHttpOptions, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { readFileSync } from 'node:fs';
+import type { Socket } from 'node:net';
+import { prefixes } from './config';
+import { fail } from './envelope';
+import { failureMessage, sendFailure } from './failure';
+
+export interface SocketLimits {
+  /** Time for a request outside uploads to arrive whole, headers and body. */
+  requestMs: number;
+  /** The same for a picture upload. */
+  uploadMs: number;
+  /** Time for the headers to arrive. */
+  headersMs: number;
+  /** Idle time a kept-alive socket waits for its next request. */
+  keepAliveMs: number;
+  /** Open connections at once: a new one beyond closes the oldest that has no request under way, or itself when all have. */
+  maxConnections: number;
+}
+
+/** Headers beyond this (bytes, all of them) are refused. */
+export const MAX_HEADER_BYTES = 16 * 1024;
+
+/** Paths that upload pictures: only they get the longer time. */
+export const UPLOAD_PATHS: readonly string[] = [`${prefixes.service}/common/upload/oss`];
+
+/** Descriptors the process may open (the soft limit), when the system tells. */
+function descriptorLimit(): number | undefined {
+  try {
+    const m = /^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'));
+    return m ? Number(m[1]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Connections stay below the descriptor limit, leaving room for the database, the log and the built app's files. */
+export function connectionCap(limit = descriptorLimit(), wanted = 1000): number {
+  if (limit === undefined) return wanted;
+  return Math.max(16, Math.min(wanted, limit - 128));
+}
+
+export function defaultSocketLimits(): SocketLimits {
+  return { requestMs: 30_000, uploadMs: 180_000, headersMs: 20_000, keepAliveMs: 10_000, maxConnections: connectionCap() };
+}
+
+const isUpload = (url: string): boolean => UPLOAD_PATHS.includes(url.split('?')[0]);
+
+/** A failure answered on the bare socket (no request was formed): the API host's envelope, then the socket closes. */
+function answerOnSocket(socket: Socket, status: number, reason: string): void {
+  if (!socket.writable) return void socket.destroy();
+  const body = JSON.stringify(fail(String(status), failureMessage(status)));
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+  socket.destroySoon?.();
+}
+
+/** The Fastify options that carry the limits. */
+export function socketLimitOptions(limits: SocketLimits): FastifyHttpOptions<Server> {
+  return {
+    // Node's own time-out holds every request to the longest allowance; the
+    // shorter one of other requests is kept by `guardRequestTime`.
+    requestTimeout: limits.uploadMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    http: {
+      headersTimeout: limits.headersMs,
+      maxHeaderSize: MAX_HEADER_BYTES,
+      connectionsCheckingInterval: Math.max(50, Math.min(5_000, Math.floor(limits.headersMs / 4))),
+    },
+    clientErrorHandler: (error: Error & { code?: string }, socket: Socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') answerOnSocket(socket, 408, 'Request Timeout');
+      else if (error.code === 'HPE_HEADER_OVERFLOW') answerOnSocket(socket, 431, 'Request Header Fields Too Large');
+      else answerOnSocket(socket, 400, 'Bad Request');
+    },
+    // A path segment too long, a URL that does not decode: refused in the envelope of its host.
+    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      void sendFailure(reply, request.url, error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400);
+    },
+  };
+}
+
+/**
+ * Holds requests outside uploads to `requestMs` until their body is in; one
+ * that is late gets the envelope's 408 and its socket is closed.
+ */
+export function guardRequestTime(app: FastifyInstance, limits: SocketLimits): void {
+  capConnections(app.server, limits.maxConnections);
+  const timers = new WeakMap<FastifyRequest, NodeJS.Timeout>();
+  const clear = async (request: FastifyRequest) => {
+    clearTimeout(timers.get(request));
+  };
+  app.addHook('onRequest', async (request, reply) => {
+    if (isUpload(request.url)) return;
+    const timer = setTimeout(() => {
+      if (reply.sent) return;
+      reply.header('Connection', 'close');
+      void sendFailure(reply, request.url, 408);
+      reply.raw.once('finish', () => request.raw.socket?.destroy());
+    }, limits.requestMs);
+    timer.unref();
+    timers.set(request, timer);
+  });
+  app.addHook('preValidation', clear);
+  app.addHook('onResponse', clear);
+  app.addHook('onRequestAbort', clear);
+}
+
+/**
+ * At most `max` open sockets. Idle ones (before their first request, or
+ * kept alive between requests) give way to a new caller, oldest first, so a
+ * flood of idle sockets cannot keep anyone else out; requests under way are
+ * never cut for it.
+ */
+function capConnections(server: Server, max: number): void {
+  const open = new Set<Socket>();
+  const busy = new WeakSet<Socket>();
+  server.on('connection', (socket: Socket) => {
+    if (open.size >= max) {
+      let idle: Socket | undefined;
+      for (const s of open) {
+        if (!busy.has(s)) {
+          idle = s;
+          break;
+        }
+      }
+      if (!idle) return void socket.destroy();
+      open.delete(idle);
+      idle.destroy();
+    }
+    open.add(socket);
+    socket.once('close', () => open.delete(socket));
+  });
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    busy.add(request.socket);
+    response.once('close', () => busy.delete(request.socket));
+  });
+}

@@ -1,0 +1,38 @@
+// The pie with its title in the middle and one legend line per segment, as
+// the statistics and the family sections show it.
+import type { ReactElement } from 'react';
+import { screenWidth } from '../../platform/navigation';
+import { sp, w } from '../../ui/size';
+import { legendAmountText, type PieSegment } from './chartModel';
+import { PieChart } from './PieChart';
+
+export interface PieLegendCardProps {
+  segments: readonly PieSegment[];
+  title?: string;
+  showAmounts?: boolean;
+  height?: number;
+}
+
+/** The ring with its title in the middle, and one legend line per segment. */
+export function PieLegendCard({ segments, title = '支出类别', showAmounts = false, height = 264 }: PieLegendCardProps): ReactElement {
+  const unit = screenWidth() / 375;
+  const side = 375 / 2;
+  return (
+    <div data-testid="pie-legend-card" style={{ height: w(height), display: 'flex', alignItems: 'center' }}>
+      <div style={{ position: 'relative', width: w(side), height: w(side), flex: 'none' }}>
+        <PieChart size={side} segments={segments} radius={375 / 3} holeRadius={70} unit={unit} />
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14), fontWeight: 700, color: '#060606' }}>{title}</div>
+      </div>
+      <div style={{ marginLeft: w(10), height: w(200), display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: w(10) }}>
+        {segments.map((s, i) => (
+          <div key={i} data-testid="legend-line" style={{ display: 'flex', alignItems: 'center', fontSize: sp(12) }}>
+            <span style={{ width: w(14), height: w(3), borderRadius: w(5), background: s.colour, flex: 'none' }} />
+            <span style={{ marginLeft: w(8), width: w(showAmounts ? 40 : 60), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{`#${s.name.replaceAll('#', '')}`}</span>
+            <span style={{ marginLeft: w(8), width: w(40) }}>{`${(s.ratio * 100).toFixed(1)}%`}</span>
+            {showAmounts && <span style={{ marginLeft: w(8), width: w(50) }}>{legendAmountText(s.amount)}</span>}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
