@@ -165,8 +165,8 @@ export const ChartHomePage = observer(function ChartHomePage({ tag = '', categor
       {c.weekPeriods.length > 0 && <PeriodChipStrip tag={tag} />}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8), margin: `${w(12)} ${w(15)} ${w(20)}` }}>
-          <span data-testid="total-chip" style={SUMMARY_CHIP}>{`${c.amountType === 'income' ? '总收入' : '总支出'} ${c.total.toFixed(2)}`}</span>
-          <span data-testid="average-chip" style={SUMMARY_CHIP}>{`平均值 ${c.average.toFixed(2)}`}</span>
+          <span data-testid="total-chip" style={SUMMARY_CHIP}>{`${c.amountType === 'income' ? '总收入' : '总支出'} ${c.loadFailed ? '--' : c.total.toFixed(2)}`}</span>
+          <span data-testid="average-chip" style={SUMMARY_CHIP}>{`平均值 ${c.loadFailed ? '--' : c.average.toFixed(2)}`}</span>
           <div style={{ flex: 1 }} />
           {!c.isCategoryDetail && (
             <button

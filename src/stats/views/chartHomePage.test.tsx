@@ -55,6 +55,8 @@ describe('a failed read', () => {
     runInAction(() => (c.statisticsLoad.failed = true));
     await waitFor(() => expect(screen.getByTestId('load-failed').textContent).toBe('加载失败！点击重试！'));
     expect(screen.queryByTestId('ranking')).toBeNull();
+    // No figures of another period, and no 0.00 that reads as "nothing spent".
+    expect([screen.getByTestId('total-chip').textContent, screen.getByTestId('average-chip').textContent]).toEqual(['总支出 --', '平均值 --']);
     fireEvent.click(screen.getByTestId('load-failed'));
     expect(c.loadStatistics).toHaveBeenCalled();
   });
