@@ -125,6 +125,20 @@ describe('tag manager', () => {
     expect(requestsTo(backend, '/customerCategoryTag/addTag')).toEqual([expect.objectContaining({ categoryId: '1', isCustom: '0', name: '早餐' })]);
   });
 
+  it('a slow first list answering after the reload of an added tag does not take the tag away; a failed reload shows the failure', async () => {
+    backend.server.app.faults.add({ kind: 'delay', path: 'getAllTagList', ms: 200, times: 2 });
+    const c = openManager({ billTypeEnum: BillTypeEnum.person });
+    c.addTagInput.setText('早餐');
+    await c.addTagToRow({ id: 1, isCustom: 0, name: '餐饮', tagList: [] });
+    await until(() => c.expenseRows[0]?.tagList?.[0]?.name === '早餐');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(c.expenseRows[0].tagList?.map((t) => t.name)).toEqual(['早餐']);
+    backend.server.app.faults.add({ kind: 'http500', path: 'getAllTagList', times: 2 });
+    postEvent('refreshTag');
+    await until(() => c.loadFailed);
+    expect(c.shownRows).toEqual([]);
+  });
+
   it.each([
     ['the tag manager says nothing', 'manager', []],
     ['"/set_tag" says it failed', 'setTag', [ADD_TAG_FAILED_TOAST]],
