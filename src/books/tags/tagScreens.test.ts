@@ -74,6 +74,19 @@ describe('tags of one category', () => {
     expect(await cachedNames(2)).toEqual(['超市', '网购']);
   });
 
+  it('a slow list answering after the reload of an added tag does not take the tag away; a failed reload shows the failure', async () => {
+    const c = await openSetTag(1);
+    backend.server.app.faults.add({ kind: 'delay', path: '/customerCategoryTag/getList', ms: 200 });
+    const slow = c.loadSetTagList();
+    await new Promise((r) => setTimeout(r, 30));
+    await c.addTagOnSetTag('早餐');
+    await slow;
+    expect(names(c)).toEqual(['早餐']);
+    backend.server.app.faults.add({ kind: 'http500', path: '/customerCategoryTag/getList' });
+    await c.loadSetTagList();
+    expect([c.listLoad.failed, c.tags]).toEqual([true, []]);
+  });
+
   it('refuses a blank tag name without a request', async () => {
     const c = await openSetTag(1);
     await c.addTagOnSetTag('  ');
