@@ -225,7 +225,7 @@ describe('family home budget ring', () => {
     expect(c.monthExpenseText).toBe(String(expense));
   });
 
-  it('a failed month total keeps the previous figures and still measures the ring', async () => {
+  it('a failed month total shows the failure, not the month before’s figures or ring; the year still shows', async () => {
     let fail = false;
     const paths = fakeAnswers((path) => {
       if (path.endsWith('monthTotalAmount')) return fail ? null : { totalExpend: 100, totalIncome: 3 };
@@ -236,8 +236,7 @@ describe('family home budget ring', () => {
     await c.reloadFamilyBillHome();
     fail = true;
     await c.setMonth(new Date(2024, 5, 1));
-    expect(c.monthExpenseText).toBe('100');
-    expect(c.remainingBudget).toBe(300);
+    expect([c.loadFailed, c.monthExpenseText, c.monthIncomeText, c.budgetRing, c.remainingBudget, c.monthBudget]).toEqual([true, '--', '--', [], 0, 400]);
     expect(c.yearMonths).toEqual([{ balance: 1, expend: 2, income: 3, month: '5月', date: '2024-05' }]);
     expect(paths.filter((p) => p === 'home')).toHaveLength(2);
   });

@@ -64,6 +64,33 @@ describe('PagedList', () => {
     expect(rc.footer).toBe('idle');
   });
 
+  it('empties the list when page 1 of a new load fails, and fills it again on retry', async () => {
+    const { server, rc, list } = setUp();
+    void list.reload();
+    await server.settle();
+    void list.loadMore();
+    await server.settle();
+    expect(list.rows).toHaveLength(40);
+    void list.reload();
+    await server.settle(true);
+    expect(list.rows).toEqual([]);
+    expect([list.pageNo, list.failed, rc.footer]).toEqual([0, true, 'failed']);
+    void list.loadMore();
+    await server.settle();
+    expect(list.rows).toHaveLength(20);
+    expect(list.failed).toBe(false);
+  });
+
+  it('keeps the rows it has when a later page fails', async () => {
+    const { server, list } = setUp();
+    void list.reload();
+    await server.settle();
+    void list.loadMore();
+    await server.settle(true);
+    expect(list.rows).toHaveLength(20);
+    expect(list.failed).toBe(false);
+  });
+
   it('ends a pull refresh in the header: completed or failed', async () => {
     const { server, rc, list } = setUp();
     rc.setHeader('refreshing');

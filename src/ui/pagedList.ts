@@ -1,10 +1,13 @@
 // The rows of a list that the server (or a table) hands out a page at a time,
 // driving the list's pull header and footer. The page number moves on only
 // when its page arrived; a failed page shows the failed footer and the retry
-// asks for that same page; a reload overtakes a page still on its way.
+// asks for that same page; a reload overtakes a page still on its way. A
+// failed first page empties the list: rows of an earlier load (another
+// keyword, another month) never stand under the new one.
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { LatestRequest } from '../core/latestRequest';
 import type { RefreshController } from './RefreshListView';
+import { announceChangeLoad, gatedAnswer, type ChangeLoad } from './latestLoad';
 
 /** One page: its rows and whether more pages follow; null when it could not be had. */
 export type PageAnswer<T> = { rows: readonly T[]; more: boolean } | null;
@@ -22,17 +25,20 @@ export interface PagedListOptions<T> {
   onFailure?: (error: unknown) => void;
 }
 
-export class PagedList<T> {
+export class PagedList<T> implements ChangeLoad {
   rows: readonly T[] = [];
   /** The last page that arrived; 0 before the first. */
   pageNo = 0;
+  /** The first page of the latest load failed: the list is empty and shows the failure. */
+  failed = false;
   /** The page that failed last and is asked for again by `loadMore`. */
   private failedPage: number | null = null;
   private inFlight: number | null = null;
   private readonly latest = new LatestRequest();
 
   constructor(private readonly options: PagedListOptions<T>) {
-    makeObservable<PagedList<T>, 'setPage'>(this, { rows: observableShallow, pageNo: observable, setPage: false });
+    makeObservable<PagedList<T>, 'setPage'>(this, { rows: observableShallow, pageNo: observable, failed: observable, setPage: false });
+    announceChangeLoad(this);
   }
 
   get loading(): boolean {
@@ -50,6 +56,15 @@ export class PagedList<T> {
     return this.load(this.failedPage ?? this.pageNo + 1);
   }
 
+  get started(): boolean {
+    return this.pageNo > 0 || this.failedPage !== null || this.inFlight !== null;
+  }
+
+  /** The failure state's tap: the failed page again, else the list from page 1. */
+  retry(): Promise<void> {
+    return this.failedPage !== null ? this.load(this.failedPage) : this.reload();
+  }
+
   /** Forgets the rows and any page on its way (a new keyword with no search, the screen closing). */
   clear(): void {
     this.latest.cancel();
@@ -58,6 +73,7 @@ export class PagedList<T> {
     runInAction(() => {
       this.rows = [];
       this.pageNo = 0;
+      this.failed = false;
     });
     this.options.refreshController.resetNoData();
   }
@@ -69,7 +85,7 @@ export class PagedList<T> {
     let error: unknown = null;
     let threw = false;
     try {
-      answer = await this.options.fetch(pageNo);
+      answer = await gatedAnswer(this, this.options.fetch(pageNo));
     } catch (e) {
       answer = null;
       error = e;
@@ -81,6 +97,13 @@ export class PagedList<T> {
     const pulled = rc.header === 'refreshing';
     if (answer === null) {
       this.failedPage = pageNo;
+      if (pageNo === 1) {
+        runInAction(() => {
+          this.rows = [];
+          this.pageNo = 0;
+          this.failed = true;
+        });
+      }
       if (pulled) rc.refreshFailed();
       rc.loadFailed();
       if (threw) this.options.onFailure?.(error);
@@ -97,6 +120,7 @@ export class PagedList<T> {
     runInAction(() => {
       this.rows = pageNo === 1 ? rows : [...this.rows, ...rows];
       this.pageNo = pageNo;
+      this.failed = false;
     });
   }
 }

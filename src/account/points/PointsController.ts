@@ -1,6 +1,6 @@
 // The points tab: the index (points, sign row, tasks), reward claims, the
 // daily sign-in and the WeChat binding of the WeChat task.
-import { LatestRequest } from '../../core/latestRequest';
+import { LatestLoad } from '../../ui/latestLoad';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { eventBus, type Subscription } from '../../core/eventBus';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
@@ -51,22 +51,34 @@ export class PointsController implements ControllerLifecycle {
   }
 
   onClose(): void {
+    this.indexLoad.close();
     this.subscription?.cancel();
     this.wechat.close();
   }
 
-  // The first read may answer after the reload that follows a sign-in or a task: only the latest applies.
-  private readonly indexLoad = new LatestRequest();
+  // The first read may answer after the reload that follows a sign-in or a task: only the latest applies,
+  // and a failed one shows no index of before (a sign-in it missed, points since spent).
+  readonly indexLoad = new LatestLoad({
+    what: '积分',
+    clear: () =>
+      runInAction(() => {
+        this.pointIndex = emptyPointIndex();
+        this.signRow = placeholderSignRow();
+      }),
+  });
 
   async loadPointIndex(): Promise<void> {
-    const isLatest = this.indexLoad.begin();
-    const response = await postApi(ApiPaths.pointGetPointIndex, {}, { suppressToast: true });
-    if (!isLatest() || !response.isSuccess) return;
-    const index = pointIndexFromJson(response.data);
-    runInAction(() => {
-      this.pointIndex = index;
-      this.signRow = buildSignRow(index);
-    });
+    await this.indexLoad.run(
+      async () => {
+        const response = await postApi(ApiPaths.pointGetPointIndex, {}, { suppressToast: true });
+        return response.isSuccess ? pointIndexFromJson(response.data) : null;
+      },
+      (index) =>
+        runInAction(() => {
+          this.pointIndex = index;
+          this.signRow = buildSignRow(index);
+        }),
+    );
   }
 
   async handlePointTask(task: PointTaskBean): Promise<void> {

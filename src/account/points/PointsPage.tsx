@@ -2,6 +2,7 @@
 // task and the tool tiles; the reward dialog.
 import { useEffect, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { assetUrl } from '../../ui/assets';
 import { FitText } from '../../ui/FitText';
 import { sp, w } from '../../ui/size';
@@ -84,6 +85,11 @@ export const PointsPage = observer(function PointsPage({ controller: c }: { cont
       <div data-testid="points-value" style={{ textAlign: 'center', fontSize: sp(40), fontWeight: 700, color: '#7B4200', margin: `${w(16)} 0` }}>
         {index.points === null ? '--' : String(index.points)}
       </div>
+      {c.indexLoad.failed && (
+        <div style={{ display: 'flex', margin: `0 ${w(12)} ${w(12)}`, borderRadius: w(14), overflow: 'hidden' }}>
+          <LoadFailedView minHeight={60} onRetry={() => void c.indexLoad.retry()} />
+        </div>
+      )}
       <div style={{ margin: `0 ${w(12)}`, background: CARD_BG, borderRadius: w(14), padding: `${w(14)} 0 0`, aspectRatio: '1.983', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
         <div style={{ fontSize: sp(16), fontWeight: 700, color: '#000000', padding: `0 ${w(16)}` }}>签到领积分</div>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', margin: `${w(14)} 0 0` }}>

@@ -66,6 +66,18 @@ describe('points controller', () => {
     expect([c.pointIndex.points, c.pointIndex.todaySign]).toEqual([5, true]);
   });
 
+  it('a failed index read after the sign-in shows the failure, not the index of before; the retry reads it', async () => {
+    await signInTourist();
+    const c = new PointsController();
+    c.showReward = () => {};
+    await c.loadPointIndex();
+    server.app.faults.add({ kind: 'http500', path: '/point/getPointIndex' });
+    await c.dailySignIn();
+    expect([c.indexLoad.failed, c.pointIndex.points, c.pointIndex.todaySign]).toEqual([true, null, null]);
+    await c.indexLoad.retry();
+    expect([c.indexLoad.failed, c.pointIndex.points, c.pointIndex.todaySign]).toEqual([false, 5, true]);
+  });
+
   it('tasks: claimed or unknown ones do nothing, a done one pays once', async () => {
     const tourist = await signInTourist();
     const c = new PointsController();

@@ -8,7 +8,8 @@ import { adjacentPeriodDate, periodEnd, periodStart } from '../../core/periods';
 import { RefreshController } from '../../ui/RefreshListView';
 import { DatabaseHolder, type AccountRecordBean } from '../../data/db';
 import { BookSyncService } from '../../data/sync';
-import { BillDayGroup, readMonthPage, reportLoadFailure } from '../../records/services';
+import { BillDayGroup, readMonthPage } from '../../records/services';
+import { LatestLoad } from '../../ui/latestLoad';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import { updateBookMonthStartDay } from '../ledgers/bookList';
 import { bookPlaintextKey, currentBook, monthStartDayOf, saveBookPlaintext } from '../ledgers/currentBook';
@@ -36,12 +37,19 @@ export class LedgerHomeController implements ControllerLifecycle {
   incomeText = '0.0';
   amountsHidden = false;
   entries: BillDayGroup[] = [];
-  /** The last read of the month failed: the list shows the failure, not an empty month. */
-  loadFailed = false;
   readonly refreshControllers: RefreshController[] = [];
   monthStartDay = 1;
   private eventSubscription: Subscription | null = null;
-  private loadSerial = 0;
+  /** A read that a later one overtook publishes nothing; a failed one leaves no rows or totals of another month. */
+  readonly monthLoad = new LatestLoad({
+    what: '账本账单',
+    clear: () =>
+      runInAction(() => {
+        this.entries = [];
+        this.expenseText = '--';
+        this.incomeText = '--';
+      }),
+  });
 
   constructor() {
     makeObservable(this, {
@@ -50,7 +58,6 @@ export class LedgerHomeController implements ControllerLifecycle {
       incomeText: observable,
       amountsHidden: observable,
       entries: observableShallow,
-      loadFailed: observable,
       monthStartDay: observable,
       loadBookMonthStartDay: action,
       setHomeMonthStartDay: action,
@@ -81,6 +88,7 @@ export class LedgerHomeController implements ControllerLifecycle {
   }
 
   onClose(): void {
+    this.monthLoad.close();
     this.eventSubscription?.cancel();
     for (const rc of this.refreshControllers) rc.dispose();
   }
@@ -90,50 +98,39 @@ export class LedgerHomeController implements ControllerLifecycle {
     return this.loadBookMonthBills(1);
   }
 
-  /**
-   * One page of the selected month; a load that a later one overtook publishes
-   * nothing. A failed read shows a toast and the failed state, never an empty month.
-   */
-  async loadBookMonthBills(page: number): Promise<void> {
-    const serial = ++this.loadSerial;
-    try {
-      await this.readBookMonth(page, serial);
-    } catch (error) {
-      if (serial !== this.loadSerial) return;
-      runInAction(() => {
-        this.loadFailed = true;
-        this.entries = [];
-        this.expenseText = '--';
-        this.incomeText = '--';
-      });
-      reportLoadFailure('账本账单', error);
-    }
+  /** The last read of the month failed: the list shows the failure, not an empty month. */
+  get loadFailed(): boolean {
+    return this.monthLoad.failed;
   }
 
-  private async readBookMonth(page: number, serial: number): Promise<void> {
-    const { start, end } = bookMonthRange(this.selectedDate);
+  /** One page of the selected month; a failed read shows a toast and the failed state, never an empty month. */
+  async loadBookMonthBills(page: number): Promise<void> {
     const dao = DatabaseHolder.bookAccountRecordDao;
     const bookId = this.bookId;
-    const read = await readMonthPage(
-      {
-        // Book bills carry every field of a bill; the list views convert them when they hand one on.
-        page: async (limit, offset) => (await dao.findPageBetween(bookId, start, end, limit, offset)) as AccountRecordBean[],
-        daySums: () => dao.sumByDateBetween(bookId, start, end),
-        sum: (type) => dao.sumAmountBetween(bookId, start, end, type),
+    await this.monthLoad.run(
+      () => {
+        const { start, end } = bookMonthRange(this.selectedDate);
+        return readMonthPage(
+          {
+            // Book bills carry every field of a bill; the list views convert them when they hand one on.
+            page: async (limit, offset) => (await dao.findPageBetween(bookId, start, end, limit, offset)) as AccountRecordBean[],
+            daySums: () => dao.sumByDateBetween(bookId, start, end),
+            sum: (type) => dao.sumAmountBetween(bookId, start, end, type),
+          },
+          page,
+          BOOK_MONTH_PAGE_SIZE,
+        );
       },
-      page,
-      BOOK_MONTH_PAGE_SIZE,
+      (read) =>
+        runInAction(() => {
+          if (read.count > 0) this.page += 1;
+          this.entries = read.entries;
+          if (read.totals) {
+            this.expenseText = read.totals.expense;
+            this.incomeText = read.totals.income;
+          }
+        }),
     );
-    if (serial !== this.loadSerial) return;
-    runInAction(() => {
-      if (read.count > 0) this.page += 1;
-      this.entries = read.entries;
-      this.loadFailed = false;
-      if (read.totals) {
-        this.expenseText = read.totals.expense;
-        this.incomeText = read.totals.income;
-      }
-    });
   }
 
   loadBookMonthStartDay(): void {

@@ -1,6 +1,7 @@
 // "/set_tag": the tags of one category of one book; delete, add, and drag to
 // a new place, which stores the order on the server.
 import { action, makeObservable, observableRef } from 'mobx';
+import { LatestLoad } from '../../ui/latestLoad';
 import { postEvent } from '../../core/eventBus';
 import { logPrint } from '../../core/log';
 import { TextEditingController } from '../../ui/textInput';
@@ -40,6 +41,10 @@ export class SetTagController implements ControllerLifecycle, TagScreenBook {
     void this.loadSetTagList();
   }
 
+  onClose(): void {
+    this.listLoad.close();
+  }
+
   private publish(tags: CategoryTagsBean[]): void {
     this.tags = tags;
   }
@@ -53,27 +58,34 @@ export class SetTagController implements ControllerLifecycle, TagScreenBook {
     return DatabaseHolder.categoryTagsDao.findByCategoryId(categoryId);
   }
 
-  /** The cached tags, or the server's when none are cached or the screen came from the tag manager. */
+  /**
+   * The cached tags, or the server's when none are cached or the screen came
+   * from the tag manager. A list begun before an add or a delete may answer
+   * after the reload that follows it: only the latest applies, and a failed
+   * one shows no tags of before.
+   */
+  readonly listLoad = new LatestLoad({ what: '标签', clear: () => this.publish([]) });
+
   async loadSetTagList(): Promise<void> {
-    const local = await this.localTags();
-    if (local.length > 0 && !this.fromSet) {
-      this.publish(local.map((t) => ({ tagId: t.tagId, categoryId: t.categoryId, name: t.name })));
-      return;
-    }
-    const params: Record<string, unknown> = { categoryId: wholeNumber(this.categoryId) };
-    if (isAccountBook(this)) params.bookId = this.bookId;
-    const response = await postApi(isAccountBook(this) ? ApiPaths.bookCategoryTagGetList : ApiPaths.customerCategoryTagGetList, params);
-    if (!response.isSuccess) return;
-    const records = (response.data as { records?: unknown } | null)?.records;
-    const list = Array.isArray(records) ? records : [];
-    this.publish(
-      list
-        .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
-        .map((r) => ({
-          tagId: typeof r.id === 'number' || typeof r.id === 'string' ? String(r.id) : null,
-          categoryId: this.categoryId,
-          name: typeof r.name === 'string' ? r.name : null,
-        })),
+    await this.listLoad.run(
+      async () => {
+        const local = await this.localTags();
+        if (local.length > 0 && !this.fromSet) return local.map((t) => ({ tagId: t.tagId, categoryId: t.categoryId, name: t.name }));
+        const params: Record<string, unknown> = { categoryId: wholeNumber(this.categoryId) };
+        if (isAccountBook(this)) params.bookId = this.bookId;
+        const response = await postApi(isAccountBook(this) ? ApiPaths.bookCategoryTagGetList : ApiPaths.customerCategoryTagGetList, params);
+        if (!response.isSuccess) return null;
+        const records = (response.data as { records?: unknown } | null)?.records;
+        const list = Array.isArray(records) ? records : [];
+        return list
+          .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
+          .map((r) => ({
+            tagId: typeof r.id === 'number' || typeof r.id === 'string' ? String(r.id) : null,
+            categoryId: this.categoryId,
+            name: typeof r.name === 'string' ? r.name : null,
+          }));
+      },
+      (tags: CategoryTagsBean[]) => this.publish(tags),
     );
   }
 

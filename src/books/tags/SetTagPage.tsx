@@ -2,6 +2,7 @@
 // with its delete icon, and "添加标签".
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { CommonAppBar } from '../../ui/CommonAppBar';
 import { sp, w } from '../../ui/size';
 import { findController, showBottomSheet } from '../../platform/navigation';
@@ -50,7 +51,13 @@ export const SetTagPage = observer(function SetTagPage(): ReactElement {
       <CommonAppBar title="设置" backgroundColor={0xfff6f6f6} />
       <div style={{ flex: 1, overflowY: 'auto', padding: w(12) }}>
         <div style={{ background: '#FFFFFF', borderRadius: w(12), padding: w(12) }}>
-          <ReorderGrid tiles={tiles} aspectRatio={TILE_ASPECT} onReorder={(_order, from, to) => void c.moveTagAndSort(from, to)} testId="set-tag-grid" />
+          {c.listLoad.failed ? (
+            <div style={{ display: 'flex' }}>
+              <LoadFailedView minHeight={120} onRetry={() => void c.listLoad.retry()} />
+            </div>
+          ) : (
+            <ReorderGrid tiles={tiles} aspectRatio={TILE_ASPECT} onReorder={(_order, from, to) => void c.moveTagAndSort(from, to)} testId="set-tag-grid" />
+          )}
         </div>
       </div>
       <button

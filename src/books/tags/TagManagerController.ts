@@ -2,6 +2,7 @@
 // expense and an income tab, always as the server lists them.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { eventBus, type Subscription } from '../../core/eventBus';
+import { LatestLoad } from '../../ui/latestLoad';
 import { TextEditingController } from '../../ui/textInput';
 import { ApiPaths, postApi } from '../../data/api';
 import { BillTypeEnum } from '../../records/services';
@@ -57,6 +58,12 @@ export class TagManagerController implements ControllerLifecycle, TagScreenBook 
   incomeRows: TagCategoryRow[] = [];
   readonly addTagInput = new TextEditingController();
   private subscription: Subscription | null = null;
+  // The list of the opening may answer after the reload that follows an added tag: only the
+  // latest of each type applies, and a failed one shows no rows of before.
+  readonly rowLoads: Record<number, LatestLoad> = {
+    1: new LatestLoad({ what: '标签', clear: () => action(() => (this.expenseRows = []))() }),
+    2: new LatestLoad({ what: '标签', clear: () => action(() => (this.incomeRows = []))() }),
+  };
 
   constructor(private readonly args: RouteArguments | null = null) {
     makeObservable(this, {
@@ -81,6 +88,12 @@ export class TagManagerController implements ControllerLifecycle, TagScreenBook 
 
   onClose(): void {
     this.subscription?.cancel();
+    for (const load of Object.values(this.rowLoads)) load.close();
+  }
+
+  /** The shown tab's newest list failed: the page shows the failure, whose tap loads it again. */
+  get loadFailed(): boolean {
+    return this.rowLoads[this.expenseSelected ? 1 : 2].failed;
   }
 
   /** The rows the tab shows. */
@@ -105,13 +118,17 @@ export class TagManagerController implements ControllerLifecycle, TagScreenBook 
   async loadTagRows(categoryType: number): Promise<void> {
     const params: Record<string, unknown> = { categoryType: String(categoryType) };
     if (isAccountBook(this)) params.bookId = String(this.bookId);
-    const response = await postApi(isAccountBook(this) ? ApiPaths.bookCategoryTagGetAllTagList : ApiPaths.customerCategoryTagGetAllTagList, params);
-    if (!response.isSuccess || !Array.isArray(response.data)) return;
-    const rows = response.data.map(tagCategoryRowFromJson);
-    action(() => {
-      if (categoryType === 1) this.expenseRows = rows;
-      else this.incomeRows = rows;
-    })();
+    await this.rowLoads[categoryType === 1 ? 1 : 2].run(
+      async () => {
+        const response = await postApi(isAccountBook(this) ? ApiPaths.bookCategoryTagGetAllTagList : ApiPaths.customerCategoryTagGetAllTagList, params);
+        return response.isSuccess && Array.isArray(response.data) ? response.data.map(tagCategoryRowFromJson) : null;
+      },
+      (rows) =>
+        action(() => {
+          if (categoryType === 1) this.expenseRows = rows;
+          else this.incomeRows = rows;
+        })(),
+    );
   }
 
   /** "确定" of the add dialog: adds the typed tag to the row's category and closes the dialog. */

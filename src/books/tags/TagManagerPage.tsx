@@ -2,6 +2,7 @@
 // tab; the first tile adds a tag, "设置" opens the category's tag screen.
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { CommonAppBar } from '../../ui/CommonAppBar';
 import { sp, w } from '../../ui/size';
 import { findController, showBottomSheet } from '../../platform/navigation';
@@ -52,6 +53,11 @@ const RowView = observer(function RowView({ c, row }: { c: TagManagerController;
 const TabPage = observer(function TabPage({ c, index }: { c: TagManagerController; index: number }): ReactElement {
   return (
     <div data-testid={`tag-page-${index}`} style={{ flex: '0 0 100%', overflowY: 'auto', scrollSnapAlign: 'start' }}>
+      {c.rowLoads[index + 1].failed && (
+        <div style={{ display: 'flex' }}>
+          <LoadFailedView minHeight={200} onRetry={() => void c.rowLoads[index + 1].retry()} />
+        </div>
+      )}
       {c.shownRows.map((row, i) => (
         <RowView key={row.id ?? `r${i}`} c={c} row={row} />
       ))}

@@ -74,6 +74,19 @@ describe('tags of one category', () => {
     expect(await cachedNames(2)).toEqual(['超市', '网购']);
   });
 
+  it('a slow list answering after the reload of an added tag does not take the tag away; a failed reload shows the failure', async () => {
+    const c = await openSetTag(1);
+    backend.server.app.faults.add({ kind: 'delay', path: '/customerCategoryTag/getList', ms: 200 });
+    const slow = c.loadSetTagList();
+    await new Promise((r) => setTimeout(r, 30));
+    await c.addTagOnSetTag('早餐');
+    await slow;
+    expect(names(c)).toEqual(['早餐']);
+    backend.server.app.faults.add({ kind: 'http500', path: '/customerCategoryTag/getList' });
+    await c.loadSetTagList();
+    expect([c.listLoad.failed, c.tags]).toEqual([true, []]);
+  });
+
   it('refuses a blank tag name without a request', async () => {
     const c = await openSetTag(1);
     await c.addTagOnSetTag('  ');
@@ -123,6 +136,20 @@ describe('tag manager', () => {
     await c.addTagToRow(c.expenseRows[0]);
     await until(() => c.expenseRows[0].tagList?.[0]?.name === '早餐');
     expect(requestsTo(backend, '/customerCategoryTag/addTag')).toEqual([expect.objectContaining({ categoryId: '1', isCustom: '0', name: '早餐' })]);
+  });
+
+  it('a slow first list answering after the reload of an added tag does not take the tag away; a failed reload shows the failure', async () => {
+    backend.server.app.faults.add({ kind: 'delay', path: 'getAllTagList', ms: 200, times: 2 });
+    const c = openManager({ billTypeEnum: BillTypeEnum.person });
+    c.addTagInput.setText('早餐');
+    await c.addTagToRow({ id: 1, isCustom: 0, name: '餐饮', tagList: [] });
+    await until(() => c.expenseRows[0]?.tagList?.[0]?.name === '早餐');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(c.expenseRows[0].tagList?.map((t) => t.name)).toEqual(['早餐']);
+    backend.server.app.faults.add({ kind: 'http500', path: 'getAllTagList', times: 2 });
+    postEvent('refreshTag');
+    await until(() => c.loadFailed);
+    expect(c.shownRows).toEqual([]);
   });
 
   it.each([

@@ -94,6 +94,15 @@ export class FamilyBillDetailController implements ControllerLifecycle {
     return this.bills.rows;
   }
 
+  /** The newest list's first page failed: the page shows the failure, not an empty month. */
+  get loadFailed(): boolean {
+    return this.bills.failed;
+  }
+
+  retry(): Promise<void> {
+    return this.bills.retry();
+  }
+
   /** The last page that arrived. */
   get pageNo(): number {
     return this.bills.pageNo;

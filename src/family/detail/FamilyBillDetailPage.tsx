@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { formatDate } from '../../core/dates';
 import { CommonAppBar } from '../../ui/CommonAppBar';
 import { RefreshListView } from '../../ui/RefreshListView';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { YearMonthPickerSheet } from '../../ui/periodPickers';
 import { assetUrl } from '../../ui/assets';
 import { cssColor } from '../../ui/style';
@@ -49,8 +50,9 @@ export const FamilyBillDetailPage = observer(function FamilyBillDetailPage({ con
   const pickMonth = (): void =>
     void showBottomSheet(() => <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={c.month} onCancel={() => undefined} onConfirm={(d) => c.setMonth(d)} />, { name: '/sheet/yearMonth', duration: MONTH_PICKER_SHEET });
   const list = c.popupList;
-  const rows =
-    c.records.length === 0 ? (
+  const rows = c.loadFailed ? (
+    <LoadFailedView minHeight={200} onRetry={() => void c.retry()} />
+  ) : c.records.length === 0 ? (
       <div data-testid="family-detail-empty" style={{ display: 'flex', justifyContent: 'center', paddingTop: w(60) }}>
         <AssetImg name="img_base_no_data.png" width={160} height={114} />
       </div>

@@ -2,7 +2,7 @@
 // month summaries, all asked of the server whenever the screen opens or its
 // month changes.
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { LatestRequest } from '../../core/latestRequest';
+import { LatestLoad } from '../../ui/latestLoad';
 import { ApiPaths } from '../../data/api';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import { budgetRing, setFamilyBudgetRingLoader, type PieSegment } from '../../stats/services';
@@ -28,10 +28,29 @@ export class FamilyBillController implements ControllerLifecycle {
   yearMonths: FamilyDayTotalBean[] = [];
   /** Bumped by every reload, so that the sections are made anew. */
   reloadCount = 0;
-  // A month change can overtake the loads of the month before: only the latest of each kind applies.
-  private readonly totalsLoad = new LatestRequest();
-  private readonly yearLoad = new LatestRequest();
-  private readonly ringLoad = new LatestRequest();
+  // A month change can overtake the loads of the month before: only the latest of each kind applies,
+  // and a failed one leaves nothing of the month before.
+  readonly totalsLoad = new LatestLoad({
+    what: '家庭月度',
+    clear: () =>
+      runInAction(() => {
+        this.monthExpenseText = '--';
+        this.monthIncomeText = '--';
+        // The ring measured the month before's expense.
+        this.budgetRing = [];
+        this.remainingBudget = 0;
+      }),
+  });
+  readonly yearLoad = new LatestLoad({ what: '家庭年度', clear: () => runInAction(() => (this.yearMonths = [])) });
+  readonly ringLoad = new LatestLoad({
+    what: '家庭预算',
+    clear: () =>
+      runInAction(() => {
+        this.monthBudget = 0;
+        this.budgetRing = [];
+        this.remainingBudget = 0;
+      }),
+  });
 
   constructor(now: Date = new Date()) {
     this.dateTime = now;
@@ -54,6 +73,7 @@ export class FamilyBillController implements ControllerLifecycle {
 
   onClose(): void {
     setFamilyBudgetRingLoader(null);
+    for (const load of [this.totalsLoad, this.yearLoad, this.ringLoad]) load.close();
   }
 
   /** The settings page; the screen reloads when it comes back to it (never after leaving the family closed both). */
@@ -73,37 +93,47 @@ export class FamilyBillController implements ControllerLifecycle {
     await Promise.all([this.loadFamilyMonthTotals().then(() => this.loadFamilyBudgetRing()), this.loadFamilyYearData()]);
   }
 
+  /** One of the month's loads failed: the page shows the failure, whose tap loads the month again. */
+  get loadFailed(): boolean {
+    return this.totalsLoad.failed || this.yearLoad.failed || this.ringLoad.failed;
+  }
+
   async loadFamilyMonthTotals(): Promise<void> {
-    const isLatest = this.totalsLoad.begin();
-    const data = await fetchData(ApiPaths.familyAccountMonthTotalAmount, { year: this.dateTime.getFullYear(), month: pad(this.dateTime.getMonth() + 1) });
-    if (!data || !isLatest()) return;
-    const expense = sentText(data.totalExpend);
-    const income = sentText(data.totalIncome);
-    runInAction(() => {
-      if (expense !== null) this.monthExpenseText = expense;
-      if (income !== null) this.monthIncomeText = income;
-    });
+    await this.totalsLoad.run(
+      () => fetchData(ApiPaths.familyAccountMonthTotalAmount, { year: this.dateTime.getFullYear(), month: pad(this.dateTime.getMonth() + 1) }),
+      (data) => {
+        const expense = sentText(data.totalExpend);
+        const income = sentText(data.totalIncome);
+        runInAction(() => {
+          if (expense !== null) this.monthExpenseText = expense;
+          if (income !== null) this.monthIncomeText = income;
+        });
+      },
+    );
   }
 
   async loadFamilyYearData(): Promise<void> {
-    const isLatest = this.yearLoad.begin();
-    const answer = await fetchTotals(ApiPaths.familyAccountGetYearData, { year: this.dateTime.getFullYear() });
-    if (answer && isLatest()) runInAction(() => (this.yearMonths = answer.records));
+    await this.yearLoad.run(
+      () => fetchTotals(ApiPaths.familyAccountGetYearData, { year: this.dateTime.getFullYear() }),
+      (answer) => runInAction(() => (this.yearMonths = answer.records)),
+    );
   }
 
   async loadFamilyBudgetRing(): Promise<void> {
-    const isLatest = this.ringLoad.begin();
-    const data = await fetchData(ApiPaths.familyBudgetHome, {});
-    if (!data || !isLatest()) return;
-    const budget = typeof data.monthBudget === 'number' ? data.monthBudget : Number(data.monthBudget) || 0;
-    const spent = Number(this.monthExpenseText);
-    runInAction(() => (this.monthBudget = budget));
-    // An expense that is not a number leaves the ring as it was.
-    if (!Number.isFinite(spent)) return;
-    const ring = budgetRing(budget, spent);
-    runInAction(() => {
-      this.budgetRing = ring.segments;
-      this.remainingBudget = ring.remaining;
-    });
+    await this.ringLoad.run(
+      () => fetchData(ApiPaths.familyBudgetHome, {}),
+      (data) => {
+        const budget = typeof data.monthBudget === 'number' ? data.monthBudget : Number(data.monthBudget) || 0;
+        const spent = Number(this.monthExpenseText);
+        runInAction(() => (this.monthBudget = budget));
+        // An expense that is not a number leaves the ring as it was.
+        if (!Number.isFinite(spent)) return;
+        const ring = budgetRing(budget, spent);
+        runInAction(() => {
+          this.budgetRing = ring.segments;
+          this.remainingBudget = ring.remaining;
+        });
+      },
+    );
   }
 }

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { CommonAppBar } from '../../ui/CommonAppBar';
 import { YearMonthPickerSheet } from '../../ui/periodPickers';
 import { assetUrl } from '../../ui/assets';
@@ -132,6 +133,11 @@ export const FamilyBillPage = observer(function FamilyBillPage({ controller: c }
       </div>
       <div tabIndex={0} style={{ position: 'relative', flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <MonthHeader c={c} />
+        {c.loadFailed && (
+          <div style={{ display: 'flex', margin: `0 ${w(16)}`, borderRadius: w(8), overflow: 'hidden' }}>
+            <LoadFailedView minHeight={60} onRetry={() => void c.reloadFamilyBillHome()} />
+          </div>
+        )}
         <Shortcuts />
         <FamilyChartPartView key={`chart-${sectionKey}`} mode={family} month={c.dateTime} />
         <GreyBand />

@@ -4,7 +4,7 @@
 // month and kind; family figures come from the server, the others from the
 // local tables.
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { LatestRequest } from '../../core/latestRequest';
+import { LatestLoad } from '../../ui/latestLoad';
 import { DATE_FORMAT, addDays, formatDate, makeDate } from '../../core/dates';
 import { roundTwoDecimals, sumMoney } from '../../core/numbers';
 import { ApiPaths } from '../../data/api';
@@ -27,8 +27,8 @@ const numberOf = (v: unknown): number | null => {
 export class MemberStatisticsController {
   type: 1 | 2 = 1;
   memberSegments: PieSegment[] = buildPieSegments([], 0);
-  /** 支出 and 收入 tapped in quick turn: the kind tapped last is shown. */
-  private readonly latest = new LatestRequest();
+  /** 支出 and 收入 tapped in quick turn: the kind tapped last is shown; a failed one shows no split. */
+  readonly splitLoad = new LatestLoad({ what: '成员统计', clear: () => runInAction(() => (this.memberSegments = buildPieSegments([], 0))) });
 
   constructor(readonly month: Date) {
     makeObservable(this, { type: observable, memberSegments: observableShallow });
@@ -36,12 +36,14 @@ export class MemberStatisticsController {
 
   async load(type: 1 | 2 = this.type): Promise<void> {
     runInAction(() => (this.type = type));
-    const isLatest = this.latest.begin();
-    const data = await fetchData(ApiPaths.familyAccountGroupCustomerAmount, { type: String(type), year: this.month.getFullYear(), month: monthText(this.month), pageNo: 1 });
-    if (!data || !isLatest()) return;
-    const records = billsOf(data.records);
-    const total = sumMoney(records, (r) => r.amount);
-    runInAction(() => (this.memberSegments = buildPieSegments(records, total, (r) => familyMemberName(r.customerId, r.nickname))));
+    await this.splitLoad.run(
+      () => fetchData(ApiPaths.familyAccountGroupCustomerAmount, { type: String(type), year: this.month.getFullYear(), month: monthText(this.month), pageNo: 1 }),
+      (data) => {
+        const records = billsOf(data.records);
+        const total = sumMoney(records, (r) => r.amount);
+        runInAction(() => (this.memberSegments = buildPieSegments(records, total, (r) => familyMemberName(r.customerId, r.nickname))));
+      },
+    );
   }
 }
 

@@ -2,6 +2,7 @@
 // (a new month makes a new view), so several months can be open at once.
 import { useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { SegmentSelector } from '../../ui/SegmentSelector';
 import { sp, w } from '../../ui/size';
 import { pushNamed } from '../../platform/navigation';
@@ -16,14 +17,23 @@ const sectionBox = { background: '#FFFFFF', padding: `${w(16)} ${w(16)} ${w(8)}`
 
 export const MemberStatisticsView = observer(function MemberStatisticsView({ month }: { month: Date }): ReactElement {
   const [c] = useState(() => new MemberStatisticsController(month));
-  useEffect(() => void c.load(1), [c]);
+  useEffect(() => {
+    void c.load(1);
+    return () => c.splitLoad.close();
+  }, [c]);
   return (
     <div data-testid="member-statistics" style={sectionBox}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={sectionTitle}>成员统计</span>
         <SegmentSelector labels={['支出', '收入']} selectedPosition={c.type - 1} onSelect={(p) => void c.load(p === 1 ? 2 : 1)} />
       </div>
-      <PieLegendCard segments={c.memberSegments} title="成员统计" showAmounts height={200} />
+      {c.splitLoad.failed ? (
+        <div style={{ display: 'flex', marginTop: w(10) }}>
+          <LoadFailedView minHeight={120} onRetry={() => void c.splitLoad.retry()} />
+        </div>
+      ) : (
+        <PieLegendCard segments={c.memberSegments} title="成员统计" showAmounts height={200} />
+      )}
     </div>
   );
 });

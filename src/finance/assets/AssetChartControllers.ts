@@ -1,7 +1,7 @@
 // The asset statistics of one year: a controller for the year and one per tab.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiPaths, postApi } from '../../data/api';
-import { LatestRequest } from '../../core/latestRequest';
+import { LatestLoad } from '../../ui/latestLoad';
 import { findController, type ControllerLifecycle } from '../../platform/navigation';
 import type { DayChartPoint, PieSegment } from '../../stats/services';
 import { buildMonthPoints, buildShareSegments, readAssetStatistics, type AssetChartTab, type AssetRankingItemBean, type AssetStatisticsBean } from './assetChartModel';
@@ -14,8 +14,16 @@ abstract class AssetKindController {
 
   protected abstract readonly path: string;
   protected abstract readonly tab: AssetChartTab;
-  /** A year picked while another loads: only the last pick's answer shows. */
-  private readonly latest = new LatestRequest();
+  /** A year picked while another loads: only the last pick's answer shows; a failed one shows no year. */
+  readonly yearLoad = new LatestLoad({
+    what: '资产统计',
+    clear: () =>
+      runInAction(() => {
+        this.points = [];
+        this.typeShares = [];
+        this.ranking = [];
+      }),
+  });
 
   constructor() {
     makeObservable(this, { typeShares: observableRef, points: observableRef, ranking: observableRef });
@@ -23,16 +31,18 @@ abstract class AssetKindController {
 
   protected async load(year: number): Promise<void> {
     this.year = year;
-    const isLatest = this.latest.begin();
-    const response = await postApi(this.path, { year });
-    if (!isLatest() || !response.isSuccess) return;
-    const s = readAssetStatistics(response.data);
-    if (!s) return;
-    runInAction(() => {
-      this.points = buildMonthPoints(s.tList ?? [], year, this.tab);
-      this.typeShares = buildShareSegments(s.pList ?? []);
-      this.ranking = s.rankingList ?? [];
-    });
+    await this.yearLoad.run(
+      async () => {
+        const response = await postApi(this.path, { year });
+        return response.isSuccess ? (readAssetStatistics(response.data) ?? null) : null;
+      },
+      (s) =>
+        runInAction(() => {
+          this.points = buildMonthPoints(s.tList ?? [], year, this.tab);
+          this.typeShares = buildShareSegments(s.pList ?? []);
+          this.ranking = s.rankingList ?? [];
+        }),
+    );
   }
 }
 
@@ -56,7 +66,14 @@ export class AssetChartNetController {
   year = new Date().getFullYear();
   points: DayChartPoint[] = [];
   statistics: AssetStatisticsBean = {};
-  private readonly latest = new LatestRequest();
+  readonly yearLoad = new LatestLoad({
+    what: '净资产统计',
+    clear: () =>
+      runInAction(() => {
+        this.statistics = {};
+        this.points = [];
+      }),
+  });
 
   constructor() {
     makeObservable(this, { points: observableRef, statistics: observableRef });
@@ -64,15 +81,17 @@ export class AssetChartNetController {
 
   async loadNetAssetStatistics(year: number): Promise<void> {
     this.year = year;
-    const isLatest = this.latest.begin();
-    const response = await postApi(ApiPaths.assetGetAssetNaturalStatics, { year });
-    if (!isLatest() || !response.isSuccess) return;
-    const s = readAssetStatistics(response.data);
-    if (!s) return;
-    runInAction(() => {
-      this.statistics = s;
-      this.points = buildMonthPoints(s.tList ?? [], year, 'net');
-    });
+    await this.yearLoad.run(
+      async () => {
+        const response = await postApi(ApiPaths.assetGetAssetNaturalStatics, { year });
+        return response.isSuccess ? (readAssetStatistics(response.data) ?? null) : null;
+      },
+      (s) =>
+        runInAction(() => {
+          this.statistics = s;
+          this.points = buildMonthPoints(s.tList ?? [], year, 'net');
+        }),
+    );
   }
 }
 
@@ -88,6 +107,10 @@ export class AssetChartController implements ControllerLifecycle {
 
   onInit(): void {
     this.selectAssetChartYear(new Date().getFullYear());
+  }
+
+  onClose(): void {
+    for (const kind of [this.assets, this.liabilities, this.net]) kind.yearLoad.close();
   }
 
   selectAssetChartYear(year: number): void {

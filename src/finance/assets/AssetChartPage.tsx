@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { showBottomSheet } from '../../platform/navigation';
 import { DateTimePicker } from '../../ui/DateTimePicker';
 import { cssColor } from '../../ui/style';
@@ -90,12 +91,27 @@ function Ranking({ rows, title }: { rows: AssetRankingItemBean[]; title: string 
   );
 }
 
+/** The picked year's statistics failed: the tab shows the failure instead. */
+function YearFailed({ onRetry }: { onRetry: () => void }): ReactElement {
+  return (
+    <div style={{ display: 'flex', margin: `0 ${w(12)}`, borderRadius: w(16), overflow: 'hidden' }}>
+      <LoadFailedView minHeight={264} onRetry={onRetry} />
+    </div>
+  );
+}
+
 const KindView = observer(function KindView({ c, seriesFill, titles, testId }: { c: AssetChartAssetsController | AssetChartLiabilitiesController; seriesFill: string; titles: KindTitles; testId: string }): ReactElement {
   return (
     <div data-testid={testId} style={PAGE}>
-      <SeriesCard points={c.points} year={c.year} fill={seriesFill} />
-      <ShareCard segments={c.typeShares} title={titles.shares} />
-      <Ranking rows={c.ranking} title={titles.ranking} />
+      {c.yearLoad.failed ? (
+        <YearFailed onRetry={() => void c.yearLoad.retry()} />
+      ) : (
+        <>
+          <SeriesCard points={c.points} year={c.year} fill={seriesFill} />
+          <ShareCard segments={c.typeShares} title={titles.shares} />
+          <Ranking rows={c.ranking} title={titles.ranking} />
+        </>
+      )}
     </div>
   );
 });
@@ -103,6 +119,13 @@ const KindView = observer(function KindView({ c, seriesFill, titles, testId }: {
 const NetView = observer(function NetView({ c }: { c: AssetChartNetController }): ReactElement {
   const s = netSummary(c.statistics);
   const mark = (color: string) => <span style={{ width: w(3), height: w(12), borderRadius: w(2), background: color, flex: 'none' }} />;
+  if (c.yearLoad.failed) {
+    return (
+      <div data-testid="asset-chart-net" style={PAGE}>
+        <YearFailed onRetry={() => void c.yearLoad.retry()} />
+      </div>
+    );
+  }
   return (
     <div data-testid="asset-chart-net" style={PAGE}>
       <SeriesCard points={c.points} year={c.year} fill={CARD} />

@@ -1,6 +1,6 @@
 // The asset manager's home: net assets with the totals of assets and
 // liabilities, one group per asset type, and the one-time tip.
-import { LatestRequest } from '../../core/latestRequest';
+import { LatestLoad } from '../../ui/latestLoad';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { showConfirmDialog } from '../../ui/ConfirmDialog';
 import { ApiPaths, postApi } from '../../data/api';
@@ -32,8 +32,22 @@ export class AssetIndexController implements ControllerLifecycle {
     void this.loadAssetIndex();
   }
 
-  // The first read may answer after the reload that follows a change: only the latest applies.
-  private readonly indexLoad = new LatestRequest();
+  // The first read may answer after the reload that follows a change: only the latest applies,
+  // and a failed one shows no figures of before the change.
+  readonly indexLoad = new LatestLoad({
+    what: '资产',
+    clear: () =>
+      runInAction(() => {
+        this.netAssetsText = '--';
+        this.assetsText = '--';
+        this.liabilitiesText = '--';
+        this.groups = [];
+      }),
+  });
+
+  onClose(): void {
+    this.indexLoad.close();
+  }
 
   showAssetIndexTip(): void {
     if (getBoolSetting(ASSET_TIP_KEY)) return;
@@ -41,17 +55,19 @@ export class AssetIndexController implements ControllerLifecycle {
   }
 
   async loadAssetIndex(): Promise<void> {
-    const isLatest = this.indexLoad.begin();
-    const response = await postApi(ApiPaths.assetGetData, {});
-    if (!isLatest() || !response.isSuccess) return;
-    const index = readAssetIndex(response.data);
-    if (!index) return;
-    runInAction(() => {
-      this.netAssetsText = numberTextOr(index.assetsNatural, '0');
-      this.assetsText = numberTextOr(index.assets, '0');
-      this.liabilitiesText = numberTextOr(index.assetsMinus, '0');
-      this.groups = index.records ?? [];
-    });
+    await this.indexLoad.run(
+      async () => {
+        const response = await postApi(ApiPaths.assetGetData, {});
+        return response.isSuccess ? (readAssetIndex(response.data) ?? null) : null;
+      },
+      (index) =>
+        runInAction(() => {
+          this.netAssetsText = numberTextOr(index.assetsNatural, '0');
+          this.assetsText = numberTextOr(index.assets, '0');
+          this.liabilitiesText = numberTextOr(index.assetsMinus, '0');
+          this.groups = index.records ?? [];
+        }),
+    );
   }
 
   async openAssetAdd(): Promise<void> {

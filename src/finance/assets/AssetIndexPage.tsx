@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { ImageBox } from '../../ui/BoxWrapper';
 import { cssColor } from '../../ui/style';
 import { sp, w } from '../../ui/size';
@@ -73,6 +74,11 @@ export const AssetIndexPage = observer(function AssetIndexPage({ controller: c }
         </div>
       </div>
       <Scroll>
+        {c.indexLoad.failed && (
+          <div style={{ display: 'flex', margin: `${w(10)} ${w(12)}`, borderRadius: w(12), overflow: 'hidden' }}>
+            <LoadFailedView minHeight={200} onRetry={() => void c.indexLoad.retry()} />
+          </div>
+        )}
         {c.groups.map((group, i) => (
           <GroupCard key={i} group={group} first={i === 0} last={i === c.groups.length - 1} onTap={(account) => void c.onAssetRowTap(group, account)} />
         ))}

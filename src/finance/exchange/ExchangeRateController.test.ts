@@ -70,11 +70,33 @@ describe('exchange-rate controller', () => {
     expect(backend.sent('/tools/getMoneyExchangeRate').at(-1)).toMatchObject({ fromCode: 'CNY', toCode: 'HKD' });
   });
 
-  it('keeps the previous rate when the backend refuses the pair', async () => {
-    c.chooseCurrency(1, { icon: 'x', name: '无', sName: 'XXX' });
-    await until(() => overlay.toast === '暂不支持该币种');
-    expect(c.rate.currencyT).toBe('USD');
-    expect(c.toCurrency.sName).toBe('XXX');
+  it('applies only the newest pair’s rate when the older answer arrives last', async () => {
+    backend.server.app.faults.add({ kind: 'delay', path: '/tools/getMoneyExchangeRate', ms: 150 });
+    c.fromAmountInput.setText('100');
+    c.chooseCurrency(1, { icon: 'm_hkd', name: '港币', sName: 'HKD' });
+    await new Promise((r) => setTimeout(r, 20));
+    c.chooseCurrency(1, { icon: 'm_usd', name: '美元', sName: 'USD' });
+    await until(() => backend.sent('/tools/getMoneyExchangeRate').length >= 3 && c.rate.currencyT === 'USD' && !c.rateLoad.loading);
+    await new Promise((r) => setTimeout(r, 250));
+    expect([c.rate.currencyT, c.rate.exchange, c.toAmountInput.text]).toEqual(['USD', '0.1370', '13.70']);
+  });
+
+  it.each([
+    ['refuses the pair', () => c.chooseCurrency(1, { icon: 'x', name: '无', sName: 'XXX' }), '暂不支持该币种'],
+    ['fails', () => (backend.server.app.faults.add({ kind: 'http500', path: '/tools/getMoneyExchangeRate' }), c.chooseCurrency(1, { icon: 'm_hkd', name: '港币', sName: 'HKD' })), null],
+  ])('shows the failure, not the previous pair’s rate, when the backend %s; a retry loads the chosen pair', async (_, choose, toast) => {
+    c.fromAmountInput.setText('100');
+    c.onFromAmountChanged('100');
+    choose();
+    await until(() => c.rateLoad.failed);
+    expect(c.rate).toEqual({});
+    expect(c.toAmountInput.text).toBe('');
+    if (toast) expect(overlay.toast).toBe(toast);
+    c.onFromAmountChanged('100');
+    expect(c.toAmountInput.text).toBe('');
+    if (toast) return;
+    await c.rateLoad.retry();
+    expect([c.rateLoad.failed, c.rate.currencyT, c.toAmountInput.text]).toEqual([false, 'HKD', '107.01']);
   });
 
   it('has an empty list when the packaged file is missing or not an object', async () => {

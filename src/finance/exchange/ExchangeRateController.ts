@@ -7,6 +7,7 @@ import { ApiPaths, postApi } from '../../data/api';
 import { type ControllerLifecycle } from '../../platform/navigation';
 import { showToast } from '../../platform/navigation/overlay';
 import { packageSource } from '../../platform/package/packageInfo';
+import { LatestLoad } from '../../ui/latestLoad';
 import { listOf, readAnswer, readModel, type ModelSpec } from '../common/jsonModel';
 
 export interface CurrencyBean {
@@ -61,6 +62,14 @@ export class ExchangeRateController implements ControllerLifecycle {
   toCurrency: CurrencyBean = { icon: 'm_usd', name: '美元', sName: 'USD' };
   rate: ExchangeRateBean = {};
   currencies: CurrencyBean[] = [];
+  /** Two quick currency choices overlap: only the rate of the pair chosen last is applied. */
+  readonly rateLoad = new LatestLoad({
+    what: '汇率',
+    clear: () => {
+      runInAction(() => (this.rate = {}));
+      this.toAmountInput.setText('');
+    },
+  });
 
   constructor() {
     makeObservable(this, { fromCurrency: observableRef, toCurrency: observableRef, rate: observableRef, currencies: observableRef, chooseCurrency: action });
@@ -69,6 +78,10 @@ export class ExchangeRateController implements ControllerLifecycle {
   onInit(): void {
     void this.loadCurrencyList();
     void this.requestRate();
+  }
+
+  onClose(): void {
+    this.rateLoad.close();
   }
 
   async loadCurrencyList(): Promise<void> {
@@ -84,24 +97,32 @@ export class ExchangeRateController implements ControllerLifecycle {
     });
   }
 
+  /** The rate of the pair now chosen; a refused or failed answer leaves no rate (the card shows the failure). */
   async requestRate(): Promise<void> {
-    const response = await postApi(ApiPaths.toolsGetMoneyExchangeRate, { fromCode: this.fromCurrency.sName ?? '', toCode: this.toCurrency.sName ?? '' });
-    if (!response.isSuccess) return;
-    if (typeof response.data !== 'object' || response.data === null || Array.isArray(response.data)) return;
-    const rate = readAnswer<ExchangeRateBean>(EXCHANGE_RATE, response.data);
-    if (!rate) return;
-    runInAction(() => {
-      this.rate = rate;
-    });
-    this.onFromAmountChanged(this.fromAmountInput.text);
+    const pair = { fromCode: this.fromCurrency.sName ?? '', toCode: this.toCurrency.sName ?? '' };
+    await this.rateLoad.run(
+      async () => {
+        const response = await postApi(ApiPaths.toolsGetMoneyExchangeRate, pair);
+        if (!response.isSuccess) return null;
+        if (typeof response.data !== 'object' || response.data === null || Array.isArray(response.data)) return null;
+        return readAnswer<ExchangeRateBean>(EXCHANGE_RATE, response.data) ?? null;
+      },
+      (rate) => {
+        runInAction(() => {
+          this.rate = rate;
+        });
+        this.onFromAmountChanged(this.fromAmountInput.text);
+      },
+    );
   }
 
+  // Without a rate (its load failed) there is nothing to convert at.
   onFromAmountChanged(text: string): void {
-    this.toAmountInput.setText(convertedText(text, this.rate.exchange, false));
+    this.toAmountInput.setText(this.rate.exchange === undefined ? '' : convertedText(text, this.rate.exchange, false));
   }
 
   onToAmountChanged(text: string): void {
-    this.fromAmountInput.setText(convertedText(text, this.rate.exchange, true));
+    this.fromAmountInput.setText(this.rate.exchange === undefined ? '' : convertedText(text, this.rate.exchange, true));
   }
 
   /** Side 0 is "from", 1 is "to". */

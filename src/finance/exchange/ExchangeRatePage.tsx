@@ -7,6 +7,7 @@ import type { TextEditingController } from '../../ui/textInput';
 import { themeTextOnce } from '../../ui/theme/currentTheme';
 import { findController, goBack, showBottomSheet } from '../../platform/navigation';
 import { FinancePage, DropGlyph } from '../views/financeViews';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { FinanceTextField } from '../views/FinanceTextField';
 import { ExchangeRateController, type CurrencyBean } from './ExchangeRateController';
 
@@ -72,17 +73,25 @@ function AmountRow(p: { currency: CurrencyBean; name: string | undefined; code: 
 export const ExchangeRatePage = observer(function ExchangeRatePage({ controller: c }: { controller: ExchangeRateController }): ReactElement {
   const rate = c.rate;
   const shown = rate.exchange !== undefined && rate.exchange !== '';
+  // A failed rate keeps the card, so that another pair can still be chosen.
+  const failed = c.rateLoad.failed;
   return (
     <FinancePage bar={{ title: '汇率换算' }} testId="exchange-rate-page">
-      {shown && (
+      {(shown || failed) && (
         <div data-testid="rate-card" style={{ margin: `${w(10)} ${w(12)}`, padding: w(14), background: '#F9F9F9', borderRadius: w(12) }}>
           <div style={{ fontSize: sp(14), color: '#000000' }}>汇率换算</div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: w(8) }}>
-            <span style={{ fontSize: sp(11), color: '#898989' }}>{`1 ${rate.currencyF_Name ?? ''} 约等于`}</span>
-            <span style={{ fontSize: sp(14), color: '#000000' }}>{`${rate.exchange ?? ''} ${rate.currencyT_Name ?? ''}`}</span>
-          </div>
-          <AmountRow currency={c.fromCurrency} name={rate.currencyF_Name} code={rate.currencyF} input={c.fromAmountInput} side={0} onChange={(t) => c.onFromAmountChanged(t)} />
-          <AmountRow currency={c.toCurrency} name={rate.currencyT_Name} code={rate.currencyT} input={c.toAmountInput} side={1} onChange={(t) => c.onToAmountChanged(t)} />
+          {failed ? (
+            <div style={{ display: 'flex', marginTop: w(8), height: w(40) }}>
+              <LoadFailedView onRetry={() => void c.rateLoad.retry()} />
+            </div>
+          ) : (
+            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: w(8) }}>
+              <span style={{ fontSize: sp(11), color: '#898989' }}>{`1 ${rate.currencyF_Name ?? ''} 约等于`}</span>
+              <span style={{ fontSize: sp(14), color: '#000000' }}>{`${rate.exchange ?? ''} ${rate.currencyT_Name ?? ''}`}</span>
+            </div>
+          )}
+          <AmountRow currency={c.fromCurrency} name={rate.currencyF_Name ?? c.fromCurrency.name} code={rate.currencyF ?? c.fromCurrency.sName} input={c.fromAmountInput} side={0} onChange={(t) => c.onFromAmountChanged(t)} />
+          <AmountRow currency={c.toCurrency} name={rate.currencyT_Name ?? c.toCurrency.name} code={rate.currencyT ?? c.toCurrency.sName} input={c.toAmountInput} side={1} onChange={(t) => c.onToAmountChanged(t)} />
         </div>
       )}
     </FinancePage>

@@ -94,7 +94,7 @@ describe('invoice list and editing', () => {
     expect(list.invoiceTitles).toEqual([]);
   });
 
-  it('keeps rows when a page fails, and another user sees none of them', async () => {
+  it('keeps rows when a later page fails, shows the failure when the first page fails, and another user sees none of them', async () => {
     await fill(openForm(), '丙公司', TIN15);
     const list = new InvoiceAssistantController();
     await list.loadFirstPage();
@@ -107,7 +107,7 @@ describe('invoice list and editing', () => {
     await backend.server.app.inject({ method: 'POST', url: '/__test/faults', payload: { faults: [{ kind: 'http500', path: 'getList' }] } });
     list.refreshController.setHeader('refreshing');
     await list.loadFirstPage();
-    expect([list.invoiceTitles.length, list.refreshController.header, list.refreshController.footer]).toEqual([1, 'failed', 'failed']);
+    expect([list.invoiceTitles.length, list.loadFailed, list.refreshController.header, list.refreshController.footer]).toEqual([0, true, 'failed', 'failed']);
     await backend.switchUser();
     await list.loadFirstPage();
     expect(list.invoiceTitles).toEqual([]);

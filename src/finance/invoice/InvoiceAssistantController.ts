@@ -30,6 +30,15 @@ export class InvoiceAssistantController implements ControllerLifecycle {
     return this.titles.rows;
   }
 
+  /** The newest first page failed: the page shows the failure with a retry. */
+  get loadFailed(): boolean {
+    return this.titles.failed;
+  }
+
+  retry(): Promise<void> {
+    return this.titles.retry();
+  }
+
   /** The last page that arrived. */
   get pageNo(): number {
     return this.titles.pageNo;

@@ -4,6 +4,7 @@ import { ImageBox } from '../../ui/BoxWrapper';
 import { showConfirmDialog } from '../../ui/ConfirmDialog';
 import { GreyBorderButton } from '../../ui/GreyBorderButton';
 import { RefreshListView } from '../../ui/RefreshListView';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { cssColor } from '../../ui/style';
 import { sp, w } from '../../ui/size';
 import type { TextEditingController } from '../../ui/textInput';
@@ -19,6 +20,7 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 export const InvoiceAssistantPage = observer(function InvoiceAssistantPage({ controller: c }: { controller: InvoiceAssistantController }): ReactElement {
   const list = (
     <div>
+      {c.loadFailed && <LoadFailedView minHeight={200} onRetry={() => void c.retry()} />}
       {c.invoiceTitles.map((title, i) => (
         <div
           key={title.id ?? `i${i}`}

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { DATE_FORMAT, formatDate, makeDate, parseDate } from '../../core/dates';
 import { sumMoney } from '../../core/numbers';
-import { LatestRequest } from '../../core/latestRequest';
+import { LatestLoad } from '../../ui/latestLoad';
 import { RefreshController } from '../../ui/RefreshListView';
 import { PagedList, pageOf, type PageAnswer } from '../../ui/pagedList';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
@@ -12,7 +12,6 @@ import { currentBookIdNumber } from '../../books/services';
 import type { ControllerLifecycle, RouteArguments } from '../../platform/navigation';
 import { BillTypeEnum, billsOfRecords, bookRecordToAccountRecord, type AccountRecordBean } from '../bill';
 import { BillCalendarViewController } from './BillCalendarViewController';
-import { reportLoadFailure } from '../lists/loadFailure';
 
 export interface FamilyDayTotalBean {
   balance: number;
@@ -41,7 +40,8 @@ export class BillCalendarController implements ControllerLifecycle {
   readonly refreshController = new RefreshController();
   /** The family day list; a page counts only once it arrived. */
   private readonly familyDay = new PagedList<AccountRecordBean>({ fetch: (pageNo) => this.fetchFamilyDayPage(pageNo), refreshController: this.refreshController });
-  private readonly monthLoad = new LatestRequest();
+  /** A month changed while the last still loads: only the newest month marks its days; a failed one marks none. */
+  readonly monthLoad = new LatestLoad({ what: '日历', clear: () => this.clearMonth() });
 
   constructor(
     args: RouteArguments | null,
@@ -69,7 +69,7 @@ export class BillCalendarController implements ControllerLifecycle {
   }
 
   onClose(): void {
-    this.monthLoad.cancel();
+    this.monthLoad.close();
     this.familyDay.clear();
     this.calendar.calendar.dispose();
     this.refreshController.dispose();
@@ -92,33 +92,58 @@ export class BillCalendarController implements ControllerLifecycle {
     return this.loadCalendarMonthBills();
   }
 
+  /** The month's or the day list's newest load failed: the page shows the failure. */
+  get loadFailed(): boolean {
+    return this.monthLoad.failed || this.familyDay.failed;
+  }
+
+  /** The failure state's tap. */
+  async retry(): Promise<void> {
+    if (this.monthLoad.failed) {
+      await this.monthLoad.retry();
+      return;
+    }
+    await this.familyDay.retry();
+    this.showFamilyDay();
+  }
+
+  private clearMonth(): void {
+    runInAction(() => {
+      this.calendar.markedDates = [];
+      this.monthBills = [];
+      this.dayTotals = [];
+      this.dayBills = [];
+      this.dayIncome = 0;
+      this.dayExpense = 0;
+    });
+  }
+
   async loadCalendarMonthBills(): Promise<void> {
-    const isLatest = this.monthLoad.begin();
     const year = this.monthDate.getFullYear();
     const month = this.monthDate.getMonth() + 1;
     const start = formatDate(makeDate(year, month, 1), DATE_FORMAT);
     const end = formatDate(makeDate(year, month + 1, 0), DATE_FORMAT);
-    let rows: AccountRecordBean[] = [];
-    try {
-      if (this.billType === BillTypeEnum.accountBook) {
-        const dao = DatabaseHolder.bookAccountRecordDao;
-        const bookId = currentBookIdNumber(1);
-        const both = await Promise.all([dao.findByTypeBetween(bookId, start, end, 1), dao.findByTypeBetween(bookId, start, end, 2)]);
-        rows = [...both[0], ...both[1]].map(bookRecordToAccountRecord);
-      } else {
+    await this.monthLoad.run(
+      async () => {
+        if (this.billType === BillTypeEnum.accountBook) {
+          const dao = DatabaseHolder.bookAccountRecordDao;
+          const bookId = currentBookIdNumber(1);
+          const both = await Promise.all([dao.findByTypeBetween(bookId, start, end, 1), dao.findByTypeBetween(bookId, start, end, 2)]);
+          return [...both[0], ...both[1]].map(bookRecordToAccountRecord);
+        }
         const dao = DatabaseHolder.accountRecordDao;
         const both = await Promise.all([dao.findByTypeBetween(start, end, 1), dao.findByTypeBetween(start, end, 2)]);
-        rows = [...both[0], ...both[1]];
-      }
-    } catch (error) {
-      // The month shows no marks, and the toast says why: not an empty month.
-      if (isLatest()) reportLoadFailure('日历', error);
-    }
-    if (!isLatest()) return;
-    const dates = [...new Set(rows.map((r) => r.date).filter((d): d is string => !!d))];
-    this.calendar.markedDates = dates.map((d) => parseDate(d)).filter((d): d is Date => d !== null);
-    this.monthBills = rows;
-    this.showSelectedDay();
+        return [...both[0], ...both[1]];
+      },
+      (rows) => {
+        const dates = [...new Set(rows.map((r) => r.date).filter((d): d is string => !!d))];
+        runInAction(() => {
+          this.calendar.markedDates = dates.map((d) => parseDate(d)).filter((d): d is Date => d !== null);
+          this.monthBills = rows;
+        });
+        this.showSelectedDay();
+      },
+    );
   }
 
   showSelectedDay(): void {
@@ -129,25 +154,30 @@ export class BillCalendarController implements ControllerLifecycle {
   }
 
   async fetchFamilyDayTotals(): Promise<void> {
-    const isLatest = this.monthLoad.begin();
-    const answer = await this.post(ApiPaths.familyAccountGetDayTotalData, {
-      year: this.monthDate.getFullYear(),
-      month: formatDate(this.monthDate, 'MM'),
-      type: 1,
-    });
-    // A month changed again meanwhile: its own load marks its days.
-    if (!isLatest()) return;
-    if (answer.isSuccess && isJsonMap(answer.data) && Array.isArray(answer.data.records)) {
-      this.dayTotals = answer.data.records.filter(isJsonMap).map((r) => ({
-        balance: num(r.balance),
-        expend: num(r.expend),
-        income: num(r.income),
-        month: str(r.month),
-        date: str(r.date),
-      }));
-      this.calendar.markedDates = [...new Set(this.dayTotals.map((t) => t.date))].map((d) => parseDate(d)).filter((d): d is Date => d !== null);
-    }
-    await this.fetchCalendarDayRecords();
+    const applied = await this.monthLoad.run(
+      async () => {
+        const answer = await this.post(ApiPaths.familyAccountGetDayTotalData, {
+          year: this.monthDate.getFullYear(),
+          month: formatDate(this.monthDate, 'MM'),
+          type: 1,
+        });
+        if (!answer.isSuccess || !isJsonMap(answer.data) || !Array.isArray(answer.data.records)) return null;
+        return answer.data.records.filter(isJsonMap).map((r) => ({
+          balance: num(r.balance),
+          expend: num(r.expend),
+          income: num(r.income),
+          month: str(r.month),
+          date: str(r.date),
+        }));
+      },
+      (totals) =>
+        runInAction(() => {
+          this.dayTotals = totals;
+          this.calendar.markedDates = [...new Set(totals.map((t) => t.date))].map((d) => parseDate(d)).filter((d): d is Date => d !== null);
+        }),
+    );
+    // A month changed again meanwhile: its own load lists its day.
+    if (applied) await this.fetchCalendarDayRecords();
   }
 
   /** The selected day's family bills from page 1; a later day tap overtakes it. */

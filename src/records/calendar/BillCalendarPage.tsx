@@ -4,6 +4,7 @@ import { formatDate } from '../../core/dates';
 import { moneyText } from '../../core/numbers';
 import { CommonAppBar } from '../../ui/CommonAppBar';
 import { NoDataView } from '../../ui/NoDataView';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { RefreshListView } from '../../ui/RefreshListView';
 import { YearMonthPickerSheet } from '../../ui/periodPickers';
 import { assetUrl } from '../../ui/assets';
@@ -96,7 +97,11 @@ export const BillCalendarPage = observer(function BillCalendarPage(): ReactEleme
         </span>
       </div>
       <div style={{ background: '#FFFFFF' }}>
-        {c.dayBills.length === 0 ? (
+        {c.loadFailed ? (
+          <div style={{ height: w(260), display: 'flex' }}>
+            <LoadFailedView onRetry={() => void c.retry()} />
+          </div>
+        ) : c.dayBills.length === 0 ? (
           <div style={{ height: w(260), display: 'flex' }}>
             <NoDataView billTypeEnum={scope} />
           </div>

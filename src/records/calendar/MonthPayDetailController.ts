@@ -8,7 +8,7 @@ import { currentBookIdNumber } from '../../books/services';
 import type { RouteArguments } from '../../platform/navigation';
 import { BillTypeEnum, bookRecordToAccountRecord, type AccountRecordBean } from '../bill';
 import { bookMonthStartDay, monthRange, personalMonthStartDay } from '../lists/monthStartDays';
-import { reportLoadFailure } from '../lists/loadFailure';
+import { LatestLoad } from '../../ui/latestLoad';
 
 export interface RankingRow {
   amount: string;
@@ -34,6 +34,15 @@ export class MonthPayDetailController {
   startLabel = '';
   endLabel = '';
   rankingRows: RankingRow[] = [];
+  /** Two quick sort changes: only the last one's rows show; a failed read shows none. */
+  readonly rankingLoad = new LatestLoad({
+    what: '排行',
+    clear: () =>
+      runInAction(() => {
+        this.total = 0;
+        this.rankingRows = [];
+      }),
+  });
 
   constructor(args: RouteArguments | null) {
     this.type = args?.type === 2 ? 2 : 1;
@@ -46,53 +55,56 @@ export class MonthPayDetailController {
     void this.load();
   }
 
+  onClose(): void {
+    this.rankingLoad.close();
+  }
+
   setSort(byAmount: boolean): void {
     if (this.sortByAmount === byAmount) return;
     this.sortByAmount = byAmount;
     void this.load();
   }
 
-  /** Reads the ranking; a failed read says so with a toast instead of showing no bills. */
-  async load(): Promise<void> {
-    try {
-      await this.readRanking();
-    } catch (error) {
-      reportLoadFailure('排行', error);
-    }
+  get loadFailed(): boolean {
+    return this.rankingLoad.failed;
   }
 
-  private async readRanking(): Promise<void> {
+  /** Reads the ranking; a failed read says so with a toast and the failure state instead of showing no bills. */
+  async load(): Promise<void> {
     const book = this.billTypeEnum === BillTypeEnum.accountBook;
-    const range = monthRange(this.date, book ? bookMonthStartDay() : personalMonthStartDay());
-    runInAction(() => {
-      this.startLabel = formatDate(range.start, 'MM.dd');
-      this.endLabel = formatDate(range.end, 'MM.dd');
-    });
-    let rows: AccountRecordBean[];
-    if (book) {
-      const dao = DatabaseHolder.bookAccountRecordDao;
-      const bookId = currentBookIdNumber(0);
-      const found = this.sortByAmount
-        ? await dao.findByTypeBetweenByAmount(bookId, range.startText, range.endText, this.type)
-        : await dao.findByTypeBetween(bookId, range.startText, range.endText, this.type);
-      rows = found.map(bookRecordToAccountRecord);
-    } else {
-      const dao = DatabaseHolder.accountRecordDao;
-      rows = this.sortByAmount
-        ? await dao.findByTypeBetweenByAmount(range.startText, range.endText, this.type)
-        : await dao.findByTypeBetween(range.startText, range.endText, this.type);
-    }
-    if (rows.length === 0) return;
-    const total = sumMoney(rows, (r) => r.amount);
-    runInAction(() => {
-      this.total = total;
-      this.rankingRows = rows.map((r) => ({
-        amount: moneyText(r.amount),
-        categoryName: r.categoryName ?? '',
-        date: r.date ?? '',
-        iconName: String(r.iconName ?? ''),
-        ratio: shareOf(r.amount, total),
-      }));
-    });
+    const byAmount = this.sortByAmount;
+    await this.rankingLoad.run(
+      async () => {
+        const range = monthRange(this.date, book ? bookMonthStartDay() : personalMonthStartDay());
+        runInAction(() => {
+          this.startLabel = formatDate(range.start, 'MM.dd');
+          this.endLabel = formatDate(range.end, 'MM.dd');
+        });
+        if (book) {
+          const dao = DatabaseHolder.bookAccountRecordDao;
+          const bookId = currentBookIdNumber(0);
+          const found = byAmount
+            ? await dao.findByTypeBetweenByAmount(bookId, range.startText, range.endText, this.type)
+            : await dao.findByTypeBetween(bookId, range.startText, range.endText, this.type);
+          return found.map(bookRecordToAccountRecord);
+        }
+        const dao = DatabaseHolder.accountRecordDao;
+        return byAmount ? await dao.findByTypeBetweenByAmount(range.startText, range.endText, this.type) : await dao.findByTypeBetween(range.startText, range.endText, this.type);
+      },
+      (rows: AccountRecordBean[]) => {
+        if (rows.length === 0) return;
+        const total = sumMoney(rows, (r) => r.amount);
+        runInAction(() => {
+          this.total = total;
+          this.rankingRows = rows.map((r) => ({
+            amount: moneyText(r.amount),
+            categoryName: r.categoryName ?? '',
+            date: r.date ?? '',
+            iconName: String(r.iconName ?? ''),
+            ratio: shareOf(r.amount, total),
+          }));
+        });
+      },
+    );
   }
 }

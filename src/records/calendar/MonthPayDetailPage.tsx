@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { formatDate } from '../../core/dates';
 import { moneyText } from '../../core/numbers';
 import { CommonAppBar } from '../../ui/CommonAppBar';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { assetUrl } from '../../ui/assets';
 import { sp, w } from '../../ui/size';
 import { findController, lazyRegister, routeArguments, type RouteBinding } from '../../platform/navigation';
@@ -44,6 +45,11 @@ export const MonthPayDetailPage = observer(function MonthPayDetailPage(): ReactE
           {sortButton('按金额', true)}
           {sortButton('按时间', false)}
         </div>
+        {c.loadFailed && (
+          <div style={{ display: 'flex', marginTop: w(16) }}>
+            <LoadFailedView minHeight={200} onRetry={() => void c.rankingLoad.retry()} />
+          </div>
+        )}
         {c.rankingRows.map((row, i) => (
           <div key={i} data-testid="ranking-row" style={{ display: 'flex', alignItems: 'center', marginTop: w(16) }}>
             <CategoryIcon iconName={Number.parseInt(row.iconName, 10)} size={34} />

@@ -3,14 +3,13 @@
 // locally; the family year comes from the server.
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { formatDate, makeDate } from '../../core/dates';
-import { LatestRequest } from '../../core/latestRequest';
+import { LatestLoad } from '../../ui/latestLoad';
 import { roundTwoDecimals, sumMoney } from '../../core/numbers';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { DatabaseHolder } from '../../data/db';
 import type { RouteArguments } from '../../platform/navigation';
 import { BillTypeEnum } from '../bill';
 import { bookMonthStartDay, monthRange, personalMonthStartDay } from '../lists/monthStartDays';
-import { reportLoadFailure } from '../lists/loadFailure';
 
 export interface MonthRow {
   balance: number;
@@ -32,8 +31,16 @@ export class MyBillListController {
   monthRows: MonthRow[] = [];
   yearExpense = 0;
   yearIncome = 0;
-  /** A year picked while another loads: only the last pick's months show. */
-  private readonly latest = new LatestRequest();
+  /** A year picked while another loads: only the last pick's months show; a failed read shows none. */
+  readonly yearLoad = new LatestLoad({
+    what: '年度账单',
+    clear: () =>
+      runInAction(() => {
+        this.monthRows = [];
+        this.yearExpense = 0;
+        this.yearIncome = 0;
+      }),
+  });
 
   constructor(args: RouteArguments | null) {
     this.billType = args?.type instanceof BillTypeEnum ? args.type : BillTypeEnum.person;
@@ -50,34 +57,45 @@ export class MyBillListController {
     void this.loadYear();
   }
 
+  onClose(): void {
+    this.yearLoad.close();
+  }
+
   pickYear(year: number): Promise<void> {
     runInAction(() => (this.yearDate = makeDate(year, 1, 1)));
     return this.loadYear();
   }
 
-  /** Reads the year; a failed read says so with a toast instead of showing empty months. */
-  async loadYear(): Promise<void> {
-    const isLatest = this.latest.begin();
-    try {
-      await this.readYear(isLatest);
-    } catch (error) {
-      if (isLatest()) reportLoadFailure('年度账单', error);
-    }
+  get loadFailed(): boolean {
+    return this.yearLoad.failed;
   }
 
-  private async readYear(isLatest: () => boolean): Promise<void> {
+  /** Reads the year; a failed read says so with a toast and the failure state instead of showing empty months. */
+  async loadYear(): Promise<void> {
+    await this.yearLoad.run(
+      () => this.readYear(),
+      (year) =>
+        runInAction(() => {
+          this.yearExpense = year.expense;
+          this.yearIncome = year.income;
+          this.monthRows = year.rows;
+        }),
+    );
+  }
+
+  /** The figures of the year shown; null when the family answer failed (its toast is shown). */
+  private async readYear(): Promise<{ expense: number; income: number; rows: MonthRow[] } | null> {
     const year = this.yearDate.getFullYear();
     if (this.billType === BillTypeEnum.family) {
       const answer = await postApi(ApiPaths.familyAccountGetYearData, { year });
-      if (!isLatest() || !answer.isSuccess || !isJsonMap(answer.data)) return;
+      if (!answer.isSuccess || !isJsonMap(answer.data)) return null;
       const data = answer.data;
       const records = Array.isArray(data.records) ? data.records.filter(isJsonMap) : [];
-      runInAction(() => {
-        this.yearExpense = num(data.expend);
-        this.yearIncome = num(data.income);
-        this.monthRows = records.map((r) => ({ balance: num(r.balance), expend: num(r.expend), income: num(r.income), month: typeof r.month === 'string' ? r.month : '', date: typeof r.date === 'string' ? r.date : '' }));
-      });
-      return;
+      return {
+        expense: num(data.expend),
+        income: num(data.income),
+        rows: records.map((r) => ({ balance: num(r.balance), expend: num(r.expend), income: num(r.income), month: typeof r.month === 'string' ? r.month : '', date: typeof r.date === 'string' ? r.date : '' })),
+      };
     }
     const book = this.billType === BillTypeEnum.accountBook;
     const startDay = book ? bookMonthStartDay() : personalMonthStartDay();
@@ -98,11 +116,6 @@ export class MyBillListController {
       const n = roundTwoDecimals(income ?? 0);
       rows.push({ balance: roundTwoDecimals(n - e), expend: e, income: n, month: formatDate(range.start, 'M月'), startTime: range.startText, endTime: range.endText });
     }
-    if (!isLatest()) return;
-    runInAction(() => {
-      this.yearExpense = sumMoney(rows, (r) => r.expend);
-      this.yearIncome = sumMoney(rows, (r) => r.income);
-      this.monthRows = rows.reverse();
-    });
+    return { expense: sumMoney(rows, (r) => r.expend), income: sumMoney(rows, (r) => r.income), rows: rows.reverse() };
   }
 }

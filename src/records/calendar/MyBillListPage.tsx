@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { moneyText } from '../../core/numbers';
 import { CommonAppBar } from '../../ui/CommonAppBar';
 import { Wheel } from '../../ui/Wheel';
@@ -88,6 +89,11 @@ export const MyBillListPage = observer(function MyBillListPage(): ReactElement {
           </div>
         </div>
         <div style={{ fontSize: sp(16), margin: `${w(16)} ${w(16)} 0` }}>账单明细</div>
+        {c.loadFailed && (
+          <div style={{ display: 'flex', margin: `${w(10)} ${w(16)} 0`, borderRadius: w(12), overflow: 'hidden' }}>
+            <LoadFailedView minHeight={200} onRetry={() => void c.yearLoad.retry()} />
+          </div>
+        )}
         {c.monthRows.map((row, i) => (
           <div key={`${row.month}-${i}`} data-testid="month-card" style={{ background: '#FFFFFF', borderRadius: w(12), margin: `${w(10)} ${w(16)} 0`, overflow: 'hidden' }}>
             <YearSummaryCardView entry={{ ...row, date: row.date ?? null }} date={c.yearDate} mode={c.billType} />

@@ -177,6 +177,19 @@ describe('year list', () => {
     expect([c.yearDate.getFullYear(), c.yearExpense, c.monthRows[0].startTime]).toEqual([2024, 6, '2024-12-01']);
   });
 
+  it('a picked year whose read fails shows the failure, not the months of the year before; the retry reads it', async () => {
+    await DatabaseHolder.accountRecordDao.insertAll([bill('2024-03-05', 1, 8)]);
+    const c = new MyBillListController({ type: BillTypeEnum.person });
+    await c.pickYear(2024);
+    expect(c.yearExpense).toBe(8);
+    const spy = vi.spyOn(DatabaseHolder.accountRecordDao, 'sumAmountBetween').mockRejectedValueOnce(new Error('disk I/O error'));
+    await c.pickYear(2023);
+    spy.mockRestore();
+    expect([c.loadFailed, c.monthRows, c.yearExpense, c.yearIncome]).toEqual([true, [], 0, 0]);
+    await c.yearLoad.retry();
+    expect([c.loadFailed, c.monthRows.length, c.yearDate.getFullYear()]).toEqual([false, 12, 2023]);
+  });
+
   it('a year without bills shows twelve rows of 0 and a balance of 0', async () => {
     const c = new MyBillListController({ type: BillTypeEnum.person });
     await c.pickYear(2030);
@@ -205,6 +218,28 @@ describe('month pay detail', () => {
     c.setSort(false);
     await until(() => c.rankingRows[0].date === '2024-03-14');
     expect(c.rankingRows.map((r) => r.date)).toEqual(['2024-03-14', '2024-03-01', '2024-02-20']);
+  });
+
+  it('two quick sort changes show the last one’s order; a failed read shows the failure, not the rows before', async () => {
+    await DatabaseHolder.accountRecordDao.insertAll([bill('2024-03-01', 1, 10), bill('2024-03-05', 1, 2)]);
+    const c = new MonthPayDetailController({ type: 1, dateTime: new Date(2024, 2, 10), billTypeEnum: BillTypeEnum.person });
+    await c.load();
+    const dao = DatabaseHolder.accountRecordDao;
+    const byDate = dao.findByTypeBetween.bind(dao);
+    const slow = vi.spyOn(dao, 'findByTypeBetween').mockImplementationOnce(async (...args) => {
+      await new Promise((r) => setTimeout(r, 40));
+      return byDate(...args);
+    });
+    c.setSort(false);
+    c.setSort(true);
+    await new Promise((r) => setTimeout(r, 80));
+    slow.mockRestore();
+    expect(c.rankingRows.map((r) => r.amount)).toEqual(['10.00', '2.00']);
+    const fail = vi.spyOn(dao, 'findByTypeBetween').mockRejectedValueOnce(new Error('disk I/O error'));
+    c.setSort(false);
+    await until(() => c.loadFailed);
+    fail.mockRestore();
+    expect([c.total, c.rankingRows]).toEqual([0, []]);
   });
 
   it('a period without bills of that side keeps what was shown', async () => {

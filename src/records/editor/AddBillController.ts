@@ -2,6 +2,7 @@
 // opened, the expense and income categories (local rows first, then the
 // server's), the page shown and the chosen category.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { LatestRequest } from '../../core/latestRequest';
 import { eventBus, type Subscription } from '../../core/eventBus';
 import {
   CategoryType,
@@ -46,7 +47,8 @@ export class AddBillController implements ControllerLifecycle {
   private subscription: Subscription | null = null;
   /** The edited bill's category is still to be selected (until it is, or the user picks one). */
   private editedCategoryPending = false;
-  private readonly loadSeq: Record<number, number> = { 1: 0, 2: 0 };
+  /** Per type: only the category list asked for last is shown. */
+  private readonly categoryLoads: Record<number, LatestRequest> = { 1: new LatestRequest(), 2: new LatestRequest() };
 
   constructor(private readonly args: RouteArguments | null = null) {
     // A save failing here is told by the save itself.
@@ -135,29 +137,29 @@ export class AddBillController implements ControllerLifecycle {
 
   /** Shows the local categories of the type, then starts the server request. A failed read leaves the lists as they are. */
   async loadEditorCategories(type: number): Promise<void> {
-    const seq = ++this.loadSeq[type];
+    const isLatest = this.categoryLoads[type].begin();
     let local: CategoryBean[];
     try {
       local = await readLocalCategories(this.book, type);
     } catch {
       return;
     }
-    if (seq !== this.loadSeq[type]) return;
+    if (!isLatest()) return;
     this.publish(type, [...local, settingsTileCategory()]);
     this.reselectEditedCategory(local);
-    void this.fetchEditorCategories(type, seq);
+    void this.fetchEditorCategories(type, isLatest);
   }
 
   /** Replaces the type's local categories with the server's when it has any, and shows them. */
-  async fetchEditorCategories(type: number, seq = this.loadSeq[type]): Promise<void> {
+  async fetchEditorCategories(type: number, isLatest: () => boolean = this.categoryLoads[type].begin()): Promise<void> {
     const list = await requestCategoryList(this.book, type, true);
-    if (!list || list.length === 0 || seq !== this.loadSeq[type]) return;
+    if (!list || list.length === 0 || !isLatest()) return;
     try {
       await replaceLocalCategories(this.book, type, list);
     } catch {
       // The list is still shown; the next load stores it.
     }
-    if (seq !== this.loadSeq[type]) return;
+    if (!isLatest()) return;
     this.publish(type, [...list, settingsTileCategory()]);
     this.reselectEditedCategory(list);
   }

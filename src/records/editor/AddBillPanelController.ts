@@ -1,6 +1,7 @@
 // What the add-bill input panel edits: the amount text, the bill date, the
 // remark, and the tags of the chosen category with the chosen tag.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { LatestRequest } from '../../core/latestRequest';
 import { startOfDay } from '../../core/dates';
 import { eventBus, type Subscription } from '../../core/eventBus';
 import { realNumberText } from '../../core/numbers';
@@ -34,7 +35,8 @@ export class AddBillPanelController implements ControllerLifecycle, AmountKeyboa
   tagsLoading = false;
 
   private subscription: Subscription | null = null;
-  private tagLoadSeq = 0;
+  /** Only the tags of the category asked for last are shown. */
+  private readonly tagLoad = new LatestRequest();
   private editedTagPending = false;
 
   constructor(readonly page: AddBillPanelHost) {
@@ -110,22 +112,22 @@ export class AddBillPanelController implements ControllerLifecycle, AmountKeyboa
    * category asked for last.
    */
   async loadCategoryTags(categoryIdText: string, fromServerFirst = false): Promise<void> {
-    const seq = ++this.tagLoadSeq;
+    const isLatest = this.tagLoad.begin();
     const categoryId = categoryIdOf(categoryIdText);
     if (categoryId === null) {
-      this.publishTags([], seq, false);
+      this.publishTags([], false);
       return;
     }
     this.setTagsLoading(true);
     try {
       const { tags, failed } = await loadTags(this.page.book, categoryId, true, fromServerFirst);
-      if (seq !== this.tagLoadSeq) return;
-      this.publishTags(tags, seq, true, failed);
+      if (!isLatest()) return;
+      this.publishTags(tags, true, failed);
       this.applyEditedTag(categoryId, tags, failed);
     } catch {
-      if (seq === this.tagLoadSeq) this.publishTags([], seq, true, true);
+      if (isLatest()) this.publishTags([], true, true);
     } finally {
-      if (seq === this.tagLoadSeq) this.setTagsLoading(false);
+      if (isLatest()) this.setTagsLoading(false);
     }
   }
 
@@ -133,8 +135,7 @@ export class AddBillPanelController implements ControllerLifecycle, AmountKeyboa
     this.tagsLoading = loading;
   });
 
-  private publishTags(tags: readonly CategoryTagsBean[], seq: number, addTile: boolean, failed = false): void {
-    if (seq !== this.tagLoadSeq) return;
+  private publishTags(tags: readonly CategoryTagsBean[], addTile: boolean, failed = false): void {
     // A chosen tag that the category no longer has is let go; a failed load proves nothing.
     if (!failed && this.selectedTag.tagId && !tags.some((t) => t.tagId === this.selectedTag.tagId)) this.clearSelectedTag();
     this.editorTags = addTile ? withAddTile(tags) : [];

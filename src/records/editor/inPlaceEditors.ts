@@ -2,6 +2,7 @@
 // they read from their route, how they lift the list so the bill stays above
 // their panel, and how they write the bill back.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { LatestRequest } from '../../core/latestRequest';
 import { startOfDay } from '../../core/dates';
 import { eventBus, postEvent, type Subscription } from '../../core/eventBus';
 import { realNumberText } from '../../core/numbers';
@@ -166,7 +167,8 @@ export class EditorRemarkController extends InPlaceEditorBase {
   readonly newTagInput = new TextEditingController();
   readonly remarkInput = new TextEditingController();
   private subscription: Subscription | null = null;
-  private tagLoadSeq = 0;
+  /** Only the tags of the load begun last are shown. */
+  private readonly tagLoad = new LatestRequest();
   private keyboardTimer: ReturnType<typeof setTimeout> | undefined;
   private stopKeyboard: (() => void) | null = null;
 
@@ -264,7 +266,7 @@ export class EditorRemarkController extends InPlaceEditorBase {
 
   /** The tags of the bill's category; only the latest load publishes. */
   async reloadEditorTags(fromServerFirst = false): Promise<void> {
-    const seq = ++this.tagLoadSeq;
+    const isLatest = this.tagLoad.begin();
     const categoryId = categoryIdOf(String(this.bill.categoryId));
     if (categoryId === null) return;
     let loaded: { tags: CategoryTagsBean[]; failed: boolean };
@@ -273,7 +275,7 @@ export class EditorRemarkController extends InPlaceEditorBase {
     } catch {
       loaded = { tags: [], failed: true };
     }
-    if (seq === this.tagLoadSeq) this.publishTags(loaded.tags, loaded.failed);
+    if (isLatest()) this.publishTags(loaded.tags, loaded.failed);
   }
 
   private publishTags(tags: readonly CategoryTagsBean[], failed: boolean): void {

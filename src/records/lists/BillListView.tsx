@@ -13,7 +13,7 @@ import type { BillDayGroup } from './BillDayGroup';
 import { BillSummaryController } from './BillSummaryController';
 import { BillRowLine, DayHeaderLine, HEADER_HEIGHT, ROW_HEIGHT, type BillRowHandlers } from './BillListRows';
 import { openForRowGesture, type RowGesture } from './billRowActions';
-import { LOAD_FAILED_TEXT } from './loadFailure';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { WindowedLines, scrollerOf } from './WindowedLines';
 
 const MOVE_DELAY_MS = 200;
@@ -75,20 +75,6 @@ function useKeyboardMoves(anchor: RefObject<HTMLElement | null>): number {
     };
   }, [anchor]);
   return moveOffset;
-}
-
-/** The month's read failed: says so, and a tap reads it again. */
-function LoadFailedView({ onRetry }: { onRetry?: () => void }): ReactElement {
-  return (
-    <button
-      type="button"
-      data-testid="load-failed"
-      onClick={onRetry}
-      style={{ flex: 1, border: 'none', background: '#FFFFFF', color: '#999999', fontSize: w(14), cursor: onRetry ? 'pointer' : 'default' }}
-    >
-      {`${LOAD_FAILED_TEXT}！点击重试！`}
-    </button>
-  );
 }
 
 export const BillListView = observer(function BillListView({ entries, refreshController, onRefresh, onLoad, billTypeEnum, loadFailed, onRetry }: BillListViewProps): ReactElement {

@@ -11,7 +11,7 @@ import { RecordSyncService } from '../../data/sync';
 import { isAccountBound, savePersonalPlaintext } from '../../account/services';
 import { pushNamed, type ControllerLifecycle } from '../../platform/navigation';
 import type { BillDayGroup } from './BillDayGroup';
-import { reportLoadFailure } from './loadFailure';
+import { LatestLoad } from '../../ui/latestLoad';
 import { monthRangeOfPerson, personalMonthStartDay } from './monthStartDays';
 import { readMonthPage, type MonthPage } from './monthPage';
 
@@ -76,12 +76,21 @@ export class BillSummaryController implements ControllerLifecycle {
   hideAmounts = false;
   monthStartDay = 1;
   entries: BillDayGroup[] = [];
-  /** The last read of the month failed: the list shows the failure, not an empty month. */
-  loadFailed = false;
   readonly refreshControllers: RefreshController[] = [];
   private subscription: Subscription | null = null;
-  /** Only the newest load may write its result, so a slow load never replaces a newer month. */
-  private loadSerial = 0;
+  /**
+   * Only the newest month's read is applied, so a slow read never replaces a
+   * newer month; a failed one leaves no rows or totals of another month.
+   */
+  readonly monthLoad = new LatestLoad({
+    what: '账单',
+    clear: () =>
+      runInAction(() => {
+        this.entries = [];
+        this.monthExpense = '--';
+        this.monthIncome = '--';
+      }),
+  });
 
   constructor(private readonly deps: BillSummaryDeps = defaultDeps) {
     makeObservable(this, {
@@ -91,7 +100,6 @@ export class BillSummaryController implements ControllerLifecycle {
       hideAmounts: observable,
       monthStartDay: observable,
       entries: observableShallow,
-      loadFailed: observable,
       setSummaryMonthStartDay: action,
       refreshMonthStartDay: action,
       setSelectedMonth: action,
@@ -111,6 +119,7 @@ export class BillSummaryController implements ControllerLifecycle {
   }
 
   onClose(): void {
+    this.monthLoad.close();
     this.subscription?.cancel();
     this.subscription = null;
     for (const rc of this.refreshControllers) rc.dispose();
@@ -154,40 +163,29 @@ export class BillSummaryController implements ControllerLifecycle {
     return this.loadMonthBills(1);
   }
 
-  /**
-   * Reads the page of the selected month. A failed read shows a toast and the
-   * failed state (no rows, no totals of another month), never an empty month.
-   */
-  async loadMonthBills(page: number): Promise<void> {
-    const serial = ++this.loadSerial;
-    try {
-      await this.loadMonth(page, serial);
-    } catch (error) {
-      if (serial !== this.loadSerial) return;
-      runInAction(() => {
-        this.loadFailed = true;
-        this.entries = [];
-        this.monthExpense = '--';
-        this.monthIncome = '--';
-      });
-      reportLoadFailure('账单', error);
-    }
+  /** The last read of the month failed: the list shows the failure, not an empty month. */
+  get loadFailed(): boolean {
+    return this.monthLoad.failed;
   }
 
-  private async loadMonth(page: number, serial: number): Promise<void> {
-    const { startText, endText } = monthRangeOfPerson(this.selectedMonth);
-    const ahead = page === 1 ? takeFirstMonthRead(startText, endText) : undefined;
-    const read = await (ahead ?? readPersonalPage(this.deps.dao(), startText, endText, page));
-    if (serial !== this.loadSerial) return;
-    runInAction(() => {
-      if (read.count > 0) this.pageNumber += 1;
-      this.entries = read.entries;
-      this.loadFailed = false;
-      if (read.totals) {
-        this.monthExpense = read.totals.expense;
-        this.monthIncome = read.totals.income;
-      }
-    });
+  /** Reads the page of the selected month; a failed read shows a toast and the failed state. */
+  async loadMonthBills(page: number): Promise<void> {
+    await this.monthLoad.run(
+      () => {
+        const { startText, endText } = monthRangeOfPerson(this.selectedMonth);
+        const ahead = page === 1 ? takeFirstMonthRead(startText, endText) : undefined;
+        return ahead ?? readPersonalPage(this.deps.dao(), startText, endText, page);
+      },
+      (read) =>
+        runInAction(() => {
+          if (read.count > 0) this.pageNumber += 1;
+          this.entries = read.entries;
+          if (read.totals) {
+            this.monthExpense = read.totals.expense;
+            this.monthIncome = read.totals.income;
+          }
+        }),
+    );
   }
 
   /** The next accounting month (with start day 1 the 1st of the next month). */

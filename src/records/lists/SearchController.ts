@@ -30,6 +30,8 @@ export class SearchController {
   entries: BillDayGroup[] = [];
   /** Whether a search has run: before one, an empty list is no verdict. */
   searched = false;
+  /** The day sums of the newest hits could not be read. */
+  groupingFailed = false;
   readonly refreshController = new RefreshController();
   /** The hits of all pages so far; a page counts only once it arrived. */
   readonly hits = new PagedList<AccountRecordBean>({
@@ -44,7 +46,12 @@ export class SearchController {
     private readonly post: typeof postApi = postApi,
   ) {
     this.mode = billTypeArgument(args?.billTypeEnum);
-    makeObservable(this, { entries: observableShallow, searched: observable });
+    makeObservable(this, { entries: observableShallow, searched: observable, groupingFailed: observable });
+  }
+
+  /** The newest search's first page failed: the page shows the failure, whose tap searches again. */
+  get loadFailed(): boolean {
+    return this.hits.failed || this.groupingFailed;
   }
 
   get records(): readonly AccountRecordBean[] {
@@ -62,6 +69,12 @@ export class SearchController {
   /** Pulled up at the end, or the failed footer tapped: the next page of hits, or the failed one again. */
   async loadMore(): Promise<void> {
     await this.hits.loadMore();
+    await this.groupHits();
+  }
+
+  /** The failure state's tap: the failed page again, or the day sums of the hits in hand. */
+  async retry(): Promise<void> {
+    if (this.hits.failed) await this.hits.retry();
     await this.groupHits();
   }
 
@@ -94,13 +107,19 @@ export class SearchController {
     } catch (error) {
       if (!isLatest()) return;
       // Hits with sums of zero would look like a day without bills.
-      runInAction(() => (this.entries = []));
+      runInAction(() => {
+        this.entries = [];
+        this.groupingFailed = true;
+      });
       this.refreshController.loadFailed();
       reportLoadFailure('搜索', error);
       return;
     }
     if (!isLatest()) return;
     const entries = records.length === 0 ? [] : groupBillsByDay(records, daySumsTable(sums));
-    runInAction(() => (this.entries = entries));
+    runInAction(() => {
+      this.entries = entries;
+      this.groupingFailed = false;
+    });
   }
 }

@@ -2,6 +2,7 @@ import type { ReactElement, RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RefreshListView } from '../../ui/RefreshListView';
 import { NoDataView } from '../../ui/NoDataView';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { assetUrl } from '../../ui/assets';
 import { sp, w } from '../../ui/size';
 import { findController, goBack, lazyRegister, pushNamed, routeArguments, type RouteBinding } from '../../platform/navigation';
@@ -55,7 +56,9 @@ export const SearchPage = observer(function SearchPage(): ReactElement {
           取消
         </button>
       </div>
-      {c.entries.length === 0 ? (
+      {c.loadFailed ? (
+        <LoadFailedView onRetry={() => void c.retry()} />
+      ) : c.entries.length === 0 ? (
         <NoDataView billTypeEnum={scope} text={c.searched ? '没有找到相关账单' : undefined} />
       ) : (
         <RefreshListView

@@ -122,7 +122,7 @@ describe('search paging with failures', () => {
       const records = Array.from({ length: 45 }, (_, i) => ({ id: i + 1, date: '2024-03-05', type: 1, amount: 1, remark: `午饭${i + 1}` })).slice((page - 1) * 20, page * 20);
       return Promise.resolve(new ApiResponse('200', '', { records }, 1));
     };
-    return { asked, post };
+    return { asked, post, failNext: () => failing.push(Number(asked.at(-1) ?? 1)) };
   }
 
   it('a failed page shows the failed footer, the retry asks that page again, and no hit is skipped', async () => {
@@ -147,6 +147,20 @@ describe('search paging with failures', () => {
     await c.loadMore();
     expect(server.asked).toEqual(['1', '1']);
     expect(hits(c)).toHaveLength(20);
+  });
+
+  it('a new keyword whose first page fails shows the failure, not the previous keyword’s hits', async () => {
+    const server = flakyFamilySearch([]);
+    const c = new SearchController({ billTypeEnum: BillTypeEnum.family }, server.post);
+    await c.submit('午饭');
+    expect(hits(c)).toHaveLength(20);
+    server.failNext();
+    await c.submit('晚饭');
+    expect(hits(c)).toEqual([]);
+    expect(c.loadFailed).toBe(true);
+    await c.retry();
+    expect(hits(c)).toHaveLength(20);
+    expect(c.loadFailed).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { CommonAppBar } from '../../ui/CommonAppBar';
 import { SettingRow } from '../../ui/SettingRow';
 import { showConfirmDialog } from '../../ui/ConfirmDialog';
@@ -33,6 +34,11 @@ export const TimingListPage = observer(function TimingListPage({ controller }: {
       <CommonAppBar title="定时记账" />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${w(12)} ${w(16)}` }}>
         <div style={card}>
+          {controller.listLoad.failed && (
+            <div style={{ display: 'flex' }}>
+              <LoadFailedView minHeight={120} onRetry={() => void controller.listLoad.retry()} />
+            </div>
+          )}
           {controller.records.map((rule, i) => {
             const icon = ruleIconFile(rule);
             return (

@@ -142,13 +142,15 @@ describe('timed-bookkeeping editor', () => {
     expect(env.toasts).toEqual(expect.arrayContaining(['编辑成功', '删除成功']));
   });
 
-  it('keeps the list when the server fails', async () => {
+  it('shows the failure, not the list of before, when the server fails; the retry reads it again', async () => {
     await env.bind();
     const list = new TimingListController();
     list.records = [{ id: 9, type: 1 }];
     server.app.faults.add({ kind: 'http500', path: '/timingBookkeeping/getList' });
     await list.loadTimingList();
-    expect(list.records).toEqual([{ id: 9, type: 1 }]);
+    expect([list.listLoad.failed, list.records]).toEqual([true, []]);
+    await list.listLoad.retry();
+    expect(list.listLoad.failed).toBe(false);
   });
 });
 

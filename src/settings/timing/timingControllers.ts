@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { format, isValid, parse } from 'date-fns';
 import { BillTypeEnum, OperateTypeEnum } from '../../records/services';
 import { goBack, pushNamed, showToast, showSuccessToast, type ControllerLifecycle } from '../../platform/navigation';
-import { LatestRequest } from '../../core/latestRequest';
+import { LatestLoad } from '../../ui/latestLoad';
 import { TextEditingController } from '../../ui/textInput';
 import { isAccountBound } from '../../account/services';
 import { argumentMap } from '../shared/routeArgs';
@@ -22,8 +22,9 @@ export function readDay(text: string | undefined): Date | null {
 
 export class TimingListController implements ControllerLifecycle {
   records: TimingRecordBean[] = [];
-  // The first read may answer after the reload that follows the editor: only the latest applies.
-  private readonly listLoad = new LatestRequest();
+  // The first read may answer after the reload that follows the editor: only the latest applies,
+  // and a failed one shows no list of before the edit.
+  readonly listLoad = new LatestLoad({ what: '定时记账', clear: () => runInAction(() => (this.records = [])) });
 
   constructor() {
     makeObservable(this, { records: observableRef });
@@ -33,17 +34,23 @@ export class TimingListController implements ControllerLifecycle {
     void this.loadTimingList();
   }
 
+  onClose(): void {
+    this.listLoad.close();
+  }
+
   async loadTimingList(): Promise<void> {
-    const isLatest = this.listLoad.begin();
-    const answer = await loadTimingListAnswer();
-    if (!isLatest() || !answer.isSuccess) return;
-    let records: TimingRecordBean[];
-    try {
-      records = timingListFromJson(answer.data).records ?? [];
-    } catch {
-      return;
-    }
-    runInAction(() => (this.records = records));
+    await this.listLoad.run(
+      async () => {
+        const answer = await loadTimingListAnswer();
+        if (!answer.isSuccess) return null;
+        try {
+          return timingListFromJson(answer.data).records ?? [];
+        } catch {
+          return null;
+        }
+      },
+      (records) => runInAction(() => (this.records = records)),
+    );
   }
 
   /** Opens the editor (to add, or with a rule to change) and reloads when it closes. */

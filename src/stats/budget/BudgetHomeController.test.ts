@@ -111,14 +111,16 @@ describe('personal budgets', () => {
     mine.onClose();
   });
 
-  it('a failed load changes nothing', async () => {
+  it('a failed reload shows the failure, not the budget before the edit; the retry shows the stored one', async () => {
     const c = controller();
     c.budgetInput.setText('500');
     await c.editTotalBudget();
     backend.server.app.faults.add({ kind: 'http500', path: '/budget/home' });
     c.budgetInput.setText('700');
     await c.editTotalBudget();
-    expect(c.monthBudget).toBe(500);
+    expect([c.loadFailed, c.monthBudget, c.categoryBudgets, c.totalRingSegments]).toEqual([true, 0, [], []]);
+    await c.budgetsLoad.retry();
+    expect([c.loadFailed, c.monthBudget]).toEqual([false, 700]);
   });
 });
 

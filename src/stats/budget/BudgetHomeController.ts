@@ -2,7 +2,7 @@
 // (local sums for the personal book and extra books, the server's totals for
 // the family book), the total and category budgets from the server with their
 // rings, and the edit operations.
-import { LatestRequest } from '../../core/latestRequest';
+import { LatestLoad } from '../../ui/latestLoad';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DATE_FORMAT, formatDate } from '../../core/dates';
 import { periodEnd, periodStart } from '../../core/periods';
@@ -66,6 +66,10 @@ export class BudgetHomeController implements ControllerLifecycle {
     this.bookId = Number.isInteger(n) ? n : 1;
   }
 
+  onClose(): void {
+    this.budgetsLoad.close();
+  }
+
   onReady(): void {
     void this.open();
   }
@@ -91,8 +95,22 @@ export class BudgetHomeController implements ControllerLifecycle {
     return { start: periodStart(day, startDay), end: periodEnd(day, startDay) };
   }
 
-  // A read begun before an edit may answer after the read that follows it: only the latest applies.
-  private readonly budgetsLoad = new LatestRequest();
+  // A read begun before an edit may answer after the read that follows it: only the latest applies,
+  // and a failed one leaves no budget of before the edit.
+  readonly budgetsLoad = new LatestLoad({
+    what: '预算',
+    clear: () =>
+      runInAction(() => {
+        this.monthBudget = 0;
+        this.totalRingSegments = [];
+        this.remainingBudget = 0;
+        this.categoryBudgets = [];
+      }),
+  });
+
+  get loadFailed(): boolean {
+    return this.budgetsLoad.failed;
+  }
 
   private async loadMonthSums(): Promise<void> {
     if (this.mode === BillTypeEnum.family) await this.loadFamilyMonthSums();
@@ -137,30 +155,36 @@ export class BudgetHomeController implements ControllerLifecycle {
   }
 
   async loadBudgets(): Promise<void> {
-    const isLatest = this.budgetsLoad.begin();
-    const answer = await postApi(budgetPath('get', this.mode), { bookId: this.bookId });
-    if (!isLatest() || !answer.isSuccess) return;
-    const data = isJsonMap(answer.data) ? answer.data : {};
-    const monthBudget = typeof data.monthBudget === 'number' ? data.monthBudget : Number(data.monthBudget ?? 0) || 0;
-    const spent = Number(this.monthExpense) || 0;
-    const total = budgetRing(monthBudget, spent);
-    runInAction(() => {
-      this.monthBudget = monthBudget;
-      this.totalRingSegments = total.segments;
-      this.remainingBudget = total.remaining;
-    });
-    const list = Array.isArray(data.categoryBudgetList) ? data.categoryBudgetList : [];
-    let beans: CategoryBudgetBean[];
-    try {
-      beans = list.filter(isJsonMap).map((json) => {
-        const bean = categoryBudgetFromJson(json);
-        const ring = budgetRing(bean.budget, bean.expend);
-        return { ...bean, ringSegments: ring.segments, remaining: ring.remaining };
-      });
-    } catch {
-      return;
-    }
-    runInAction(() => (this.categoryBudgets = beans));
+    await this.budgetsLoad.run(
+      async () => {
+        const answer = await postApi(budgetPath('get', this.mode), { bookId: this.bookId });
+        if (!answer.isSuccess) return null;
+        const data = isJsonMap(answer.data) ? answer.data : {};
+        const monthBudget = typeof data.monthBudget === 'number' ? data.monthBudget : Number(data.monthBudget ?? 0) || 0;
+        const list = Array.isArray(data.categoryBudgetList) ? data.categoryBudgetList : [];
+        let beans: CategoryBudgetBean[] | null;
+        try {
+          beans = list.filter(isJsonMap).map((json) => {
+            const bean = categoryBudgetFromJson(json);
+            const ring = budgetRing(bean.budget, bean.expend);
+            return { ...bean, ringSegments: ring.segments, remaining: ring.remaining };
+          });
+        } catch {
+          // An unreadable category list keeps the one shown.
+          beans = null;
+        }
+        return { monthBudget, beans };
+      },
+      ({ monthBudget, beans }) => {
+        const total = budgetRing(monthBudget, Number(this.monthExpense) || 0);
+        runInAction(() => {
+          this.monthBudget = monthBudget;
+          this.totalRingSegments = total.segments;
+          this.remainingBudget = total.remaining;
+          if (beans) this.categoryBudgets = beans;
+        });
+      },
+    );
   }
 
   private async post(operation: BudgetOperation, fields: Record<string, unknown>): Promise<boolean> {

@@ -6,6 +6,7 @@ import { isAccountBound } from '../../account/services';
 import { formatDate } from '../../core/dates';
 import { assetUrl } from '../../ui/assets';
 import { CommonAppBar } from '../../ui/CommonAppBar';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { showConfirmDialog } from '../../ui/ConfirmDialog';
 import { cssColor, linearGradientCss } from '../../ui/style';
 import { sp, w } from '../../ui/size';
@@ -153,7 +154,11 @@ export const BudgetHomePage = observer(function BudgetHomePage(): ReactElement {
             <Figure label="本月支出" value={c.monthExpense} testId="month-expense" />
           </div>
         </div>
-        {c.categoryBudgets.length === 0 ? (
+        {c.loadFailed ? (
+          <div style={{ ...CARD, display: 'flex' }}>
+            <LoadFailedView minHeight={142} onRetry={() => void c.budgetsLoad.retry()} />
+          </div>
+        ) : c.categoryBudgets.length === 0 ? (
           <div style={{ ...CARD, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <img src={assetUrl('images/img_budget_no_data.png')} alt="" style={{ height: w(142) }} />
             <span style={{ fontSize: sp(12), color: '#DEDEDC' }}>未设置分类预算</span>

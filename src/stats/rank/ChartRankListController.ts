@@ -108,6 +108,15 @@ export class ChartRankListController implements ControllerLifecycle {
     return this.familyPages.loadMore();
   }
 
+  /** The family list's first page failed: the page shows the failure with a retry. */
+  get loadFailed(): boolean {
+    return this.isFamily && this.familyPages.failed;
+  }
+
+  retry(): Promise<void> {
+    return this.familyPages.retry();
+  }
+
   /** The last family page that arrived. */
   get pageNo(): number {
     return this.familyPages.pageNo;

@@ -3,6 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CommonAppBar } from '../../ui/CommonAppBar';
 import { RefreshListView } from '../../ui/RefreshListView';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { keyedNotifier } from '../../core/eventBus';
 import { findController, lazyRegister, type RouteBinding } from '../../platform/navigation';
 import { BillTypeEnum } from '../../records/services';
@@ -28,6 +29,7 @@ export const ChartRankListPage = observer(function ChartRankListPage(): ReactEle
         onLoadMore={() => c.onLoadMore()}
         child={
           <div data-testid="rank-list">
+            {c.loadFailed && <LoadFailedView minHeight={200} onRetry={() => void c.retry()} />}
             {c.records.map((r, i) => (
               <RankingRow
                 key={`${r.id ?? i}-${i}`}

@@ -118,7 +118,7 @@ describe('ranking list', () => {
 });
 
 describe('family statistics', () => {
-  it('an empty line gives an average of 0; a line amount that is not a number stops the load', async () => {
+  it('an empty line gives an average of 0; a line amount that is not a number fails the load', async () => {
     const c = new StatisticsController({ billType: BillTypeEnum.family, readArguments: false });
     c.selectedTimeModel = { title: '本周', startDate: '2025-03-17', endDate: '2025-03-23' };
     await c.loadFamilyLine();
@@ -130,7 +130,7 @@ describe('family statistics', () => {
     expect(c.chartPoints[0].records[0].date).toBe('03-17');
     line = [{ amount: 'x', date: '03-17' }];
     await c.loadFamilyLine();
-    expect(c.total).toBe(7.5);
+    expect([c.loadFailed, c.total, c.chartPoints]).toEqual([true, 0, []]);
   });
 });
 

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '../../platform/navigation';
 import { postEvent } from '../../core/eventBus';
 import { DatabaseHolder } from '../../data/db';
 import { SettingKeys, setIntSetting } from '../../data/store';
@@ -96,6 +97,43 @@ describe('the selected period', () => {
     expect(c.chartPoints.map((p) => p.label)).toEqual(['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月']);
     expect(c.chartPoints[2].yAxis).toBe(3);
     expect(c.total).toBe(3);
+  });
+});
+
+/** The signed-in tourist and a partner share a family from January 2025. */
+function formFamily() {
+  const store = backend.server.app.store;
+  const families = new FamilyStore(store.db);
+  if (!families.member(backend.userId)) {
+    const partner = store.registerTourist(`partner-${Date.now()}`);
+    families.formFamily({ userId: backend.userId, shareStartMonth: '2025-01', nickname: '我' }, { userId: partner.id, shareStartMonth: '2025-01', nickname: '伴' });
+  }
+  return store;
+}
+
+describe('a failed read', () => {
+  it('clears the previous period’s figures and pie, says so, and the retry reads the period again', async () => {
+    await DatabaseHolder.accountRecordDao.insertAll([mine('2025-03-17', 30), mine('2025-03-05', 8)]);
+    const c = await ready();
+    await c.togglePieMode();
+    expect([c.total, c.pieSegments.length > 0]).toEqual([30, true]);
+    const read = vi.spyOn(DatabaseHolder.accountRecordDao, 'findByTypeBetween').mockRejectedValueOnce(new Error('disk I/O error'));
+    await c.selectTimeType(1);
+    expect([c.loadFailed, c.total, c.average, c.chartPoints, c.rankingList, c.pieSegments, c.pieLoading]).toEqual([true, 0, 0, [], [], [], false]);
+    expect(overlay.toast).toBe('加载失败');
+    read.mockRestore();
+    await c.retryStatistics();
+    expect([c.loadFailed, c.total, c.selectedTimeModel?.title]).toEqual([false, 38, '本月']);
+  });
+
+  it('a failed family answer clears the figures of the period before', async () => {
+    formFamily();
+    const c = await ready({ billType: BillTypeEnum.family });
+    backend.server.app.faults.add({ kind: 'http500', path: 'getMonthStatics' });
+    await c.selectTimeType(1);
+    expect([c.loadFailed, c.chartPoints, c.total]).toEqual([true, [], 0]);
+    await c.retryStatistics();
+    expect(c.loadFailed).toBe(false);
   });
 });
 
@@ -230,12 +268,7 @@ describe('family statistics requests', () => {
 
 describe('family figures', () => {
   it('a period switch while the last period still loads shows the new period only', async () => {
-    const store = backend.server.app.store;
-    const partner = store.registerTourist(`partner-${Date.now()}`);
-    const families = new FamilyStore(store.db);
-    if (!families.member(backend.userId)) {
-      families.formFamily({ userId: backend.userId, shareStartMonth: '2025-01', nickname: '我' }, { userId: partner.id, shareStartMonth: '2025-01', nickname: '伴' });
-    }
+    const store = formFamily();
     const serverBill = (date: string, amount: number) =>
       store.insertRecord(backend.userId, PERSONAL_BOOK, `fs-${date}-${amount}`, {
         amount: String(amount), categoryName: '餐饮', date, iconName: '1', remark: '', nickname: '', type: 1, tagId: null, tagName: null, customerId: String(backend.userId),

@@ -2,10 +2,9 @@
 // period, and everything computed for it (bills, total, average, line points,
 // rankings, pie segments). The personal book and extra books are summed from
 // the local database, the family book by the server.
-import { LatestRequest } from '../../core/latestRequest';
+import { LatestLoad } from '../../ui/latestLoad';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { eventBus, type BusEvent, type Subscription } from '../../core/eventBus';
-import { logPrint } from '../../core/log';
 import { roundTwoDecimals } from '../../core/numbers';
 import type { AccountRecordBean } from '../../data/db';
 import { currentBookIdNumber } from '../../books/services';
@@ -95,11 +94,11 @@ export class StatisticsController implements ControllerLifecycle {
   private subscription: Subscription | null = null;
   private readonly clock: StatisticsClock;
   private readonly readArguments: boolean;
-  /** Counts local loads, so that only the newest one writes its result. */
-  private loadSeq = 0;
-  // A period or kind switch overtakes the family answers still on their way.
-  private readonly familyRankingLoad = new LatestRequest();
-  private readonly familyLineLoad = new LatestRequest();
+  // A period or kind switch overtakes the reads still on their way; a failed
+  // newest read leaves no figures of the period before.
+  readonly statisticsLoad = new LatestLoad({ what: '统计', clear: () => this.clearFigures() });
+  readonly familyRankingLoad = new LatestLoad({ what: '家庭排行', clear: () => this.clearFigures() });
+  readonly familyLineLoad = new LatestLoad({ what: '家庭折线', clear: () => this.clearFigures() });
   private closed = false;
 
   constructor(options: StatisticsOptions = {}) {
@@ -182,6 +181,7 @@ export class StatisticsController implements ControllerLifecycle {
 
   onClose(): void {
     this.closed = true;
+    for (const load of [this.statisticsLoad, this.familyRankingLoad, this.familyLineLoad]) load.close();
     this.subscription?.cancel();
     this.subscription = null;
     this.periodScroller.jump = null;
@@ -351,30 +351,50 @@ export class StatisticsController implements ControllerLifecycle {
     return axisStart(this.selectedTimeModel);
   }
 
+  /** The newest read of the figures failed: the page shows the failure state. */
+  get loadFailed(): boolean {
+    return this.statisticsLoad.failed || this.familyRankingLoad.failed || this.familyLineLoad.failed;
+  }
+
+  /** The failure state's tap. */
+  retryStatistics(): Promise<void> {
+    return this.loadStatistics();
+  }
+
+  private clearFigures(): void {
+    runInAction(() => {
+      this.total = 0;
+      this.average = 0;
+      this.chartPoints = [];
+      this.rankingList = [];
+      this.pieSegments = [];
+      this.tagRankingList = [];
+      this.tagPieSegments = [];
+      this.pieLoading = false;
+    });
+  }
+
   async loadStatistics(): Promise<void> {
     runInAction(() => (this.pieLoading = true));
     if (this.isFamily) {
       await Promise.all([this.loadFamilyRanking(), this.loadFamilyLine()]);
       return;
     }
-    const seq = ++this.loadSeq;
     const model = this.selectedTimeModel;
     const timeType = this.timeType;
-    let loaded;
-    try {
-      loaded = await loadPeriodBills(this.billType, this.bookId, this.categoryId, model?.startDate ?? '', model?.endDate ?? '', amountTypeCode(this.amountType));
-    } catch (e) {
-      logPrint(`统计读取失败：${String(e)}`);
-      return;
-    }
-    if (seq !== this.loadSeq || this.closed) return;
-    const points = buildChartPoints(timeType, model, loaded.bills);
-    runInAction(() => {
-      this.total = roundTwoDecimals(loaded.total);
-      this.chartPoints = points;
-      this.average = points.length === 0 ? 0 : this.total / points.length;
-    });
-    this.applyRankings(loaded.bills);
+    await this.statisticsLoad.run(
+      () => loadPeriodBills(this.billType, this.bookId, this.categoryId, model?.startDate ?? '', model?.endDate ?? '', amountTypeCode(this.amountType)),
+      (loaded) => {
+        if (this.closed) return;
+        const points = buildChartPoints(timeType, model, loaded.bills);
+        runInAction(() => {
+          this.total = roundTwoDecimals(loaded.total);
+          this.chartPoints = points;
+          this.average = points.length === 0 ? 0 : this.total / points.length;
+        });
+        this.applyRankings(loaded.bills);
+      },
+    );
   }
 
   private applyRankings(bills: AccountRecordBean[]): void {
@@ -400,49 +420,42 @@ export class StatisticsController implements ControllerLifecycle {
   }
 
   async loadFamilyRanking(): Promise<void> {
-    const isLatest = this.familyRankingLoad.begin();
-    let records: AccountRecordBean[] | null;
-    try {
-      records = await fetchFamilyRanking(this.familyQuery());
-    } catch (e) {
-      logPrint(`家庭排行读取失败：${String(e)}`);
-      return;
-    }
-    if (!records || this.closed || !isLatest()) return;
-    const list = records;
-    const total = roundTwoDecimals(list.reduce((s, r) => s + r.amount, 0));
-    runInAction(() => {
-      this.rankingList = list;
-      this.total = total;
-    });
-    if (this.pieMode) this.showPie(buildPieSegments(list, total));
+    await this.familyRankingLoad.run(
+      () => fetchFamilyRanking(this.familyQuery()),
+      (list) => {
+        if (this.closed) return;
+        const total = roundTwoDecimals(list.reduce((s, r) => s + r.amount, 0));
+        runInAction(() => {
+          this.rankingList = list;
+          this.total = total;
+        });
+        if (this.pieMode) this.showPie(buildPieSegments(list, total));
+      },
+    );
   }
 
   async loadFamilyLine(): Promise<void> {
-    const isLatest = this.familyLineLoad.begin();
     const start = this.chartStartTime;
-    let entries;
-    try {
-      entries = await fetchFamilyLine(this.familyQuery());
-    } catch (e) {
-      logPrint(`家庭折线读取失败：${String(e)}`);
-      return;
-    }
-    if (!entries || this.closed || !isLatest()) return;
-    const points: DayChartPoint[] = entries.map((entry, i) => ({
-      yAxis: entry.amount,
-      xAxis: new Date(start.getTime() + i * 3_600_000),
-      date: new Date(start.getFullYear(), start.getMonth(), start.getDate() + i),
-      label: entry.label,
-      hasBubble: true,
-      records: entry.records,
-    }));
-    const total = roundTwoDecimals(entries.reduce((s, e) => s + e.amount, 0));
-    runInAction(() => {
-      this.total = total;
-      // An empty line has no average rather than a division by zero.
-      this.average = entries.length === 0 ? 0 : total / entries.length;
-      this.chartPoints = points;
-    });
+    await this.familyLineLoad.run(
+      () => fetchFamilyLine(this.familyQuery()),
+      (entries) => {
+        if (this.closed) return;
+        const points: DayChartPoint[] = entries.map((entry, i) => ({
+          yAxis: entry.amount,
+          xAxis: new Date(start.getTime() + i * 3_600_000),
+          date: new Date(start.getFullYear(), start.getMonth(), start.getDate() + i),
+          label: entry.label,
+          hasBubble: true,
+          records: entry.records,
+        }));
+        const total = roundTwoDecimals(entries.reduce((s, e) => s + e.amount, 0));
+        runInAction(() => {
+          this.total = total;
+          // An empty line has no average rather than a division by zero.
+          this.average = entries.length === 0 ? 0 : total / entries.length;
+          this.chartPoints = points;
+        });
+      },
+    );
   }
 }

@@ -2,6 +2,7 @@
 // book, the family chart, and (with a category) the category detail.
 import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { sp, w } from '../../ui/size';
 import { NoDataView } from '../../ui/NoDataView';
 import { lazyRegister, pushNamed, pushPage, findController, type RouteBinding } from '../../platform/navigation';
@@ -164,8 +165,8 @@ export const ChartHomePage = observer(function ChartHomePage({ tag = '', categor
       {c.weekPeriods.length > 0 && <PeriodChipStrip tag={tag} />}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8), margin: `${w(12)} ${w(15)} ${w(20)}` }}>
-          <span data-testid="total-chip" style={SUMMARY_CHIP}>{`${c.amountType === 'income' ? '总收入' : '总支出'} ${c.total.toFixed(2)}`}</span>
-          <span data-testid="average-chip" style={SUMMARY_CHIP}>{`平均值 ${c.average.toFixed(2)}`}</span>
+          <span data-testid="total-chip" style={SUMMARY_CHIP}>{`${c.amountType === 'income' ? '总收入' : '总支出'} ${c.loadFailed ? '--' : c.total.toFixed(2)}`}</span>
+          <span data-testid="average-chip" style={SUMMARY_CHIP}>{`平均值 ${c.loadFailed ? '--' : c.average.toFixed(2)}`}</span>
           <div style={{ flex: 1 }} />
           {!c.isCategoryDetail && (
             <button
@@ -179,15 +180,23 @@ export const ChartHomePage = observer(function ChartHomePage({ tag = '', categor
             </button>
           )}
         </div>
-        <Chart c={c} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: `${w(20)} ${w(15)} ${w(5)}` }}>
-          <span style={{ fontSize: sp(16), fontWeight: 700, color: '#060606' }}>{c.amountType === 'income' ? '收入排行榜' : '支出排行榜'}</span>
-          {c.isCategoryDetail && <SortSelector c={c} />}
-        </div>
-        <div data-testid="ranking" style={{ background: '#FFFFFF', margin: `0 ${w(15)}`, borderRadius: w(8), overflow: 'hidden' }}>
-          <Ranking c={c} tag={tag} categoryId={categoryId} />
-        </div>
-        {c.isCategoryDetail && !c.isFamily && <TagSection c={c} tag={tag} categoryId={categoryId} />}
+        {c.loadFailed ? (
+          <div style={{ display: 'flex', margin: `0 ${w(15)}`, borderRadius: w(8), overflow: 'hidden' }}>
+            <LoadFailedView minHeight={264} onRetry={() => void c.retryStatistics()} />
+          </div>
+        ) : (
+          <>
+            <Chart c={c} />
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: `${w(20)} ${w(15)} ${w(5)}` }}>
+              <span style={{ fontSize: sp(16), fontWeight: 700, color: '#060606' }}>{c.amountType === 'income' ? '收入排行榜' : '支出排行榜'}</span>
+              {c.isCategoryDetail && <SortSelector c={c} />}
+            </div>
+            <div data-testid="ranking" style={{ background: '#FFFFFF', margin: `0 ${w(15)}`, borderRadius: w(8), overflow: 'hidden' }}>
+              <Ranking c={c} tag={tag} categoryId={categoryId} />
+            </div>
+            {c.isCategoryDetail && !c.isFamily && <TagSection c={c} tag={tag} categoryId={categoryId} />}
+          </>
+        )}
         <div style={{ height: w(30) }} />
       </div>
     </div>

@@ -49,6 +49,19 @@ function mount(state: Partial<StatisticsController>, tag = '', categoryId?: numb
 
 const chips = () => within(screen.getByTestId('period-strip')).getAllByRole('button');
 
+describe('a failed read', () => {
+  it('shows the failure in place of the chart and the ranking; its tap reads again', async () => {
+    const c = mount({ pieMode: true, total: 0 });
+    runInAction(() => (c.statisticsLoad.failed = true));
+    await waitFor(() => expect(screen.getByTestId('load-failed').textContent).toBe('加载失败！点击重试！'));
+    expect(screen.queryByTestId('ranking')).toBeNull();
+    // No figures of another period, and no 0.00 that reads as "nothing spent".
+    expect([screen.getByTestId('total-chip').textContent, screen.getByTestId('average-chip').textContent]).toEqual(['总支出 --', '平均值 --']);
+    fireEvent.click(screen.getByTestId('load-failed'));
+    expect(c.loadStatistics).toHaveBeenCalled();
+  });
+});
+
 describe('period strip', () => {
   it('lists the newest period first, highlights the selected index and stores a tapped week', async () => {
     const c = mount({ selectedTimeIndex: 0 });
