@@ -51,7 +51,7 @@ const PhoneAndCodeFields = observer(function PhoneAndCodeFields({ controller: c,
       <FormLabel text="验证码" />
       <GreyBox>
         <TextField controller={c.code} hint="请输入验证码" maxLength={6} testId="code-input" inputRef={codeRef} />
-        <CountdownLabel countdown={c.countdown} onTap={() => void c.requestLoginCode()} />
+        <CountdownLabel countdown={c.countdown} onTap={() => c.requestLoginCode()} />
       </GreyBox>
     </>
   );
@@ -145,7 +145,7 @@ export const FindPasswordStep2Page = observer(function FindPasswordStep2Page({ c
       <GreyBox>
         <PasswordField controller={c.repeat} hint="请输入密码" obscured={c.repeatObscured} onToggle={() => c.toggleRepeatObscured()} />
       </GreyBox>
-      <GradientButton label="完成" onTap={() => void c.resetPassword()} />
+      <GradientButton label="完成" onTap={() => c.resetPassword()} />
     </AccountPage>
   );
 });

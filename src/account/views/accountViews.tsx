@@ -58,7 +58,8 @@ export function PasswordField(p: { controller: TextEditingController; hint: stri
   );
 }
 
-export const CountdownLabel = observer(function CountdownLabel({ countdown, onTap }: { countdown: CodeCountdown; onTap: () => void }): ReactElement {
+export const CountdownLabel = observer(function CountdownLabel({ countdown, onTap: action }: { countdown: CodeCountdown; onTap: GuardedAction }): ReactElement {
+  const { onTap } = useGuardedTap(action);
   return (
     <span role="button" data-testid="get-code" onClick={onTap} style={{ fontSize: sp(16), color: '#9F9F9F', flex: 'none', cursor: 'pointer', marginLeft: w(8) }}>
       {countdown.label}

@@ -69,7 +69,7 @@ const NameStep = observer(function NameStep({ c }: { c: LedgerCreateController }
           ))}
         </div>
       </div>
-      <ThemeColorButton label="保存" margin={{ left: 60, right: 60, top: 10, bottom: 60 }} onTap={() => void c.saveLedger()} testId="save-book" />
+      <ThemeColorButton label="保存" margin={{ left: 60, right: 60, top: 10, bottom: 60 }} onTap={() => c.saveLedger()} testId="save-book" />
     </div>
   );
 });

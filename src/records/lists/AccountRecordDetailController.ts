@@ -5,7 +5,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { DatabaseHolder } from '../../data/db';
 import { currentBookIdNumber } from '../../books/services';
-import { goBack, replaceNamed, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';
+import { type ControllerLifecycle, type RouteArguments, ownRoute } from '../../platform/navigation';
 import { BillTypeEnum, billRecordFromJson, bookRecordToAccountRecord, newAccountRecord, type AccountRecordBean } from '../bill';
 import { notifyBillSaved } from '../editor/notifyBillSaved';
 import { deleteBillOrSay } from './deleteBillLocally';
@@ -22,6 +22,7 @@ export function billTypeArgument(value: unknown, fallback: BillTypeEnum = BillTy
 }
 
 export class AccountRecordDetailController implements ControllerLifecycle {
+  private readonly route = ownRoute();
   readonly id: number;
   readonly kind: BillTypeEnum;
   readonly customerId: number;
@@ -70,13 +71,13 @@ export class AccountRecordDetailController implements ControllerLifecycle {
       this.deleting = false;
     }
     void notifyBillSaved(bookId ?? 0, this.kind);
-    goBack();
+    this.route.close();
   }
 
   /** "编辑": the editor takes the detail's place. */
   editBill(): void {
     // A family bill may be the partner's: it is never edited from this phone.
     if (this.kind === BillTypeEnum.family || this.record.id === null || this.record.id === undefined) return;
-    void replaceNamed('/add_bill', { billTypeEnum: this.kind, accountRecordBean: this.record });
+    this.route.replace('/add_bill', { billTypeEnum: this.kind, accountRecordBean: this.record });
   }
 }

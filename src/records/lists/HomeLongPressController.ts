@@ -1,7 +1,7 @@
 // The menu over a long-pressed bill row: delete at once, edit, or open the detail.
 import { action, makeObservable, observable } from 'mobx';
 import { currentBookIdNumber } from '../../books/services';
-import { goBack, isRegistered, findController, replaceNamed, type RouteArguments } from '../../platform/navigation';
+import { isRegistered, findController, type RouteArguments, ownRoute } from '../../platform/navigation';
 import { BillTypeEnum, type AccountRecordBean } from '../bill';
 import { notifyBillSaved } from '../editor/notifyBillSaved';
 import { billTypeArgument } from './AccountRecordDetailController';
@@ -9,6 +9,7 @@ import { BillSummaryController } from './BillSummaryController';
 import { deleteBillOrSay } from './deleteBillLocally';
 
 export class HomeLongPressController {
+  private readonly route = ownRoute();
   menuTop: number;
   readonly bill: AccountRecordBean | undefined;
   readonly kind: BillTypeEnum;
@@ -39,14 +40,14 @@ export class HomeLongPressController {
     }
     if (isRegistered(BillSummaryController)) void findController(BillSummaryController).reloadMonthBillsFromFirstPage();
     void notifyBillSaved(this.bookNumber ?? 0, this.kind);
-    goBack();
+    this.route.close();
   }
 
   editBill(): void {
-    void replaceNamed('/add_bill', { billTypeEnum: this.kind, accountRecordBean: this.bill });
+    this.route.replace('/add_bill', { billTypeEnum: this.kind, accountRecordBean: this.bill });
   }
 
   openDetail(): void {
-    void replaceNamed('/account_record_detail', { id: this.bill?.id, billTypeEnum: this.kind });
+    this.route.replace('/account_record_detail', { id: this.bill?.id, billTypeEnum: this.kind });
   }
 }
