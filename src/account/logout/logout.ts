@@ -6,6 +6,7 @@ import { SettingKeys, setStringSetting } from '../../data/store';
 import { showToast } from '../../platform/navigation/overlay';
 import { currentUser, pushPendingBills, saveLoginUser, storeUser, userModelFromJson } from '../services';
 import { returnToMain } from '../login/leaveLogin';
+import { guarded } from '../../ui/actionGuard';
 
 /**
  * The old token was revoked: without it the next start registers a tourist
@@ -22,7 +23,8 @@ async function dropRevokedToken(): Promise<void> {
   }
 }
 
-export async function logout(): Promise<void> {
+/** One run at a time: a second "退出" while the first is on its way does nothing. */
+export const logout = guarded(async (): Promise<void> => {
   const id = newUuid();
   await setStringSetting(SettingKeys.deviceId, id);
   const params = { deviceId: id, model: await deviceModel(), realChannel: await romChannelCode() };
@@ -46,9 +48,9 @@ export async function logout(): Promise<void> {
     return;
   }
   returnToMain();
-}
+});
 
-export async function removeAccount(): Promise<void> {
+export const removeAccount = guarded(async (): Promise<void> => {
   const params = { deviceId: await deviceId(), model: await deviceModel() };
   const response = await postApi(ApiPaths.centerUnregister, params);
   if (!response.isSuccess || !isJsonMap(response.data)) return;
@@ -57,4 +59,4 @@ export async function removeAccount(): Promise<void> {
     return;
   }
   returnToMain();
-}
+});
