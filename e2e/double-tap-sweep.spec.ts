@@ -20,6 +20,11 @@ type Nav = typeof import('../src/platform/navigation/index');
 
 /** A fresh copy of the screen over the home shell; false when it did not come up. */
 async function openFresh(page: Page, path: string): Promise<boolean> {
+  // A tap that left the app (a web page, a reload) leaves no route drawn: start it again.
+  if ((await page.locator('[data-route]').count()) === 0) {
+    await page.goto(appUrl);
+    await expect(page.getByTestId('home-tab')).toBeVisible();
+  }
   await page.evaluate(
     async ([m, p]) => {
       const nav = (await import(m)) as Nav;
@@ -32,6 +37,8 @@ async function openFresh(page: Page, path: string): Promise<boolean> {
   const layer = page.locator(`[data-route="${path}"]`).last();
   try {
     await expect(layer).toBeAttached({ timeout: 5000 });
+    // The screen's code loads on its first push; until then the layer is blank.
+    await expect.poll(() => markTappables(page), { timeout: 10_000 }).toBeGreaterThan(0);
   } catch {
     return false;
   }
@@ -67,8 +74,18 @@ async function doubleTap(page: Page, hold: BackendHold, index: number): Promise<
   return { first, both };
 }
 
+/**
+ * The second tap sent a write while the first one's was on its way, or the
+ * pair sent one write twice. (A first tap that only opened a dialog leaves the
+ * second free to act on that dialog.)
+ */
+function actedTwice({ first, both }: { first: string[]; both: string[] }): boolean {
+  return (first.length > 0 && both.length > first.length) || new Set(both).size < both.length;
+}
+
 let page: Page;
 let hold: BackendHold;
+let appUrl = '';
 
 test.beforeAll(async ({ browser, backend, appOrigin }) => {
   page = await browser.newPage({ viewport: { width: 375, height: 812 }, serviceWorkers: 'block' });
@@ -78,6 +95,7 @@ test.beforeAll(async ({ browser, backend, appOrigin }) => {
   await page.reload();
   await expect(page.getByTestId('home-tab')).toBeVisible();
   await hold.install(page, appOrigin);
+  appUrl = appOrigin;
 });
 
 test.afterAll(async () => {
@@ -85,10 +103,10 @@ test.afterAll(async () => {
 });
 
 test('the sweep reads the same route table the app runs', async () => {
-  const running = await page.evaluate(async () => {
-    const m = (await import('/src/app/routes/routeTable.ts')) as typeof import('../src/app/routes/routeTable');
+  const running = await page.evaluate(async (file) => {
+    const m = (await import(file)) as typeof import('../src/app/routes/routeTable');
     return m.routeTable.map((r) => r.path);
-  });
+  }, '/src/app/routes/routeTable.ts');
   expect(routeTablePaths()).toEqual(running);
 });
 
@@ -96,9 +114,16 @@ for (const path of routeTablePaths()) {
   test(`a double tap on ${path} acts once`, async () => {
     const twice: string[] = [];
     let swept = 0;
-    if (!(await openFresh(page, path))) return;
+    const opened = await openFresh(page, path);
+    expect(opened, `${path} shows a tappable screen`).toBe(true);
+    if (!opened) {
+      if (process.env.SWEEP_DEBUG) await page.screenshot({ path: `/tmp/sweep-${path.replace(/\//g, '_')}.png` });
+      if (process.env.SWEEP_DEBUG) console.log(path, 'did not open', page.url(), await stackNames(page), await page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))));
+      return;
+    }
     await fillInputs(page);
     const count = Math.min(await markTappables(page), MAX_TAPPABLES);
+    if (process.env.SWEEP_DEBUG) console.log(path, 'tappables', count);
     let fresh = true;
     for (let i = 0; i < count; i++) {
       if (!fresh) {
@@ -107,11 +132,13 @@ for (const path of routeTablePaths()) {
         await markTappables(page);
       }
       const label = await describeTappable(page, i);
+      if (process.env.SWEEP_DEBUG) console.log(path, i, label);
       const before = await stackNames(page);
       const tapped = await doubleTap(page, hold, i);
       if (!tapped) continue;
       swept++;
-      if (tapped.both.length > tapped.first.length) twice.push(`${label}: ${tapped.both.join(', ')}`);
+      if (process.env.SWEEP_DEBUG) console.log('  ', JSON.stringify(tapped), await stackNames(page));
+      if (actedTwice(tapped)) twice.push(`${label}: ${tapped.both.join(', ')}`);
       const after = await stackNames(page);
       fresh = tapped.both.length === 0 && after.join() === before.join();
       // A dialog or sheet the tap opened: its own elements, each after one plain tap on the host.
@@ -135,7 +162,7 @@ for (const path of routeTablePaths()) {
           const innerTap = await doubleTap(page, hold, j);
           if (!innerTap) continue;
           swept++;
-          if (innerTap.both.length > innerTap.first.length) twice.push(`${label} > ${innerLabel}: ${innerTap.both.join(', ')}`);
+          if (actedTwice(innerTap)) twice.push(`${label} > ${innerLabel}: ${innerTap.both.join(', ')}`);
         }
         fresh = false;
       }

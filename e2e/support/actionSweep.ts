@@ -69,17 +69,29 @@ export class BackendHold {
 export function markTappables(page: Page): Promise<number> {
   return page.evaluate(() => {
     const layers = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((l) => !l.inert);
+    for (const el of document.querySelectorAll('[data-sweep]')) el.removeAttribute('data-sweep');
     const top = layers.at(-1);
     if (!top) return 0;
-    let n = 0;
+    const found: HTMLElement[] = [];
     for (const el of top.querySelectorAll<HTMLElement>('*')) {
-      el.removeAttribute('data-sweep');
       const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
       const props = key ? (el as unknown as Record<string, { onClick?: unknown }>)[key] : undefined;
       if (typeof props?.onClick !== 'function') continue;
       if (el.getAttribute('aria-label') === '返回') continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
+      found.push(el);
+    }
+    // Rows of a list or tiles of a grid act alike: two of each kind are enough.
+    const kinds = (el: HTMLElement): unknown[] => [el.dataset.testid ?? el, el.parentElement, el.parentElement?.parentElement];
+    const sizes = new Map<unknown, number>();
+    for (const el of found) for (const k of kinds(el)) sizes.set(k, (sizes.get(k) ?? 0) + 1);
+    const seen = new Map<unknown, number>();
+    let n = 0;
+    for (const el of found) {
+      const crowded = kinds(el).some((k) => (sizes.get(k) ?? 0) > 3 && (seen.get(k) ?? 0) >= 2);
+      for (const k of kinds(el)) seen.set(k, (seen.get(k) ?? 0) + 1);
+      if (crowded) continue;
       el.setAttribute('data-sweep', String(n++));
     }
     return n;
