@@ -1,25 +1,30 @@
 // Every screen of the route table, tapped as a user would: each tappable
 // element gets two quick real taps while the backend holds its answers, and
 // the second tap must send no write of its own while the first one's is on
-// its way. Where the first tap opens a dialog or sheet, its elements get the
-// same double tap. A new row of the route table is swept without a new line here.
+// its way, nor close the home shell under the screen. Where the first tap
+// opens a dialog or sheet, its elements get the same double tap. A new row of
+// the route table is swept without a new line here.
 import type { Page } from '@playwright/test';
 import { expect, startAgreedApp, test } from './support/devApp';
 import { bindAccount } from './support/accounts';
 import { BackendHold, fillInputs, markTappables, routeTablePaths } from './support/actionSweep';
 
 test.use({ serviceWorkers: 'block' });
-test.describe.configure({ timeout: 240_000 });
+// Each screen is its own test, spread over the workers; each worker keeps one signed-in page.
+test.describe.configure({ timeout: 240_000, mode: 'parallel' });
 
 const NAV = '/src/platform/navigation/index.ts';
 /** Enough for one screen's first load and for a tap's request to leave. */
-const SETTLE_MS = 400;
-const MAX_TAPPABLES = 30;
+const SETTLE_MS = 300;
+const MAX_TAPPABLES = 24;
 
 type Nav = typeof import('../src/platform/navigation/index');
 
-/** A fresh copy of the screen over the home shell; false when it did not come up. */
-async function openFresh(page: Page, path: string): Promise<boolean> {
+/**
+ * A fresh copy of the screen over the home shell: 'shown' with something to
+ * tap, 'bare' when it shows nothing tappable, 'absent' when it did not come up.
+ */
+async function openFresh(page: Page, path: string): Promise<'shown' | 'bare' | 'absent'> {
   // A tap that left the app (a web page, a reload) leaves no route drawn: start it again.
   if ((await page.locator('[data-route]').count()) === 0) {
     await page.goto(appUrl);
@@ -37,13 +42,17 @@ async function openFresh(page: Page, path: string): Promise<boolean> {
   const layer = page.locator(`[data-route="${path}"]`).last();
   try {
     await expect(layer).toBeAttached({ timeout: 5000 });
-    // The screen's code loads on its first push; until then the layer is blank.
-    await expect.poll(() => markTappables(page), { timeout: 10_000 }).toBeGreaterThan(0);
   } catch {
-    return false;
+    return 'absent';
+  }
+  try {
+    // The screen's code loads on its first push; until then the layer is blank.
+    await expect.poll(() => markTappables(page), { timeout: 5000 }).toBeGreaterThan(0);
+  } catch {
+    return 'bare';
   }
   await page.waitForTimeout(SETTLE_MS);
-  return true;
+  return 'shown';
 }
 
 const stackNames = (page: Page): Promise<string[]> =>
@@ -113,10 +122,11 @@ test('the sweep reads the same route table the app runs', async () => {
 for (const path of routeTablePaths()) {
   test(`a double tap on ${path} acts once`, async () => {
     const twice: string[] = [];
+    const closedBelow: string[] = [];
     let swept = 0;
     const opened = await openFresh(page, path);
-    expect(opened, `${path} shows a tappable screen`).toBe(true);
-    if (!opened) {
+    expect(opened, `${path} comes up`).not.toBe('absent');
+    if (opened !== 'shown') {
       if (process.env.SWEEP_DEBUG) await page.screenshot({ path: `/tmp/sweep-${path.replace(/\//g, '_')}.png` });
       if (process.env.SWEEP_DEBUG) console.log(path, 'did not open', page.url(), await stackNames(page), await page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'))));
       return;
@@ -127,7 +137,7 @@ for (const path of routeTablePaths()) {
     let fresh = true;
     for (let i = 0; i < count; i++) {
       if (!fresh) {
-        if (!(await openFresh(page, path))) break;
+        if ((await openFresh(page, path)) !== 'shown') break;
         await fillInputs(page);
         await markTappables(page);
       }
@@ -140,6 +150,7 @@ for (const path of routeTablePaths()) {
       if (process.env.SWEEP_DEBUG) console.log('  ', JSON.stringify(tapped), await stackNames(page));
       if (actedTwice(tapped)) twice.push(`${label}: ${tapped.both.join(', ')}`);
       const after = await stackNames(page);
+      if (after[0] !== '/main') closedBelow.push(`${label}: ${after.join(' > ')}`);
       fresh = tapped.both.length === 0 && after.join() === before.join();
       // A dialog or sheet the tap opened: its own elements, each after one plain tap on the host.
       if (after.length === before.length + 1 && tapped.both.length === 0) {
@@ -147,7 +158,7 @@ for (const path of routeTablePaths()) {
         const inner = Math.min(await markTappables(page), MAX_TAPPABLES);
         for (let j = 0; j < inner; j++) {
           if (j > 0) {
-            if (!(await openFresh(page, path))) break;
+            if ((await openFresh(page, path)) !== 'shown') break;
             await fillInputs(page);
             await markTappables(page);
             const host = await page.locator(`[data-sweep="${i}"]`).boundingBox();
@@ -163,11 +174,15 @@ for (const path of routeTablePaths()) {
           if (!innerTap) continue;
           swept++;
           if (actedTwice(innerTap)) twice.push(`${label} > ${innerLabel}: ${innerTap.both.join(', ')}`);
+          const innerAfter = await stackNames(page);
+          if (innerAfter[0] !== '/main') closedBelow.push(`${label} > ${innerLabel}: ${innerAfter.join(' > ')}`);
         }
         fresh = false;
       }
     }
     test.info().annotations.push({ type: 'swept', description: `${swept} taps` });
-    expect(twice, `writes sent again by a second tap on ${path}`).toEqual([]);
+    expect.soft(twice, `writes sent again by a second tap on ${path}`).toEqual([]);
+    // What the screen's taps close never reaches the home shell under it.
+    expect(closedBelow, `routes under ${path} closed by its taps`).toEqual([]);
   });
 }

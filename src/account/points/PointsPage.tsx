@@ -7,16 +7,17 @@ import { assetUrl } from '../../ui/assets';
 import { FitText } from '../../ui/FitText';
 import { sp, w } from '../../ui/size';
 import { ThemeColorButton } from '../../ui/ThemeColorButton';
-import { goBack, showDialog } from '../../platform/navigation';
+import { showDialog, useOwnRoute } from '../../platform/navigation';
 import { CloseIcon, ToolTilesCard } from '../views/ToolTiles';
 import { signButtonLabel, wechatTasks, type PointTaskBean, type SignDayItem } from './pointModels';
 import type { PointsController } from './PointsController';
 
 export function PointRewardDialog({ message }: { message: string }): ReactElement {
+  const route = useOwnRoute();
   return (
     <div data-testid="point-reward-dialog" style={{ position: 'relative', width: `calc(100% - ${w(100)})`, background: '#FFFFFF', borderRadius: w(13) }}>
       <div style={{ height: w(60), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15), fontWeight: 700, color: '#000000' }}>领取成功</div>
-      <CloseIcon onTap={() => goBack()} />
+      <CloseIcon onTap={() => route.close()} />
       <div style={{ fontSize: sp(14), padding: `0 ${w(15)} ${w(30)}`, textAlign: 'center' }}>{message}</div>
     </div>
   );

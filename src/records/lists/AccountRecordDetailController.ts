@@ -2,6 +2,7 @@
 // family ledger's server; edit replaces the page by the editor, delete marks
 // the row and syncs.
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { ActionGuard } from '../../ui/actionGuard';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { DatabaseHolder } from '../../data/db';
 import { currentBookIdNumber } from '../../books/services';
@@ -27,7 +28,7 @@ export class AccountRecordDetailController implements ControllerLifecycle {
   readonly kind: BillTypeEnum;
   readonly customerId: number;
   record: AccountRecordBean = newAccountRecord();
-  private deleting = false;
+  private readonly deleteGuard = new ActionGuard();
 
   constructor(args: RouteArguments | null) {
     this.id = argInt(args?.id);
@@ -60,16 +61,15 @@ export class AccountRecordDetailController implements ControllerLifecycle {
   }
 
   /** "删除": mark the row, close the page, then sync and refresh the lists; a failed write keeps the page. */
-  async deleteBill(): Promise<void> {
-    if (this.deleting || this.kind === BillTypeEnum.family) return;
-    this.deleting = true;
+  deleteBill(): Promise<void> {
+    return this.deleteGuard.run(() => this.deleteOnce()) ?? Promise.resolve();
+  }
+
+  private async deleteOnce(): Promise<void> {
+    if (this.kind === BillTypeEnum.family) return;
     const bookId = this.kind === BillTypeEnum.accountBook ? currentBookIdNumber(0) : null;
     const id = this.record.id;
-    try {
-      if (id !== null && id !== undefined && !(await deleteBillOrSay(bookId, this.kind, id))) return;
-    } finally {
-      this.deleting = false;
-    }
+    if (id !== null && id !== undefined && !(await deleteBillOrSay(bookId, this.kind, id))) return;
     void notifyBillSaved(bookId ?? 0, this.kind);
     this.route.close();
   }

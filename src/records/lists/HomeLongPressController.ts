@@ -1,5 +1,6 @@
 // The menu over a long-pressed bill row: delete at once, edit, or open the detail.
 import { action, makeObservable, observable } from 'mobx';
+import { ActionGuard } from '../../ui/actionGuard';
 import { currentBookIdNumber } from '../../books/services';
 import { isRegistered, findController, type RouteArguments, ownRoute } from '../../platform/navigation';
 import { BillTypeEnum, type AccountRecordBean } from '../bill';
@@ -14,7 +15,7 @@ export class HomeLongPressController {
   readonly bill: AccountRecordBean | undefined;
   readonly kind: BillTypeEnum;
   readonly bookNumber: number | null;
-  private deleting = false;
+  private readonly deleteGuard = new ActionGuard();
 
   constructor(args: RouteArguments | null) {
     this.menuTop = typeof args?.dy === 'number' && Number.isFinite(args.dy) ? args.dy : 0;
@@ -29,15 +30,14 @@ export class HomeLongPressController {
     if (this.menuTop + boxHeight > screenHeight) this.menuTop -= boxHeight;
   }
 
-  async deleteBill(): Promise<void> {
+  deleteBill(): Promise<void> {
+    return this.deleteGuard.run(() => this.deleteOnce()) ?? Promise.resolve();
+  }
+
+  private async deleteOnce(): Promise<void> {
     const id = this.bill?.id;
-    if (id === null || id === undefined || this.deleting) return;
-    this.deleting = true;
-    try {
-      if (!(await deleteBillOrSay(this.bookNumber, this.kind, id))) return;
-    } finally {
-      this.deleting = false;
-    }
+    if (id === null || id === undefined) return;
+    if (!(await deleteBillOrSay(this.bookNumber, this.kind, id))) return;
     if (isRegistered(BillSummaryController)) void findController(BillSummaryController).reloadMonthBillsFromFirstPage();
     void notifyBillSaved(this.bookNumber ?? 0, this.kind);
     this.route.close();
