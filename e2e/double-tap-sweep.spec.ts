@@ -26,7 +26,7 @@ type Nav = typeof import('../src/platform/navigation/index');
  */
 async function openFresh(page: Page, path: string): Promise<'shown' | 'bare' | 'absent'> {
   // A tap that left the app (a web page, a reload) leaves no route drawn: start it again.
-  if ((await page.locator('[data-route]').count()) === 0) {
+  if ((await stackNames(page)).length === 0 || (await page.locator('[data-route]').count()) === 0) {
     await page.goto(appUrl);
     await expect(page.getByTestId('home-tab')).toBeVisible();
   }
@@ -55,19 +55,27 @@ async function openFresh(page: Page, path: string): Promise<'shown' | 'bare' | '
   return 'shown';
 }
 
-const stackNames = (page: Page): Promise<string[]> =>
-  page.evaluate(async (m) => ((await import(m)) as Nav).routeContainer.stack.map((r) => r.name), NAV);
+/** The route names on the stack; empty when the page does not answer (a tap left the app). */
+async function stackNames(page: Page): Promise<string[]> {
+  const names = page.evaluate(async (m) => ((await import(m)) as Nav).routeContainer.stack.map((r) => r.name), NAV).catch(() => []);
+  const silent = new Promise<string[]>((resolve) => setTimeout(() => resolve([]), 5000));
+  return Promise.race([names, silent]);
+}
 
 async function describeTappable(page: Page, index: number): Promise<string> {
   return page
     .locator(`[data-sweep="${index}"]`)
-    .evaluate((el) => (el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.textContent ?? '').trim().slice(0, 20))
+    .evaluate((el) => (el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.textContent ?? '').trim().slice(0, 20), null, { timeout: 1000 })
     .catch(() => '?');
 }
 
 /** Two quick taps on the marked element; the writes sent after the first and after both. */
 async function doubleTap(page: Page, hold: BackendHold, index: number): Promise<{ first: string[]; both: string[] } | null> {
-  const box = await page.locator(`[data-sweep="${index}"]`).boundingBox();
+  // The screen may draw fewer elements this time (a list still loading).
+  const box = await page
+    .locator(`[data-sweep="${index}"]`)
+    .boundingBox({ timeout: 1000 })
+    .catch(() => null);
   if (!box) return null;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -161,7 +169,10 @@ for (const path of routeTablePaths()) {
             if ((await openFresh(page, path)) !== 'shown') break;
             await fillInputs(page);
             await markTappables(page);
-            const host = await page.locator(`[data-sweep="${i}"]`).boundingBox();
+            const host = await page
+              .locator(`[data-sweep="${i}"]`)
+              .boundingBox({ timeout: 1000 })
+              .catch(() => null);
             if (!host) break;
             await page.mouse.click(host.x + host.width / 2, host.y + host.height / 2);
             await page.waitForTimeout(SETTLE_MS);
