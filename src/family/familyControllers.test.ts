@@ -20,6 +20,11 @@ vi.mock('../platform/navigation', async (importOriginal) => ({
     nav.replaced.push(path);
     return Promise.resolve();
   },
+  ownRoute: () => ({
+    open: true,
+    close: () => undefined,
+    replace: (path: string) => void nav.replaced.push(path),
+  }),
   isRegistered: () => false,
   clearAndPushNamed: (path: string) => {
     nav.replaced.push(path);

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { goBack, releaseFocus } from '../platform/navigation';
+import { releaseFocus, useOwnRoute } from '../platform/navigation';
 import { BackArrowIcon } from './icons';
 import { themeTextOnce } from './theme/currentTheme';
 import { cssColor, type Color } from './style';
@@ -43,10 +43,11 @@ export function CommonAppBar(p: CommonAppBarProps): ReactElement {
   const background = p.backgroundColor ?? DEFAULT_BAR_COLOR;
   const lightIcons = p.darkStatusIcons === undefined ? isDarkColor(background) : !p.darkStatusIcons;
   const titleColor = lightIcons ? '#FFFFFF' : cssColor(themeTextOnce());
+  const route = useOwnRoute();
   const back = (): void => {
     releaseFocus();
     if (p.onBack) p.onBack();
-    else goBack();
+    else route.close();
   };
   const row = (
     <div style={{ position: 'relative', minHeight: px(49), display: 'flex', alignItems: 'center', borderBottom: `0.5px solid transparent` }}>

@@ -1,6 +1,7 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { goBack, showDialog, useDialogTitleId } from '../platform/navigation';
+import { showDialog, useDialogTitleId, useOwnRoute } from '../platform/navigation';
+import type { GuardedAction } from './actionGuard';
 import type { ThemeScope } from './theme';
 import { ThemeColorButton } from './ThemeColorButton';
 import { assetUrl } from './assets';
@@ -18,7 +19,8 @@ export interface ConfirmDialogOptions {
   /** Replaces the message and the input box. */
   body?: ReactNode;
   confirmLabel?: string;
-  onConfirm?: () => void;
+  /** An action returning a promise holds the button until it settles. */
+  onConfirm?: GuardedAction;
   /** Close the dialog before `onConfirm` runs (default true). */
   closeOnConfirm?: boolean;
   billTypeEnum?: ThemeScope;
@@ -30,6 +32,7 @@ const ConfirmDialogView = observer(function ConfirmDialogView({ title, options }
   const { message = '', showInput = false, hint = '', confirmLabel = '确定', closeOnConfirm = true, billTypeEnum = 'person' } = options;
   const fallbackInput = useRef<TextEditingController | null>(null);
   const titleId = useDialogTitleId();
+  const route = useOwnRoute();
   fallbackInput.current ??= new TextEditingController();
   let body: ReactNode;
   if (options.body !== undefined) {
@@ -53,9 +56,12 @@ const ConfirmDialogView = observer(function ConfirmDialogView({ title, options }
       </div>
     );
   }
-  const confirm = (): void => {
-    if (closeOnConfirm) goBack();
-    options.onConfirm?.();
+  const confirm = (): unknown => {
+    if (closeOnConfirm) {
+      if (!route.open) return undefined;
+      route.close();
+    }
+    return options.onConfirm?.();
   };
   return (
     <div
@@ -69,7 +75,7 @@ const ConfirmDialogView = observer(function ConfirmDialogView({ title, options }
         <button
           type="button"
           aria-label="关闭"
-          onClick={() => goBack()}
+          onClick={() => route.close()}
           style={{ position: 'absolute', right: 0, top: 0, height: '100%', padding: `0 ${w(16)}`, border: 0, background: 'none', display: 'flex', alignItems: 'center' }}
         >
           <img src={assetUrl(`images/${CONFIRM_CLOSE_ICON}`)} alt="" style={{ width: w(14), height: w(14) }} />

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { goBack, showBottomSheet } from '../platform/navigation';
+import { showBottomSheet, useOwnRoute } from '../platform/navigation';
 import { ColumnBox, LabelBox } from './BoxWrapper';
 import { Wheel } from './Wheel';
 import { DateTimePickerModel, type DatePickerMode } from './dateTimePickerModel';
@@ -36,6 +36,7 @@ export function SelectionBand(): ReactElement {
 
 /** The app's wheel date picker: "取消", the title and "确定" above year, month and day wheels (or the year alone). */
 export const DateTimePicker = observer(function DateTimePicker({ initialValue, ...o }: DateTimePickerOptions & { initialValue: Date }): ReactElement {
+  const route = useOwnRoute();
   const [picker] = useState(() => new DateTimePickerModel(initialValue, o.earliest, o.latest, o.type ?? 7));
   const columns: string[][] = [picker.years.map((y) => `${y}年`)];
   if (picker.mode === 7) {
@@ -51,7 +52,7 @@ export const DateTimePicker = observer(function DateTimePicker({ initialValue, .
     <div data-testid="date-time-picker" style={{ background: 'transparent' }}>
       {!o.headerHidden && (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <button type="button" onClick={() => goBack()} style={{ ...headerButton, color: '#898989' }}>
+          <button type="button" onClick={() => route.close()} style={{ ...headerButton, color: '#898989' }}>
             取消
           </button>
           <LabelBox text={o.title ?? ''} textColor="#000000" fontSize={15} fontWeight={700} height={44} alignment="center" />
@@ -59,7 +60,7 @@ export const DateTimePicker = observer(function DateTimePicker({ initialValue, .
             type="button"
             onClick={() => {
               const selected = picker.positions;
-              goBack(selected);
+              route.close(selected);
               o.onConfirmed?.(picker, selected);
             }}
             style={{ ...headerButton, color: '#FDD428' }}

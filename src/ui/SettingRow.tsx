@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useGuardedTap, type GuardedAction } from './actionGuard';
 import { ChevronRightIcon } from './icons';
 import { cornersCss, cssColor, len, type Color, type Corners, type Length } from './style';
 import { sp, w } from './size';
@@ -69,7 +70,8 @@ export interface SettingRowProps {
   switchValue?: boolean;
   onSwitchChanged?: (value: boolean) => void;
   showArrow?: boolean;
-  onTap?: () => void;
+  /** An action returning a promise holds the row until it settles. */
+  onTap?: GuardedAction;
   /** When not 0 it replaces the four corner radii. */
   radius?: number;
   topLeftRadius?: number;
@@ -94,6 +96,7 @@ export function settingRowCorners(p: SettingRowProps): Corners {
 /** A row of a settings list: title on the left; a value, a switch or a view and an arrow on the right. */
 export function SettingRow(p: SettingRowProps): ReactElement {
   const { showArrow = true, sidePadding = 12, height = 44, background = 0xffffffff } = p;
+  const { onTap } = useGuardedTap(p.onTap);
   const corners = settingRowCorners(p);
   let right: ReactNode;
   if (p.trailingView !== undefined) right = p.trailingView;
@@ -104,7 +107,7 @@ export function SettingRow(p: SettingRowProps): ReactElement {
         label={p.title}
         onToggle={(v) => {
           if (p.onSwitchChanged) p.onSwitchChanged(v);
-          else p.onTap?.();
+          else onTap?.();
         }}
       />
     );
@@ -112,9 +115,9 @@ export function SettingRow(p: SettingRowProps): ReactElement {
   return (
     <div
       data-testid={p.testId}
-      role={p.onTap ? 'button' : undefined}
-      aria-label={p.onTap ? p.label : undefined}
-      onClick={p.onTap}
+      role={onTap ? 'button' : undefined}
+      aria-label={onTap ? p.label : undefined}
+      onClick={onTap}
       style={{
         display: 'flex',
         alignItems: 'center',

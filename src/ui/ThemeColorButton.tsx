@@ -1,13 +1,15 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ThemeScope } from './theme';
+import { useGuardedTap, type GuardedAction } from './actionGuard';
 import { LabelBox } from './BoxWrapper';
 import { themeController } from './theme/currentTheme';
 import type { Insets } from './size';
 import type { Color, Length } from './style';
 
 export interface ThemeColorButtonProps {
-  onTap: () => void;
+  /** An action returning a promise holds the button until it settles. */
+  onTap: GuardedAction;
   label: string;
   width?: Length;
   /** Default 48. */
@@ -29,6 +31,7 @@ export interface ThemeColorButtonProps {
 
 /** The rounded, filled action button in the theme colour. */
 export const ThemeColorButton = observer(function ThemeColorButton(p: ThemeColorButtonProps): ReactElement {
+  const { onTap } = useGuardedTap(p.onTap);
   const scope = p.billTypeEnum ?? p.bookType ?? 'person';
   let color: Color;
   if (p.background !== undefined) {
@@ -54,7 +57,7 @@ export const ThemeColorButton = observer(function ThemeColorButton(p: ThemeColor
       width={p.width}
       height={p.height ?? 48}
       alignment="center"
-      onTap={p.onTap}
+      onTap={onTap}
     />
   );
 });

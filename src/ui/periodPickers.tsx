@@ -2,7 +2,7 @@
 // date, and the day the accounting month starts on.
 
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { goBack } from '../platform/navigation';
+import { useOwnRoute } from '../platform/navigation';
 import { logPrint } from '../core/log';
 import { daysInYearMonth, padTwoDigits } from '../core/dates';
 import { AppText } from './AppText';
@@ -45,6 +45,7 @@ function SheetFrame({ children, onCancel, onConfirm }: { children: ReactElement;
 
 /** Year and month wheels; confirms the first day of the chosen month. */
 export function YearMonthPickerSheet({ firstYear, lastYear, initialDate, onCancel, onConfirm }: YearMonthSheetProps): ReactElement {
+  const route = useOwnRoute();
   const count = lastYear - firstYear + 1;
   const [yearPosition, setYearPosition] = useState(() => clampPosition(initialDate.getFullYear() - firstYear, count));
   const [monthPosition, setMonthPosition] = useState(initialDate.getMonth());
@@ -52,11 +53,11 @@ export function YearMonthPickerSheet({ firstYear, lastYear, initialDate, onCance
     <SheetFrame
       onCancel={() => {
         onCancel();
-        goBack();
+        route.close();
       }}
       onConfirm={() => {
         onConfirm(new Date(firstYear + yearPosition, monthPosition, 1, 0, 0));
-        goBack();
+        route.close();
       }}
     >
       <>
@@ -81,6 +82,7 @@ export function YearMonthPickerSheet({ firstYear, lastYear, initialDate, onCance
  * so the date confirmed always exists.
  */
 export function YearMonthDayPickerSheet({ firstYear, lastYear, initialDate, onCancel, onConfirm }: YearMonthSheetProps): ReactElement {
+  const route = useOwnRoute();
   const count = lastYear - firstYear + 1;
   const [pos, setPos] = useState(() => {
     const year = clampPosition(initialDate.getFullYear() - firstYear, count);
@@ -100,11 +102,11 @@ export function YearMonthDayPickerSheet({ firstYear, lastYear, initialDate, onCa
     <SheetFrame
       onCancel={() => {
         onCancel();
-        goBack();
+        route.close();
       }}
       onConfirm={() => {
         onConfirm(new Date(firstYear + pos.year, pos.month, pos.day + 1, 0, 0));
-        goBack();
+        route.close();
       }}
     >
       <>
@@ -134,6 +136,7 @@ export function YearMonthDayPickerSheet({ firstYear, lastYear, initialDate, onCa
 
 /** One wheel of days 1 to 31: the day the accounting month starts on. */
 export function SummaryPeriodSheet({ startDay, onConfirm }: { startDay: number; onConfirm: (day: number) => void }): ReactElement {
+  const route = useOwnRoute();
   const [position, setPosition] = useState(() => clampPosition(startDay - 1, 31));
   const header = (text: string, color: string, size: number, weight: number, onTap?: () => void): ReactElement => (
     <LabelBox text={text} textColor={color} fontSize={size} fontWeight={weight} padding={{ top: 16, right: 16, bottom: 16, left: 16 }} onTap={onTap} />
@@ -141,10 +144,10 @@ export function SummaryPeriodSheet({ startDay, onConfirm }: { startDay: number; 
   return (
     <div data-testid="summary-period-sheet" style={{ background: '#FFFFFF', borderTopLeftRadius: w(26), borderTopRightRadius: w(26), overflow: 'hidden' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
-        {header('取消', '#898989', 14, 400, () => goBack())}
+        {header('取消', '#898989', 14, 400, () => route.close())}
         {header('选择自定义周期', '#000000', 15, 700)}
         {header('确定', '#FDD427', 14, 400, () => {
-          goBack();
+          route.close();
           onConfirm(position + 1);
         })}
       </div>

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode, Ref } from 'react';
-import { goBack, releaseFocus, showDialog } from '../platform/navigation';
+import { releaseFocus, showDialog, useOwnRoute } from '../platform/navigation';
 import { permissionService } from '../platform/permissions/permissions';
 import { REPAINT_BOUNDARY_ATTR } from '../platform/capture/capture';
 import { themePrimaryOnce, themeTextOnce } from './theme/currentTheme';
@@ -7,6 +7,7 @@ import { cssColor } from './style';
 import { sp, w } from './size';
 
 function AlbumPermissionDialog({ onConfirm }: { onConfirm: () => void }): ReactElement {
+  const route = useOwnRoute();
   const text = cssColor(themeTextOnce());
   return (
     <div data-testid="album-permission-dialog" style={{ background: '#FFFFFF', borderRadius: w(3), width: w(135), paddingTop: w(12.5), textAlign: 'center' }}>
@@ -15,7 +16,7 @@ function AlbumPermissionDialog({ onConfirm }: { onConfirm: () => void }): ReactE
       <div
         role="button"
         onClick={() => {
-          goBack();
+          route.close();
           onConfirm();
         }}
         style={{ height: w(50), borderTop: `${w(0.5)} solid #DDDDDD`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14), color: text, cursor: 'pointer' }}
@@ -68,11 +69,12 @@ export function showPermissionUsageBanner(permission: string): Promise<unknown> 
 
 /** "温馨提示": the permission is off; "去设置" reports true, "取消" false. */
 export function PermissionOffDialog({ permission, onResult }: { permission: string; onResult: (goToSettings: boolean) => void }): ReactElement {
+  const route = useOwnRoute();
   const button = (label: string, color: string, fill: string, result: boolean): ReactNode => (
     <div
       role="button"
       onClick={() => {
-        goBack();
+        route.close();
         onResult(result);
       }}
       style={{ flex: 1, height: w(40), borderRadius: w(12), background: fill, color, fontSize: sp(16), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}

@@ -1,7 +1,7 @@
 // The app lock's three screens: set or clear a pattern, the on/off switch,
 // and the check that start-up opens while a pattern is stored.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { goBack, pushNamed, routeArguments, type ControllerLifecycle } from '../../platform/navigation';
+import { pushNamed, routeArguments, type ControllerLifecycle, ownRoute } from '../../platform/navigation';
 import { showToast } from '../../platform/navigation/overlay';
 import { returnToMain } from '../login/leaveLogin';
 import { clearLockPattern, isLockOn, matchesStoredPattern, storeLockPattern } from './lockSecret';
@@ -12,6 +12,7 @@ export const DRAW_PROMPT = '请在下方绘制图案';
 export const MIN_PATTERN_POINTS = 4;
 
 export class LockSetController implements ControllerLifecycle {
+  private readonly route = ownRoute();
   title = '';
   resetText = '';
   firstDrawing = '';
@@ -54,7 +55,7 @@ export class LockSetController implements ControllerLifecycle {
       return;
     }
     showToast('设置成功');
-    goBack();
+    this.route.close();
   }
 
   private async clearWith(pattern: string): Promise<void> {
@@ -67,7 +68,7 @@ export class LockSetController implements ControllerLifecycle {
       return;
     }
     showToast('清除成功');
-    goBack();
+    this.route.close();
   }
 }
 

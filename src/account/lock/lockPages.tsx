@@ -24,7 +24,7 @@ export const LockStatusPage = observer(function LockStatusPage({ controller: c }
   return (
     <AccountPage title="解锁密码" background="#F6F6F6" testId="lock-status-page">
       <div style={{ margin: w(12) }}>
-        <SettingRow title="手势密码" showSwitch switchValue={c.lockOn} showArrow={false} radius={8} onTap={() => void c.tapRow()} testId="lock-row" />
+        <SettingRow title="手势密码" showSwitch switchValue={c.lockOn} showArrow={false} radius={8} onTap={() => c.tapRow()} testId="lock-row" />
       </div>
     </AccountPage>
   );

@@ -4,7 +4,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { TextEditingController } from '../../ui/textInput';
 import { ApiPaths, postApi } from '../../data/api';
-import { goBack, popUntilNamed, pushNamed, releaseFocus, routeArguments, type ControllerLifecycle } from '../../platform/navigation';
+import { popUntilNamed, pushNamed, releaseFocus, routeArguments, type ControllerLifecycle, ownRoute } from '../../platform/navigation';
 import { showToast } from '../../platform/navigation/overlay';
 import { CodeCountdown, requestLoginCode } from './codeCountdown';
 import { textArgument } from './leaveLogin';
@@ -44,6 +44,7 @@ export class FindPasswordStep1Controller implements ControllerLifecycle {
 }
 
 export class FindPasswordStep2Controller {
+  private readonly route = ownRoute();
   readonly mobile: string;
   readonly code: string;
   readonly password = new TextEditingController();
@@ -80,7 +81,7 @@ export class FindPasswordStep2Controller {
     const response = await postApi(ApiPaths.loginResetPassword, { mobile: this.mobile, password, verifyCode: this.code });
     // The server's message is on screen; a wrong or expired code is mended on step 1.
     if (!response.isSuccess) {
-      if (response.msg?.includes('验证码')) goBack(CODE_REFUSED);
+      if (response.msg?.includes('验证码')) this.route.close(CODE_REFUSED);
       return;
     }
     popUntilNamed('/mobile/login');

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { agreementUrl } from '../../data/api';
 import { assetUrl } from '../../ui/assets';
 import { sp, w } from '../../ui/size';
-import { goBack, pushNamed, showDialog } from '../../platform/navigation';
+import { pushNamed, showDialog, useOwnRoute } from '../../platform/navigation';
 
 export function openUserAgreement(): void {
   void pushNamed('/webViewPage', { webUrl: agreementUrl('/service') });
@@ -55,6 +55,7 @@ export const AgreementRow = observer(function AgreementRow({ accepted, onToggle 
 });
 
 function AgreementDialog({ onContinue }: { onContinue: () => void }): ReactElement {
+  const route = useOwnRoute();
   return (
     <div data-testid="agreement-dialog" style={{ width: `calc(100% - ${w(80)})`, background: '#FFFFFF', borderRadius: w(13), padding: `${w(22)} ${w(20)} ${w(12)}`, boxSizing: 'border-box', textAlign: 'center' }}>
       <div style={{ fontSize: sp(17), color: '#1C1C1C', fontWeight: 600 }}>温馨提示</div>
@@ -65,33 +66,36 @@ function AgreementDialog({ onContinue }: { onContinue: () => void }): ReactEleme
       <button
         type="button"
         onClick={() => {
-          goBack();
+          if (!route.open) return;
+          route.close();
           onContinue();
         }}
         style={{ width: '100%', height: w(44), border: 0, borderRadius: w(22), background: '#FCCC24', fontSize: sp(15), fontWeight: 500, color: '#262204', cursor: 'pointer' }}
       >
         同意并继续
       </button>
-      <button type="button" onClick={() => goBack()} style={{ width: '100%', height: w(40), border: 0, background: 'none', fontSize: sp(14), color: 'rgba(28,28,28,0.4)', cursor: 'pointer' }}>
+      <button type="button" onClick={() => route.close()} style={{ width: '100%', height: w(40), border: 0, background: 'none', fontSize: sp(14), color: 'rgba(28,28,28,0.4)', cursor: 'pointer' }}>
         不同意
       </button>
     </div>
   );
 }
 
-/** The dialog asking to accept the agreements first; "同意并继续" closes it and runs the continuation. */
-export function showAgreementDialog(onContinue: () => void): void {
-  void showDialog(() => <AgreementDialog onContinue={onContinue} />, { barrierDismissible: true, name: '/dialog/agreement' });
+/** The dialog asking to accept the agreements first; "同意并继续" closes it and runs the continuation. Settles once it has closed. */
+export function showAgreementDialog(onContinue: () => void): Promise<unknown> {
+  return showDialog(() => <AgreementDialog onContinue={onContinue} />, { barrierDismissible: true, name: '/dialog/agreement' });
 }
 
-/** Runs the action when the agreement is ticked, else asks first (ticking it on "同意并继续"). */
-export function withAgreement(accepted: boolean, toggle: () => void, action: () => Promise<void>): void {
-  if (accepted) {
-    void action();
-    return;
-  }
-  showAgreementDialog(() => {
+/**
+ * Runs the action when the agreement is ticked, else asks first (ticking it on
+ * "同意并继续"). Settles when the action has, so the tap's guard holds meanwhile.
+ */
+export async function withAgreement(accepted: boolean, toggle: () => void, action: () => Promise<void> | void): Promise<void> {
+  if (accepted) return action();
+  const run: { done?: Promise<void> | void } = {};
+  await showAgreementDialog(() => {
     toggle();
-    void action();
+    run.done = action();
   });
+  await run.done;
 }

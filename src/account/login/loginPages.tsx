@@ -1,5 +1,6 @@
 // Pages of "/login", "/mobile/login", "/sign_up" and "/findpassword/step1|2".
 import { useEffect, useRef, type ReactElement, type Ref } from 'react';
+import { ActionButton } from '../../ui/ActionButton';
 import { observer } from 'mobx-react-lite';
 import { isInReview } from '../../data/session/appReview';
 import { assetUrl } from '../../ui/assets';
@@ -51,7 +52,7 @@ const PhoneAndCodeFields = observer(function PhoneAndCodeFields({ controller: c,
       <FormLabel text="验证码" />
       <GreyBox>
         <TextField controller={c.code} hint="请输入验证码" maxLength={6} testId="code-input" inputRef={codeRef} />
-        <CountdownLabel countdown={c.countdown} onTap={() => void c.requestLoginCode()} />
+        <CountdownLabel countdown={c.countdown} onTap={() => c.requestLoginCode()} />
       </GreyBox>
     </>
   );
@@ -72,13 +73,12 @@ export const LoginPage = observer(function LoginPage({ controller: c }: { contro
         <button type="button" onClick={() => c.openPhoneLogin()} style={{ ...ROUND_BUTTON, width: `calc(100% - ${w(48)})`, margin: `${w(166)} ${w(24)} 0`, border: '1px solid #797979', background: 'none' }}>
           手机号码登录
         </button>
-        <button
-          type="button"
-          onClick={() => withAgreement(c.agreementAccepted, () => c.toggleAgreement(), () => c.startWechatLogin())}
+        <ActionButton
+          onTap={() => withAgreement(c.agreementAccepted, () => c.toggleAgreement(), () => c.startWechatLogin())}
           style={{ ...ROUND_BUTTON, width: `calc(100% - ${w(48)})`, margin: `${w(24)} ${w(24)} ${w(16)}`, border: 0, background: cssColor(themeColor(null, 'person')) }}
         >
           微信登录
-        </button>
+        </ActionButton>
         <AgreementRow accepted={() => c.agreementAccepted} onToggle={() => c.toggleAgreement()} />
       </AccountPage>
     </div>
@@ -145,7 +145,7 @@ export const FindPasswordStep2Page = observer(function FindPasswordStep2Page({ c
       <GreyBox>
         <PasswordField controller={c.repeat} hint="请输入密码" obscured={c.repeatObscured} onToggle={() => c.toggleRepeatObscured()} />
       </GreyBox>
-      <GradientButton label="完成" onTap={() => void c.resetPassword()} />
+      <GradientButton label="完成" onTap={() => c.resetPassword()} />
     </AccountPage>
   );
 });

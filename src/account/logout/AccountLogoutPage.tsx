@@ -9,7 +9,7 @@ import { removeAccount } from './logout';
 
 export class AccountLogoutController {
   confirmRemoval(): void {
-    showConfirmDialog('注销', { message: '账号注销后，您的账户信息将被删除，请谨慎操作！！！确认注销?', onConfirm: () => void removeAccount() });
+    showConfirmDialog('注销', { message: '账号注销后，您的账户信息将被删除，请谨慎操作！！！确认注销?', onConfirm: () => removeAccount() });
   }
 }
 

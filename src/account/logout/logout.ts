@@ -6,6 +6,7 @@ import { SettingKeys, setStringSetting } from '../../data/store';
 import { showToast } from '../../platform/navigation/overlay';
 import { currentUser, pushPendingBills, saveLoginUser, storeUser, userModelFromJson } from '../services';
 import { returnToMain } from '../login/leaveLogin';
+import { guarded } from '../../ui/actionGuard';
 
 /**
  * The old token was revoked: without it the next start registers a tourist
@@ -25,7 +26,8 @@ async function dropRevokedToken(): Promise<void> {
 /** The answer to a token whose session the server has already ended (another device's password change, an expiry). */
 const SESSION_ENDED = '401';
 
-export async function logout(): Promise<void> {
+/** One run at a time: a second "退出" while the first is on its way does nothing. */
+export const logout = guarded(async (): Promise<void> => {
   const id = newUuid();
   await setStringSetting(SettingKeys.deviceId, id);
   const params = { deviceId: id, model: await deviceModel(), realChannel: await romChannelCode() };
@@ -51,9 +53,9 @@ export async function logout(): Promise<void> {
     return;
   }
   returnToMain();
-}
+});
 
-export async function removeAccount(): Promise<void> {
+export const removeAccount = guarded(async (): Promise<void> => {
   const params = { deviceId: await deviceId(), model: await deviceModel() };
   const response = await postApi(ApiPaths.centerUnregister, params);
   if (!response.isSuccess || !isJsonMap(response.data)) return;
@@ -62,4 +64,4 @@ export async function removeAccount(): Promise<void> {
     return;
   }
   returnToMain();
-}
+});

@@ -1,6 +1,7 @@
 // The mine tab: user header with the punch-in, counters, month bill, budget
 // ring and the tool tiles; the punch-in dialog.
 import { useEffect, type ReactElement } from 'react';
+import { ActionButton } from '../../ui/ActionButton';
 import { observer } from 'mobx-react-lite';
 import { monthStartDay } from '../../core/periods';
 import { AppImage } from '../../ui/AppImage';
@@ -11,7 +12,7 @@ import { assetUrl } from '../../ui/assets';
 import { cssColor } from '../../ui/style';
 import { sp, w } from '../../ui/size';
 import { ThemeColorButton } from '../../ui/ThemeColorButton';
-import { goBack, pushNamed, showDialog } from '../../platform/navigation';
+import { pushNamed, showDialog, useOwnRoute } from '../../platform/navigation';
 import { storedThemeIndex, themeLightColor, themeMainColor } from '../../ui/theme';
 import { currentUserDisplayName, isAccountBound } from '../services';
 import { CloseIcon, ToolTilesCard } from '../views/ToolTiles';
@@ -20,19 +21,21 @@ import { monthCardTitle } from './mineFigures';
 import type { MineController } from './MineController';
 
 export function SignInSuccessDialog(): ReactElement {
+  const route = useOwnRoute();
   return (
     <div
       data-testid="sign-in-success"
       style={{ position: 'relative', width: `calc(100% - ${w(100)})`, background: `#FFFFFF top / 100% auto no-repeat url("${assetUrl('images/iv_punch_record_bg.png') ?? ''}")`, borderRadius: w(13), paddingTop: w(182), paddingBottom: w(20), textAlign: 'center' }}
     >
-      <CloseIcon onTap={() => goBack()} />
+      <CloseIcon onTap={() => route.close()} />
       <div style={{ fontSize: sp(17), fontWeight: 700, color: '#000000' }}>打卡成功</div>
       <div style={{ fontSize: sp(12), color: '#000000', lineHeight: 1.8, padding: `${w(10)} ${w(26)}` }}>每天记账完成一笔即算自动打卡成功，也可以点击打卡按钮手动打卡哦～</div>
       <ThemeColorButton
         label="了解详情"
         margin={{ left: 26, right: 26, top: 10 }}
         onTap={() => {
-          goBack();
+          if (!route.open) return;
+          route.close();
           void pushNamed('/share/poster');
         }}
       />
@@ -124,15 +127,14 @@ export const MinePage = observer(function MinePage({ controller: c }: { controll
             </div>
             <div style={{ fontSize: sp(12), color: '#000000', marginTop: w(4) }}>坚持笔笔记账，Lumaro聚海～</div>
           </div>
-          <button
-            type="button"
-            data-testid="mine-punch"
-            onClick={() => (bound ? void c.mineSignIn() : toLogin())}
+          <ActionButton
+            testId="mine-punch"
+            onTap={() => (bound ? c.mineSignIn() : toLogin())}
             style={{ height: w(33), border: 0, borderRadius: w(17), background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: `0 ${w(12)}`, gap: w(4), fontSize: sp(14), color: '#000000', cursor: 'pointer' }}
           >
             <img src={assetUrl('images/icon_mine_daka.png')} alt="" style={{ width: w(30), height: w(24) }} />
             打卡
-          </button>
+          </ActionButton>
         </div>
         <div style={{ display: 'flex', padding: `${w(10)} 0` }}>
           <Figure value={integer(info.signDay)} label="已连续打卡" labelColor="#808285" labelSize={13} />

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { TextEditingController } from '../../ui/textInput';
 import { ApiPaths, postApi } from '../../data/api';
-import { goBack, popUntilNamed } from '../../platform/navigation';
+import { popUntilNamed, ownRoute } from '../../platform/navigation';
 import { showToast } from '../../platform/navigation/overlay';
 
 /** The new password and its repetition, each with its own show/hide switch. */
@@ -43,10 +43,11 @@ function noSend(toast: string): boolean {
 }
 
 export class SetPasswordController extends NewPasswordForm {
+  private readonly route = ownRoute();
   async submit(): Promise<void> {
     if (!(await this.sendPassword('', { empty: '请输入密码', emptyRepeat: '请再次输入密码', mismatch: '两次密码输入不一致' }))) return;
     showToast('密码设置成功');
-    goBack();
+    this.route.close();
   }
 }
 

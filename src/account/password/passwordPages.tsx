@@ -21,7 +21,7 @@ export const SetPasswordPage = observer(function SetPasswordPage({ controller: c
       <GreyBox>
         <PasswordField controller={c.repeat} hint="请再次输入密码" obscured={c.repeatHidden} onToggle={() => c.toggleRepeat()} />
       </GreyBox>
-      <ThemeColorButton label="确定" margin={BUTTON_MARGIN} onTap={() => void c.submit()} testId="password-confirm" />
+      <ThemeColorButton label="确定" margin={BUTTON_MARGIN} onTap={() => c.submit()} testId="password-confirm" />
     </AccountPage>
   );
 });
@@ -42,7 +42,7 @@ export const ModifyPasswordPage = observer(function ModifyPasswordPage({ control
       <GreyBox>
         <PasswordField controller={c.repeat} hint="请再次输入新密码" obscured={c.repeatHidden} onToggle={() => c.toggleRepeat()} />
       </GreyBox>
-      <ThemeColorButton label="确定" margin={BUTTON_MARGIN} onTap={() => void c.submit()} testId="password-confirm" />
+      <ThemeColorButton label="确定" margin={BUTTON_MARGIN} onTap={() => c.submit()} testId="password-confirm" />
     </AccountPage>
   );
 });

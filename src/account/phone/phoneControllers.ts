@@ -4,7 +4,7 @@ import { makeObservable, observable } from 'mobx';
 import { postEvent } from '../../core/eventBus';
 import { TextEditingController } from '../../ui/textInput';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
-import { goBack, pushNamed, routeArguments, type ControllerLifecycle } from '../../platform/navigation';
+import { pushNamed, routeArguments, type ControllerLifecycle, ownRoute } from '../../platform/navigation';
 import { showToast } from '../../platform/navigation/overlay';
 import { currentUser, emptyUserModel, storeUser } from '../services';
 import { CODE_SENT, CodeCountdown, checkPhoneForCode } from '../login/codeCountdown';
@@ -60,6 +60,7 @@ export class CheckMobileController implements ControllerLifecycle {
 }
 
 export class BindMobileController implements ControllerLifecycle {
+  private readonly route = ownRoute();
   readonly mode: number;
   readonly phone = new TextEditingController();
   readonly code = new TextEditingController();
@@ -102,7 +103,7 @@ export class BindMobileController implements ControllerLifecycle {
     await markPhoneBound(mobile);
     showToast(this.isChange ? '更换成功' : '绑定成功');
     const data = response.data;
-    if (isJsonMap(data) && data.havePassword === true) goBack();
+    if (isJsonMap(data) && data.havePassword === true) this.route.close();
     else void pushNamed('/setting/set/password');
   }
 }

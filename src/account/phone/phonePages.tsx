@@ -19,9 +19,9 @@ export const CheckMobilePage = observer(function CheckMobilePage({ controller: c
       <div style={GAP} />
       <GreyBox>
         <TextField controller={c.code} hint="请输入验证码" maxLength={6} testId="code-input" />
-        <CountdownLabel countdown={c.countdown} onTap={() => void c.requestCode()} />
+        <CountdownLabel countdown={c.countdown} onTap={() => c.requestCode()} />
       </GreyBox>
-      <ThemeColorButton label="验证" margin={{ top: 40, left: 24, right: 24 }} onTap={() => void c.verify()} testId="verify-button" />
+      <ThemeColorButton label="验证" margin={{ top: 40, left: 24, right: 24 }} onTap={() => c.verify()} testId="verify-button" />
     </AccountPage>
   );
 });
@@ -36,9 +36,9 @@ export const BindMobilePage = observer(function BindMobilePage({ controller: c }
       <div style={GAP} />
       <GreyBox>
         <TextField controller={c.code} hint="请输入验证码" maxLength={11} testId="code-input" />
-        <CountdownLabel countdown={c.countdown} onTap={() => void c.requestCode()} />
+        <CountdownLabel countdown={c.countdown} onTap={() => c.requestCode()} />
       </GreyBox>
-      <ThemeColorButton label="绑定" margin={{ top: 40, left: 24, right: 24 }} onTap={() => void c.bind()} testId="bind-button" />
+      <ThemeColorButton label="绑定" margin={{ top: 40, left: 24, right: 24 }} onTap={() => c.bind()} testId="bind-button" />
     </AccountPage>
   );
 });

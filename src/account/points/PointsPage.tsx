@@ -1,22 +1,24 @@
 // The points tab: points, the seven-day sign row with its button, the WeChat
 // task and the tool tiles; the reward dialog.
 import { useEffect, type ReactElement } from 'react';
+import { useGuardedTap, type GuardedAction } from '../../ui/actionGuard';
 import { observer } from 'mobx-react-lite';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { assetUrl } from '../../ui/assets';
 import { FitText } from '../../ui/FitText';
 import { sp, w } from '../../ui/size';
 import { ThemeColorButton } from '../../ui/ThemeColorButton';
-import { goBack, showDialog } from '../../platform/navigation';
+import { showDialog, useOwnRoute } from '../../platform/navigation';
 import { CloseIcon, ToolTilesCard } from '../views/ToolTiles';
 import { signButtonLabel, wechatTasks, type PointTaskBean, type SignDayItem } from './pointModels';
 import type { PointsController } from './PointsController';
 
 export function PointRewardDialog({ message }: { message: string }): ReactElement {
+  const route = useOwnRoute();
   return (
     <div data-testid="point-reward-dialog" style={{ position: 'relative', width: `calc(100% - ${w(100)})`, background: '#FFFFFF', borderRadius: w(13) }}>
       <div style={{ height: w(60), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15), fontWeight: 700, color: '#000000' }}>领取成功</div>
-      <CloseIcon onTap={() => goBack()} />
+      <CloseIcon onTap={() => route.close()} />
       <div style={{ fontSize: sp(14), padding: `0 ${w(15)} ${w(30)}`, textAlign: 'center' }}>{message}</div>
     </div>
   );
@@ -51,7 +53,8 @@ const BADGES: Record<number, { image: string; text: string; color: string }> = {
 };
 const GO_BADGE = { image: 'icon_integral_sign_go.png', text: '去完成', color: '#FBB91F' };
 
-function TaskRow({ task, onTap }: { task: PointTaskBean; onTap: () => void }): ReactElement {
+function TaskRow({ task, onTap: action }: { task: PointTaskBean; onTap: GuardedAction }): ReactElement {
+  const { onTap } = useGuardedTap(action);
   const badge = BADGES[task.status ?? 0] ?? GO_BADGE;
   return (
     <div data-testid="task-row" role="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: `${w(10)} 0`, cursor: 'pointer' }}>
@@ -103,7 +106,7 @@ export const PointsPage = observer(function PointsPage({ controller: c }: { cont
           height={46}
           margin={{ left: 16, right: 16, top: 4, bottom: 10 }}
           background={button.signed ? '#F7F7F7' : undefined}
-          onTap={() => void c.dailySignIn()}
+          onTap={() => c.dailySignIn()}
           testId="sign-button"
         />
       </div>
@@ -111,7 +114,7 @@ export const PointsPage = observer(function PointsPage({ controller: c }: { cont
         <div data-testid="task-card" style={{ margin: `${w(12)} ${w(12)} 0`, background: CARD_BG, borderRadius: w(14), padding: `${w(14)} ${w(16)}` }}>
           <div style={{ fontSize: sp(16), fontWeight: 700, color: '#000000' }}>我的任务</div>
           {tasks.map((t, i) => (
-            <TaskRow key={i} task={t} onTap={() => void c.handlePointTask(t)} />
+            <TaskRow key={i} task={t} onTap={() => c.handlePointTask(t)} />
           ))}
         </div>
       )}

@@ -41,15 +41,15 @@ function NicknameInput({ controller: c }: { controller: PersonalInfoController }
 }
 
 function openNicknameDialog(c: PersonalInfoController): void {
-  showConfirmDialog('昵称', { body: <NicknameInput controller={c} />, onConfirm: () => void c.saveNickname() });
+  showConfirmDialog('昵称', { body: <NicknameInput controller={c} />, onConfirm: () => c.saveNickname() });
 }
 
 function openGenderDialog(c: PersonalInfoController): void {
-  showConfirmDialog('性别', { body: <GenderChoices controller={c} />, onConfirm: () => void c.saveGender() });
+  showConfirmDialog('性别', { body: <GenderChoices controller={c} />, onConfirm: () => c.saveGender() });
 }
 
 function confirmLogout(): void {
-  showConfirmDialog('退出', { message: '是否确定退出账号?', onConfirm: () => void logout() });
+  showConfirmDialog('退出', { message: '是否确定退出账号?', onConfirm: () => logout() });
 }
 
 const GAP = { height: w(10) } as const;
@@ -73,12 +73,12 @@ export const PersonalInfoPage = observer(function PersonalInfoPage({ controller:
         <SettingRow title="昵称" value={text(info.nickname)} onTap={() => openNicknameDialog(c)} testId="row-nickname" />
         <SettingRow title="性别" value={genderText(info.gender)} onTap={() => openGenderDialog(c)} bottomLeftRadius={8} bottomRightRadius={8} testId="row-gender" />
         <div style={GAP} />
-        <SettingRow title="手机号" value={text(info.mobile)} onTap={() => void c.openPhone()} topLeftRadius={8} topRightRadius={8} testId="row-mobile" />
+        <SettingRow title="手机号" value={text(info.mobile)} onTap={() => c.openPhone()} topLeftRadius={8} topRightRadius={8} testId="row-mobile" />
         <SettingRow
           title="微信"
           value={text(info.wechatNickname)}
           showArrow={!wechatBound}
-          onTap={() => void c.startWechatBinding()}
+          onTap={() => c.startWechatBinding()}
           bottomLeftRadius={c.hasMobile ? 0 : 8}
           bottomRightRadius={c.hasMobile ? 0 : 8}
           testId="row-wechat"
@@ -86,7 +86,7 @@ export const PersonalInfoPage = observer(function PersonalInfoPage({ controller:
         {c.hasMobile && (
           <SettingRow
             title={info.havePassword === true ? '修改密码' : '设置密码'}
-            onTap={() => void c.openPassword()}
+            onTap={() => c.openPassword()}
             bottomLeftRadius={8}
             bottomRightRadius={8}
             testId="row-password"

@@ -3,6 +3,7 @@
 import type { ReactElement, ReactNode, Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CommonAppBar } from '../../ui/CommonAppBar';
+import { useGuardedTap, type GuardedAction } from '../../ui/actionGuard';
 import { InputFieldView, PasswordInputRow } from '../../ui/InputFieldView';
 import type { KeyboardType, TextEditingController } from '../../ui/textInput';
 import { cssColor } from '../../ui/style';
@@ -57,7 +58,8 @@ export function PasswordField(p: { controller: TextEditingController; hint: stri
   );
 }
 
-export const CountdownLabel = observer(function CountdownLabel({ countdown, onTap }: { countdown: CodeCountdown; onTap: () => void }): ReactElement {
+export const CountdownLabel = observer(function CountdownLabel({ countdown, onTap: action }: { countdown: CodeCountdown; onTap: GuardedAction }): ReactElement {
+  const { onTap } = useGuardedTap(action);
   return (
     <span role="button" data-testid="get-code" onClick={onTap} style={{ fontSize: sp(16), color: '#9F9F9F', flex: 'none', cursor: 'pointer', marginLeft: w(8) }}>
       {countdown.label}
@@ -66,13 +68,15 @@ export const CountdownLabel = observer(function CountdownLabel({ countdown, onTa
 });
 
 /** The personal book's gradient button of the login screens. */
-export const GradientButton = observer(function GradientButton({ label, onTap, weight = 600, testId }: { label: string; onTap: () => void; weight?: number; testId?: string }): ReactElement {
+export const GradientButton = observer(function GradientButton({ label, onTap: action, weight = 600, testId }: { label: string; onTap: GuardedAction; weight?: number; testId?: string }): ReactElement {
+  const { onTap, busy } = useGuardedTap(action);
   const light = cssColor(themeLightColor(null, 'person'));
   const main = cssColor(themeMainColor(null, 'person'));
   return (
     <button
       type="button"
       data-testid={testId}
+      aria-busy={busy || undefined}
       onClick={onTap}
       style={{
         display: 'block',

@@ -1,14 +1,15 @@
 import type { ReactElement } from 'react';
-import { goBack, useCurrentRoute } from '../../platform/navigation';
+import { useCurrentRoute, useOwnRoute } from '../../platform/navigation';
 
 /** The one page of every route whose screen is not built yet: it shows its path. */
 export function PlaceholderPage({ path }: { path: string }): ReactElement {
+  const own = useOwnRoute();
   const route = useCurrentRoute();
   return (
     <div data-testid="placeholder-page" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F8F8F8' }}>
       <div style={{ height: 49, display: 'flex', alignItems: 'center', padding: '0 16px', background: '#FFFFFF' }}>
         {route && route.name !== '/splash' && (
-          <button type="button" aria-label="返回" onClick={() => goBack()} style={{ border: 0, background: 'none', fontSize: 20 }}>
+          <button type="button" aria-label="返回" onClick={() => own.close()} style={{ border: 0, background: 'none', fontSize: 20 }}>
             ‹
           </button>
         )}

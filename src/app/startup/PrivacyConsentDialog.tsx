@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { agreementUrl } from '../../data/api';
-import { goBack, pushNamed, useDialogTitleId } from '../../platform/navigation';
+import { pushNamed, useDialogTitleId, useOwnRoute } from '../../platform/navigation';
 import { assetUrl } from '../../ui/assets';
 import { sp, w } from '../../ui/size';
 
@@ -24,6 +24,7 @@ export interface PrivacyConsentDialogProps {
 const LINK = { color: '#EE9F00', cursor: 'pointer', textDecoration: 'underline' } as const;
 
 export function PrivacyConsentDialog({ businessIdText, onAgree, onRefuse }: PrivacyConsentDialogProps): ReactElement {
+  const route = useOwnRoute();
   const last = PERMISSION_EXPLANATIONS.length - 1;
   const titleId = useDialogTitleId();
   return (
@@ -81,7 +82,7 @@ export function PrivacyConsentDialog({ businessIdText, onAgree, onRefuse }: Priv
         <button
           type="button"
           onClick={() => {
-            goBack();
+            route.close();
             onAgree();
           }}
           style={{ marginTop: w(16), height: w(44), border: 0, borderRadius: w(22), background: '#FDD93C', color: '#262204', fontWeight: 600, fontSize: sp(16), cursor: 'pointer' }}
@@ -91,7 +92,7 @@ export function PrivacyConsentDialog({ businessIdText, onAgree, onRefuse }: Priv
         <button
           type="button"
           onClick={() => {
-            goBack();
+            route.close();
             onRefuse();
           }}
           style={{ marginTop: w(6), height: w(36), border: 0, background: 'none', color: '#989898', fontSize: sp(14), cursor: 'pointer' }}

@@ -5,7 +5,7 @@ import { postEvent } from '../../core/eventBus';
 import { TextEditingController } from '../../ui/textInput';
 import { ApiPaths, postApi } from '../../data/api';
 import { BillTypeEnum } from '../../records';
-import { goBack, showToast, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';
+import { showToast, type ControllerLifecycle, type RouteArguments, ownRoute } from '../../platform/navigation';
 import { currentBook } from '../ledgers/currentBook';
 import { categoryIconGroup, systemCategoryIconTable, type CategoryIconEntry } from '../../core/systemCategoryIconTable';
 
@@ -13,6 +13,7 @@ export const EMPTY_CATEGORY_NAME_TOAST = '请输入类别名称';
 export const CATEGORY_NAME_MAX_LENGTH = 4;
 
 export class AddCustomCategoryController implements ControllerLifecycle {
+  private readonly route = ownRoute();
   type = 1;
   billTypeEnum: BillTypeEnum = BillTypeEnum.person;
   readonly nameInput = new TextEditingController();
@@ -50,6 +51,6 @@ export class AddCustomCategoryController implements ControllerLifecycle {
     const response = await postApi(accountBook ? ApiPaths.bookBookCategoryStore : ApiPaths.customerCategoryStore, params);
     if (!response.isSuccess) return;
     postEvent('refreshCategory');
-    goBack();
+    this.route.close();
   }
 }

@@ -1,5 +1,6 @@
 // "/add_custom_category": a name and an icon from the custom-category groups.
 import type { ReactElement } from 'react';
+import { ActionButton } from '../../ui/ActionButton';
 import { observer } from 'mobx-react-lite';
 import { CommonAppBar } from '../../ui/CommonAppBar';
 import { sp, w } from '../../ui/size';
@@ -19,9 +20,9 @@ export const AddCustomCategoryPage = observer(function AddCustomCategoryPage(): 
         title={c.title}
         backgroundColor={0xfff6f6f6}
         rightView={
-          <button type="button" onClick={() => void c.save()} style={{ border: 0, background: 'none', fontSize: sp(15), color: '#000000', padding: `0 ${w(16)}`, cursor: 'pointer' }}>
+          <ActionButton onTap={() => c.save()} testId="save-category" style={{ border: 0, background: 'none', fontSize: sp(15), color: '#000000', padding: `0 ${w(16)}`, cursor: 'pointer' }}>
             完成
-          </button>
+          </ActionButton>
         }
       />
       <div style={{ background: '#FFFFFF', display: 'flex', alignItems: 'center', gap: w(12), padding: `${w(10)} ${w(16)}` }}>

@@ -1,20 +1,22 @@
 // "/set_category": the book's categories on an expense and an income page;
 // a tap on a cell asks, then deletes the category, "添加类别" adds one.
 import type { ReactElement } from 'react';
+import type { GuardedAction } from '../../ui/actionGuard';
 import { observer } from 'mobx-react-lite';
 import { CommonAppBar } from '../../ui/CommonAppBar';
 import { sp, w } from '../../ui/size';
-import { findController, goBack, showDialog } from '../../platform/navigation';
+import { findController, showDialog, useOwnRoute } from '../../platform/navigation';
 import { TwoPagePager } from '../../records/services';
 import { GradientButton, Img, kindColors, TypeSwitch, type KindColors } from '../ledgers/bookViews';
 import type { CategoryBean } from './categoryStore';
 import { categoryIconFileName } from '../../core/systemCategoryIconTable';
 import { DELETE_CATEGORY_MESSAGE, DELETE_CATEGORY_TITLE, SetCategoryController } from './SetCategoryController';
 
-function ConfirmDeleteDialog({ colors, onConfirm }: { colors: KindColors; onConfirm: () => void }): ReactElement {
+function ConfirmDeleteDialog({ colors, onConfirm }: { colors: KindColors; onConfirm: GuardedAction }): ReactElement {
+  const route = useOwnRoute();
   return (
     <div data-testid="delete-category-dialog" style={{ width: w(280), background: '#FFFFFF', borderRadius: w(13), padding: w(18), boxSizing: 'border-box', position: 'relative' }}>
-      <button type="button" aria-label="关闭" onClick={() => goBack()} style={{ position: 'absolute', right: w(12), top: w(12), border: 0, background: 'none', padding: 0 }}>
+      <button type="button" aria-label="关闭" onClick={() => route.close()} style={{ position: 'absolute', right: w(12), top: w(12), border: 0, background: 'none', padding: 0 }}>
         <Img name="common_close_gray_icon.png" width={18} height={18} />
       </button>
       <div style={{ textAlign: 'center', fontSize: sp(15), fontWeight: 700, marginBottom: w(14) }}>{DELETE_CATEGORY_TITLE}</div>
@@ -24,8 +26,9 @@ function ConfirmDeleteDialog({ colors, onConfirm }: { colors: KindColors; onConf
         colors={colors}
         testId="delete-category-confirm"
         onTap={() => {
-          goBack();
-          onConfirm();
+          if (!route.open) return undefined;
+          route.close();
+          return onConfirm();
         }}
       />
     </div>
@@ -39,7 +42,7 @@ function ConfirmDeleteDialog({ colors, onConfirm }: { colors: KindColors; onConf
  */
 export function tapCategoryCell(c: SetCategoryController, category: CategoryBean): void {
   const colors = kindColors(c.billTypeEnum);
-  void showDialog(() => <ConfirmDeleteDialog colors={colors} onConfirm={() => void deleteConfirmed(c, category)} />);
+  void showDialog(() => <ConfirmDeleteDialog colors={colors} onConfirm={() => deleteConfirmed(c, category)} />);
 }
 
 async function deleteConfirmed(c: SetCategoryController, category: CategoryBean): Promise<void> {

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiPaths, postApi } from '../../data/api';
 import { TextEditingController } from '../../ui/textInput';
-import { goBack, showToast, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';
+import { showToast, type ControllerLifecycle, type RouteArguments, ownRoute } from '../../platform/navigation';
 import { bookIdParam, currentBook, monthStartDayOf, noteCurrentBookEdited } from './currentBook';
 
 /** One system template: "iconId", "id", "name", "remark". */
@@ -40,6 +40,7 @@ export function templateIconImage(iconId: number | null | undefined): string {
 }
 
 export class LedgerCreateController implements ControllerLifecycle {
+  private readonly route = ownRoute();
   edit = false;
   step: number = BookCreateStep.chooseTemplate;
   templates: SystemBookTemplateBean[] = [];
@@ -113,12 +114,12 @@ export class LedgerCreateController implements ControllerLifecycle {
       book.themeId = this.colour;
       book.name = name;
       noteCurrentBookEdited();
-      goBack();
+      this.route.close();
       return;
     }
     const response = await postApi(ApiPaths.bookCreate, { systemBookId: this.selectedTemplate.id ?? 0, themeId: this.colour, name });
     if (!response.isSuccess) return;
     showToast(`${name}创建成功`);
-    goBack();
+    this.route.close();
   }
 }

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { sp, w } from '../../ui/size';
 import { TextInput } from '../../ui/textInput';
 import { ThemeColorButton } from '../../ui/ThemeColorButton';
-import { findController, goBack } from '../../platform/navigation';
+import { findController, useOwnRoute } from '../../platform/navigation';
 import { bookColorImage } from './currentBook';
 import { Img } from './bookViews';
 import { BOOK_COLOUR_COUNT, BookCreateStep, LedgerCreateController, templateIconImage } from './LedgerCreateController';
@@ -70,12 +70,13 @@ const NameStep = observer(function NameStep({ c }: { c: LedgerCreateController }
           ))}
         </div>
       </div>
-      <ThemeColorButton label="保存" margin={{ left: 60, right: 60, top: 10, bottom: 60 }} onTap={() => void c.saveLedger()} testId="save-book" />
+      <ThemeColorButton label="保存" margin={{ left: 60, right: 60, top: 10, bottom: 60 }} onTap={() => c.saveLedger()} testId="save-book" />
     </div>
   );
 });
 
 export const LedgerCreatePage = observer(function LedgerCreatePage(): ReactElement {
+  const route = useOwnRoute();
   const c = findController(LedgerCreateController);
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: 'rgba(0, 0, 0, 0.49)' }}>
@@ -84,7 +85,7 @@ export const LedgerCreatePage = observer(function LedgerCreatePage(): ReactEleme
       <div data-testid="ledger-create" style={{ flex: 1, minHeight: 0, background: '#F9F9F9', borderTopLeftRadius: w(16), borderTopRightRadius: w(16), display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'relative', height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           <span style={{ fontSize: sp(15), fontWeight: 700, color: '#000000' }}>创建账本</span>
-          <button type="button" onClick={() => goBack()} style={{ position: 'absolute', right: w(14), border: 0, background: 'none', fontSize: sp(14), color: '#898989', cursor: 'pointer' }}>
+          <button type="button" onClick={() => route.close()} style={{ position: 'absolute', right: w(14), border: 0, background: 'none', fontSize: sp(14), color: '#898989', cursor: 'pointer' }}>
             取消
           </button>
         </div>

@@ -29,7 +29,7 @@ export const LedgerSettingPage = observer(function LedgerSettingPage(): ReactEle
     { title: '个性装扮', onTap: () => c.openSkins() },
   ];
   const confirmDelete = (): void =>
-    showConfirmDialog(DELETE_BOOK_TITLE, { message: DELETE_BOOK_MESSAGE, confirmLabel: '确定', billTypeEnum: 'accountBook', onConfirm: () => void c.deleteLedger() });
+    showConfirmDialog(DELETE_BOOK_TITLE, { message: DELETE_BOOK_MESSAGE, confirmLabel: '确定', billTypeEnum: 'accountBook', onConfirm: () => c.deleteLedger() });
   return (
     <div data-testid="ledger-setting" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <CommonAppBar title="设置" backgroundColor={0xffffffff} />
@@ -75,7 +75,7 @@ export const LedgerSettingPage = observer(function LedgerSettingPage(): ReactEle
           showSwitch
           switchValue={c.hideAmount}
           onSwitchChanged={() => void c.toggleBookHideAmount()}
-          onTap={() => void c.toggleBookHideAmount()}
+          onTap={() => c.toggleBookHideAmount()}
           testId="setting-隐藏总金额"
         />
       </div>

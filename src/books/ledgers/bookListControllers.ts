@@ -2,7 +2,7 @@
 // a cover) and the book switcher ("/ledgerPopupWindow", at most three names).
 import { action, makeObservable, observableRef } from 'mobx';
 import type { BookListBean } from '../../data/db';
-import { goBack, pushNamed, replaceNamed, showToast, type ControllerLifecycle } from '../../platform/navigation';
+import { pushNamed, showToast, type ControllerLifecycle, ownRoute } from '../../platform/navigation';
 import { BOOK_LIMIT_TOAST, MAX_BOOK_COUNT, loadBookList } from './bookList';
 import { currentBookHolder } from './currentBook';
 
@@ -52,20 +52,21 @@ export class LedgerIndexController extends BookListController {
 }
 
 export class LedgerPopupWindowController extends BookListController {
+  private readonly route = ownRoute();
   protected shown(books: BookListBean[]): BookListBean[] {
     return books.slice(0, POPUP_BOOK_COUNT);
   }
 
   openBookFromPopup(book: BookListBean): void {
     currentBookHolder.currentBook = book;
-    void replaceNamed('/ledger_main');
+    this.route.replace('/ledger_main');
   }
 
   openMoreBooks(): void {
-    void replaceNamed('/ledger/index');
+    this.route.replace('/ledger/index');
   }
 
   close(): void {
-    goBack();
+    this.route.close();
   }
 }

@@ -7,7 +7,8 @@ import { cssColor } from '../../ui/style';
 import { sp, w } from '../../ui/size';
 import { TextInput, type TextEditingController } from '../../ui/textInput';
 import { BillTypeEnum } from '../../records/services';
-import { goBack } from '../../platform/navigation';
+import { useOwnRoute } from '../../platform/navigation';
+import { useGuardedTap, type GuardedAction } from '../../ui/actionGuard';
 import { themeColor, themeLightColor, themeMainColor, type ThemeScope } from '../../ui/theme';
 import { currentBook } from './currentBook';
 
@@ -64,11 +65,13 @@ export function TypeSwitch({ expense, colors, onSelect }: { expense: boolean; co
 }
 
 /** A wide rounded button filled with the theme gradient. */
-export function GradientButton({ label, colors, onTap, testId }: { label: string; colors: KindColors; onTap: () => void; testId?: string }): ReactElement {
+export function GradientButton({ label, colors, onTap: action, testId }: { label: string; colors: KindColors; onTap: GuardedAction; testId?: string }): ReactElement {
+  const { onTap, busy } = useGuardedTap(action);
   return (
     <button
       type="button"
       data-testid={testId}
+      aria-busy={busy || undefined}
       onClick={onTap}
       style={{
         width: '100%',
@@ -89,12 +92,13 @@ export function GradientButton({ label, colors, onTap, testId }: { label: string
 }
 
 /** The add-tag sheet: title, a four-character input and "确定". */
-export const AddTagSheet = observer(function AddTagSheet(props: { input: TextEditingController; onConfirm: () => void; colors: KindColors }): ReactElement {
+export const AddTagSheet = observer(function AddTagSheet(props: { input: TextEditingController; onConfirm: GuardedAction; colors: KindColors }): ReactElement {
+  const route = useOwnRoute();
   return (
     <div data-testid="add-tag-sheet" style={{ background: '#FFFFFF', borderTopLeftRadius: w(16), borderTopRightRadius: w(16), padding: w(18) }}>
       <div style={{ position: 'relative', textAlign: 'center', fontSize: sp(16), fontWeight: 700, marginBottom: w(18) }}>
         添加标签
-        <button type="button" aria-label="关闭" onClick={() => goBack()} style={{ position: 'absolute', right: 0, top: 0, border: 0, background: 'none', padding: 0 }}>
+        <button type="button" aria-label="关闭" onClick={() => route.close()} style={{ position: 'absolute', right: 0, top: 0, border: 0, background: 'none', padding: 0 }}>
           <Img name="common_close_gray_icon.png" width={20} height={20} />
         </button>
       </div>

@@ -16,7 +16,7 @@ const TILE_ASPECT = 73 / 35;
 function openAddSheet(c: SetTagController): void {
   c.addTagInput.clear();
   const colors = { ...kindColors(c.billTypeEnum), gradient: SET_TAG_CONFIRM_GRADIENT };
-  void showBottomSheet(() => <AddTagSheet input={c.addTagInput} colors={colors} onConfirm={() => void c.addTagOnSetTag(c.addTagInput.text)} />, { name: ADD_TAG_SHEET });
+  void showBottomSheet(() => <AddTagSheet input={c.addTagInput} colors={colors} onConfirm={() => c.addTagOnSetTag(c.addTagInput.text)} />, { name: ADD_TAG_SHEET });
 }
 
 export const SetTagPage = observer(function SetTagPage(): ReactElement {

@@ -25,7 +25,7 @@ const tile = (text: string, onTap?: () => void, testId?: string): ReactElement =
 function openAddSheet(c: TagManagerController, row: TagCategoryRow): void {
   c.addTagInput.clear();
   const colors = kindColors(c.billTypeEnum);
-  void showBottomSheet(() => <AddTagSheet input={c.addTagInput} colors={colors} onConfirm={() => void c.addTagToRow(row)} />, { name: ADD_TAG_SHEET });
+  void showBottomSheet(() => <AddTagSheet input={c.addTagInput} colors={colors} onConfirm={() => c.addTagToRow(row)} />, { name: ADD_TAG_SHEET });
 }
 
 const RowView = observer(function RowView({ c, row }: { c: TagManagerController; row: TagCategoryRow }): ReactElement {

@@ -4,7 +4,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { TextEditingController } from '../../ui/textInput';
 import { copyToClipboard } from '../../platform/clipboard/clipboard';
-import { replaceNamed, showToast, type ControllerLifecycle } from '../../platform/navigation';
+import { showToast, type ControllerLifecycle, ownRoute } from '../../platform/navigation';
 import { wechatSdk } from '../../platform/wechat/wechatSdk';
 import { wechatShareService } from '../../platform/wechat/wechatShare';
 import { generateInviteCode, getInviteCode, hasFamilyAccount, joinFamilyAccount } from '../familyAccountService';
@@ -18,6 +18,7 @@ export const NO_CODE_TOAST = '请输入邀请码';
 export const NO_WECHAT_TOAST = '启动微信失败,请检查微信是否安装';
 
 export class FamilyInviteController implements ControllerLifecycle {
+  private readonly route = ownRoute();
   step = 0;
   inviteCode = '';
   consent = true;
@@ -35,7 +36,7 @@ export class FamilyInviteController implements ControllerLifecycle {
 
   async openFamilyEntry(): Promise<void> {
     const has = await hasFamilyAccount();
-    if (has === true) void replaceNamed('/familyBill');
+    if (has === true) this.route.replace('/familyBill');
     else if (has === false) this.setStep(1);
   }
 
@@ -94,6 +95,6 @@ export class FamilyInviteController implements ControllerLifecycle {
   async join(): Promise<void> {
     const code = this.codeInput.text;
     if (code === '') return showToast(NO_CODE_TOAST);
-    if (await joinFamilyAccount(this.shareStartMonth, code)) void replaceNamed('/familyBill');
+    if (await joinFamilyAccount(this.shareStartMonth, code)) this.route.replace('/familyBill');
   }
 }

@@ -55,7 +55,7 @@ const StartMonthView = observer(function StartMonthView({ c }: { c: FamilyInvite
           band={{ color: '#F0F0F0' }}
         />
       </div>
-      <ThemeColorButton label="开启家庭账单" onTap={() => void c.start()} margin={{ top: 30, left: 16, right: 16, bottom: 0 }} testId="family-start" />
+      <ThemeColorButton label="开启家庭账单" onTap={() => c.start()} margin={{ top: 30, left: 16, right: 16, bottom: 0 }} testId="family-start" />
       <div data-testid="consent" onClick={() => c.toggleConsent()} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: w(12), cursor: 'pointer' }}>
         <AssetImg name={c.consent ? 'icon_selected.png' : 'icon_selected_nor.png'} width={12} height={12} testId={c.consent ? 'consent-on' : 'consent-off'} />
         <span style={{ marginLeft: w(5), fontSize: sp(10), color: '#333333' }}>{CONSENT_TEXT}</span>
@@ -80,7 +80,7 @@ function ShareGuide(): ReactElement {
   );
 }
 
-const openGuide = (share: () => Promise<void>): void => showConfirmDialog('您的邀请码已生成', { body: <ShareGuide />, onConfirm: () => void share() });
+const openGuide = (share: () => Promise<void>): void => showConfirmDialog('您的邀请码已生成', { body: <ShareGuide />, onConfirm: () => share() });
 
 const InviteView = observer(function InviteView({ c }: { c: FamilyInviteController }): ReactElement {
   return (
@@ -104,7 +104,7 @@ const InviteView = observer(function InviteView({ c }: { c: FamilyInviteControll
             </div>
           </>
         ) : (
-          <ThemeColorButton label="获取我的邀请码" onTap={() => void c.fetchCode()} margin={{ top: 14, left: 0, right: 0, bottom: 0 }} testId="get-code" />
+          <ThemeColorButton label="获取我的邀请码" onTap={() => c.fetchCode()} margin={{ top: 14, left: 0, right: 0, bottom: 0 }} testId="get-code" />
         )}
       </div>
       <div style={panel}>
@@ -113,7 +113,7 @@ const InviteView = observer(function InviteView({ c }: { c: FamilyInviteControll
           <div style={{ flex: 1, height: w(32), background: '#F4F4F4', borderRadius: w(16), padding: `0 ${w(12)}`, display: 'flex' }}>
             <TextInput controller={c.codeInput} hint="输入邀请码" testId="code-input" style={{ fontSize: sp(13) }} />
           </div>
-          <ThemeColorButton label="加入" width={69} height={32} radius={16} onTap={() => void c.join()} testId="join" />
+          <ThemeColorButton label="加入" width={69} height={32} radius={16} onTap={() => c.join()} testId="join" />
         </div>
       </div>
     </div>

@@ -1,6 +1,7 @@
 // The member pair screens: the member page (avatars, ids, the family
 // nickname) and the settings page (start month, export, leaving).
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { ActionGuard } from '../../ui/actionGuard';
 import { TextEditingController } from '../../ui/textInput';
 import { clearAndPushNamed, popUntilNamed, showToast, type ControllerLifecycle } from '../../platform/navigation';
 import { isHomeShellOpen } from '../../ui/homeShell';
@@ -56,7 +57,14 @@ export class FamilySettingController extends MemberPairHolder implements Control
   }
 
   /** "退出共享": after the family is gone the family screens are left for the home shell. */
-  async quitFamily(): Promise<void> {
+  private readonly quitGuard = new ActionGuard();
+
+  /** One quit at a time: the confirm dialog closes before it runs, so its button cannot hold it. */
+  quitFamily(): Promise<void> {
+    return this.quitGuard.run(() => this.quitOnce()) ?? Promise.resolve();
+  }
+
+  private async quitOnce(): Promise<void> {
     if (!(await quitFamilyAccount())) return;
     if (isHomeShellOpen()) popUntilNamed('/main');
     else void clearAndPushNamed('/main');

@@ -80,7 +80,7 @@ export const FamilySettingPage = observer(function FamilySettingPage({ controlle
     await c.updateShareStartMonth(new Date(PICKER_FIRST_YEAR + (positions[0] ?? 0), positions[1] ?? 0, (positions[2] ?? 0) + 1));
   };
   const quit = (): void =>
-    showConfirmDialog('提示', { message: '退出后家庭账单将被解散，是否确认退出?', onConfirm: () => void c.quitFamily() });
+    showConfirmDialog('提示', { message: '退出后家庭账单将被解散，是否确认退出?', onConfirm: () => c.quitFamily() });
   return (
     <div data-testid="family-setting" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F6F6F6' }}>
       <CommonAppBar title="设置" backgroundColor="#F6F6F6" />
@@ -101,7 +101,7 @@ export const FamilySettingPage = observer(function FamilySettingPage({ controlle
           titleView={<TwoLineTitle title="共享开始时间" subtitle="将向另一半共享该日期后的全部数据" />}
           height={56}
           value={m.myShareStartMonth ?? ''}
-          onTap={() => void pickMonth()}
+          onTap={() => pickMonth()}
           testId="setting-start-month"
         />
         <SettingRow title="导出数据" onTap={() => void pushNamed('/setting/export_data', { type: BillTypeEnum.family })} testId="setting-export" />

@@ -4,7 +4,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { logPrint } from '../../core/log';
 import { TextEditingController } from '../../ui/textInput';
 import { ApiPaths, postApi } from '../../data/api';
-import { goBack, popUntilNamed, pushNamed, routeArguments, type ControllerLifecycle } from '../../platform/navigation';
+import { popUntilNamed, pushNamed, routeArguments, type ControllerLifecycle, ownRoute } from '../../platform/navigation';
 import { showToast } from '../../platform/navigation/overlay';
 import { wholeNumber } from '../common/jsonModel';
 import { assetRouteArguments, readAssetArguments } from './assetArguments';
@@ -94,6 +94,7 @@ export function assetRowKind(param: AssetParamBean): AssetRowKind {
 }
 
 export class AssetAddDetailController implements ControllerLifecycle {
+  private readonly route = ownRoute();
   params: AssetParamBean[] = [];
   account: AssetAccountBean = {};
   isEdit = false;
@@ -169,7 +170,7 @@ export class AssetAddDetailController implements ControllerLifecycle {
       const edited: AssetAccountBean = { ...a, name: values.get('name'), remark: values.get('remark'), cardNumber: values.get('card_number') };
       // No amount row: the balance stays as it is.
       if (values.has('amount')) edited.amount = parseTypedAmount(values.get('amount')!) ?? a.amount;
-      goBack({ CategoryList: edited, Params: this.params });
+      this.route.close({ CategoryList: edited, Params: this.params });
       return;
     }
     const body: Record<string, string> = Object.fromEntries(values);

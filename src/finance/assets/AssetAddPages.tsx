@@ -69,7 +69,7 @@ export const AssetAddDetailPage = observer(function AssetAddDetailPage({ control
             </div>
           );
         })}
-        <ThemeColorButton label="保存" margin={{ top: 30, right: 30, bottom: 30, left: 30 }} onTap={() => void c.saveAssetForm()} testId="asset-save" />
+        <ThemeColorButton label="保存" margin={{ top: 30, right: 30, bottom: 30, left: 30 }} onTap={() => c.saveAssetForm()} testId="asset-save" />
       </Scroll>
     </FinancePage>
   );

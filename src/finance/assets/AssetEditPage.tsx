@@ -24,9 +24,9 @@ export const AssetEditPage = observer(function AssetEditPage({ controller: c }: 
       showInput: true,
       inputController: balanceInput,
       keyboardType: 'decimal',
-      onConfirm: () => void c.adjustAssetBalance(balanceInput.text),
+      onConfirm: () => c.adjustAssetBalance(balanceInput.text),
     });
-  const openDeleteDialog = (): void => showConfirmDialog('删除资产', { message: '确定删除资产?', onConfirm: () => void c.deleteAssetAccount() });
+  const openDeleteDialog = (): void => showConfirmDialog('删除资产', { message: '确定删除资产?', onConfirm: () => c.deleteAssetAccount() });
   return (
     <FinancePage bar={{ title: '编辑' }} testId="asset-edit-page">
       <Scroll>
@@ -52,7 +52,7 @@ export const AssetEditPage = observer(function AssetEditPage({ controller: c }: 
       </Scroll>
       <div style={{ display: 'flex', gap: w(15), padding: `${w(40)} ${w(22)}` }}>
         <div style={{ flex: 1 }}>
-          <ThemeColorButton label="编辑" onTap={() => void c.openAssetEditForm()} testId="asset-edit" />
+          <ThemeColorButton label="编辑" onTap={() => c.openAssetEditForm()} testId="asset-edit" />
         </div>
         <div style={{ flex: 1 }}>
           <GreyBorderButton label="删除" onTap={openDeleteDialog} />

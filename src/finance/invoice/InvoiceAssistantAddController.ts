@@ -3,13 +3,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { TextEditingController } from '../../ui/textInput';
 import { ApiPaths, postApi } from '../../data/api';
-import { goBack, routeArguments, type ControllerLifecycle } from '../../platform/navigation';
+import { routeArguments, type ControllerLifecycle, ownRoute } from '../../platform/navigation';
 import { showToast } from '../../platform/navigation/overlay';
 import type { InvoiceTitleBean } from './invoiceModels';
 
 export const MIN_TIN_LENGTH = 15;
 
 export class InvoiceAssistantAddController implements ControllerLifecycle {
+  private readonly route = ownRoute();
   readonly nameInput = new TextEditingController();
   readonly tinInput = new TextEditingController();
   readonly addressInput = new TextEditingController();
@@ -78,7 +79,7 @@ export class InvoiceAssistantAddController implements ControllerLifecycle {
     const response = await postApi(ApiPaths.customerInvoiceCreate, this.formBody());
     if (!response.isSuccess) return;
     showToast('添加成功');
-    goBack();
+    this.route.close();
   }
 
   async updateInvoiceTitle(): Promise<void> {
@@ -86,13 +87,13 @@ export class InvoiceAssistantAddController implements ControllerLifecycle {
     const response = await postApi(ApiPaths.customerInvoiceUpdate, { ...this.formBody(), invoiceId: this.invoiceId });
     if (!response.isSuccess) return;
     showToast('保存成功');
-    goBack();
+    this.route.close();
   }
 
   async deleteInvoiceTitle(): Promise<void> {
     const response = await postApi(ApiPaths.customerInvoiceDelete, { invoiceId: this.invoiceId });
     if (!response.isSuccess) return;
     showToast('删除成功');
-    goBack();
+    this.route.close();
   }
 }

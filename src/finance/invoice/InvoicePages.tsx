@@ -48,7 +48,7 @@ export const InvoiceAssistantPage = observer(function InvoiceAssistantPage({ con
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <RefreshListView refreshController={c.refreshController} child={list} onRefresh={() => void c.loadFirstPage()} onLoadMore={() => void c.loadNextPage()} />
       </div>
-      <ThemeColorButton label="添加发票信息" margin={{ left: 28, right: 28, top: 30, bottom: 30 }} onTap={() => void c.openInvoiceForm()} testId="invoice-add" />
+      <ThemeColorButton label="添加发票信息" margin={{ left: 28, right: 28, top: 30, bottom: 30 }} onTap={() => c.openInvoiceForm()} testId="invoice-add" />
     </FinancePage>
   );
 });
@@ -74,7 +74,7 @@ const FormRow = observer(function FormRow(p: { label: string; hint: string; inpu
 export const InvoiceAssistantAddPage = observer(function InvoiceAssistantAddPage({ controller: c }: { controller: InvoiceAssistantAddController }): ReactElement {
   const margin = { left: 28, right: 28, top: 30, bottom: 0 };
   let buttons: ReactElement;
-  if (c.mode === 0) buttons = <ThemeColorButton label="添加" margin={margin} onTap={() => void c.createInvoiceTitle()} />;
+  if (c.mode === 0) buttons = <ThemeColorButton label="添加" margin={margin} onTap={() => c.createInvoiceTitle()} />;
   else if (c.readOnly) {
     buttons = (
       <>
@@ -82,11 +82,11 @@ export const InvoiceAssistantAddPage = observer(function InvoiceAssistantAddPage
         <GreyBorderButton
           label="删除"
           margin={{ left: 28, right: 28, top: 10 }}
-          onTap={() => showConfirmDialog('删除发票', { message: '确定删除该发票信息?', onConfirm: () => void c.deleteInvoiceTitle() })}
+          onTap={() => showConfirmDialog('删除发票', { message: '确定删除该发票信息?', onConfirm: () => c.deleteInvoiceTitle() })}
         />
       </>
     );
-  } else buttons = <ThemeColorButton label="保存" margin={margin} onTap={() => void c.updateInvoiceTitle()} />;
+  } else buttons = <ThemeColorButton label="保存" margin={margin} onTap={() => c.updateInvoiceTitle()} />;
   return (
     <FinancePage bar={{ title: '发票抬头' }} testId="invoice-form-page">
       <Scroll>

@@ -248,6 +248,65 @@ describe('route stack', () => {
   });
 });
 
+describe('a route closes only itself', () => {
+  class SaveCtl {
+    readonly route;
+    constructor(nav: RouteContainer) {
+      this.route = nav.ownRoute();
+    }
+  }
+
+  it('closes its own route once; a second close, or one after the route went, leaves the pages below alone', async () => {
+    const nav = makeNav();
+    void nav.pushNamed('/main');
+    void nav.pushNamed('/add_bill');
+    const created = nav.pushNamed('/ledger/create');
+    const own = nav.ownRoute();
+    own.close('saved');
+    own.close('saved');
+    expect(nav.stack.map((r) => r.name)).toEqual(['/main', '/add_bill']);
+    await expect(created).resolves.toBe('saved');
+    expect(own.open).toBe(false);
+    own.replace('/splash');
+    expect(nav.stack.map((r) => r.name)).toEqual(['/main', '/add_bill']);
+  });
+
+  it('belongs to the route that registered the controller, even when it is first looked up from a dialog over it', () => {
+    const nav = makeNav();
+    void nav.pushNamed('/main');
+    void nav.pushNamed('/add_bill');
+    nav.lazyRegister(SaveCtl, () => new SaveCtl(nav));
+    void nav.openPopup('dialog', () => 'confirm');
+    const ctl = nav.findController(SaveCtl);
+    ctl.route.close();
+    // The dialog it opened goes with it; main stays.
+    expect(nav.stack.map((r) => r.name)).toEqual(['/main']);
+  });
+
+  it('closes a route under a dialog together with the dialog, and replaces only its own route', () => {
+    const nav = makeNav();
+    void nav.pushNamed('/main');
+    void nav.pushNamed('/add_bill');
+    const own = nav.ownRoute();
+    void nav.openPopup('dialog', () => 'tip');
+    own.replace('/splash');
+    expect(nav.stack.map((r) => r.name)).toEqual(['/main', '/splash']);
+    const top = nav.ownRoute();
+    top.replace('/add_bill');
+    expect(nav.stack.map((r) => r.name)).toEqual(['/main', '/add_bill']);
+  });
+
+  it('outside any route, acts on the top route', () => {
+    const nav = makeNav();
+    const free = nav.ownRoute();
+    void nav.pushNamed('/main');
+    void nav.pushNamed('/add_bill');
+    expect(free.open).toBe(true);
+    free.close();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/main']);
+  });
+});
+
 describe('NavigatorView', () => {
   it('shows the page below a transparent route and animates only where the table says', () => {
     const nav = makeNav();

@@ -96,6 +96,19 @@ export interface PushPageOptions {
   args?: RouteArguments | null;
 }
 
+/** The route a page, dialog or controller belongs to, for acting on it alone. */
+export interface OwnRoute {
+  /** The route is still on the stack (always true outside any route). */
+  readonly open: boolean;
+  /**
+   * Closes this route with the result, and what was opened over it; once it
+   * has gone, does nothing. Outside any route: closes the top route.
+   */
+  close(result?: unknown): void;
+  /** Replaces this route with a named one; nothing once it has gone. */
+  replace(path: string, args?: RouteArguments | null): void;
+}
+
 export interface Snackbar {
   readonly id: number;
   readonly text: string;
@@ -135,6 +148,7 @@ export class RouteContainer {
       clearAndPushNamed: action,
       popUntilNamed: action,
       goBack: action,
+      closeRoute: action,
       pushPage: action,
       openPopup: action,
       showSnackbar: action,
@@ -199,6 +213,57 @@ export class RouteContainer {
     }
     if (!this.canPop) return;
     this.removeItem(this.items[this.items.length - 1], result, true);
+  }
+
+  /** Whether a route is still on the stack. */
+  isOpen(record: RouteRecord): boolean {
+    return this.items.some((item) => item.record === record);
+  }
+
+  /**
+   * Closes one route with the result, together with the routes opened over
+   * it, top first; a route already gone is left alone (false).
+   */
+  closeRoute(record: RouteRecord, result?: unknown): boolean {
+    const index = this.items.findIndex((item) => item.record === record);
+    if (index < 0) return false;
+    if (this.snackbar) this.closeSnackbar();
+    for (const item of this.items.slice(index + 1).reverse()) this.removeItem(item, undefined, true);
+    this.removeItem(this.items[index], result, true);
+    return true;
+  }
+
+  /**
+   * The route that the caller belongs to: the route whose registration is
+   * making the controller now, else the route being built, else the top one.
+   */
+  ownRoute(): OwnRoute {
+    const making = this.registry.makingOwner;
+    const record = (making !== undefined ? (making as RouteRecord | null) : (this.building ?? this.currentRoute)) ?? null;
+    return this.handleOf(record);
+  }
+
+  /** A handle on a given route (null: no route, acting on the top one). */
+  handleOf(record: RouteRecord | null): OwnRoute {
+    const isOpen = (): boolean => record === null || this.isOpen(record);
+    return {
+      get open(): boolean {
+        return isOpen();
+      },
+      close: (result?: unknown) => {
+        if (record === null) this.goBack(result);
+        else this.closeRoute(record, result);
+      },
+      replace: (path: string, args?: RouteArguments | null) => {
+        if (!isOpen()) return;
+        if (record !== null && this.currentRoute !== record) {
+          this.closeRoute(record);
+          void this.pushNamed(path, args);
+        } else {
+          void this.replaceNamed(path, args);
+        }
+      },
+    };
   }
 
   /**

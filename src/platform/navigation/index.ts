@@ -1,11 +1,12 @@
 // The app's one route container and the operations every subsystem uses.
 
 import type { ReactElement, ReactNode } from 'react';
-import { RouteContainer, type PopupOptions, type PushPageOptions, type RouteArguments, type RouteEntry } from './container';
+import { RouteContainer, type OwnRoute, type PopupOptions, type PushPageOptions, type RouteArguments, type RouteEntry } from './container';
 import type { ControllerType } from './registry';
+import { useCurrentRoute } from './NavigatorView';
 
 export { RouteContainer, SHEET_DURATION, SLIDE_TRANSITION, DEFAULT_TRANSITION_MS, PAGE_OBJECT_CURVE } from './container';
-export type { RouteArguments, RouteBinding, RouteEntry, RouteRecord, PopupDuration, PopupOptions, PushPageOptions, Presentation, Snackbar } from './container';
+export type { OwnRoute, RouteArguments, RouteBinding, RouteEntry, RouteRecord, PopupDuration, PopupOptions, PushPageOptions, Presentation, Snackbar } from './container';
 export type { ControllerLifecycle, ControllerType } from './registry';
 export { afterNextFrame, setFrameScheduler } from './frame';
 export { showToast, showSuccessToast, showFailToast, showLoading, dismissOverlay, isOverlayShowing, overlay, type LoadingLook, type ToastKind } from './overlay';
@@ -19,6 +20,12 @@ export const clearAndPushNamed = (path: string, args?: RouteArguments | null): P
   routeContainer.clearAndPushNamed(path, args);
 export const popUntilNamed = (path: string): void => routeContainer.popUntilNamed(path);
 export const goBack = (result?: unknown): void => routeContainer.goBack(result);
+/**
+ * The route the caller belongs to (take it in a controller's constructor or a
+ * page's first render): closing or replacing through it acts on that route
+ * alone, and nothing once it has gone.
+ */
+export const ownRoute = (): OwnRoute => routeContainer.ownRoute();
 export const routeArguments = (): RouteArguments | null => routeContainer.routeArguments();
 export const currentRouteName = (): string | null => routeContainer.currentRoute?.name ?? null;
 export const pushPage = (page: ReactElement | (() => ReactElement), options?: PushPageOptions): Promise<unknown> =>
@@ -47,6 +54,8 @@ export const closeSnackbar = (): void => routeContainer.closeSnackbar();
 export const isSnackbarOpen = (): boolean => routeContainer.snackbar !== null;
 /** Closes the topmost page or dialog with the result true. */
 export const closeWithTrue = (): void => routeContainer.goBack(true);
+/** The handle on the route this view is drawn in (see `ownRoute`). */
+export const useOwnRoute = (): OwnRoute => routeContainer.handleOf(useCurrentRoute());
 export { NavigatorView, useCurrentRoute, useDialogTitleId, setToastImages, type PageWrapper } from './NavigatorView';
 export { screenWidth, screenHeight, designUnit, offsetInScreen } from './screen';
 export { releaseFocus, dismissKeyboardOnTap } from './keyboard';

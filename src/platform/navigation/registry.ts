@@ -34,6 +34,7 @@ function describeKey(type: ControllerType<unknown>, tag: string): string {
 
 export class ControllerRegistry {
   private readonly byType = new Map<ControllerType<unknown>, Map<string, Registration>>();
+  private making: Registration | null = null;
 
   /** Where new registrations go: the route being pushed or the current route. */
   constructor(private readonly currentOwner: () => RegistrationOwner) {}
@@ -119,11 +120,22 @@ export class ControllerRegistry {
     }
   }
 
+  /** While a lazy registration's controller is being made: the route that registered it. */
+  get makingOwner(): RegistrationOwner | undefined {
+    return this.making ? this.making.owner : undefined;
+  }
+
   private instanceOf(reg: Registration): unknown {
     if (!reg.made) {
-      reg.instance = reg.factory!();
-      reg.made = true;
-      this.start(reg);
+      const previous = this.making;
+      this.making = reg;
+      try {
+        reg.instance = reg.factory!();
+        reg.made = true;
+        this.start(reg);
+      } finally {
+        this.making = previous;
+      }
     }
     return reg.instance;
   }

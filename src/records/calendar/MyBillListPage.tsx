@@ -6,7 +6,7 @@ import { CommonAppBar } from '../../ui/CommonAppBar';
 import { Wheel } from '../../ui/Wheel';
 import { cssColor } from '../../ui/style';
 import { sp, w } from '../../ui/size';
-import { findController, goBack, lazyRegister, routeArguments, showBottomSheet, type RouteBinding } from '../../platform/navigation';
+import { findController, lazyRegister, routeArguments, showBottomSheet, type RouteBinding, useOwnRoute } from '../../platform/navigation';
 import { currentBook } from '../../books/services';
 import { themeColor, themeLightColor, themeMainColor } from '../../ui/theme';
 import { BillTypeEnum } from '../bill';
@@ -21,19 +21,20 @@ export class MyBillListBinding implements RouteBinding {
 }
 
 function YearPickerSheet({ initial, color, onConfirm }: { initial: number; color: string; onConfirm: (year: number) => void }): ReactElement {
+  const route = useOwnRoute();
   const first = new Date().getFullYear() - 10;
   const [position, setPosition] = useState(Math.min(20, Math.max(0, initial - first)));
   return (
     <div data-testid="year-picker" style={{ height: w(400), background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: w(16) }}>
-        <button type="button" onClick={() => goBack()} style={{ border: 0, background: 'none', color: '#666666', fontSize: sp(14) }}>
+        <button type="button" onClick={() => route.close()} style={{ border: 0, background: 'none', color: '#666666', fontSize: sp(14) }}>
           取消
         </button>
         <span style={{ fontSize: sp(16), fontWeight: 700, color }}>选择年份</span>
         <button
           type="button"
           onClick={() => {
-            goBack();
+            route.close();
             onConfirm(first + position);
           }}
           style={{ border: 0, background: 'none', fontSize: sp(14), fontWeight: 700 }}

@@ -13,7 +13,8 @@ import {
   settingsTileCategory,
   type CategoryBean,
 } from '../../books/services';
-import type { ControllerLifecycle, RouteArguments } from '../../platform/navigation';
+import { ownRoute, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';
+import { ActionGuard } from '../../ui/actionGuard';
 import { BillTypeEnum, OperateTypeEnum, type AccountRecordBean } from '../bill';
 import type { AddBillPanelController } from './AddBillPanelController';
 import { loadClientIdCode } from './storeBill';
@@ -27,6 +28,10 @@ export interface AddBillArguments {
 }
 
 export class AddBillController implements ControllerLifecycle {
+  /** The editor's own route: a save closes it alone. */
+  readonly route = ownRoute();
+  /** One save at a time. */
+  readonly saveGuard = new ActionGuard();
   billTypeEnum: BillTypeEnum = BillTypeEnum.person;
   operateTypeEnum: OperateTypeEnum = OperateTypeEnum.addBill;
   isIncome = false;

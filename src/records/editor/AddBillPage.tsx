@@ -9,7 +9,7 @@ import { TwoPagePager } from '../views/TwoPagePager';
 import { CommonAppBar } from '../../ui/CommonAppBar';
 import { assetUrl } from '../../ui/assets';
 import { h, sp, w } from '../../ui/size';
-import { findController, goBack, pushNamed } from '../../platform/navigation';
+import { findController, pushNamed } from '../../platform/navigation';
 import { OperateTypeEnum } from '../bill';
 import { AddBillController } from './AddBillController';
 import { AddBillPanel } from './AddBillPanel';
@@ -43,7 +43,7 @@ export function tapCategoryTile(page: AddBillController, category: CategoryBean,
       isCustom: category.isCustom ?? '0',
       categoryId: String(category.categoryId ?? ''),
     };
-    goBack(result);
+    page.route.close(result);
     return;
   }
   page.selectEditorCategory(category);

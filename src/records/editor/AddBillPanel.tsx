@@ -81,7 +81,7 @@ export const AddBillPanel = observer(function AddBillPanel(props: { page: AddBil
             panel.setEditorAmountText('0');
             page.selectEditorCategory({});
           }}
-          onDone={() => void saveBill(page, panel)}
+          onDone={() => saveBill(page, panel)}
           pickDate={pickBillDate}
         />
       )}

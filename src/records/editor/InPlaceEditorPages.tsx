@@ -87,7 +87,7 @@ export const EditorAmountPage = observer(function EditorAmountPage({ controller:
           doneColors={AMOUNT_EDITOR_DONE_COLORS}
           backgroundColor="#f0f1f2"
           onCancel={() => c.close()}
-          onDone={() => void c.save()}
+          onDone={() => c.save()}
           pickDate={pickBillDate}
         />
       }
@@ -134,7 +134,7 @@ export const EditorRemarkPage = observer(function EditorRemarkPage({ controller:
           tags={c.tags}
           colors={colors}
           gradientChips
-          onDone={() => void c.save()}
+          onDone={() => c.save()}
           onSettings={() => openTagSettings(c.bill.categoryId, c.bill.isCustom, c.billTypeEnum === BillTypeEnum.accountBook ? c.bookId : null, c.billTypeEnum)}
           onAddTag={addTag}
         />

@@ -1,13 +1,15 @@
 // The remark and tag views that the add-bill panel and the in-place remark
 // editor share: the "#tag" label, the tag panel with its chip grid, delete and
 // "完成" keys, and the add-tag dialog.
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import type { GuardedAction } from '../../ui/actionGuard';
+import { ActionButton } from '../../ui/ActionButton';
 import { observer } from 'mobx-react-lite';
 import { InputFieldView } from '../../ui/InputFieldView';
 import type { TextEditingController } from '../../ui/textInput';
 import { assetUrl } from '../../ui/assets';
 import { sp, w } from '../../ui/size';
-import { goBack, showDialog, showToast } from '../../platform/navigation';
+import { showDialog, showToast, useOwnRoute } from '../../platform/navigation';
 import type { EditorColors } from './editorColors';
 import { themeGradient } from './editorColors';
 import { ADD_TAG_NAME, isAddTile, type AddTagResult, type CategoryTagsBean } from './editorTags';
@@ -46,7 +48,7 @@ export interface TagPanelProps {
   colors: EditorColors;
   /** The remark editor fills chips with the gradient, the add-bill panel with the theme colour. */
   gradientChips: boolean;
-  onDone: () => void;
+  onDone: GuardedAction;
   onSettings: () => void;
   onAddTag: (name: string) => Promise<AddTagResult>;
 }
@@ -103,9 +105,9 @@ export const TagPanel = observer(function TagPanel(p: TagPanelProps): ReactEleme
         <button type="button" aria-label="删除标签" onClick={() => model.clearSelectedTag()} style={{ ...panelKey, background: '#f3f3f3' }}>
           <img src={assetUrl('images/key_board_delete_icon.png')} alt="" style={{ width: w(22), height: w(22) }} />
         </button>
-        <button type="button" onClick={p.onDone} style={{ ...panelKey, background: colors.theme, fontSize: sp(15), color: '#000000' }}>
+        <ActionButton onTap={p.onDone} style={{ ...panelKey, background: colors.theme, fontSize: sp(15), color: '#000000' }}>
           完成
-        </button>
+        </ActionButton>
       </div>
     </div>
   );
@@ -131,18 +133,14 @@ export function openAddTagDialog(model: RemarkTagModel, colors: EditorColors, ad
 }
 
 const AddTagDialog = observer(function AddTagDialog(p: { input: TextEditingController; colors: EditorColors; add: (name: string) => Promise<AddTagResult> }): ReactElement {
-  const [busy, setBusy] = useState(false);
+  const route = useOwnRoute();
   const confirm = async (): Promise<void> => {
-    if (busy) return;
-    setBusy(true);
     try {
       const result = await p.add(p.input.text);
-      if (result.ok) goBack();
+      if (result.ok) route.close();
       else showToast(result.msg ? result.msg : ADD_TAG_FAILED_TOAST);
     } catch {
       showToast(ADD_TAG_FAILED_TOAST);
-    } finally {
-      setBusy(false);
     }
   };
   return (
@@ -150,20 +148,19 @@ const AddTagDialog = observer(function AddTagDialog(p: { input: TextEditingContr
       data-testid="add-tag-dialog"
       style={{ margin: `0 ${w(100)}`, background: '#FFFFFF', borderRadius: w(26), padding: w(16), position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16) }}
     >
-      <button type="button" aria-label="关闭" onClick={() => goBack()} style={{ ...plainButton, position: 'absolute', top: w(12), right: w(12) }}>
+      <button type="button" aria-label="关闭" onClick={() => route.close()} style={{ ...plainButton, position: 'absolute', top: w(12), right: w(12) }}>
         <img src={assetUrl('images/common_close_gray_icon.png')} alt="" style={{ width: w(20), height: w(20) }} />
       </button>
       <span style={{ fontSize: sp(20), color: '#000000', marginTop: w(8) }}>添加标签</span>
       <div style={{ background: '#f4f4f4', borderRadius: w(8), padding: `0 ${w(10)}`, alignSelf: 'stretch', display: 'flex' }}>
         <InputFieldView controller={p.input} maxLength={TAG_NAME_MAX_LENGTH} textFontSize={15} hintFontSize={14} hintText="添加标签(4字以内)" testId="add-tag-input" />
       </div>
-      <button
-        type="button"
-        onClick={() => void confirm()}
+      <ActionButton
+        onTap={confirm}
         style={{ ...plainButton, alignSelf: 'stretch', justifyContent: 'center', height: w(44), borderRadius: w(22), background: themeGradient(p.colors), fontSize: sp(20), color: '#000000' }}
       >
         确定
-      </button>
+      </ActionButton>
     </div>
   );
 });

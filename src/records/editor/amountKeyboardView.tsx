@@ -2,6 +2,7 @@
 // amount editor. It edits the amount text and bill date of the screen's
 // controller; the screen hands in what "取消" and "完成" do.
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useGuardedTap, type GuardedAction } from '../../ui/actionGuard';
 import { observer } from 'mobx-react-lite';
 import { h, sp, w } from '../../ui/size';
 import { showToast } from '../../platform/navigation/overlay';
@@ -48,7 +49,8 @@ export interface AmountKeyboardProps {
   doneColors: readonly [string, string];
   onCancel: () => void;
   /** Runs only for an amount above zero; the refused ones get the toast "金额不能为0". */
-  onDone: (amount: number) => void;
+  /** A save returning a promise holds the key until it settles. */
+  onDone: (amount: number) => unknown;
   pickDate: PickBillDate;
   /** Behind the white keys; the screen's panel colour. */
   backgroundColor?: string;
@@ -86,16 +88,17 @@ function Key(props: {
   column: number;
   rowSpan?: number;
   style?: CSSProperties;
-  onTap: () => void;
+  onTap: GuardedAction;
   children?: ReactNode;
 }): ReactElement {
   const { row, column, rowSpan = 1 } = props;
+  const { onTap } = useGuardedTap(props.onTap);
   return (
     <button
       type="button"
       aria-label={props.label}
       style={{ ...keyBase, gridRow: `${row} / span ${rowSpan}`, gridColumn: column, ...props.style }}
-      onClick={props.onTap}
+      onClick={onTap}
     >
       {props.children ?? props.label}
     </button>
@@ -137,10 +140,13 @@ export const AmountKeyboard = observer(function AmountKeyboard(props: AmountKeyb
 
   const press = (key: AmountKey) => model.setAmountText(appendAmountKey(model.amountText, key));
   const remove = () => model.setAmountText(deleteAmountKey(model.amountText));
-  const done = () => {
+  const done = (): unknown => {
     const amount = acceptedAmount(model.amountText);
-    if (amount === undefined) showToast(ZERO_AMOUNT_TOAST);
-    else onDone(amount);
+    if (amount === undefined) {
+      showToast(ZERO_AMOUNT_TOAST);
+      return undefined;
+    }
+    return onDone(amount);
   };
   const openPicker = async () => {
     const picked = await pickDate({
@@ -171,7 +177,7 @@ export const AmountKeyboard = observer(function AmountKeyboard(props: AmountKeyb
         <img src={deleteIconUrl} alt="" draggable={false} style={{ width: w(28), height: w(28) }} />
       </Key>
       {/* Its name holds the date it shows, so a spoken name matches the face. */}
-      <Key label={`日期 ${dateKeyLabel(model.billDate, now()).text}`} row={1} column={4} onTap={() => void openPicker()}>
+      <Key label={`日期 ${dateKeyLabel(model.billDate, now()).text}`} row={1} column={4} onTap={() => openPicker()}>
         <DateKeyFace model={model} now={now} />
       </Key>
       <Key label="取消" row={2} column={4} style={{ fontSize: sp(14), color: '#767676' }} onTap={onCancel} />

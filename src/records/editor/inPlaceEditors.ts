@@ -3,12 +3,13 @@
 // their panel, and how they write the bill back.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LatestRequest } from '../../core/latestRequest';
+import { ActionGuard } from '../../ui/actionGuard';
 import { startOfDay } from '../../core/dates';
 import { eventBus, postEvent, type Subscription } from '../../core/eventBus';
 import { realNumberText } from '../../core/numbers';
 import { TextEditingController } from '../../ui/textInput';
 import { currentBookIdNumber } from '../../books/services';
-import { designUnit, goBack, screenHeight, showToast, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';
+import { designUnit, screenHeight, showToast, type ControllerLifecycle, type RouteArguments, ownRoute } from '../../platform/navigation';
 import { softKeyboardService } from '../../platform/keyboard/softKeyboard';
 import { BillTypeEnum, type AccountRecordBean } from '../bill';
 import { parseBillDate } from './billFields';
@@ -37,6 +38,7 @@ const toDesign = (cssPx: number): number => cssPx / designUnit();
 
 /** What both editors read from their route. */
 abstract class InPlaceEditorBase implements ControllerLifecycle {
+  private readonly route = ownRoute();
   /** The tapped row's position, in design units (the route passes CSS pixels). */
   dy = 0;
   bill: AccountRecordBean = { categoryId: 0, type: 0, amount: 0 };
@@ -45,7 +47,7 @@ abstract class InPlaceEditorBase implements ControllerLifecycle {
   bookId = 0;
   /** The row's position after the lift. */
   rowPosition = 0;
-  private saving = false;
+  private readonly saveGuard = new ActionGuard();
   private lifted = false;
   /** "moveDy" 0 was posted on the way out: the list is back in place. */
   private dropped = false;
@@ -92,7 +94,7 @@ abstract class InPlaceEditorBase implements ControllerLifecycle {
   /** "取消" or a tap on the dimmed area: the list drops back and nothing is saved. */
   close(): void {
     this.dropList();
-    goBack();
+    this.route.close();
   }
 
   /** The route went away, also by the back key: the list must not stay lifted. */
@@ -102,8 +104,10 @@ abstract class InPlaceEditorBase implements ControllerLifecycle {
 
   /** Writes the bill back; on success the lists reload, a sync step starts and the editor closes. */
   protected async store(input: Omit<EditedBillInput, 'bookId' | 'billTypeEnum' | 'recordIdText' | 'billDate' | 'categoryIdText' | 'typeText'>): Promise<boolean> {
-    if (this.saving) return false;
-    this.saving = true;
+    return (await this.saveGuard.run(() => this.storeOnce(input))) ?? false;
+  }
+
+  private async storeOnce(input: Omit<EditedBillInput, 'bookId' | 'billTypeEnum' | 'recordIdText' | 'billDate' | 'categoryIdText' | 'typeText'>): Promise<boolean> {
     try {
       const stored = await storeEditedBill({
         ...input,
@@ -121,13 +125,11 @@ abstract class InPlaceEditorBase implements ControllerLifecycle {
       postEvent(refreshEventOf(this.billTypeEnum));
       void notifyBillSaved(this.bookId, this.billTypeEnum);
       this.dropList();
-      goBack();
+      this.route.close();
       return true;
     } catch {
       showToast(SAVE_FAILED_TOAST);
       return false;
-    } finally {
-      this.saving = false;
     }
   }
 }

@@ -3,7 +3,7 @@
 // and closes the page. A failed write keeps the page and everything typed.
 import { postEvent } from '../../core/eventBus';
 import { currentUser } from '../../account/services';
-import { goBack, showToast } from '../../platform/navigation';
+import { showToast } from '../../platform/navigation';
 import { OperateTypeEnum } from '../bill';
 import { ZERO_AMOUNT_TOAST, acceptedAmount } from './amountKeyboard';
 import type { AddBillController } from './AddBillController';
@@ -32,14 +32,15 @@ function currentCustomerId(): number | null {
   }
 }
 
-const saving = new WeakSet<AddBillController>();
-
 /**
  * Saves what the editor holds. Runs once at a time per editor, so a second
  * tap while a save is under way does not store the bill twice.
  */
-export async function saveBill(page: AddBillController, panel: AddBillPanelController): Promise<void> {
-  if (saving.has(page)) return;
+export function saveBill(page: AddBillController, panel: AddBillPanelController): Promise<void> {
+  return page.saveGuard.run(() => saveOnce(page, panel)) ?? Promise.resolve();
+}
+
+async function saveOnce(page: AddBillController, panel: AddBillPanelController): Promise<void> {
   const amountText = panel.amountText;
   if (acceptedAmount(amountText) === undefined) {
     showToast(ZERO_AMOUNT_TOAST);
@@ -54,12 +55,11 @@ export async function saveBill(page: AddBillController, panel: AddBillPanelContr
       isCustom: category.isCustom ?? '0',
       categoryId: category.categoryId ?? null,
     };
-    goBack(result);
+    page.route.close(result);
     return;
   }
   if (category.categoryId === null || category.categoryId === undefined) return;
 
-  saving.add(page);
   try {
     const edited = page.editedRecord;
     const book = { bookId: page.bookId ?? 0, billTypeEnum: page.billTypeEnum };
@@ -92,14 +92,12 @@ export async function saveBill(page: AddBillController, panel: AddBillPanelContr
     afterBillStored(page.bookId, page);
   } catch {
     showToast(SAVE_FAILED_TOAST);
-  } finally {
-    saving.delete(page);
   }
 }
 
 /** The closing step of a stored bill: the book's refresh event, a sync step (not awaited), and the page closes. */
-export function afterBillStored(bookId: number | null, page: Pick<AddBillController, 'billTypeEnum'>): void {
+export function afterBillStored(bookId: number | null, page: Pick<AddBillController, 'billTypeEnum' | 'route'>): void {
   postEvent(refreshEventOf(page.billTypeEnum));
   void notifyBillSaved(bookId, page.billTypeEnum);
-  goBack();
+  page.route.close();
 }

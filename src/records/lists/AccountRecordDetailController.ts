@@ -2,10 +2,11 @@
 // family ledger's server; edit replaces the page by the editor, delete marks
 // the row and syncs.
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { ActionGuard } from '../../ui/actionGuard';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { DatabaseHolder } from '../../data/db';
 import { currentBookIdNumber } from '../../books/services';
-import { goBack, replaceNamed, type ControllerLifecycle, type RouteArguments } from '../../platform/navigation';
+import { type ControllerLifecycle, type RouteArguments, ownRoute } from '../../platform/navigation';
 import { BillTypeEnum, billRecordFromJson, bookRecordToAccountRecord, newAccountRecord, type AccountRecordBean } from '../bill';
 import { notifyBillSaved } from '../editor/notifyBillSaved';
 import { deleteBillOrSay } from './deleteBillLocally';
@@ -22,11 +23,12 @@ export function billTypeArgument(value: unknown, fallback: BillTypeEnum = BillTy
 }
 
 export class AccountRecordDetailController implements ControllerLifecycle {
+  private readonly route = ownRoute();
   readonly id: number;
   readonly kind: BillTypeEnum;
   readonly customerId: number;
   record: AccountRecordBean = newAccountRecord();
-  private deleting = false;
+  private readonly deleteGuard = new ActionGuard();
 
   constructor(args: RouteArguments | null) {
     this.id = argInt(args?.id);
@@ -59,24 +61,23 @@ export class AccountRecordDetailController implements ControllerLifecycle {
   }
 
   /** "删除": mark the row, close the page, then sync and refresh the lists; a failed write keeps the page. */
-  async deleteBill(): Promise<void> {
-    if (this.deleting || this.kind === BillTypeEnum.family) return;
-    this.deleting = true;
+  deleteBill(): Promise<void> {
+    return this.deleteGuard.run(() => this.deleteOnce()) ?? Promise.resolve();
+  }
+
+  private async deleteOnce(): Promise<void> {
+    if (this.kind === BillTypeEnum.family) return;
     const bookId = this.kind === BillTypeEnum.accountBook ? currentBookIdNumber(0) : null;
     const id = this.record.id;
-    try {
-      if (id !== null && id !== undefined && !(await deleteBillOrSay(bookId, this.kind, id))) return;
-    } finally {
-      this.deleting = false;
-    }
+    if (id !== null && id !== undefined && !(await deleteBillOrSay(bookId, this.kind, id))) return;
     void notifyBillSaved(bookId ?? 0, this.kind);
-    goBack();
+    this.route.close();
   }
 
   /** "编辑": the editor takes the detail's place. */
   editBill(): void {
     // A family bill may be the partner's: it is never edited from this phone.
     if (this.kind === BillTypeEnum.family || this.record.id === null || this.record.id === undefined) return;
-    void replaceNamed('/add_bill', { billTypeEnum: this.kind, accountRecordBean: this.record });
+    this.route.replace('/add_bill', { billTypeEnum: this.kind, accountRecordBean: this.record });
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { ActionButton } from '../../ui/ActionButton';
 import { observer } from 'mobx-react-lite';
 import { CommonAppBar } from '../../ui/CommonAppBar';
 import { cssColor } from '../../ui/style';
@@ -64,13 +65,12 @@ export const AccountRecordDetailPage = observer(function AccountRecordDetailPage
           >
             编辑
           </button>
-          <button
-            type="button"
-            onClick={() => void c.deleteBill()}
+          <ActionButton
+            onTap={() => c.deleteBill()}
             style={{ width: w(96), height: w(48), fontSize: sp(14), border: `${w(2)} solid #000000`, borderRadius: w(24), background: '#FFFFFF', color: '#060606' }}
           >
             删除
-          </button>
+          </ActionButton>
         </div>
       )}
     </div>

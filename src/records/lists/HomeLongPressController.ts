@@ -1,7 +1,8 @@
 // The menu over a long-pressed bill row: delete at once, edit, or open the detail.
 import { action, makeObservable, observable } from 'mobx';
+import { ActionGuard } from '../../ui/actionGuard';
 import { currentBookIdNumber } from '../../books/services';
-import { goBack, isRegistered, findController, replaceNamed, type RouteArguments } from '../../platform/navigation';
+import { isRegistered, findController, type RouteArguments, ownRoute } from '../../platform/navigation';
 import { BillTypeEnum, type AccountRecordBean } from '../bill';
 import { notifyBillSaved } from '../editor/notifyBillSaved';
 import { billTypeArgument } from './AccountRecordDetailController';
@@ -9,11 +10,12 @@ import { BillSummaryController } from './BillSummaryController';
 import { deleteBillOrSay } from './deleteBillLocally';
 
 export class HomeLongPressController {
+  private readonly route = ownRoute();
   menuTop: number;
   readonly bill: AccountRecordBean | undefined;
   readonly kind: BillTypeEnum;
   readonly bookNumber: number | null;
-  private deleting = false;
+  private readonly deleteGuard = new ActionGuard();
 
   constructor(args: RouteArguments | null) {
     this.menuTop = typeof args?.dy === 'number' && Number.isFinite(args.dy) ? args.dy : 0;
@@ -28,25 +30,24 @@ export class HomeLongPressController {
     if (this.menuTop + boxHeight > screenHeight) this.menuTop -= boxHeight;
   }
 
-  async deleteBill(): Promise<void> {
+  deleteBill(): Promise<void> {
+    return this.deleteGuard.run(() => this.deleteOnce()) ?? Promise.resolve();
+  }
+
+  private async deleteOnce(): Promise<void> {
     const id = this.bill?.id;
-    if (id === null || id === undefined || this.deleting) return;
-    this.deleting = true;
-    try {
-      if (!(await deleteBillOrSay(this.bookNumber, this.kind, id))) return;
-    } finally {
-      this.deleting = false;
-    }
+    if (id === null || id === undefined) return;
+    if (!(await deleteBillOrSay(this.bookNumber, this.kind, id))) return;
     if (isRegistered(BillSummaryController)) void findController(BillSummaryController).reloadMonthBillsFromFirstPage();
     void notifyBillSaved(this.bookNumber ?? 0, this.kind);
-    goBack();
+    this.route.close();
   }
 
   editBill(): void {
-    void replaceNamed('/add_bill', { billTypeEnum: this.kind, accountRecordBean: this.bill });
+    this.route.replace('/add_bill', { billTypeEnum: this.kind, accountRecordBean: this.bill });
   }
 
   openDetail(): void {
-    void replaceNamed('/account_record_detail', { id: this.bill?.id, billTypeEnum: this.kind });
+    this.route.replace('/account_record_detail', { id: this.bill?.id, billTypeEnum: this.kind });
   }
 }

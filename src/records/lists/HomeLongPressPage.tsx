@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { sp, w } from '../../ui/size';
-import { afterNextFrame, findController, goBack, lazyRegister, routeArguments, screenHeight, type RouteBinding } from '../../platform/navigation';
+import { afterNextFrame, findController, lazyRegister, routeArguments, screenHeight, type RouteBinding, useOwnRoute } from '../../platform/navigation';
 import { HomeLongPressController } from './HomeLongPressController';
 
 export class HomeLongPressBinding implements RouteBinding {
@@ -12,6 +12,7 @@ export class HomeLongPressBinding implements RouteBinding {
 }
 
 export const HomeLongPressPage = observer(function HomeLongPressPage(): ReactElement {
+  const route = useOwnRoute();
   const c = findController(HomeLongPressController);
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -30,7 +31,7 @@ export const HomeLongPressPage = observer(function HomeLongPressPage(): ReactEle
     </button>
   );
   return (
-    <div data-testid="long-press-menu" onClick={() => goBack()} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.627)' }}>
+    <div data-testid="long-press-menu" onClick={() => route.close()} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.627)' }}>
       <div
         ref={box}
         onClick={(e) => e.stopPropagation()}

@@ -5,7 +5,7 @@ import { NoDataView } from '../../ui/NoDataView';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { assetUrl } from '../../ui/assets';
 import { sp, w } from '../../ui/size';
-import { findController, goBack, lazyRegister, pushNamed, routeArguments, type RouteBinding } from '../../platform/navigation';
+import { findController, lazyRegister, pushNamed, routeArguments, type RouteBinding, useOwnRoute } from '../../platform/navigation';
 import { BillTypeEnum, type AccountRecordBean } from '../bill';
 import type { BillDayGroup } from './BillDayGroup';
 import { BillRowLine, DayHeaderLine, HEADER_HEIGHT, ROW_HEIGHT, type BillRowHandlers } from './BillListRows';
@@ -24,6 +24,7 @@ const heightOf = (entry: BillDayGroup): number => (entry.isDayHeader ? HEADER_HE
 const keyOf = (entry: BillDayGroup, index: number): string => (entry.record ? `b${entry.record.id ?? index}` : `d${entry.day.getTime()}`);
 
 export const SearchPage = observer(function SearchPage(): ReactElement {
+  const route = useOwnRoute();
   const c = findController(SearchController);
   const openDetail = (bill: AccountRecordBean, _ref: RefObject<HTMLElement | null>): void =>
     void pushNamed('/account_record_detail', { id: bill.id, billTypeEnum: c.mode, customerId: bill.customerId ?? 0 });
@@ -52,7 +53,7 @@ export const SearchPage = observer(function SearchPage(): ReactElement {
             style={{ flex: 1, minWidth: 0, marginLeft: w(8), border: 0, outline: 'none', background: 'transparent', fontSize: sp(14), color: '#000000' }}
           />
         </form>
-        <button type="button" onClick={() => goBack()} style={{ marginLeft: w(12), border: 0, background: 'none', fontSize: sp(13), color: '#000000' }}>
+        <button type="button" onClick={() => route.close()} style={{ marginLeft: w(12), border: 0, background: 'none', fontSize: sp(13), color: '#000000' }}>
           取消
         </button>
       </div>

@@ -1,7 +1,7 @@
 // The contact sheet ("联系客服"), the QR dialog and the permission dialog of
 // saving the QR image.
 import type { ReactElement } from 'react';
-import { findController, goBack, isRegistered, registerInstance, showBottomSheet, showDialog } from '../../platform/navigation';
+import { findController, isRegistered, registerInstance, showBottomSheet, showDialog, useOwnRoute } from '../../platform/navigation';
 import { assetUrl } from '../../ui/assets';
 import { sp, w } from '../../ui/size';
 import { CustomerServiceController } from './CustomerServiceController';
@@ -15,17 +15,18 @@ function CloseIcon({ onTap }: { onTap: () => void }): ReactElement {
 }
 
 export function CustomerServiceSheet({ rows }: { rows: readonly ContactServiceItemModel[] }): ReactElement {
+  const route = useOwnRoute();
   return (
     <div data-testid="contact-sheet" style={{ background: '#FFFFFF', borderRadius: `${w(12)} ${w(12)} 0 0`, minHeight: `calc(var(--duh, 1px) * 210)`, maxHeight: `calc(var(--duh, 1px) * 618)`, overflowY: 'auto' }}>
       <div style={{ position: 'relative', height: w(52), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16), fontWeight: 700 }}>
         联系客服
-        <CloseIcon onTap={() => goBack()} />
+        <CloseIcon onTap={() => route.close()} />
       </div>
       {rows.map((row, i) => (
         <div
           key={i}
           role="button"
-          onClick={() => goBack(row)}
+          onClick={() => route.close(row)}
           style={{ display: 'flex', alignItems: 'center', gap: w(12), height: w(68), padding: `0 ${w(16)}`, borderTop: i === 0 ? undefined : '0.5px solid #DFDFDF', cursor: 'pointer' }}
         >
           <img src={assetUrl(row.prefixImagePath)} alt="" style={{ width: w(24), height: w(24) }} />
@@ -38,8 +39,9 @@ export function CustomerServiceSheet({ rows }: { rows: readonly ContactServiceIt
 }
 
 function SettingsDialog({ message }: { message: string }): ReactElement {
+  const route = useOwnRoute();
   const button = (label: string, result: boolean, fill: string, color: string) => (
-    <div role="button" onClick={() => goBack(result)} style={{ flex: 1, height: w(40), borderRadius: w(12), background: fill, color, fontSize: sp(16), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <div role="button" onClick={() => route.close(result)} style={{ flex: 1, height: w(40), borderRadius: w(12), background: fill, color, fontSize: sp(16), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       {label}
     </div>
   );
@@ -61,11 +63,12 @@ export const permissionDialogs: PermissionDialogs = {
 };
 
 export function ServiceQrDialog({ title, text, url }: { title: string; text: string; url: string }): ReactElement {
+  const route = useOwnRoute();
   return (
     <div data-testid="service-qr-dialog" style={{ width: w(290), background: '#FFFFFF', borderRadius: w(12), padding: `${w(16)} ${w(20)} ${w(20)}`, textAlign: 'center' }}>
       <div style={{ position: 'relative', fontSize: sp(16), fontWeight: 700, height: w(30), lineHeight: w(30) }}>
         {title}
-        <img role="button" aria-label="关闭" src={assetUrl(CLOSE)} alt="" onClick={() => goBack()} style={{ position: 'absolute', right: 0, top: w(3), width: w(24), height: w(24), cursor: 'pointer' }} />
+        <img role="button" aria-label="关闭" src={assetUrl(CLOSE)} alt="" onClick={() => route.close()} style={{ position: 'absolute', right: 0, top: w(3), width: w(24), height: w(24), cursor: 'pointer' }} />
       </div>
       <div style={{ width: w(170), height: w(170), margin: `${w(12)} auto`, background: '#F6F6F6' }}>
         {url !== '' && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill' }} />}

@@ -25,9 +25,9 @@ export const ExportDataPage = observer(function ExportDataPage({ controller: c }
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F6F6' }}>
       <CommonAppBar title="导出数据" />
       <div style={{ padding: `${w(12)} ${w(16)}`, display: 'flex', flexDirection: 'column', gap: w(10) }}>
-        <SettingRow radius={11} height={50} title="开始时间" value={dotted(c.startDate)} onTap={() => void pickDay(c.startDate, (d) => c.setStartDate(d))} testId="export-start" />
-        <SettingRow radius={11} height={50} title="结束时间" value={dotted(c.endDate)} onTap={() => void pickDay(c.endDate, (d) => c.setEndDate(d))} testId="export-end" />
-        <ThemeColorButton label="导出" margin={{ top: 30 }} onTap={() => void c.exportData()} testId="export-button" />
+        <SettingRow radius={11} height={50} title="开始时间" value={dotted(c.startDate)} onTap={() => pickDay(c.startDate, (d) => c.setStartDate(d))} testId="export-start" />
+        <SettingRow radius={11} height={50} title="结束时间" value={dotted(c.endDate)} onTap={() => pickDay(c.endDate, (d) => c.setEndDate(d))} testId="export-end" />
+        <ThemeColorButton label="导出" margin={{ top: 30 }} onTap={() => c.exportData()} testId="export-button" />
       </div>
     </div>
   );

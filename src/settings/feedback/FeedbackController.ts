@@ -4,7 +4,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ServiceApiClient } from '../../data/api';
 import { logPrint } from '../../core/log';
 import { TextEditingController } from '../../ui/textInput';
-import { goBack, routeArguments, showLoading, showSuccessToast, showToast, dismissOverlay, type ControllerLifecycle } from '../../platform/navigation';
+import { ActionGuard } from '../../ui/actionGuard';
+import { routeArguments, showLoading, showSuccessToast, showToast, dismissOverlay, type ControllerLifecycle, ownRoute } from '../../platform/navigation';
 import { pickedFile } from '../../platform/media/imagePicker';
 import type { CustomerServiceController } from '../customer/CustomerServiceController';
 
@@ -44,6 +45,8 @@ export const serviceFeedbackSender: FeedbackSender = {
 };
 
 export class FeedbackController implements ControllerLifecycle {
+  private readonly route = ownRoute();
+  private readonly submitGuard = new ActionGuard();
   routeArgument: unknown = null;
   title = '';
   descriptionLabel = '';
@@ -58,8 +61,6 @@ export class FeedbackController implements ControllerLifecycle {
   submitGap = 30;
   descriptionInput = new TextEditingController('');
   mobileInput = new TextEditingController('');
-  private submitting = false;
-  private closed = false;
 
   constructor(
     private readonly service: () => CustomerServiceController,
@@ -90,17 +91,15 @@ export class FeedbackController implements ControllerLifecycle {
     void this.loadConfiguration();
   }
 
-  onClose(): void {
-    this.closed = true;
-  }
-
   async loadConfiguration(): Promise<void> {
     if (await this.service().loadServiceConfig(false)) {
       this.configureFeedbackForm();
       return;
     }
+    // Left meanwhile: no dialog over the page below, and nothing of ours to close.
+    if (!this.route.open) return;
     await this.onConfigFailed();
-    goBack();
+    this.route.close();
   }
 
   get isComplaint(): boolean {
@@ -152,20 +151,16 @@ export class FeedbackController implements ControllerLifecycle {
     this.pickedImages = this.pickedImages.filter((_, i) => i !== position);
   }
 
-  async submitFeedback(): Promise<void> {
+  /** "提交": one report at a time; the guard holds until the form has closed. */
+  submitFeedback(): Promise<void> {
+    return this.submitGuard.run(() => this.submitOnce()) ?? Promise.resolve();
+  }
+
+  private async submitOnce(): Promise<void> {
     if (this.description === '') return showToast('问题描述不能为空');
     if (this.description.length < 10) return showToast('问题描述不能少于10个字');
     if (!PHONE.test(this.mobile)) return showToast('请输入正确格式的手机号');
-    // A second tap while a report is on its way would send it twice.
-    if (this.submitting) return;
-    this.submitting = true;
-    let delivered = false;
-    try {
-      delivered = await this.send();
-    } finally {
-      // After a delivered report the guard stays: the form is on its way out.
-      if (!delivered) this.submitting = false;
-    }
+    await this.send();
   }
 
   /** True when the report was delivered and the form is closing. */
@@ -196,10 +191,9 @@ export class FeedbackController implements ControllerLifecycle {
       dismissOverlay();
       if (answer.code === 200) {
         showSuccessToast('提交成功');
-        // Left by the user meanwhile: going back again would close the page below.
-        setTimeout(() => {
-          if (!this.closed) goBack();
-        }, 300);
+        // The tap's guard holds until the form has closed.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        this.route.close();
         return true;
       }
       showToast(answer.msg ?? '提交失败');

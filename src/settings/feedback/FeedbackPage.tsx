@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { ActionButton } from '../../ui/ActionButton';
 import { observer } from 'mobx-react-lite';
 import { pushPage, screenWidth } from '../../platform/navigation';
 import { imagePicker } from '../../platform/media/imagePicker';
@@ -138,14 +139,14 @@ export const FeedbackPage = observer(function FeedbackPage({ controller: c, serv
           <PhoneInput controller={c} />
         </div>
         <div style={{ height: w(c.submitGap) }} />
-        <div
-          role="button"
-          data-testid="feedback-submit"
-          onClick={() => void c.submitFeedback()}
+        <ActionButton
+          asDiv
+          testId="feedback-submit"
+          onTap={() => c.submitFeedback()}
           style={{ height: w(44), borderRadius: w(22), background: '#FCCC24', color: '#1A1A1A', opacity: c.submitLit ? 1 : 0.4, fontSize: sp(16), fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
           提交
-        </div>
+        </ActionButton>
         <div style={{ marginTop: w(20), background: '#FFF9E6', borderRadius: w(12), padding: w(14), display: 'flex', alignItems: 'center', gap: w(10) }}>
           <img src={assetUrl(`${IMG}ic_contact2.png`)} alt="" style={{ width: w(32), height: w(32) }} />
           <div style={{ flex: 1, fontSize: sp(13), color: '#1A1A1A' }}>

@@ -116,6 +116,31 @@ describe('feedback form', () => {
     expect([toasts, sent]).toEqual([['上传图片失败'], []]);
   });
 
+  it('a failed configuration load closes only the form: once the user has left, no dialog and the page below stays', async () => {
+    for (const leaveFirst of [false, true]) {
+      routeContainer.reset();
+      routeContainer.setRouteTable([
+        { path: '/setting', page: () => null as never, binding: null },
+        { path: '/setting/feedback', page: () => null as never, binding: null },
+      ]);
+      void routeContainer.pushNamed('/setting');
+      void routeContainer.pushNamed('/setting/feedback');
+      let answer!: (a: { code: number; msg: string; data: null }) => void;
+      const failing = new CustomerServiceController([], () => new Promise((r) => (answer = r)));
+      const dialogs: string[] = [];
+      const c = new FeedbackController(() => failing, sender, () => {
+        dialogs.push('网络异常');
+        return Promise.resolve();
+      });
+      c.onInit();
+      const loading = c.loadConfiguration();
+      if (leaveFirst) routeContainer.goBack();
+      answer({ code: 500, msg: '失败', data: null });
+      await loading;
+      expect([dialogs.length, routeContainer.stack.map((r) => r.name)]).toEqual([leaveFirst ? 0 : 1, ['/setting']]);
+    }
+  });
+
   it('sends once and closes only the form, however often it is tapped or left before it closes', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
@@ -133,14 +158,12 @@ describe('feedback form', () => {
         await c.loadConfiguration();
         c.setDescription('1234567890');
         c.setMobile('13312345678');
-        await c.submitFeedback();
+        const first = c.submitFeedback();
         await vi.advanceTimersByTimeAsync(200);
         await c.submitFeedback();
-        if (leaveEarly) {
-          routeContainer.goBack();
-          c.onClose();
-        }
+        if (leaveEarly) routeContainer.goBack();
         await vi.advanceTimersByTimeAsync(1000);
+        await first;
         expect([sent.length, routeContainer.stack.map((r) => r.name)]).toEqual([1, ['/setting']]);
       }
     } finally {

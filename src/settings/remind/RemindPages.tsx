@@ -21,7 +21,7 @@ export async function openReminderTimePicker(controller: RemindController): Prom
 }
 
 function confirmDelete(controller: RemindController, time: string): void {
-  showConfirmDialog('删除', { message: `确定删除${time}定时提醒吗?`, onConfirm: () => void controller.deleteDailyReminder() });
+  showConfirmDialog('删除', { message: `确定删除${time}定时提醒吗?`, onConfirm: () => controller.deleteDailyReminder() });
 }
 
 export const RemindPage = observer(function RemindPage({ controller }: { controller: RemindController }): ReactElement {
@@ -47,7 +47,7 @@ export const RemindPage = observer(function RemindPage({ controller }: { control
           收不到提醒
           <img src={assetUrl('images/icon_small_question.png')} alt="" style={{ width: w(12), height: w(12) }} />
         </div>
-        <ThemeColorButton label="添加提醒" margin={{ top: 40 }} onTap={() => void openReminderTimePicker(controller)} />
+        <ThemeColorButton label="添加提醒" margin={{ top: 40 }} onTap={() => openReminderTimePicker(controller)} />
       </div>
     </div>
   );
@@ -62,7 +62,7 @@ export function RemindNotificationPage({ controller }: { controller: RemindNotif
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)} ${w(30)}` }}>
         <div style={stepText}>1.通知管理页打开【允许通知】开关</div>
         <img src={assetUrl('images/icon_remind_notification_1.png')} alt="" style={{ width: '100%', display: 'block' }} />
-        <ThemeColorButton label="去开启" margin={{ top: 16, bottom: 12 }} onTap={() => void controller.checkNotificationPermission()} />
+        <ThemeColorButton label="去开启" margin={{ top: 16, bottom: 12 }} onTap={() => controller.checkNotificationPermission()} />
         <div style={{ fontSize: sp(11), color: '#898989' }}>如果该方式无效，请参照下列方式</div>
         <div style={stepText}>2.自启动管理页，点击【后台管理】，找到【Lumaro记账】，打开开关</div>
         <img src={assetUrl('images/icon_remind_notification_2.png')} alt="" style={{ width: '100%', display: 'block' }} />

@@ -1,7 +1,7 @@
 // The theme list (a grid of the 24 themes with a mark on the one in use) and
 // the theme detail (one theme's preview and "使用主题").
 import { action, makeObservable, observable } from 'mobx';
-import { goBack, pushNamed, type ControllerLifecycle } from '../../platform/navigation';
+import { pushNamed, type ControllerLifecycle, ownRoute } from '../../platform/navigation';
 import { saveAndApplyTheme, storedThemeIndex, themeCatalogue, type ThemeItem, type ThemeScope } from '../../ui/theme';
 import { argumentMap, scopeOf } from '../shared/routeArgs';
 import { passLoginTest } from '../shared/loginGate';
@@ -43,6 +43,7 @@ export class ThemeListController implements ControllerLifecycle {
 }
 
 export class ThemeDetailController implements ControllerLifecycle {
+  private readonly route = ownRoute();
   selectedIndex = 0;
   title = '';
 
@@ -54,6 +55,6 @@ export class ThemeDetailController implements ControllerLifecycle {
   }
 
   useTheme(): void {
-    goBack(true);
+    this.route.close(true);
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { ActionButton } from '../../ui/ActionButton';
 import { observer } from 'mobx-react-lite';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { CommonAppBar } from '../../ui/CommonAppBar';
@@ -60,7 +61,7 @@ export const TimingListPage = observer(function TimingListPage({ controller }: {
           })}
         </div>
         <div style={{ fontSize: sp(12), color: '#B7B7B7' }}>注：数据将在指定日期早上6点前自动记录</div>
-        <ThemeColorButton label="添加定时记账" margin={{ top: 40 }} onTap={() => void controller.openEditor()} />
+        <ThemeColorButton label="添加定时记账" margin={{ top: 40 }} onTap={() => controller.openEditor()} />
       </div>
     </div>
   );
@@ -88,23 +89,23 @@ async function pickRepeat(c: TimingEditController): Promise<void> {
 export const TimingEditPage = observer(function TimingEditPage({ controller: c }: { controller: TimingEditController }): ReactElement {
   const done =
     c.mode !== 0 ? (
-      <button type="button" onClick={() => void c.change()} style={{ border: 0, background: 'none', fontSize: sp(14), fontWeight: 700, color: '#000000', padding: `0 ${w(16)}`, cursor: 'pointer' }}>
+      <ActionButton onTap={() => c.change()} style={{ border: 0, background: 'none', fontSize: sp(14), fontWeight: 700, color: '#000000', padding: `0 ${w(16)}`, cursor: 'pointer' }}>
         完成
-      </button>
+      </ActionButton>
     ) : undefined;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F6F6' }}>
       <CommonAppBar title={c.title} rightView={done} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${w(12)} ${w(16)}` }}>
         <div style={card}>
-          <SettingRow {...ROW} title="记账类型" value={c.categoryLabel} onTap={() => void c.chooseCategory()} testId="timing-category" />
+          <SettingRow {...ROW} title="记账类型" value={c.categoryLabel} onTap={() => c.chooseCategory()} testId="timing-category" />
           <SettingRow {...ROW} title="金额" showArrow={false} trailingView={<TextInput controller={c.amountInput} hint="请输入金额" keyboardType="decimal" style={inputStyle} testId="timing-amount" />} />
           <SettingRow {...ROW} title="备注" showArrow={false} trailingView={<TextInput controller={c.remarkInput} hint="(选填)" style={inputStyle} testId="timing-remark" />} />
         </div>
         <div style={card}>
-          <SettingRow {...ROW} title="开始定时记账时间" value={dottedDayText(c.startDate)} onTap={() => void pickStartDate(c)} testId="timing-start" />
-          <SettingRow {...ROW} title="重复周期" value={c.repeatLabel} onTap={() => void pickRepeat(c)} testId="timing-repeat" />
-          {c.repeatType !== 0 && <SettingRow {...ROW} title="结束重复" value={c.endLabel} onTap={() => void c.openEndRepeat()} testId="timing-end" />}
+          <SettingRow {...ROW} title="开始定时记账时间" value={dottedDayText(c.startDate)} onTap={() => pickStartDate(c)} testId="timing-start" />
+          <SettingRow {...ROW} title="重复周期" value={c.repeatLabel} onTap={() => pickRepeat(c)} testId="timing-repeat" />
+          {c.repeatType !== 0 && <SettingRow {...ROW} title="结束重复" value={c.endLabel} onTap={() => c.openEndRepeat()} testId="timing-end" />}
         </div>
         {c.mode !== 0 ? (
           <ThemeColorButton
@@ -112,10 +113,10 @@ export const TimingEditPage = observer(function TimingEditPage({ controller: c }
             background="#FA6363"
             textColor="#FFFFFF"
             margin={{ top: 40 }}
-            onTap={() => showConfirmDialog('删除', { message: '确定是否删除此定时记账?', onConfirm: () => void c.remove() })}
+            onTap={() => showConfirmDialog('删除', { message: '确定是否删除此定时记账?', onConfirm: () => c.remove() })}
           />
         ) : (
-          <ThemeColorButton label="添加" margin={{ top: 40 }} onTap={() => void c.add()} testId="timing-add" />
+          <ThemeColorButton label="添加" margin={{ top: 40 }} onTap={() => c.add()} testId="timing-add" />
         )}
       </div>
     </div>

@@ -2,7 +2,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { format, isValid, parse } from 'date-fns';
 import { BillTypeEnum, OperateTypeEnum } from '../../records/services';
-import { goBack, pushNamed, showToast, showSuccessToast, type ControllerLifecycle } from '../../platform/navigation';
+import { pushNamed, showToast, showSuccessToast, type ControllerLifecycle, ownRoute } from '../../platform/navigation';
 import { LatestLoad } from '../../ui/latestLoad';
 import { TextEditingController } from '../../ui/textInput';
 import { isAccountBound } from '../../account/services';
@@ -68,6 +68,7 @@ export interface EndChoice {
 const text = (v: number | string | undefined): string => (v === undefined ? '' : String(v));
 
 export class TimingEditController implements ControllerLifecycle {
+  private readonly route = ownRoute();
   readonly amountInput = new TextEditingController('');
   readonly remarkInput = new TextEditingController('');
   title = '';
@@ -191,7 +192,7 @@ export class TimingEditController implements ControllerLifecycle {
     const answer = await storeTimingRule(this.params());
     if (!answer.isSuccess) return;
     showSuccessToast('添加成功');
-    goBack();
+    this.route.close();
   }
 
   async change(): Promise<void> {
@@ -199,18 +200,19 @@ export class TimingEditController implements ControllerLifecycle {
     const answer = await updateTimingRule({ ...this.params(), timingBookId: text(this.editedRule?.id) });
     if (!answer.isSuccess) return;
     showSuccessToast('编辑成功');
-    goBack();
+    this.route.close();
   }
 
   async remove(): Promise<void> {
     const answer = await deleteTimingRule(text(this.editedRule?.id));
     if (!answer.isSuccess) return;
     showSuccessToast('删除成功');
-    goBack();
+    this.route.close();
   }
 }
 
 export class TimingEndController implements ControllerLifecycle {
+  private readonly route = ownRoute();
   option = 0;
   endDate: Date;
 
@@ -236,7 +238,7 @@ export class TimingEndController implements ControllerLifecycle {
 
   /** The top bar's back: hands the choice back. */
   close(): void {
-    goBack({ index: this.option, dateTime: this.endDate } satisfies EndChoice);
+    this.route.close({ index: this.option, dateTime: this.endDate } satisfies EndChoice);
   }
 }
 

@@ -1,6 +1,7 @@
 // "/budget/home": this month's total budget as a ring, the category budgets as
 // cards, their edit dialogs, and the button that adds a category budget.
 import { useState, type ReactElement } from 'react';
+import { ActionButton } from '../../ui/ActionButton';
 import { observer } from 'mobx-react-lite';
 import { isAccountBound } from '../../account/services';
 import { formatDate } from '../../core/dates';
@@ -83,7 +84,7 @@ function openEditDialogs(c: BudgetHomeController, onClear: () => Promise<void>, 
         return;
       }
       setTimeout(() => {
-        showConfirmDialog('每月总预算', { showInput: true, hint: '输入数字', keyboardType: 'number', inputController: c.budgetInput, billTypeEnum: scope, onConfirm: () => void onEdit() });
+        showConfirmDialog('每月总预算', { showInput: true, hint: '输入数字', keyboardType: 'number', inputController: c.budgetInput, billTypeEnum: scope, onConfirm: () => onEdit() });
       }, INPUT_DELAY_MS);
     },
   });
@@ -186,14 +187,13 @@ export const BudgetHomePage = observer(function BudgetHomePage(): ReactElement {
           })
         )}
       </div>
-      <button
-        type="button"
-        data-testid="add-budget-category"
-        onClick={() => void addCategory()}
+      <ActionButton
+        testId="add-budget-category"
+        onTap={addCategory}
         style={{ position: 'relative', margin: `${w(10)} ${w(15)} calc(${w(15)} + env(safe-area-inset-bottom))`, height: w(48), border: 0, borderRadius: w(24), background: gradient, fontSize: sp(14), fontWeight: 700, color: cssColor(themeTextOnce()) }}
       >
         + 添加预算分类
-      </button>
+      </ActionButton>
     </div>
   );
 });

@@ -7,7 +7,7 @@ import { cssColor, linearGradientCss } from '../../ui/style';
 import { sp, w } from '../../ui/size';
 import { themeController } from '../../ui/theme/currentTheme';
 import { BackArrowIcon } from '../../ui/icons';
-import { findController, goBack, releaseFocus } from '../../platform/navigation';
+import { findController, releaseFocus, useOwnRoute } from '../../platform/navigation';
 import { BillTypeEnum } from '../../records/services';
 import { StatisticsController } from '../statistics/StatisticsController';
 import { showChoiceSheet, themeGradient } from './statsViews';
@@ -23,6 +23,7 @@ function DropDownIcon(): ReactElement {
 }
 
 export const StatisticsHeaderBar = observer(function StatisticsHeaderBar({ tag }: { tag: string }): ReactElement {
+  const route = useOwnRoute();
   const [c] = useState(() => findController(StatisticsController, tag));
   const titleColor = cssColor(themeController().colors.text);
   const gradient = themeGradient(c.bookId, c.billType);
@@ -37,7 +38,7 @@ export const StatisticsHeaderBar = observer(function StatisticsHeaderBar({ tag }
           title="返回"
           onClick={() => {
             releaseFocus();
-            goBack();
+            route.close();
           }}
           style={{ border: 0, background: 'none', padding: 0, color: titleColor }}
         >

@@ -8,7 +8,7 @@ import { sp, w } from '../../ui/size';
 import { themeController } from '../../ui/theme/currentTheme';
 import { categoryIconFileName } from '../../books/services';
 import type { AccountRecordBean } from '../../data/db';
-import { goBack, showBottomSheet } from '../../platform/navigation';
+import { showBottomSheet, useOwnRoute } from '../../platform/navigation';
 import { BillTypeEnum } from '../../records/services';
 import { themeLightColor, themeMainColor, type ThemeScope } from '../../ui/theme';
 
@@ -74,6 +74,7 @@ export function ViewMoreButton({ onTap }: { onTap: () => void }): ReactElement {
 }
 
 const ChoiceSheet = observer(function ChoiceSheet({ options, onChoose }: { options: readonly string[]; onChoose: (index: number) => void }): ReactElement {
+  const route = useOwnRoute();
   const text = cssColor(themeController().colors.text);
   return (
     <div data-testid="choice-sheet" style={{ background: '#F0F0F0', borderRadius: `${w(14)} ${w(14)} 0 0`, overflow: 'hidden' }}>
@@ -82,7 +83,7 @@ const ChoiceSheet = observer(function ChoiceSheet({ options, onChoose }: { optio
           key={option}
           type="button"
           onClick={() => {
-            goBack();
+            route.close();
             onChoose(i);
           }}
           style={{ display: 'block', width: '100%', height: w(54), border: 0, marginBottom: i < options.length - 1 ? 1 : 0, background: '#FFFFFF', fontSize: sp(16), color: text }}
@@ -90,7 +91,7 @@ const ChoiceSheet = observer(function ChoiceSheet({ options, onChoose }: { optio
           {option}
         </button>
       ))}
-      <button type="button" onClick={() => goBack()} style={{ display: 'block', width: '100%', height: w(54), border: 0, marginTop: w(9), background: '#FFFFFF', fontSize: sp(16), color: text }}>
+      <button type="button" onClick={() => route.close()} style={{ display: 'block', width: '100%', height: w(54), border: 0, marginTop: w(9), background: '#FFFFFF', fontSize: sp(16), color: text }}>
         取消
       </button>
     </div>
