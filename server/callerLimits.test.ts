@@ -1,13 +1,18 @@
 // What a caller can make the server store: per address without an account,
 // per user with one; each limit answered at its edge in the usual envelope.
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { CALLER_LIMITS } from './attempts';
 import { dayText } from './areas/centerStore';
-import { MAX_FEEDBACK_PER_DAY, UPLOAD_QUOTA } from './areas/service';
+import { FEEDBACK_PICTURES, LOOSE_UPLOAD_MS, MAX_FEEDBACK_PER_DAY, UPLOAD_QUOTA } from './areas/service';
 import { MAX_TIMING_RULES } from './areas/timing';
 import { config, prefixes } from './config';
+import { ServerStore } from './store';
 import { aesDecrypt, aesEncrypt } from './crypto';
 import { encryptFields, type Envelope } from './testing/apiCaller';
 
@@ -54,7 +59,7 @@ describe('per address, without an account', () => {
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('picture')]);
 
-async function upload(token: string): Promise<{ code: number; msg: string }> {
+async function upload(token: string): Promise<{ code: number; msg: string; data: { url: string } | null }> {
   const b = 'limit-boundary';
   const payload = Buffer.concat([
     Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${token}\r\n`),
@@ -65,23 +70,92 @@ async function upload(token: string): Promise<{ code: number; msg: string }> {
   return (await app.inject({ method: 'POST', url: `${prefixes.service}/common/upload/oss`, headers: { 'content-type': `multipart/form-data; boundary=${b}` }, payload })).json();
 }
 
-const feedback = async (token: string) =>
-  (await app.inject({ method: 'POST', url: `${prefixes.service}/tools/addFeedback`, payload: encryptFields({ problem: '闪退了好几次', mobile: '', refund_status: '', image: '' }, token) })).json<Envelope>();
+const feedback = async (token: string, image = '') =>
+  (await app.inject({ method: 'POST', url: `${prefixes.service}/tools/addFeedback`, payload: encryptFields({ problem: '闪退了好几次', mobile: '', refund_status: '', image }, token) })).json<Envelope>();
+
+const picture = async (url: string) => (await app.inject({ method: 'GET', url })).statusCode;
 
 describe('per user', () => {
   it('uploads stop at the count and at the bytes a user may keep; another user goes on', async () => {
     const me = app.store.registerTourist('quota-count');
-    const keep = app.store.db.prepare('INSERT INTO uploads (name, contentType, content, userId, size, createTime) VALUES (?, ?, ?, ?, ?, 0)');
-    for (let i = 1; i < UPLOAD_QUOTA.count; i++) keep.run(`count-${i}.png`, 'image/png', PNG, me.id, PNG.length);
+    const keep = app.store.db.prepare('INSERT INTO uploads (name, contentType, content, userId, size, createTime) VALUES (?, ?, ?, ?, ?, ?)');
+    for (let i = 1; i < UPLOAD_QUOTA.count; i++) keep.run(`count-${i}.png`, 'image/png', PNG, me.id, PNG.length, Date.now());
     expect((await upload(me.token)).code).toBe(200);
     expect(await upload(me.token)).toMatchObject({ code: 400, msg: '上传的图片已达上限' });
 
     const big = app.store.registerTourist('quota-bytes');
-    keep.run('bytes-1.png', 'image/png', PNG, big.id, UPLOAD_QUOTA.bytes - 2 * PNG.length);
+    keep.run('bytes-1.png', 'image/png', PNG, big.id, UPLOAD_QUOTA.bytes - 2 * PNG.length, Date.now());
     expect((await upload(big.token)).code).toBe(200);
     expect((await upload(big.token)).code).toBe(200);
     expect((await upload(big.token)).code).toBe(400);
     expect((await upload(app.store.registerTourist('quota-other').token)).code).toBe(200);
+  });
+
+  it('pictures a sent feedback holds leave the quota: a user who sends more than it can still upload', async () => {
+    const me = app.store.registerTourist('quota-feedback');
+    const sent: string[] = [];
+    while (sent.length <= UPLOAD_QUOTA.count) {
+      const pair = [(await upload(me.token)).data!.url, (await upload(me.token)).data!.url];
+      expect((await feedback(me.token, pair.join(','))).code).toBe(200);
+      sent.push(...pair);
+      // Yesterday's feedback: the daily cap is not what this is about.
+      app.store.db.prepare('UPDATE feedback SET createTime = 0 WHERE userId = ?').run(me.id);
+    }
+    expect((await upload(me.token)).code).toBe(200);
+    // Long after, every picture still shows with its feedback.
+    app.store.db.prepare('UPDATE uploads SET createTime = 0 WHERE userId = ?').run(me.id);
+    expect((await upload(me.token)).code).toBe(200);
+    expect(new Set(await Promise.all(sent.map(picture)))).toEqual(new Set([200]));
+  });
+
+  it('pictures no feedback took are released after a while, and only the uploader’s own go with a feedback', async () => {
+    const me = app.store.registerTourist('quota-loose');
+    const other = app.store.registerTourist('quota-loose-other');
+    const theirs = (await upload(other.token)).data!.url;
+    const loose: string[] = [];
+    for (let i = 0; i < UPLOAD_QUOTA.count; i++) loose.push((await upload(me.token)).data!.url);
+    expect(await upload(me.token)).toMatchObject({ code: 400, msg: '上传的图片已达上限' });
+    // Another user's picture named in my feedback stays theirs, loose.
+    expect((await feedback(me.token, theirs)).code).toBe(200);
+
+    app.store.db.prepare('UPDATE uploads SET createTime = createTime - ? WHERE userId IN (?, ?)').run(LOOSE_UPLOAD_MS + 1, me.id, other.id);
+    expect((await upload(me.token)).code).toBe(200);
+    expect(await picture(loose[0])).toBe(404);
+    expect((await upload(other.token)).code).toBe(200);
+    expect(await picture(theirs)).toBe(404);
+    const held = app.store.db.prepare('SELECT count(*) AS n FROM uploads WHERE userId IN (?, ?)').get(me.id, other.id) as { n: number };
+    expect(held.n).toBe(2);
+  });
+
+  it('a file from before feedback held pictures: those its feedback names stay with it', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'uploads-'));
+    try {
+      const file = join(dir, 'app.db');
+      const old = new Database(file);
+      old.exec(`CREATE TABLE uploads (name TEXT PRIMARY KEY, contentType TEXT, content BLOB NOT NULL, userId INTEGER, size INTEGER, createTime INTEGER);
+        CREATE TABLE feedback (id INTEGER PRIMARY KEY AUTOINCREMENT, userId INTEGER, mobile TEXT, refundStatus TEXT, problem TEXT, image TEXT, createTime INTEGER NOT NULL);`);
+      const put = old.prepare("INSERT INTO uploads VALUES (?, 'image/png', x'00', ?, 1, 1)");
+      for (const [name, userId] of [['sent.png', 7], ['loose.png', 7], ['theirs.png', 8]] as const) put.run(name, userId);
+      old.prepare("INSERT INTO feedback (userId, problem, image, createTime) VALUES (7, 'p', '/service/uploads/sent.png,/service/uploads/theirs.png', 1)").run();
+      old.close();
+      const store = new ServerStore(file);
+      expect(store.db.prepare('SELECT name, feedbackId FROM uploads ORDER BY name').all()).toEqual([
+        { name: 'loose.png', feedbackId: null },
+        { name: 'sent.png', feedbackId: 1 },
+        { name: 'theirs.png', feedbackId: null },
+      ]);
+      store.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it(`a feedback holds at most ${FEEDBACK_PICTURES} pictures`, async () => {
+    const me = app.store.registerTourist('feedback-pictures');
+    const urls: string[] = [];
+    for (let i = 0; i <= FEEDBACK_PICTURES; i++) urls.push((await upload(me.token)).data!.url);
+    expect(await feedback(me.token, urls.join(','))).toMatchObject({ code: 400, msg: `最多上传${FEEDBACK_PICTURES}张图片` });
+    expect((await feedback(me.token, urls.slice(1).join(','))).code).toBe(200);
   });
 
   it(`feedback stops at ${MAX_FEEDBACK_PER_DAY} in a day; yesterday's does not count`, async () => {

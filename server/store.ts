@@ -43,7 +43,7 @@ CREATE TABLE IF NOT EXISTS feedback (
   userId INTEGER, mobile TEXT, refundStatus TEXT, problem TEXT, image TEXT, createTime INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS uploads (
-  name TEXT PRIMARY KEY, contentType TEXT, content BLOB NOT NULL, userId INTEGER, size INTEGER, createTime INTEGER
+  name TEXT PRIMARY KEY, contentType TEXT, content BLOB NOT NULL, userId INTEGER, size INTEGER, createTime INTEGER, feedbackId INTEGER
 );
 CREATE TABLE IF NOT EXISTS server_keys (name TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS launches (
@@ -112,6 +112,21 @@ const FIELD_NAMES = [
   'isTiming', 'isCustom', 'categoryId', 'year', 'month', 'day', 'createTime', 'status',
 ] as const satisfies readonly (keyof RecordFields)[];
 
+/** The upload names a feedback's "," separated picture addresses end with. */
+export function feedbackPictureNames(image: string): string[] {
+  return image
+    .split(',')
+    .map((url) => url.trim())
+    .filter((url) => url !== '')
+    .map((url) => url.slice(url.lastIndexOf('/') + 1));
+}
+
+/** A feedback takes the pictures it names that its sender uploaded and no feedback holds yet. */
+export function holdFeedbackPictures(db: Db, feedbackId: number, userId: number, image: string): void {
+  const hold = db.prepare('UPDATE uploads SET feedbackId = ? WHERE name = ? AND userId = ? AND feedbackId IS NULL');
+  for (const name of feedbackPictureNames(image)) hold.run(feedbackId, name, userId);
+}
+
 /**
  * A file from before sessions kept one token per user in the users table:
  * each becomes that user's first session, and the table loses the columns.
@@ -168,10 +183,18 @@ export class ServerStore {
     if (!columns.some((c) => c.name === 'acceptedTime')) this.db.exec('ALTER TABLE records ADD COLUMN acceptedTime INTEGER');
     // Uploads of a file from before owners were kept stay without one.
     const uploadColumns = (this.db.prepare('PRAGMA table_info(uploads)').all() as { name: string }[]).map((c) => c.name);
-    for (const column of ['userId', 'size', 'createTime']) {
+    for (const column of ['userId', 'size', 'createTime', 'feedbackId']) {
       if (!uploadColumns.includes(column)) this.db.exec(`ALTER TABLE uploads ADD COLUMN ${column} INTEGER`);
     }
+    // Pictures that feedback sent before feedback held them stay with it.
+    if (!uploadColumns.includes('feedbackId')) {
+      const sent = this.db.prepare("SELECT id, userId, image FROM feedback WHERE image <> ''").all() as { id: number; userId: number | null; image: string | null }[];
+      for (const f of sent) if (f.userId !== null) holdFeedbackPictures(this.db, f.id, f.userId, f.image ?? '');
+    }
     this.db.exec('CREATE INDEX IF NOT EXISTS uploads_user ON uploads(userId)');
+    // The quota reads only these, never the pictures' bytes.
+    this.db.exec('CREATE INDEX IF NOT EXISTS uploads_quota ON uploads(userId, feedbackId, size)');
+    this.db.exec('CREATE INDEX IF NOT EXISTS uploads_loose ON uploads(createTime) WHERE feedbackId IS NULL');
     this.db.exec('CREATE INDEX IF NOT EXISTS feedback_user ON feedback(userId, createTime)');
     // A change time taken from a device far ahead of the clock (before such
     // times were refused) would win over every later edit: the next edit wins again.

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../../../server/testing/testServer';
 import { ApiPaths, postApi } from '../../data/api';
+import { goBack } from '../../platform/navigation';
 import { SettingKeys, getStringSetting } from '../../data/store';
 import { deleteBill, newBill } from '../../data/sync/syncTestKit';
 import { logout } from '../logout/logout';
@@ -251,6 +252,30 @@ describe('a session the server has ended', () => {
     await env.device.records.sync(0);
     expect([env.toasts, stack()]).toEqual([['登录已失效，请重新登录'], ['/main', '/login']]);
     expect(await env.device.db.accountRecordDao.countByUploadStatus('0')).toBe(1);
+  });
+
+  it('opens the login screen once per ended session: not again after going back, again for the next session', async () => {
+    await signInTourist();
+    await storeUser({ ...currentUser()!, token: 'ended-once' });
+    await env.device.records.sync(0);
+    goBack();
+    // A run queued behind the first (a save) meets the same ended session.
+    await env.device.records.sync(0);
+    expect([env.toasts, stack()]).toEqual([['登录已失效，请重新登录'], ['/main']]);
+
+    await storeUser({ ...currentUser()!, token: 'ended-next' });
+    await env.device.records.sync(0);
+    expect([env.toasts, stack()]).toEqual([['登录已失效，请重新登录', '登录已失效，请重新登录'], ['/main', '/login']]);
+  });
+
+  it('a report that led nowhere (the lock screen on top) is made again once the user can log in', async () => {
+    await signInTourist();
+    await storeUser({ ...currentUser()!, token: 'ended-under-lock' });
+    openRoute('/setting/lock/check');
+    await env.device.records.sync(0);
+    goBack();
+    await env.device.records.sync(0);
+    expect([env.toasts, stack()]).toEqual([['登录已失效，请重新登录'], ['/main', '/login']]);
   });
 
   it('without a stored token there is no session to log in again to', async () => {

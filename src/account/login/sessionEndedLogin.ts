@@ -6,9 +6,11 @@ import { hasToken } from '../../data/session/storedUser';
 
 const STAY_ON = new Set(['/splash', '/login', '/mobile/login', '/sign_up', '/findpassword/step1', '/findpassword/step2', '/setting/lock/check']);
 
-export function leadToLoginAgain(message: string): void {
+/** Whether the user was told and led to the login screen. */
+export function leadToLoginAgain(message: string): boolean {
   const route = currentRouteName();
-  if (!hasToken() || route === null || STAY_ON.has(route)) return;
+  if (!hasToken() || route === null || STAY_ON.has(route)) return false;
   if (message !== '') showToast(message);
   void pushNamed('/login');
+  return true;
 }

@@ -3,6 +3,7 @@ import { newUuid } from '../../core/uuid';
 import { deviceId, deviceModel, romChannelCode } from '../../data/session/deviceIdentity';
 import { ApiPaths, isJsonMap, postApi } from '../../data/api';
 import { SettingKeys, setStringSetting } from '../../data/store';
+import { SESSION_ENDED_CODE } from '../../data/session/sessionEnded';
 import { showToast } from '../../platform/navigation/overlay';
 import { currentUser, pushPendingBills, saveLoginUser, storeUser, userModelFromJson } from '../services';
 import { returnToMain } from '../login/leaveLogin';
@@ -23,9 +24,6 @@ async function dropRevokedToken(): Promise<void> {
   }
 }
 
-/** The answer to a token whose session the server has already ended (another device's password change, an expiry). */
-const SESSION_ENDED = '401';
-
 /** One run at a time: a second "退出" while the first is on its way does nothing. */
 export const logout = guarded(async (): Promise<void> => {
   const id = newUuid();
@@ -37,7 +35,7 @@ export const logout = guarded(async (): Promise<void> => {
   const out = await postApi(ApiPaths.centerLogoutnew, params, { suppressToast: true });
   // A session the server already ended is logged out all the same: a dead
   // token must never keep the user from leaving it.
-  if (!out.isSuccess && out.code !== SESSION_ENDED) {
+  if (!out.isSuccess && out.code !== SESSION_ENDED_CODE) {
     showToast('退出错误');
     return;
   }

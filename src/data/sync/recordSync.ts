@@ -180,29 +180,27 @@ abstract class SyncServiceBase {
   constructor(protected readonly database: DatabaseSource) {}
 
   /**
-   * Whether an ended session goes untold: told once a run, never by the pushes
-   * of an account switch or a logout, which change the session themselves.
+   * Whether an ended session met by a request is handed to the login-again
+   * path: inside a run only, never by the pushes of an account switch or a
+   * logout, which change the session themselves.
    */
-  private sessionEndedTold = true;
+  private reportsEndedSession = false;
 
   protected async run<R extends Row>(table: SyncTable<R>, delaySeconds: number): Promise<void> {
-    this.sessionEndedTold = false;
+    this.reportsEndedSession = true;
     try {
       await this.pushOnly(table);
       await this.beginPull(table, delaySeconds);
     } finally {
-      this.sessionEndedTold = true;
+      this.reportsEndedSession = false;
       dismissOverlay();
     }
   }
 
-  /** A silent request of the run; an ended session is handed to the login-again path once a run. */
+  /** A silent request of the run; an ended session goes to the login-again path, which tells it once a token. */
   private async post(path: string, body: Record<string, string>): Promise<ApiResponse> {
     const response = await postApi(path, body, { suppressToast: true });
-    if (isSessionEnded(response) && !this.sessionEndedTold) {
-      this.sessionEndedTold = true;
-      reportSessionEnded(response);
-    }
+    if (this.reportsEndedSession && isSessionEnded(response)) reportSessionEnded(response);
     return response;
   }
 
