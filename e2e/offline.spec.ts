@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { buildServer } from '../server/app';
 import { expect, test } from './support/backend';
@@ -82,7 +83,11 @@ test('a new version waits while a page is open, mid-edit, and serves the next st
 
     // The next version: the same worker, which also tells its version when asked.
     const sw = join(root, 'sw.js');
-    writeFileSync(sw, `${readFileSync(sw, 'utf8')}\nself.addEventListener('message', (e) => { if (e.data === 'version?') e.source.postMessage('next'); });\n`);
+    const next = `${readFileSync(sw, 'utf8')}\nself.addEventListener('message', (e) => { if (e.data === 'version?') e.source.postMessage('next'); });\n`;
+    writeFileSync(sw, next);
+    // The server sends the build's compressed copies where they exist: they ship with the new version too.
+    writeFileSync(`${sw}.br`, brotliCompressSync(next));
+    writeFileSync(`${sw}.gz`, gzipSync(next));
     const hasWaiting = () =>
       page.evaluate(async () => {
         const registration = await navigator.serviceWorker.ready;

@@ -25,7 +25,12 @@ async function pixel(page: Page, x: number, y: number): Promise<[number, number,
 }
 
 test('the first sync dims the page and shows its white text in place of a spinner', async ({ page, backend, appOrigin }) => {
+  // The start's first sync runs on its own time: it must be over before the
+  // answers stop, or its overlay would dim the page the test reads as bright.
+  const pulled = page.waitForResponse((r) => r.url().includes('/record/sync/pullData'));
   await startAgreedApp(page, backend, appOrigin);
+  await pulled;
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
   // From now on no answer arrives to take an overlay down: the start's own is
   // taken down here, and any shown later is the sync's own.
   await page.waitForLoadState('networkidle');
