@@ -7,7 +7,8 @@ import { BAD_REQUEST, fail, ok, type ApiEnvelope } from '../envelope';
 import type { UserRow } from '../store';
 import { setFamilyBudgetMembers } from './budget';
 import { setFamilyExportSource } from './export';
-import { FamilyStore, type BillFilter, type FamilyBillRow, type MemberRow } from './familyStore';
+import { FamilyStore, type BillFilter, type CategoryBill, type CategorySum, type FamilyBillRow, type MemberRow } from './familyStore';
+import { addSums, centsOfSum } from './familySums';
 
 const NO_FAMILY = (): ApiEnvelope => fail('400', '您还没有加入家庭账单');
 const MONTH = /^(\d{4})-(\d{2})$/;
@@ -308,36 +309,89 @@ export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: ()
     return ok({ records, ...totals(rows) });
   });
 
+  /** Each member's sum, from SQLite's sums where they tell the cents; null where the rows must be summed. */
+  const memberAmounts = (me: MemberRow, filter: BillFilter): Map<number, number> | null => {
+    const amounts = new Map<number, number>();
+    for (const sum of families.memberSums(me.familyId, filter)) {
+      const amount = centsOfSum(sum);
+      if (amount === null) return null;
+      amounts.set(sum.userId, amount);
+    }
+    return amounts;
+  };
+
   memberRoute('groupCustomerAmount', (me, fields) => {
     const type = typeOf(fields) === 2 ? 2 : 1;
-    const rows = periodBills(me, fields, type);
-    if (!rows) return BAD_REQUEST();
-    const byMember = groupBy(rows, (r) => r.userId);
+    const period = periodOf(fields);
+    if (!period) return BAD_REQUEST();
+    let amountOfMember: (userId: number) => number;
+    const summed = memberAmounts(me, { ...period, type });
+    if (summed) amountOfMember = (userId) => summed.get(userId) ?? 0;
+    else {
+      const byMember = groupBy(families.bills(me.familyId, { ...period, type }, 'date'), (r) => r.userId);
+      amountOfMember = (userId) => sumOf(byMember.get(userId) ?? []);
+    }
     const records = families
       .members(me.familyId)
-      .map((m) => ({ customerId: m.userId, nickname: m.nickname, amount: sumOf(byMember.get(m.userId) ?? []), type }))
+      .map((m) => ({ customerId: m.userId, nickname: m.nickname, amount: amountOfMember(m.userId), type }))
       .filter((r) => r.amount > 0)
       .sort((a, b) => b.amount - a.amount);
     return ok({ records: int(fields, 'pageNo', 1) > 1 ? [] : records });
   });
 
+  /** A ranking entry: the category as its newest bill shows it, and the sum of its bills. */
+  const categoryEntry = (newest: CategoryBill, amount: number, type: number) => ({
+    categoryId: intOrNull(newest.categoryId) ?? 0,
+    categoryName: newest.categoryName,
+    iconName: intOrNull(newest.iconName) === null ? null : String(intOrNull(newest.iconName)),
+    isCustom: newest.isCustom ?? '0',
+    amount,
+    type,
+    createTime: newest.createTime ?? newest.updateTime,
+  });
+  const categoryKey = (row: { categoryId: string | null; categoryName: string | null }): string => `${intOrNull(row.categoryId) ?? 0}|${row.categoryName ?? ''}`;
+
+  /**
+   * The categories in the order their first bills come in the list, from
+   * SQLite's sums; null where those cannot tell the rows' figures.
+   */
+  const categoryEntries = (me: MemberRow, filter: BillFilter, type: number): ReturnType<typeof categoryEntry>[] | null => {
+    // Stored ids and names that read as one category ("05" and "5", no name and "") are one entry.
+    const groups = new Map<string, CategorySum>();
+    for (const sum of families.categorySums(me.familyId, filter)) {
+      if (sum.spelled !== sum.count) return null;
+      const key = categoryKey(sum);
+      const seen = groups.get(key);
+      groups.set(
+        key,
+        seen
+          ? { ...seen, ...addSums(seen, sum), spelled: seen.spelled + sum.spelled, newest: seen.newest > sum.newest ? seen.newest : sum.newest, first: seen.first > sum.first ? seen.first : sum.first }
+          : sum,
+      );
+    }
+    const amounts = new Map<CategorySum, number>();
+    for (const group of groups.values()) {
+      const amount = centsOfSum(group);
+      if (amount === null) return null;
+      amounts.set(group, amount);
+    }
+    const idOf = (spelled: string): number => Number(spelled.slice(30));
+    const bills = new Map(families.categoryBills([...groups.values()].map((g) => idOf(g.newest))).map((b) => [b.id, b]));
+    return [...groups.values()]
+      .sort((a, b) => (a.first < b.first ? 1 : a.first > b.first ? -1 : 0))
+      .map((group) => categoryEntry(bills.get(idOf(group.newest))!, amounts.get(group)!, type));
+  };
+
   memberRoute('accountRecordCategoryStatics', (me, fields) => {
     const type = typeOf(fields) === 2 ? 2 : 1;
-    const rows = periodBills(me, fields, type);
-    if (!rows) return BAD_REQUEST();
-    const groups = groupBy(rows, (r) => `${intOrNull(r.categoryId) ?? 0}|${r.categoryName ?? ''}`);
-    const records = [...groups.values()].map((bills) => {
-      const newest = bills.reduce((a, b) => ((b.createTime ?? b.updateTime) > (a.createTime ?? a.updateTime) ? b : a));
-      return {
-        categoryId: intOrNull(newest.categoryId) ?? 0,
-        categoryName: newest.categoryName,
-        iconName: intOrNull(newest.iconName) === null ? null : String(intOrNull(newest.iconName)),
-        isCustom: newest.isCustom ?? '0',
-        amount: sumOf(bills),
-        type,
-        createTime: newest.createTime ?? newest.updateTime,
-      };
-    });
+    const period = periodOf(fields);
+    if (!period) return BAD_REQUEST();
+    const records =
+      categoryEntries(me, { ...period, type }, type) ??
+      [...groupBy(families.bills(me.familyId, { ...period, type }, 'date'), categoryKey).values()].map((bills) => {
+        const newest = bills.reduce((a, b) => ((b.createTime ?? b.updateTime) > (a.createTime ?? a.updateTime) ? b : a));
+        return categoryEntry(newest, sumOf(bills), type);
+      });
     if (text(fields, 'orderField') === 'date') records.sort((a, b) => b.createTime - a.createTime);
     else records.sort((a, b) => b.amount - a.amount);
     return ok({ records: int(fields, 'pageNo', 1) > 1 ? [] : records });
