@@ -313,6 +313,51 @@ describe('family figures', () => {
   });
 });
 
+describe('member split and category ranking sums', () => {
+  const split = async () => (await post('groupCustomerAmount', alice, { type: 1, year: 2024, pageNo: 1 })).data.records!.map((r) => [r.customerId === idOf(alice) ? 'A' : 'B', r.amount]);
+  const ranking = async (orderField: string) => (await post('accountRecordCategoryStatics', alice, { type: 1, year: 2024, pageNo: 1, orderField })).data.records!;
+
+  it('read ids and names that mean one category as one, shown as its newest bill, the same whether the rows are summed or not', async () => {
+    await formFamily();
+    // "5", "05" and " 5" are one category; so are no name and "" under one id.
+    bill(alice, '2024-03-01', '1.1', { categoryId: '5', categoryName: '交通', iconName: '5', createTime: 7 });
+    bill(bob, '2024-03-02', '2.2', { categoryId: '05', categoryName: '交通', iconName: '6', createTime: 7 });
+    bill(alice, '2024-02-01', '3.3', { categoryId: ' 5', categoryName: '交通', iconName: '7', createTime: 7 });
+    bill(bob, '2024-04-01', '0.3', { categoryId: '2', categoryName: null, iconName: '2', createTime: null });
+    bill(alice, '2024-04-01', '6.3', { categoryId: '2', categoryName: '', iconName: '3', createTime: 3 });
+    // Equal sums keep the order in which the categories' first bills come (newest date first).
+    bill(alice, '2024-05-01', '6.6', { categoryId: '9', categoryName: '工资', iconName: '9', createTime: 1 });
+    bill(bob, '2024-01-01', '0.10', { categoryId: '9', categoryName: '工资', iconName: '9', createTime: 1, type: 2 });
+    const figures = async () => ({ split: await split(), byAmount: await ranking('amount'), byDate: await ranking('date') });
+    const summed = await figures();
+    expect(summed.byAmount.map((r) => [r.categoryId, r.categoryName, r.iconName, r.amount, r.createTime])).toEqual([
+      [9, '工资', '9', 6.6, 1],
+      // A bill without a creation time is stamped with its change time, the newest here.
+      [2, null, '2', 6.6, expect.any(Number)],
+      // Stamps tie at 7: the latest date of them is the newest.
+      [5, '交通', '6', 6.6, 7],
+    ]);
+    expect(summed.split).toEqual([['A', 17.3], ['B', 2.5]]);
+    // A bill whose amount SQLite would read otherwise ("0x0" counts 0) has the rows summed:
+    // placed last in its category's order it changes no figure.
+    bill(alice, '2023-12-31', '0', { categoryId: '9', categoryName: '工资' });
+    bill(alice, '2024-01-01', '0x0', { categoryId: '9', categoryName: '工资', createTime: 0 });
+    expect(await figures()).toEqual(summed);
+  });
+
+  it.each([
+    // Amounts SQLite reads otherwise than the rows are read: "0x10" is 16, "12abc" none.
+    ['texts that are not plain numbers', ['0x10', '12abc', '1'], 17],
+    // The sum in the list's order drifts from the exact 9999999999999.00.
+    ['sums too large to be told in cents', Array.from({ length: 300 }, () => '33333333333.33'), 9999999999999.02],
+  ])('sum the rows where SQLite cannot tell their figure: %s', async (_name, amounts, total) => {
+    await formFamily();
+    for (const amount of amounts) bill(bob, '2024-06-01', amount);
+    expect(await split()).toEqual([['B', total]]);
+    expect((await ranking('amount')).map((r) => r.amount)).toEqual([total]);
+  });
+});
+
 describe('family export', () => {
   it('a member exports the family bills of a day range with the booking member’s family nickname', async () => {
     const exportFamily = (as: string, params: Record<string, string>) => {
