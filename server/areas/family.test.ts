@@ -323,6 +323,7 @@ describe('member split and category ranking sums', () => {
     bill(alice, '2024-03-01', '1.1', { categoryId: '5', categoryName: '交通', iconName: '5', createTime: 7 });
     bill(bob, '2024-03-02', '2.2', { categoryId: '05', categoryName: '交通', iconName: '6', createTime: 7 });
     bill(alice, '2024-02-01', '3.3', { categoryId: ' 5', categoryName: '交通', iconName: '7', createTime: 7 });
+    bill(alice, '2024-03-02 08:00', '0', { categoryId: '5', categoryName: '交通', iconName: '8', createTime: 7 });
     bill(bob, '2024-04-01', '0.3', { categoryId: '2', categoryName: null, iconName: '2', createTime: null });
     bill(alice, '2024-04-01', '6.3', { categoryId: '2', categoryName: '', iconName: '3', createTime: 3 });
     // Equal sums keep the order in which the categories' first bills come (newest date first).
@@ -334,8 +335,8 @@ describe('member split and category ranking sums', () => {
       [9, '工资', '9', 6.6, 1],
       // A bill without a creation time is stamped with its change time, the newest here.
       [2, null, '2', 6.6, expect.any(Number)],
-      // Stamps tie at 7: the latest date of them is the newest.
-      [5, '交通', '6', 6.6, 7],
+      // Stamps tie at 7: the latest date (and time) of them is the newest.
+      [5, '交通', '8', 6.6, 7],
     ]);
     expect(summed.split).toEqual([['A', 17.3], ['B', 2.5]]);
     // A bill whose amount SQLite would read otherwise ("0x0" counts 0) has the rows summed:
@@ -345,16 +346,19 @@ describe('member split and category ranking sums', () => {
     expect(await figures()).toEqual(summed);
   });
 
+  const plain = (amount: string, extra: Partial<RecordFields> = {}): [string, Partial<RecordFields>] => [amount, extra];
   it.each([
     // Amounts SQLite reads otherwise than the rows are read: "0x10" is 16, "12abc" none.
-    ['texts that are not plain numbers', ['0x10', '12abc', '1'], 17],
+    ['texts that are not plain numbers', [plain('0x10'), plain('12abc'), plain('1')], 17, '1'],
     // The sum in the list's order drifts from the exact 9999999999999.00.
-    ['sums too large to be told in cents', Array.from({ length: 300 }, () => '33333333333.33'), 9999999999999.02],
-  ])('sum the rows where SQLite cannot tell their figure: %s', async (_name, amounts, total) => {
+    ['sums too large to be told in cents', Array.from({ length: 300 }, () => plain('33333333333.33')), 9999999999999.02, '1'],
+    // Stamps below zero do not compare as fixed-width texts: -3 is the newer.
+    ['stamps below zero', [plain('1', { createTime: -3, iconName: '3' }), plain('1', { createTime: -5, iconName: '5' })], 2, '3'],
+  ])('sum the rows where SQLite cannot tell their figures: %s', async (_name, bills, total, newestIcon) => {
     await formFamily();
-    for (const amount of amounts) bill(bob, '2024-06-01', amount);
+    for (const [amount, extra] of bills) bill(bob, '2024-06-01', amount, extra);
     expect(await split()).toEqual([['B', total]]);
-    expect((await ranking('amount')).map((r) => r.amount)).toEqual([total]);
+    expect((await ranking('amount')).map((r) => [r.amount, r.iconName])).toEqual([[total, newestIcon]]);
   });
 });
 

@@ -375,7 +375,7 @@ export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: ()
       if (amount === null) return null;
       amounts.set(group, amount);
     }
-    const idOf = (spelled: string): number => Number(spelled.slice(30));
+    const idOf = (spelled: string): number => Number(spelled.slice(39));
     const bills = new Map(families.categoryBills([...groups.values()].map((g) => idOf(g.newest))).map((b) => [b.id, b]));
     return [...groups.values()]
       .sort((a, b) => (a.first < b.first ? 1 : a.first > b.first ? -1 : 0))

@@ -76,8 +76,10 @@ const PLAIN_AMOUNT = `(r.amount IS NULL OR r.amount = '' OR (typeof(r.amount) = 
   AND r.amount GLOB '[0-9]*' AND r.amount NOT GLOB '*[^0-9.]*' AND r.amount NOT GLOB '*.' AND r.amount NOT GLOB '*.*.*'))`;
 const AMOUNT_SUMS = `total(CAST(r.amount AS REAL)) AS total, count(*) AS count, sum(${PLAIN_AMOUNT}) AS plain`;
 const STAMP = 'coalesce(r.createTime, r.updateTime)';
+/** Dates as the app writes them, with or without a time: padded to 19 characters they compare as they are. */
+const DATE_FORMS = ['', ' [0-9][0-9]:[0-9][0-9]', ' [0-9][0-9]:[0-9][0-9]:[0-9][0-9]'].map((time) => `r.date GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]${time}'`);
 /** A bill whose place in the list's order its date, stamp and id spell out as fixed-width text. */
-const SPELLED = `(typeof(${STAMP}) = 'integer' AND ${STAMP} BETWEEN 0 AND 9007199254740991 AND r.date GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]')`;
+const SPELLED = `(typeof(${STAMP}) = 'integer' AND ${STAMP} BETWEEN 0 AND 9007199254740991 AND (${DATE_FORMS.join(' OR ')}))`;
 
 /** A category's sum, with the texts that compare as its newest bill and its first bill in the list's order. */
 export interface CategorySum extends AmountSum {
@@ -85,9 +87,9 @@ export interface CategorySum extends AmountSum {
   categoryName: string | null;
   /** Bills whose order the texts below spell out; the texts hold for the group only when this is `count`. */
   spelled: number;
-  /** Greatest stamp, then latest date, then greatest id: "stamp(20) date(10) id(20)". */
+  /** Greatest stamp, then latest date, then greatest id: "stamp(20) date(19) id(20)". */
   newest: string;
-  /** Latest date, then greatest stamp, then greatest id: "date(10) stamp(20) id(20)". */
+  /** Latest date, then greatest stamp, then greatest id: "date(19) stamp(20) id(20)". */
   first: string;
 }
 
@@ -212,7 +214,7 @@ export class FamilyStore {
     return this.db
       .prepare(
         `SELECT r.categoryId AS categoryId, r.categoryName AS categoryName, ${AMOUNT_SUMS}, sum(${SPELLED}) AS spelled,
-           max(printf('%020d%s%020d', ${STAMP}, r.date, r.id)) AS newest, max(printf('%s%020d%020d', r.date, ${STAMP}, r.id)) AS first
+           max(printf('%020d%-19s%020d', ${STAMP}, r.date, r.id)) AS newest, max(printf('%-19s%020d%020d', r.date, ${STAMP}, r.id)) AS first
          ${FAMILY_BILLS}${w.sql} GROUP BY r.categoryId, r.categoryName`,
       )
       .all(familyId, ...w.params) as CategorySum[];
