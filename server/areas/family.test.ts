@@ -313,7 +313,7 @@ describe('family figures', () => {
   });
 });
 
-describe('member split and category ranking sums', () => {
+describe('family sums', () => {
   const split = async () => (await post('groupCustomerAmount', alice, { type: 1, year: 2024, pageNo: 1 })).data.records!.map((r) => [r.customerId === idOf(alice) ? 'A' : 'B', r.amount]);
   const ranking = async (orderField: string) => (await post('accountRecordCategoryStatics', alice, { type: 1, year: 2024, pageNo: 1, orderField })).data.records!;
 
@@ -359,6 +359,8 @@ describe('member split and category ranking sums', () => {
     for (const [amount, extra] of bills) bill(bob, '2024-06-01', amount, extra);
     expect(await split()).toEqual([['B', total]]);
     expect((await ranking('amount')).map((r) => [r.amount, r.iconName])).toEqual([[total, newestIcon]]);
+    expect((await post('getYearData', alice, { year: 2024 })).data).toMatchObject({ expend: total, income: 0, records: [{ expend: total, date: '2024-06' }] });
+    expect((await post('monthTotalAmount', alice, { year: 2024, month: '06' })).data).toEqual({ totalExpend: total, totalIncome: 0 });
   });
 });
 

@@ -7,8 +7,8 @@ import { BAD_REQUEST, fail, ok, type ApiEnvelope } from '../envelope';
 import type { UserRow } from '../store';
 import { setFamilyBudgetMembers } from './budget';
 import { setFamilyExportSource } from './export';
-import { FamilyStore, type BillFilter, type CategoryBill, type CategorySum, type FamilyBillRow, type MemberRow } from './familyStore';
-import { addSums, centsOfSum } from './familySums';
+import { FamilyStore, type BillFilter, type CategoryBill, type CategorySum, type FamilyBillRow, type MemberRow, type TypeSum } from './familyStore';
+import { addSums, centsOfSum, type AmountSum } from './familySums';
 
 const NO_FAMILY = (): ApiEnvelope => fail('400', '您还没有加入家庭账单');
 const MONTH = /^(\d{4})-(\d{2})$/;
@@ -82,7 +82,6 @@ export function familyBillJson(row: FamilyBillRow): Record<string, unknown> {
 
 const amountOf = (row: FamilyBillRow): number => Number(row.amount) || 0;
 const sumOf = (rows: readonly FamilyBillRow[]): number => cents(rows.reduce((s, r) => s + amountOf(r), 0));
-const ofType = (rows: readonly FamilyBillRow[], type: number): FamilyBillRow[] => rows.filter((r) => (r.type ?? 1) === type);
 
 /**
  * The rows split by a key in one pass, each group in the rows' order (so its
@@ -110,6 +109,20 @@ function totals(rows: readonly FamilyBillRow[]): { expend: number; income: numbe
     else if (type === 2) income += amountOf(r);
   }
   return { expend: cents(expend), income: cents(income) };
+}
+
+const NO_BILLS: AmountSum = { total: 0, count: 0, plain: 0 };
+
+/** Expense and income from SQLite's sums of each type; null where the rows must be summed. */
+function totalsOfSums(sums: readonly TypeSum[]): { expend: number; income: number } | null {
+  let expend = NO_BILLS;
+  let income = NO_BILLS;
+  for (const s of sums) {
+    if (s.type === 1) expend = addSums(expend, s);
+    else if (s.type === 2) income = addSums(income, s);
+  }
+  const [e, i] = [centsOfSum(expend), centsOfSum(income)];
+  return e === null || i === null ? null : { expend: e, income: i };
 }
 
 function pageOf(fields: Fields, defaultSize: number): { limit: number; offset: number } {
@@ -278,35 +291,57 @@ export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: ()
     return ok({ records });
   });
 
+  /** Expense and income of a period's bills, from SQLite's sums where they tell the cents. */
+  const periodTotals = (me: MemberRow, period: { from: string; to: string }): { expend: number; income: number } =>
+    totalsOfSums(families.typeSums(me.familyId, { ...period, type: 0 })) ?? totals(families.bills(me.familyId, { ...period, type: 0 }, 'date'));
+
   memberRoute('monthTotalAmount', (me, fields) => {
-    const rows = periodBills(me, fields, 0);
-    if (!rows) return BAD_REQUEST();
-    return ok({ totalExpend: sumOf(ofType(rows, 1)), totalIncome: sumOf(ofType(rows, 2)) });
+    const period = periodOf(fields);
+    if (!period) return BAD_REQUEST();
+    const { expend, income } = periodTotals(me, period);
+    return ok({ totalExpend: expend, totalIncome: income });
   });
 
   memberRoute('getMonthBill', (me, fields) => {
     const year = int(fields, 'year', 0);
     const month = int(fields, 'month', 0);
     if (year < 1000 || month < 1 || month > 12) return BAD_REQUEST();
-    const bills = (y: number, m: number) => families.bills(me.familyId, { from: `${y}-${pad(m)}-01`, to: `${y}-${pad(m)}-${pad(lastDay(y, m))}`, type: 0 }, 'date');
-    const rows = bills(year, month);
-    const last = month === 1 ? bills(year - 1, 12) : bills(year, month - 1);
-    return ok({ income: sumOf(ofType(rows, 2)), expend: sumOf(ofType(rows, 1)), lastMonthBalance: cents(sumOf(ofType(last, 2)) - sumOf(ofType(last, 1))) });
+    const monthTotals = (y: number, m: number) => periodTotals(me, { from: `${y}-${pad(m)}-01`, to: `${y}-${pad(m)}-${pad(lastDay(y, m))}` });
+    const now = monthTotals(year, month);
+    const last = month === 1 ? monthTotals(year - 1, 12) : monthTotals(year, month - 1);
+    return ok({ income: now.income, expend: now.expend, lastMonthBalance: cents(last.income - last.expend) });
   });
+
+  /** Each month's and the year's expense and income from SQLite's sums; null where the rows must be summed. */
+  const yearTotals = (me: MemberRow, year: number) => {
+    const sums = families.typeSums(me.familyId, { from: `${year}-01-01`, to: `${year}-12-31`, type: 0 }, true);
+    const whole = totalsOfSums(sums);
+    if (!whole) return null;
+    const months = new Map<string, { expend: number; income: number }>();
+    for (const month of new Set(sums.map((s) => s.month ?? ''))) {
+      const t = totalsOfSums(sums.filter((s) => s.month === month));
+      if (!t) return null;
+      months.set(month, t);
+    }
+    return { year: whole, months };
+  };
 
   memberRoute('getYearData', (me, fields) => {
     const year = int(fields, 'year', 0);
     if (year < 1000) return BAD_REQUEST();
-    const rows = families.bills(me.familyId, { from: `${year}-01-01`, to: `${year}-12-31`, type: 0 }, 'date');
-    const months = groupBy(rows, (r) => r.date!.slice(5, 7));
+    let summed = yearTotals(me, year);
+    if (!summed) {
+      const rows = families.bills(me.familyId, { from: `${year}-01-01`, to: `${year}-12-31`, type: 0 }, 'date');
+      summed = { year: totals(rows), months: new Map([...groupBy(rows, (r) => r.date!.slice(5, 7))].map(([m, bills]) => [m, totals(bills)])) };
+    }
     const records = [];
     for (let m = 12; m >= 1; m--) {
-      const bills = months.get(pad(m));
-      if (!bills) continue;
-      const { expend, income } = totals(bills);
+      const month = summed.months.get(pad(m));
+      if (!month) continue;
+      const { expend, income } = month;
       records.push({ balance: cents(income - expend), expend, income, month: `${m}月`, date: `${year}-${pad(m)}` });
     }
-    return ok({ records, ...totals(rows) });
+    return ok({ records, ...summed.year });
   });
 
   /** Each member's sum, from SQLite's sums where they tell the cents; null where the rows must be summed. */

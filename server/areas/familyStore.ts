@@ -81,6 +81,11 @@ const DATE_FORMS = ['', ' [0-9][0-9]:[0-9][0-9]', ' [0-9][0-9]:[0-9][0-9]:[0-9][
 /** A bill whose place in the list's order its date, stamp and id spell out as fixed-width text. */
 const SPELLED = `(typeof(${STAMP}) = 'integer' AND ${STAMP} BETWEEN 0 AND 9007199254740991 AND (${DATE_FORMS.join(' OR ')}))`;
 
+export interface TypeSum extends AmountSum {
+  month: string | null;
+  type: unknown;
+}
+
 /** A category's sum, with the texts that compare as its newest bill and its first bill in the list's order. */
 export interface CategorySum extends AmountSum {
   categoryId: string | null;
@@ -206,6 +211,14 @@ export class FamilyStore {
     return this.db.prepare(`SELECT r.userId AS userId, ${AMOUNT_SUMS} ${FAMILY_BILLS}${w.sql} GROUP BY r.userId`).all(familyId, ...w.params) as (AmountSum & {
       userId: number;
     })[];
+  }
+
+  /** The sums of each type (and, `byMonth`, of each "MM" of the dates). */
+  typeSums(familyId: number, filter: BillFilter, byMonth = false): TypeSum[] {
+    const w = this.where(filter);
+    return this.db
+      .prepare(`SELECT ${byMonth ? 'substr(r.date, 6, 2)' : 'NULL'} AS month, coalesce(r.type, 1) AS type, ${AMOUNT_SUMS} ${FAMILY_BILLS}${w.sql} GROUP BY 1, 2`)
+      .all(familyId, ...w.params) as TypeSum[];
   }
 
   /** The sum of each stored category id and name. */
