@@ -361,6 +361,7 @@ describe('family sums', () => {
     expect((await ranking('amount')).map((r) => [r.amount, r.iconName])).toEqual([[total, newestIcon]]);
     expect((await post('getYearData', alice, { year: 2024 })).data).toMatchObject({ expend: total, income: 0, records: [{ expend: total, date: '2024-06' }] });
     expect((await post('monthTotalAmount', alice, { year: 2024, month: '06' })).data).toEqual({ totalExpend: total, totalIncome: 0 });
+    expect((await post('getDayTotalData', alice, { year: 2024, month: '06' })).data.records).toMatchObject([{ expend: total, date: '2024-06-01' }]);
   });
 });
 

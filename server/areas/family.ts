@@ -273,24 +273,6 @@ export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: ()
     return ok({ records: families.search(me.familyId, keyword, limit, offset).map(familyBillJson) });
   });
 
-  /** The bills of a request's period (both types unless it names one). */
-  const periodBills = (me: MemberRow, fields: Fields, type = typeOf(fields)): FamilyBillRow[] | null => {
-    const period = periodOf(fields);
-    return period ? families.bills(me.familyId, { ...period, type }, 'date') : null;
-  };
-
-  memberRoute('getDayTotalData', (me, fields) => {
-    const rows = periodBills(me, fields, 0);
-    if (!rows) return BAD_REQUEST();
-    const records = [...groupBy(rows, (r) => r.date!).entries()]
-      .sort(([a], [b]) => a.localeCompare(b))
-      .map(([date, bills]) => {
-        const { expend, income } = totals(bills);
-        return { balance: cents(income - expend), expend, income, month: `${Number(date.slice(5, 7))}月`, date };
-      });
-    return ok({ records });
-  });
-
   /** Expense and income of a period's bills, from SQLite's sums where they tell the cents. */
   const periodTotals = (me: MemberRow, period: { from: string; to: string }): { expend: number; income: number } =>
     totalsOfSums(families.typeSums(me.familyId, { ...period, type: 0 })) ?? totals(families.bills(me.familyId, { ...period, type: 0 }, 'date'));
@@ -312,18 +294,36 @@ export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: ()
     return ok({ income: now.income, expend: now.expend, lastMonthBalance: cents(last.income - last.expend) });
   });
 
+  /** Expense and income of each month or date of a period, from SQLite's sums; null where the rows must be summed. */
+  const totalsBy = (me: MemberRow, period: { from: string; to: string }, by: 'month' | 'date'): Map<string, { expend: number; income: number }> | null => {
+    const sums = families.typeSums(me.familyId, { ...period, type: 0 }, by);
+    const out = new Map<string, { expend: number; income: number }>();
+    for (const key of new Set(sums.map((s) => s.key ?? ''))) {
+      const t = totalsOfSums(sums.filter((s) => s.key === key));
+      if (!t) return null;
+      out.set(key, t);
+    }
+    return out;
+  };
+
+  memberRoute('getDayTotalData', (me, fields) => {
+    const period = periodOf(fields);
+    if (!period) return BAD_REQUEST();
+    const days =
+      totalsBy(me, period, 'date') ??
+      new Map([...groupBy(families.bills(me.familyId, { ...period, type: 0 }, 'date'), (r) => r.date!)].map(([date, bills]) => [date, totals(bills)]));
+    const records = [...days.entries()]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([date, { expend, income }]) => ({ balance: cents(income - expend), expend, income, month: `${Number(date.slice(5, 7))}月`, date }));
+    return ok({ records });
+  });
+
   /** Each month's and the year's expense and income from SQLite's sums; null where the rows must be summed. */
   const yearTotals = (me: MemberRow, year: number) => {
-    const sums = families.typeSums(me.familyId, { from: `${year}-01-01`, to: `${year}-12-31`, type: 0 }, true);
-    const whole = totalsOfSums(sums);
-    if (!whole) return null;
-    const months = new Map<string, { expend: number; income: number }>();
-    for (const month of new Set(sums.map((s) => s.month ?? ''))) {
-      const t = totalsOfSums(sums.filter((s) => s.month === month));
-      if (!t) return null;
-      months.set(month, t);
-    }
-    return { year: whole, months };
+    const period = { from: `${year}-01-01`, to: `${year}-12-31` };
+    const months = totalsBy(me, period, 'month');
+    const whole = months && totalsOfSums(families.typeSums(me.familyId, { ...period, type: 0 }));
+    return months && whole ? { year: whole, months } : null;
   };
 
   memberRoute('getYearData', (me, fields) => {

@@ -82,7 +82,8 @@ const DATE_FORMS = ['', ' [0-9][0-9]:[0-9][0-9]', ' [0-9][0-9]:[0-9][0-9]:[0-9][
 const SPELLED = `(typeof(${STAMP}) = 'integer' AND ${STAMP} BETWEEN 0 AND 9007199254740991 AND (${DATE_FORMS.join(' OR ')}))`;
 
 export interface TypeSum extends AmountSum {
-  month: string | null;
+  /** The month or date summed; null for the whole period. */
+  key: string | null;
   type: unknown;
 }
 
@@ -213,11 +214,12 @@ export class FamilyStore {
     })[];
   }
 
-  /** The sums of each type (and, `byMonth`, of each "MM" of the dates). */
-  typeSums(familyId: number, filter: BillFilter, byMonth = false): TypeSum[] {
+  /** The sums of each type, and of each "MM" of the dates or each date as stored. */
+  typeSums(familyId: number, filter: BillFilter, by: 'all' | 'month' | 'date' = 'all'): TypeSum[] {
     const w = this.where(filter);
+    const key = { all: 'NULL', month: 'substr(r.date, 6, 2)', date: 'r.date' }[by];
     return this.db
-      .prepare(`SELECT ${byMonth ? 'substr(r.date, 6, 2)' : 'NULL'} AS month, coalesce(r.type, 1) AS type, ${AMOUNT_SUMS} ${FAMILY_BILLS}${w.sql} GROUP BY 1, 2`)
+      .prepare(`SELECT ${key} AS key, coalesce(r.type, 1) AS type, ${AMOUNT_SUMS} ${FAMILY_BILLS}${w.sql} GROUP BY 1, 2`)
       .all(familyId, ...w.params) as TypeSum[];
   }
 
