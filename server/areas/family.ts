@@ -296,10 +296,16 @@ export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: ()
 
   /** Expense and income of each month or date of a period, from SQLite's sums; null where the rows must be summed. */
   const totalsBy = (me: MemberRow, period: { from: string; to: string }, by: 'month' | 'date'): Map<string, { expend: number; income: number }> | null => {
-    const sums = families.typeSums(me.familyId, { ...period, type: 0 }, by);
+    const byKey = new Map<string, TypeSum[]>();
+    for (const sum of families.typeSums(me.familyId, { ...period, type: 0 }, by)) {
+      const key = sum.key ?? '';
+      const group = byKey.get(key);
+      if (group) group.push(sum);
+      else byKey.set(key, [sum]);
+    }
     const out = new Map<string, { expend: number; income: number }>();
-    for (const key of new Set(sums.map((s) => s.key ?? ''))) {
-      const t = totalsOfSums(sums.filter((s) => s.key === key));
+    for (const [key, sums] of byKey) {
+      const t = totalsOfSums(sums);
       if (!t) return null;
       out.set(key, t);
     }
