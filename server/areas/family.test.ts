@@ -313,6 +313,58 @@ describe('family figures', () => {
   });
 });
 
+describe('family sums', () => {
+  const split = async () => (await post('groupCustomerAmount', alice, { type: 1, year: 2024, pageNo: 1 })).data.records!.map((r) => [r.customerId === idOf(alice) ? 'A' : 'B', r.amount]);
+  const ranking = async (orderField: string) => (await post('accountRecordCategoryStatics', alice, { type: 1, year: 2024, pageNo: 1, orderField })).data.records!;
+
+  it('read ids and names that mean one category as one, shown as its newest bill, the same whether the rows are summed or not', async () => {
+    await formFamily();
+    // "5", "05" and " 5" are one category; so are no name and "" under one id.
+    bill(alice, '2024-03-01', '1.1', { categoryId: '5', categoryName: '交通', iconName: '5', createTime: 7 });
+    bill(bob, '2024-03-02', '2.2', { categoryId: '05', categoryName: '交通', iconName: '6', createTime: 7 });
+    bill(alice, '2024-02-01', '3.3', { categoryId: ' 5', categoryName: '交通', iconName: '7', createTime: 7 });
+    bill(alice, '2024-03-02 08:00', '0', { categoryId: '5', categoryName: '交通', iconName: '8', createTime: 7 });
+    bill(bob, '2024-04-01', '0.3', { categoryId: '2', categoryName: null, iconName: '2', createTime: null });
+    bill(alice, '2024-04-01', '6.3', { categoryId: '2', categoryName: '', iconName: '3', createTime: 3 });
+    // Equal sums keep the order in which the categories' first bills come (newest date first).
+    bill(alice, '2024-05-01', '6.6', { categoryId: '9', categoryName: '工资', iconName: '9', createTime: 1 });
+    bill(bob, '2024-01-01', '0.10', { categoryId: '9', categoryName: '工资', iconName: '9', createTime: 1, type: 2 });
+    const figures = async () => ({ split: await split(), byAmount: await ranking('amount'), byDate: await ranking('date') });
+    const summed = await figures();
+    expect(summed.byAmount.map((r) => [r.categoryId, r.categoryName, r.iconName, r.amount, r.createTime])).toEqual([
+      [9, '工资', '9', 6.6, 1],
+      // A bill without a creation time is stamped with its change time, the newest here.
+      [2, null, '2', 6.6, expect.any(Number)],
+      // Stamps tie at 7: the latest date (and time) of them is the newest.
+      [5, '交通', '8', 6.6, 7],
+    ]);
+    expect(summed.split).toEqual([['A', 17.3], ['B', 2.5]]);
+    // A bill whose amount SQLite would read otherwise ("0x0" counts 0) has the rows summed:
+    // placed last in its category's order it changes no figure.
+    bill(alice, '2023-12-31', '0', { categoryId: '9', categoryName: '工资' });
+    bill(alice, '2024-01-01', '0x0', { categoryId: '9', categoryName: '工资', createTime: 0 });
+    expect(await figures()).toEqual(summed);
+  });
+
+  const plain = (amount: string, extra: Partial<RecordFields> = {}): [string, Partial<RecordFields>] => [amount, extra];
+  it.each([
+    // Amounts SQLite reads otherwise than the rows are read: "0x10" is 16, "12abc" none.
+    ['texts that are not plain numbers', [plain('0x10'), plain('12abc'), plain('1')], 17, '1'],
+    // The sum in the list's order drifts from the exact 9999999999999.00.
+    ['sums too large to be told in cents', Array.from({ length: 300 }, () => plain('33333333333.33')), 9999999999999.02, '1'],
+    // Stamps below zero do not compare as fixed-width texts: -3 is the newer.
+    ['stamps below zero', [plain('1', { createTime: -3, iconName: '3' }), plain('1', { createTime: -5, iconName: '5' })], 2, '3'],
+  ])('sum the rows where SQLite cannot tell their figures: %s', async (_name, bills, total, newestIcon) => {
+    await formFamily();
+    for (const [amount, extra] of bills) bill(bob, '2024-06-01', amount, extra);
+    expect(await split()).toEqual([['B', total]]);
+    expect((await ranking('amount')).map((r) => [r.amount, r.iconName])).toEqual([[total, newestIcon]]);
+    expect((await post('getYearData', alice, { year: 2024 })).data).toMatchObject({ expend: total, income: 0, records: [{ expend: total, date: '2024-06' }] });
+    expect((await post('monthTotalAmount', alice, { year: 2024, month: '06' })).data).toEqual({ totalExpend: total, totalIncome: 0 });
+    expect((await post('getDayTotalData', alice, { year: 2024, month: '06' })).data.records).toMatchObject([{ expend: total, date: '2024-06-01' }]);
+  });
+});
+
 describe('family export', () => {
   it('a member exports the family bills of a day range with the booking member’s family nickname', async () => {
     const exportFamily = (as: string, params: Record<string, string>) => {

@@ -7,7 +7,8 @@ import { BAD_REQUEST, fail, ok, type ApiEnvelope } from '../envelope';
 import type { UserRow } from '../store';
 import { setFamilyBudgetMembers } from './budget';
 import { setFamilyExportSource } from './export';
-import { FamilyStore, type BillFilter, type FamilyBillRow, type MemberRow } from './familyStore';
+import { FamilyStore, type BillFilter, type CategoryBill, type CategorySum, type FamilyBillRow, type MemberRow, type TypeSum } from './familyStore';
+import { addSums, centsOfSum, type AmountSum } from './familySums';
 
 const NO_FAMILY = (): ApiEnvelope => fail('400', '您还没有加入家庭账单');
 const MONTH = /^(\d{4})-(\d{2})$/;
@@ -81,7 +82,6 @@ export function familyBillJson(row: FamilyBillRow): Record<string, unknown> {
 
 const amountOf = (row: FamilyBillRow): number => Number(row.amount) || 0;
 const sumOf = (rows: readonly FamilyBillRow[]): number => cents(rows.reduce((s, r) => s + amountOf(r), 0));
-const ofType = (rows: readonly FamilyBillRow[], type: number): FamilyBillRow[] => rows.filter((r) => (r.type ?? 1) === type);
 
 /**
  * The rows split by a key in one pass, each group in the rows' order (so its
@@ -109,6 +109,20 @@ function totals(rows: readonly FamilyBillRow[]): { expend: number; income: numbe
     else if (type === 2) income += amountOf(r);
   }
   return { expend: cents(expend), income: cents(income) };
+}
+
+const NO_BILLS: AmountSum = { total: 0, count: 0, plain: 0 };
+
+/** Expense and income from SQLite's sums of each type; null where the rows must be summed. */
+function totalsOfSums(sums: readonly TypeSum[]): { expend: number; income: number } | null {
+  let expend = NO_BILLS;
+  let income = NO_BILLS;
+  for (const s of sums) {
+    if (s.type === 1) expend = addSums(expend, s);
+    else if (s.type === 2) income = addSums(income, s);
+  }
+  const [e, i] = [centsOfSum(expend), centsOfSum(income)];
+  return e === null || i === null ? null : { expend: e, income: i };
 }
 
 function pageOf(fields: Fields, defaultSize: number): { limit: number; offset: number } {
@@ -259,85 +273,166 @@ export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: ()
     return ok({ records: families.search(me.familyId, keyword, limit, offset).map(familyBillJson) });
   });
 
-  /** The bills of a request's period (both types unless it names one). */
-  const periodBills = (me: MemberRow, fields: Fields, type = typeOf(fields)): FamilyBillRow[] | null => {
-    const period = periodOf(fields);
-    return period ? families.bills(me.familyId, { ...period, type }, 'date') : null;
-  };
-
-  memberRoute('getDayTotalData', (me, fields) => {
-    const rows = periodBills(me, fields, 0);
-    if (!rows) return BAD_REQUEST();
-    const records = [...groupBy(rows, (r) => r.date!).entries()]
-      .sort(([a], [b]) => a.localeCompare(b))
-      .map(([date, bills]) => {
-        const { expend, income } = totals(bills);
-        return { balance: cents(income - expend), expend, income, month: `${Number(date.slice(5, 7))}月`, date };
-      });
-    return ok({ records });
-  });
+  /** Expense and income of a period's bills, from SQLite's sums where they tell the cents. */
+  const periodTotals = (me: MemberRow, period: { from: string; to: string }): { expend: number; income: number } =>
+    totalsOfSums(families.typeSums(me.familyId, { ...period, type: 0 })) ?? totals(families.bills(me.familyId, { ...period, type: 0 }, 'date'));
 
   memberRoute('monthTotalAmount', (me, fields) => {
-    const rows = periodBills(me, fields, 0);
-    if (!rows) return BAD_REQUEST();
-    return ok({ totalExpend: sumOf(ofType(rows, 1)), totalIncome: sumOf(ofType(rows, 2)) });
+    const period = periodOf(fields);
+    if (!period) return BAD_REQUEST();
+    const { expend, income } = periodTotals(me, period);
+    return ok({ totalExpend: expend, totalIncome: income });
   });
 
   memberRoute('getMonthBill', (me, fields) => {
     const year = int(fields, 'year', 0);
     const month = int(fields, 'month', 0);
     if (year < 1000 || month < 1 || month > 12) return BAD_REQUEST();
-    const bills = (y: number, m: number) => families.bills(me.familyId, { from: `${y}-${pad(m)}-01`, to: `${y}-${pad(m)}-${pad(lastDay(y, m))}`, type: 0 }, 'date');
-    const rows = bills(year, month);
-    const last = month === 1 ? bills(year - 1, 12) : bills(year, month - 1);
-    return ok({ income: sumOf(ofType(rows, 2)), expend: sumOf(ofType(rows, 1)), lastMonthBalance: cents(sumOf(ofType(last, 2)) - sumOf(ofType(last, 1))) });
+    const monthTotals = (y: number, m: number) => periodTotals(me, { from: `${y}-${pad(m)}-01`, to: `${y}-${pad(m)}-${pad(lastDay(y, m))}` });
+    const now = monthTotals(year, month);
+    const last = month === 1 ? monthTotals(year - 1, 12) : monthTotals(year, month - 1);
+    return ok({ income: now.income, expend: now.expend, lastMonthBalance: cents(last.income - last.expend) });
   });
+
+  /** Expense and income of each month or date of a period, from SQLite's sums; null where the rows must be summed. */
+  const totalsBy = (me: MemberRow, period: { from: string; to: string }, by: 'month' | 'date'): Map<string, { expend: number; income: number }> | null => {
+    const byKey = new Map<string, TypeSum[]>();
+    for (const sum of families.typeSums(me.familyId, { ...period, type: 0 }, by)) {
+      const key = sum.key ?? '';
+      const group = byKey.get(key);
+      if (group) group.push(sum);
+      else byKey.set(key, [sum]);
+    }
+    const out = new Map<string, { expend: number; income: number }>();
+    for (const [key, sums] of byKey) {
+      const t = totalsOfSums(sums);
+      if (!t) return null;
+      out.set(key, t);
+    }
+    return out;
+  };
+
+  memberRoute('getDayTotalData', (me, fields) => {
+    const period = periodOf(fields);
+    if (!period) return BAD_REQUEST();
+    const days =
+      totalsBy(me, period, 'date') ??
+      new Map([...groupBy(families.bills(me.familyId, { ...period, type: 0 }, 'date'), (r) => r.date!)].map(([date, bills]) => [date, totals(bills)]));
+    const records = [...days.entries()]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([date, { expend, income }]) => ({ balance: cents(income - expend), expend, income, month: `${Number(date.slice(5, 7))}月`, date }));
+    return ok({ records });
+  });
+
+  /** Each month's and the year's expense and income from SQLite's sums; null where the rows must be summed. */
+  const yearTotals = (me: MemberRow, year: number) => {
+    const period = { from: `${year}-01-01`, to: `${year}-12-31` };
+    const months = totalsBy(me, period, 'month');
+    const whole = months && totalsOfSums(families.typeSums(me.familyId, { ...period, type: 0 }));
+    return months && whole ? { year: whole, months } : null;
+  };
 
   memberRoute('getYearData', (me, fields) => {
     const year = int(fields, 'year', 0);
     if (year < 1000) return BAD_REQUEST();
-    const rows = families.bills(me.familyId, { from: `${year}-01-01`, to: `${year}-12-31`, type: 0 }, 'date');
-    const months = groupBy(rows, (r) => r.date!.slice(5, 7));
+    let summed = yearTotals(me, year);
+    if (!summed) {
+      const rows = families.bills(me.familyId, { from: `${year}-01-01`, to: `${year}-12-31`, type: 0 }, 'date');
+      summed = { year: totals(rows), months: new Map([...groupBy(rows, (r) => r.date!.slice(5, 7))].map(([m, bills]) => [m, totals(bills)])) };
+    }
     const records = [];
     for (let m = 12; m >= 1; m--) {
-      const bills = months.get(pad(m));
-      if (!bills) continue;
-      const { expend, income } = totals(bills);
+      const month = summed.months.get(pad(m));
+      if (!month) continue;
+      const { expend, income } = month;
       records.push({ balance: cents(income - expend), expend, income, month: `${m}月`, date: `${year}-${pad(m)}` });
     }
-    return ok({ records, ...totals(rows) });
+    return ok({ records, ...summed.year });
   });
+
+  /** Each member's sum, from SQLite's sums where they tell the cents; null where the rows must be summed. */
+  const memberAmounts = (me: MemberRow, filter: BillFilter): Map<number, number> | null => {
+    const amounts = new Map<number, number>();
+    for (const sum of families.memberSums(me.familyId, filter)) {
+      const amount = centsOfSum(sum);
+      if (amount === null) return null;
+      amounts.set(sum.userId, amount);
+    }
+    return amounts;
+  };
 
   memberRoute('groupCustomerAmount', (me, fields) => {
     const type = typeOf(fields) === 2 ? 2 : 1;
-    const rows = periodBills(me, fields, type);
-    if (!rows) return BAD_REQUEST();
-    const byMember = groupBy(rows, (r) => r.userId);
+    const period = periodOf(fields);
+    if (!period) return BAD_REQUEST();
+    let amountOfMember: (userId: number) => number;
+    const summed = memberAmounts(me, { ...period, type });
+    if (summed) amountOfMember = (userId) => summed.get(userId) ?? 0;
+    else {
+      const byMember = groupBy(families.bills(me.familyId, { ...period, type }, 'date'), (r) => r.userId);
+      amountOfMember = (userId) => sumOf(byMember.get(userId) ?? []);
+    }
     const records = families
       .members(me.familyId)
-      .map((m) => ({ customerId: m.userId, nickname: m.nickname, amount: sumOf(byMember.get(m.userId) ?? []), type }))
+      .map((m) => ({ customerId: m.userId, nickname: m.nickname, amount: amountOfMember(m.userId), type }))
       .filter((r) => r.amount > 0)
       .sort((a, b) => b.amount - a.amount);
     return ok({ records: int(fields, 'pageNo', 1) > 1 ? [] : records });
   });
 
+  /** A ranking entry: the category as its newest bill shows it, and the sum of its bills. */
+  const categoryEntry = (newest: CategoryBill, amount: number, type: number) => ({
+    categoryId: intOrNull(newest.categoryId) ?? 0,
+    categoryName: newest.categoryName,
+    iconName: intOrNull(newest.iconName) === null ? null : String(intOrNull(newest.iconName)),
+    isCustom: newest.isCustom ?? '0',
+    amount,
+    type,
+    createTime: newest.createTime ?? newest.updateTime,
+  });
+  const categoryKey = (row: { categoryId: string | null; categoryName: string | null }): string => `${intOrNull(row.categoryId) ?? 0}|${row.categoryName ?? ''}`;
+
+  /**
+   * The categories in the order their first bills come in the list, from
+   * SQLite's sums; null where those cannot tell the rows' figures.
+   */
+  const categoryEntries = (me: MemberRow, filter: BillFilter, type: number): ReturnType<typeof categoryEntry>[] | null => {
+    // Stored ids and names that read as one category ("05" and "5", no name and "") are one entry.
+    const groups = new Map<string, CategorySum>();
+    for (const sum of families.categorySums(me.familyId, filter)) {
+      if (sum.spelled !== sum.count) return null;
+      const key = categoryKey(sum);
+      const seen = groups.get(key);
+      groups.set(
+        key,
+        seen
+          ? { ...seen, ...addSums(seen, sum), spelled: seen.spelled + sum.spelled, newest: seen.newest > sum.newest ? seen.newest : sum.newest, first: seen.first > sum.first ? seen.first : sum.first }
+          : sum,
+      );
+    }
+    const amounts = new Map<CategorySum, number>();
+    for (const group of groups.values()) {
+      const amount = centsOfSum(group);
+      if (amount === null) return null;
+      amounts.set(group, amount);
+    }
+    const idOf = (spelled: string): number => Number(spelled.slice(39));
+    const bills = new Map(families.categoryBills([...groups.values()].map((g) => idOf(g.newest))).map((b) => [b.id, b]));
+    return [...groups.values()]
+      .sort((a, b) => (a.first < b.first ? 1 : a.first > b.first ? -1 : 0))
+      .map((group) => categoryEntry(bills.get(idOf(group.newest))!, amounts.get(group)!, type));
+  };
+
   memberRoute('accountRecordCategoryStatics', (me, fields) => {
     const type = typeOf(fields) === 2 ? 2 : 1;
-    const rows = periodBills(me, fields, type);
-    if (!rows) return BAD_REQUEST();
-    const groups = groupBy(rows, (r) => `${intOrNull(r.categoryId) ?? 0}|${r.categoryName ?? ''}`);
-    const records = [...groups.values()].map((bills) => {
-      const newest = bills.reduce((a, b) => ((b.createTime ?? b.updateTime) > (a.createTime ?? a.updateTime) ? b : a));
-      return {
-        categoryId: intOrNull(newest.categoryId) ?? 0,
-        categoryName: newest.categoryName,
-        iconName: intOrNull(newest.iconName) === null ? null : String(intOrNull(newest.iconName)),
-        isCustom: newest.isCustom ?? '0',
-        amount: sumOf(bills),
-        type,
-        createTime: newest.createTime ?? newest.updateTime,
-      };
-    });
+    const period = periodOf(fields);
+    if (!period) return BAD_REQUEST();
+    const records =
+      categoryEntries(me, { ...period, type }, type) ??
+      [...groupBy(families.bills(me.familyId, { ...period, type }, 'date'), categoryKey).values()].map((bills) => {
+        const newest = bills.reduce((a, b) => ((b.createTime ?? b.updateTime) > (a.createTime ?? a.updateTime) ? b : a));
+        return categoryEntry(newest, sumOf(bills), type);
+      });
     if (text(fields, 'orderField') === 'date') records.sort((a, b) => b.createTime - a.createTime);
     else records.sort((a, b) => b.amount - a.amount);
     return ok({ records: int(fields, 'pageNo', 1) > 1 ? [] : records });

@@ -6,6 +6,7 @@ import { containsPattern } from '../../src/core/likePattern';
 import { randomInt } from 'node:crypto';
 import type { Db, RecordRow } from '../store';
 import { PERSONAL_BOOK } from '../store';
+import type { AmountSum } from './familySums';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS families (
@@ -69,6 +70,37 @@ export interface BillFilter {
 const FAMILY_BILLS = `
   FROM records r JOIN family_members m ON m.userId = r.userId
   WHERE m.familyId = ? AND r.bookId = ${PERSONAL_BOOK} AND r.status = '1' AND r.date >= m.shareStartMonth || '-01'`;
+
+/** An amount that `Number()` and SQLite read as the same value: none, or plain digits with at most one point inside. */
+const PLAIN_AMOUNT = `(r.amount IS NULL OR r.amount = '' OR (typeof(r.amount) = 'text' AND length(r.amount) <= 30
+  AND r.amount GLOB '[0-9]*' AND r.amount NOT GLOB '*[^0-9.]*' AND r.amount NOT GLOB '*.' AND r.amount NOT GLOB '*.*.*'))`;
+const AMOUNT_SUMS = `total(CAST(r.amount AS REAL)) AS total, count(*) AS count, sum(${PLAIN_AMOUNT}) AS plain`;
+const STAMP = 'coalesce(r.createTime, r.updateTime)';
+/** Dates as the app writes them, with or without a time: padded to 19 characters they compare as they are. */
+const DATE_FORMS = ['', ' [0-9][0-9]:[0-9][0-9]', ' [0-9][0-9]:[0-9][0-9]:[0-9][0-9]'].map((time) => `r.date GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]${time}'`);
+/** A bill whose place in the list's order its date, stamp and id spell out as fixed-width text. */
+const SPELLED = `(typeof(${STAMP}) = 'integer' AND ${STAMP} BETWEEN 0 AND 9007199254740991 AND (${DATE_FORMS.join(' OR ')}))`;
+
+export interface TypeSum extends AmountSum {
+  /** The month or date summed; null for the whole period. */
+  key: string | null;
+  type: unknown;
+}
+
+/** A category's sum, with the texts that compare as its newest bill and its first bill in the list's order. */
+export interface CategorySum extends AmountSum {
+  categoryId: string | null;
+  categoryName: string | null;
+  /** Bills whose order the texts below spell out; the texts hold for the group only when this is `count`. */
+  spelled: number;
+  /** Greatest stamp, then latest date, then greatest id: "stamp(20) date(19) id(20)". */
+  newest: string;
+  /** Latest date, then greatest stamp, then greatest id: "date(19) stamp(20) id(20)". */
+  first: string;
+}
+
+/** The fields of a category's newest bill that its ranking entry shows. */
+export type CategoryBill = Pick<RecordRow, 'id' | 'categoryId' | 'categoryName' | 'iconName' | 'isCustom' | 'createTime' | 'updateTime'>;
 
 export class FamilyStore {
   constructor(
@@ -172,6 +204,43 @@ export class FamilyStore {
     return this.db
       .prepare(`SELECT r.*, m.nickname AS memberNickname ${FAMILY_BILLS}${w.sql} ORDER BY ${by} LIMIT ? OFFSET ?`)
       .all(familyId, ...w.params, limit, offset) as FamilyBillRow[];
+  }
+
+  /** Each member's sum of the bills (members without bills are left out). */
+  memberSums(familyId: number, filter: BillFilter): (AmountSum & { userId: number })[] {
+    const w = this.where(filter);
+    return this.db.prepare(`SELECT r.userId AS userId, ${AMOUNT_SUMS} ${FAMILY_BILLS}${w.sql} GROUP BY r.userId`).all(familyId, ...w.params) as (AmountSum & {
+      userId: number;
+    })[];
+  }
+
+  /** The sums of each type, and of each "MM" of the dates or each date as stored. */
+  typeSums(familyId: number, filter: BillFilter, by: 'all' | 'month' | 'date' = 'all'): TypeSum[] {
+    const w = this.where(filter);
+    const key = { all: 'NULL', month: 'substr(r.date, 6, 2)', date: 'r.date' }[by];
+    return this.db
+      .prepare(`SELECT ${key} AS key, coalesce(r.type, 1) AS type, ${AMOUNT_SUMS} ${FAMILY_BILLS}${w.sql} GROUP BY 1, 2`)
+      .all(familyId, ...w.params) as TypeSum[];
+  }
+
+  /** The sum of each stored category id and name. */
+  categorySums(familyId: number, filter: BillFilter): CategorySum[] {
+    const w = this.where(filter);
+    return this.db
+      .prepare(
+        `SELECT r.categoryId AS categoryId, r.categoryName AS categoryName, ${AMOUNT_SUMS}, sum(${SPELLED}) AS spelled,
+           max(printf('%020d%-19s%020d', ${STAMP}, r.date, r.id)) AS newest, max(printf('%-19s%020d%020d', r.date, ${STAMP}, r.id)) AS first
+         ${FAMILY_BILLS}${w.sql} GROUP BY r.categoryId, r.categoryName`,
+      )
+      .all(familyId, ...w.params) as CategorySum[];
+  }
+
+  /** Bills by id, for the few fields a ranking shows. */
+  categoryBills(ids: readonly number[]): CategoryBill[] {
+    if (ids.length === 0) return [];
+    return this.db
+      .prepare(`SELECT id, categoryId, categoryName, iconName, isCustom, createTime, updateTime FROM records WHERE id IN (${ids.map(() => '?').join(', ')})`)
+      .all(...ids) as CategoryBill[];
   }
 
   bill(familyId: number, customerId: number, id: number): FamilyBillRow | undefined {
