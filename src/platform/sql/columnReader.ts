@@ -18,6 +18,7 @@ const SQLITE_TEXT = 3;
 const SQLITE_BLOB = 4;
 export class ColumnReader {
   private readonly x: Record<string, (...args: number[]) => number | bigint>;
+  private readonly writer = new PackedValuesWriter();
 
   constructor(private readonly sqlite3: Sqlite3) {
     this.x = sqlite3.wasm.exports as Record<string, (...args: number[]) => number | bigint>;
@@ -73,7 +74,8 @@ export class ColumnReader {
     const x = this.x;
     const p = stmt.pointer as number;
     const n = x.sqlite3_column_count(p) as number;
-    const out = new PackedValuesWriter();
+    const out = this.writer;
+    out.reset();
     let rows = 0;
     for (;;) {
       const rc = x.sqlite3_step(p) as number;

@@ -58,17 +58,27 @@ export function decodeUtf8(heap: Uint8Array, start: number, length: number): str
   return out;
 }
 
-/** Collects values into the packed form, growing its arrays as needed. */
+/**
+ * Collects values into the packed form, growing its arrays as needed. One
+ * writer serves query after query (`reset`), so its arrays grow once and
+ * each result copies out only what it holds.
+ */
 export class PackedValuesWriter {
-  private kinds = new Uint8Array(256);
-  private numbers = new Float64Array(256);
-  private bytes = new Uint8Array(1024);
-  private readonly bigints: bigint[] = [];
+  private kinds = new Uint8Array(1024);
+  private numbers = new Float64Array(1024);
+  private bytes = new Uint8Array(8192);
+  private bigints: bigint[] = [];
   private count = 0;
   private byteCount = 0;
 
   get length(): number {
     return this.count;
+  }
+
+  reset(): void {
+    this.count = 0;
+    this.byteCount = 0;
+    this.bigints = [];
   }
 
   pushNull(): void {
