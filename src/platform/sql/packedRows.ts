@@ -154,9 +154,13 @@ export function unpackResultSet(packed: PackedResultSet): SqlResultSet {
   const n = kinds.length;
   const values = new Array<SqlValue>(n);
   // Slot s holds the text decoded from `slotLength[s]` bytes at `slotStart[s] - 1` (0: empty).
-  const slotStart = new Int32Array(CACHE_SLOTS);
-  const slotLength = new Int32Array(CACHE_SLOTS);
-  const slotText = new Array<string>(CACHE_SLOTS);
+  // A small result gets a small cache: most queries answer a row or a sum.
+  let slots = 16;
+  while (slots < n && slots < CACHE_SLOTS) slots *= 2;
+  const mask = slots - 1;
+  const slotStart = new Int32Array(slots);
+  const slotLength = new Int32Array(slots);
+  const slotText = new Array<string>(slots);
   let at = 0;
   for (let i = 0; i < n; i++) {
     switch (kinds[i]) {
@@ -173,7 +177,7 @@ export function unpackResultSet(packed: PackedResultSet): SqlResultSet {
         const end = at + length;
         let h = 0x811c9dc5 ^ length;
         for (let k = at; k < end; k++) h = Math.imul(h ^ bytes[k], 0x01000193);
-        const slot = (h ^ (h >>> 15)) & (CACHE_SLOTS - 1);
+        const slot = (h ^ (h >>> 15)) & mask;
         const start = slotStart[slot] - 1;
         let hit = start >= 0 && slotLength[slot] === length;
         for (let k = 0; hit && k < length; k++) hit = bytes[start + k] === bytes[at + k];
