@@ -27,6 +27,7 @@ describe('opening the database file', () => {
     await first.accountRecordDao.insertAll([{ categoryId: 1, type: 1, amount: 5 }]);
     // A file made before the read indexes existed gets them on its next open.
     await first.connection.execute('DROP INDEX `index_AccountRecordBean_date`');
+    await first.connection.execute('DROP INDEX `index_AccountRecordBean_type_status_date`');
     await first.connection.close();
     driver.log.length = 0;
 
@@ -35,7 +36,17 @@ describe('opening the database file', () => {
     expect(driver.log.some((sql) => sql.startsWith('CREATE TABLE') || sql.startsWith('ALTER'))).toBe(false);
     expect(await again.accountRecordDao.countAll()).toBe(1);
     const indexes = await again.connection.query("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'index_%'");
-    expect(indexes.map((r) => r.name)).toContain('index_AccountRecordBean_date');
+    expect(indexes.map((r) => r.name)).toEqual(expect.arrayContaining(['index_AccountRecordBean_date', 'index_AccountRecordBean_type_status_date']));
+  });
+
+  it('reads a year of one type from the covering index alone, in its order', async () => {
+    const db = await openAppDatabase(new RecordingSqlDriver());
+    const plan = await db.connection.query(
+      'EXPLAIN QUERY PLAN SELECT * FROM AccountRecordBean where date between ?1 and ?2  and status=1 and type= ?3 order by date DESC,id DESC',
+      ['2020-01-01', '2020-12-31', 1],
+    );
+    const steps = plan.map((r) => String(r.detail));
+    expect(steps).toEqual(['SEARCH AccountRecordBean USING COVERING INDEX index_AccountRecordBean_type_status_date (type=? AND status=? AND date>? AND date<?)']);
   });
 
   it('selects the migrations from a version, and fails when they do not reach the target', () => {

@@ -29,6 +29,10 @@ export const CREATE_STATEMENTS: readonly string[] = [
  */
 export const INDEX_STATEMENTS: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS `index_AccountRecordBean_date` ON `AccountRecordBean` (`date`)',
+  // Covers every column, so a year of one type (the statistics' reads) is one
+  // ordered run of index entries, newest first, with no lookup of the table's
+  // rows, which lie scattered when bills are entered out of date order.
+  'CREATE INDEX IF NOT EXISTS `index_AccountRecordBean_type_status_date` ON `AccountRecordBean` (`type`, `status`, `date`, `id`, `clientId`, `serviceId`, `isTiming`, `createTime`, `updateTime`, `uploadStatus`, `isCustom`, `customerId`, `categoryId`, `categoryName`, `tagId`, `tagName`, `nickname`, `iconName`, `amount`, `remark`, `year`, `month`, `day`)',
   'CREATE INDEX IF NOT EXISTS `index_BookAccountRecordBean_bookId_date` ON `BookAccountRecordBean` (`bookId`, `date`)',
 ];
 

@@ -5,6 +5,7 @@
 
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { unpackResultSet } from './packedRows';
 import { SqlError } from './sqlErrors';
 import { SqliteExecutor } from './sqliteExecutor';
 import { toRowObjects, type SqlDriver, type SqlExecResult, type SqlResultSet, type SqlRow, type SqlService, type SqlStatement, type SqlValue } from './SqlService';
@@ -34,11 +35,11 @@ class InProcessSqlService implements SqlService {
   ) {}
 
   async query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return toRowObjects(this.live().query(sql, args));
+    return toRowObjects(unpackResultSet(this.live().query(sql, args)));
   }
 
   async queryResultSet(sql: string, args?: readonly SqlValue[]): Promise<SqlResultSet> {
-    return this.live().query(sql, args);
+    return unpackResultSet(this.live().query(sql, args));
   }
 
   async execute(sql: string, args?: readonly SqlValue[]): Promise<SqlExecResult> {

@@ -1,8 +1,9 @@
 // Messages between the app and the SQL worker. Each request carries an id;
 // the worker answers every request once, with the same id, in request order.
 
+import type { PackedResultSet } from './packedRows';
 import type { SqlErrorData } from './sqlErrors';
-import type { SqlExecResult, SqlResultSet, SqlStatement, SqlValue } from './SqlService';
+import type { SqlExecResult, SqlStatement, SqlValue } from './SqlService';
 
 /** The id of the worker's first message, sent as soon as it runs and before it loads SQLite; requests count from 1. */
 export const WORKER_STARTED_ID = 0;
@@ -19,7 +20,7 @@ export type SqlRequest =
 /** What each operation answers with. */
 export interface SqlResults {
   open: null;
-  query: SqlResultSet;
+  query: PackedResultSet;
   execute: SqlExecResult;
   batch: null;
   getUserVersion: number;

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { NodeSqlDriver } from './nodeSqlDriver';
+import { NodeSqlDriver, loadSqlite3, openRawMemoryDatabase } from './nodeSqlDriver';
+import { packedTransfers, unpackResultSet } from './packedRows';
+import { SqliteExecutor } from './sqliteExecutor';
 import { openVersioned } from './openVersioned';
 import { SqlError } from './sqlErrors';
 import type { SqlService } from './SqlService';
@@ -32,6 +34,32 @@ describe('values in and out', () => {
     await db.execute(`INSERT INTO v (${column}, n) VALUES (?1, 1)`, [value]);
     const [row] = await db.query(`SELECT ${column} AS x FROM v`);
     expect(row.x).toEqual(value);
+  });
+
+  it('reads many rows of mixed values back in order, also after their buffers moved to another thread', async () => {
+    const texts = ['午饭', '', 'a😀b', '记账'.repeat(40), 'x', null];
+    const rows = Array.from({ length: 1500 }, (_, i) => ({
+      t: texts[i % texts.length],
+      // Distinct texts of one length, so decoded texts are looked up among look-alikes.
+      d: `day-${String(i).padStart(5, '0')}`,
+      i: i % 7 === 0 ? 2n ** 60n + BigInt(i) : -i,
+      r: i / 3,
+      b: i % 5 === 0 ? new Uint8Array([i & 255, 0, 255]) : null,
+    }));
+    const sqlite3 = await loadSqlite3();
+    const raw = await openRawMemoryDatabase();
+    const executor = new SqliteExecutor(sqlite3, raw);
+    executor.execute('CREATE TABLE v (t TEXT, d TEXT, i INTEGER, r REAL, b BLOB)');
+    executor.batch(rows.map((row) => ({ sql: 'INSERT INTO v VALUES (?1, ?2, ?3, ?4, ?5)', args: [row.t, row.d, row.i, row.r, row.b] })));
+
+    const packed = executor.query('SELECT t, d, i, r, b FROM v ORDER BY rowid');
+    const moved = structuredClone(packed, { transfer: packedTransfers(packed) });
+    expect(packed.kinds.length).toBe(0);
+    const result = unpackResultSet(moved);
+    expect(result.columns).toEqual(['t', 'd', 'i', 'r', 'b']);
+    expect(result.rowCount).toBe(rows.length);
+    expect(result.values).toEqual(rows.flatMap((row) => [row.t, row.d, row.i, row.r, row.b]));
+    executor.close();
   });
 
   it('binds integral numbers as INTEGER, other numbers as REAL, strings as TEXT', async () => {

@@ -5,6 +5,7 @@
 
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+import { packedTransfers, type PackedResultSet } from './packedRows';
 import { DatabaseInUseError, SqlError, sqlErrorToData } from './sqlErrors';
 import { SqliteExecutor } from './sqliteExecutor';
 import { WORKER_STARTED_ID, type SqlRequest, type SqlResponse, type SqlResults } from './sqlProtocol';
@@ -170,12 +171,16 @@ scope.onmessage = (event: MessageEvent<SqlRequest>) => {
   const req = event.data;
   queue = queue.then(async () => {
     let response: SqlResponse;
+    let transfer: ArrayBuffer[] = [];
     try {
-      response = { id: req.id, ok: true, result: await handle(req) };
+      const result = await handle(req);
+      if (req.op === 'query') transfer = packedTransfers(result as PackedResultSet);
+      response = { id: req.id, ok: true, result };
     } catch (e) {
       response = { id: req.id, ok: false, error: sqlErrorToData(e) };
     }
-    scope.postMessage(response);
+    // A query's buffers move to the page rather than being copied.
+    scope.postMessage(response, transfer);
   });
 };
 

@@ -5,7 +5,8 @@
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import { ColumnReader } from './columnReader';
 import { SqlError } from './sqlErrors';
-import type { SqlExecResult, SqlResultSet, SqlStatement, SqlValue } from './SqlService';
+import type { PackedResultSet } from './packedRows';
+import type { SqlExecResult, SqlStatement, SqlValue } from './SqlService';
 
 const STATEMENT_CACHE_SIZE = 64;
 
@@ -24,12 +25,9 @@ export class SqliteExecutor {
     this.reader = new ColumnReader(sqlite3);
   }
 
-  query(sql: string, args?: readonly SqlValue[]): SqlResultSet {
-    return this.withStatement(sql, args, (stmt) => {
-      const columns = stmt.getColumnNames();
-      const values = this.reader.readAll(stmt, this.db.pointer as number);
-      return { columns, rowCount: columns.length === 0 ? 0 : values.length / columns.length, values };
-    });
+  /** The rows in the packed form that crosses to the page (`unpackResultSet` turns it into values). */
+  query(sql: string, args?: readonly SqlValue[]): PackedResultSet {
+    return this.withStatement(sql, args, (stmt) => this.reader.readPacked(stmt, this.db.pointer as number, stmt.getColumnNames()));
   }
 
   execute(sql: string, args?: readonly SqlValue[]): SqlExecResult {
@@ -54,7 +52,7 @@ export class SqliteExecutor {
   }
 
   getUserVersion(): number {
-    return Number(this.query('PRAGMA user_version').values[0] ?? 0);
+    return Number(this.values('PRAGMA user_version')[0] ?? 0);
   }
 
   setUserVersion(version: number): void {
@@ -84,8 +82,12 @@ export class SqliteExecutor {
     }
   }
 
+  private values(sql: string): SqlValue[] {
+    return this.withStatement(sql, undefined, (stmt) => this.reader.readAll(stmt, this.db.pointer as number));
+  }
+
   private lastResult(): SqlExecResult {
-    const [changes, rowId] = this.query('SELECT changes(), last_insert_rowid()').values;
+    const [changes, rowId] = this.values('SELECT changes(), last_insert_rowid()');
     return { changes: Number(changes), lastInsertRowId: Number(rowId) };
   }
 

@@ -1,6 +1,7 @@
 // Browser SQL driver: one dedicated worker holds the database; this side
 // sends numbered requests and settles each with the worker's answer.
 
+import { unpackResultSet } from './packedRows';
 import { SqlError, sqlErrorFromData } from './sqlErrors';
 import { WORKER_STARTED_ID, type SqlRequest, type SqlRequestBody, type SqlResponse, type SqlResults } from './sqlProtocol';
 import { toRowObjects, type SqlDriver, type SqlExecResult, type SqlResultSet, type SqlRow, type SqlService, type SqlStatement, type SqlValue } from './SqlService';
@@ -71,8 +72,8 @@ class WorkerSqlService implements SqlService {
     return toRowObjects(await this.queryResultSet(sql, args));
   }
 
-  queryResultSet(sql: string, args?: readonly SqlValue[]): Promise<SqlResultSet> {
-    return this.client.call({ op: 'query', sql, args });
+  async queryResultSet(sql: string, args?: readonly SqlValue[]): Promise<SqlResultSet> {
+    return unpackResultSet(await this.client.call({ op: 'query', sql, args }));
   }
 
   execute(sql: string, args?: readonly SqlValue[]): Promise<SqlExecResult> {
