@@ -86,6 +86,9 @@ const settle = async (): Promise<void> => {
   });
 };
 
+// A screen's code, its backend answers and its family set-up take seconds while the whole suite runs alongside.
+const SCREEN_WAIT_MS = 25_000;
+
 /** Opens the route over "/main" and returns the change-driven loads its screen (and each of its tabs) started. */
 async function openScreen(path: string): Promise<{ loads: ChangeLoad[]; page: () => HTMLElement | null }> {
   routeContainer.reset();
@@ -104,7 +107,7 @@ async function openScreen(path: string): Promise<{ loads: ChangeLoad[]; page: ()
   await until(async () => {
     await settle();
     return page() !== null && made.every((load) => !isLoading(load));
-  }, 10_000);
+  }, SCREEN_WAIT_MS);
   // A kept-alive tab's page loads its code on first choice; it has come when the shown tab holds a view of its own.
   for (const tab of [...(page()?.querySelectorAll<HTMLElement>('[role="tab"]') ?? [])]) {
     await act(async () => fireEvent.click(tab));
@@ -112,7 +115,7 @@ async function openScreen(path: string): Promise<{ loads: ChangeLoad[]; page: ()
       await settle();
       const shown = page()?.querySelector('[data-keep-alive="shown"]');
       return !shown || shown.querySelector('[data-testid]') !== null;
-    }, 10_000);
+    }, SCREEN_WAIT_MS);
   }
   // A search box starts its load on a submitted keyword.
   for (const form of [...(page()?.querySelectorAll<HTMLFormElement>('form[role="search"]') ?? [])]) {
@@ -123,7 +126,7 @@ async function openScreen(path: string): Promise<{ loads: ChangeLoad[]; page: ()
   await until(async () => {
     await settle();
     return made.every((load) => !isLoading(load));
-  }, 10_000);
+  }, SCREEN_WAIT_MS);
   stop();
   // The stack holds only this screen, what it replaced itself with (a family member's invite opens the
   // family home) and its dialogs: the failure state is looked for in all of them.
@@ -172,5 +175,5 @@ describe('late and failed answers on every screen', () => {
       expect(failures(page())).toEqual([]);
       gate.target = null;
     }
-  });
+  }, 90_000);
 });
