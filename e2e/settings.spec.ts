@@ -168,13 +168,16 @@ test('a timed rule records today’s bill once across reloads, and the export ha
   await page.getByRole('tab', { name: '明细' }).click();
   const looks = () =>
     page.getByTestId('main-shell').evaluate((el) => [...el.querySelectorAll('div, img')].map((d) => (d instanceof HTMLImageElement ? d.src : (d as HTMLElement).style.background)).filter((b) => /url|gradient|\.png/.test(b)));
+  // The month's rows come a moment after the home itself: compare the looks once they are drawn.
+  const row = page.getByTestId('main-shell').getByTestId('bill-row').first();
+  await expect(row).toBeVisible();
   await page.waitForTimeout(300);
   const atOnce = await looks();
   await page.screenshot({ path: shotPath('settings-skin-home.png') });
   expect(atOnce.join(' ')).toContain('bg_detail_top_4');
   await page.reload();
   await expect(page.getByTestId('home-tab')).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(atOnce).toEqual(await looks());
+  await expect(row).toBeVisible();
+  await expect.poll(looks).toEqual(atOnce);
   await page.screenshot({ path: shotPath('settings-skin-home.png') });
 });
