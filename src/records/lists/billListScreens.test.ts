@@ -210,6 +210,20 @@ describe('deleting a bill', () => {
     expect((await DatabaseHolder.bookAccountRecordDao.findById(8, other.id!))?.status).toBe('1');
     expect(await deleteBillLocally(null, BillTypeEnum.person, 987654)).toBe(false);
   });
+
+  // The server takes a deletion only when it is newer than the last change it accepted.
+  it.each([
+    ['personal', BillTypeEnum.person],
+    ['extra book', BillTypeEnum.accountBook],
+  ] as const)('stamps a change time after the stored one (%s)', async (_, kind) => {
+    const ahead = Date.now() + 60_000;
+    const row = { ...bill('2024-03-05', 1, 12, '午饭'), updateTime: ahead };
+    const book = kind === BillTypeEnum.accountBook;
+    await (book ? DatabaseHolder.bookAccountRecordDao.insertAll([{ ...row, bookId: 7 }]) : DatabaseHolder.accountRecordDao.insertAll([row]));
+    expect(await deleteBillLocally(book ? 7 : null, kind, row.id!)).toBe(true);
+    const stored = book ? await DatabaseHolder.bookAccountRecordDao.findById(7, row.id!) : await DatabaseHolder.accountRecordDao.findById(row.id!);
+    expect(stored?.updateTime).toBe(ahead + 1);
+  });
 });
 
 describe('a delete that cannot be written', () => {
