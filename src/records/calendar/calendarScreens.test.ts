@@ -48,6 +48,19 @@ describe('bill calendar', () => {
     expect([c.dayExpense, c.dayIncome, c.dayBills]).toEqual([0, 0, []]);
   });
 
+  // The day list of a personal or book calendar is the whole day: a pull-up has nothing more to ask.
+  it.each([BillTypeEnum.person, BillTypeEnum.accountBook])('%s: a pull-up asks the server nothing and keeps the day', async (billType) => {
+    await DatabaseHolder.accountRecordDao.insertAll([bill('2024-01-31', 1, 4)]);
+    const post = vi.fn((_path: string) => Promise.resolve(new ApiResponse('200', '', { records: [{ id: 90, date: '2024-01-31', type: 1, amount: 1, categoryId: 1 }] }, 1)));
+    const c = new BillCalendarController({ billType }, () => new Date(2024, 0, 31), post);
+    await c.loadCalendarMonthBills();
+    const shown = c.dayBills.map((b) => b.id);
+    await c.billCalendarLoadMore();
+    expect(post).not.toHaveBeenCalled();
+    expect(c.dayBills.map((b) => b.id)).toEqual(shown);
+    expect(c.refreshController.footer).toBe('noMore');
+  });
+
   // The calendar, the year list and the ranking: a read that fails says so, never "no bills".
   it.each([
     ['calendar', 'findByTypeBetween', () => new BillCalendarController({ billType: BillTypeEnum.person }, () => new Date(2024, 0, 31)).loadCalendarMonthBills()],
