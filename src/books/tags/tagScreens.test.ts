@@ -136,6 +136,8 @@ describe('tag manager', () => {
     await c.addTagToRow(c.expenseRows[0]);
     await until(() => c.expenseRows[0].tagList?.[0]?.name === '早餐');
     expect(requestsTo(backend, '/customerCategoryTag/addTag')).toEqual([expect.objectContaining({ categoryId: '1', isCustom: '0', name: '早餐' })]);
+    // The category's tags were never cached: the editor fetches them all, the new one among them.
+    expect(await cachedNames(1)).toEqual([]);
   });
 
   it('a slow first list answering after the reload of an added tag does not take the tag away; a failed reload shows the failure', async () => {
