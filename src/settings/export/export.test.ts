@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient, ApiResponse } from '../../data/api';
 import type { RunningServer } from '../../../server/testing/testServer';
 import { FakeShareSheet, memoryDocuments, setDocumentFiles, setShareSheet } from '../../platform/media/fileShare';
 import { BillTypeEnum } from '../../records/services';
@@ -183,6 +184,17 @@ describe('export page', () => {
     await settle();
     expect([dialog.shown, dialog.closed]).toEqual([1, 1]);
     expect(env.toasts.at(-1)).toBe('文件导出失败');
+    expect(sheet.shared).toEqual([]);
+  });
+
+  // A first answer that cannot be read as a page would otherwise end the tap without a word.
+  it.each([[null], [[]], ['x'], [5]])('ends with a message when the first answer is a success of %j', async (data) => {
+    const post = vi.spyOn(ApiClient.shared, 'post').mockResolvedValue(ApiResponse.fromJson({ code: '200', msg: 'success', data }));
+    const c = newController();
+    await c.exportData();
+    post.mockRestore();
+    expect(env.toasts).toEqual(['文件导出失败']);
+    expect(dialog.shown).toBe(0);
     expect(sheet.shared).toEqual([]);
   });
 
