@@ -160,9 +160,18 @@ test('lists: the month footer clears the add button, an empty search says so, an
   await page.getByRole('button', { name: '记一笔' }).click();
   const editor = page.locator('[data-route="/add_bill"]');
   await editor.getByTestId('category-tile').first().click();
+  // Today: the calendar picture and "今天" both lie inside the 46-high face of the key.
+  const today = await editor.getByRole('button', { name: '日期' }).evaluate((el) => {
+    const face = el.firstElementChild!.getBoundingClientRect();
+    const parts = [el.querySelector('img')!, el.querySelector('span span')!].map((p) => p.getBoundingClientRect());
+    return { height: face.height, inside: parts.every((p) => p.height > 0 && p.top >= face.top - 0.5 && p.bottom <= face.bottom + 0.5) };
+  });
+  expect(today).toEqual({ height: 46, inside: true });
   await editor.getByRole('button', { name: '日期' }).click();
   const sheet = page.getByTestId('period-sheet');
-  await sheet.getByText('1日', { exact: true }).click();
+  // Any day but today, so that the key shows a whole date.
+  const otherDay = (await page.evaluate(() => new Date().getDate())) === 1 ? '2日' : '1日';
+  await sheet.getByText(otherDay, { exact: true }).click();
   await sheet.getByText('确定', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
   const key = page.getByTestId('amount-keyboard').getByRole('button', { name: '日期' });
