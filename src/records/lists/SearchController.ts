@@ -28,8 +28,6 @@ export class SearchController {
   readonly mode: BillTypeEnum;
   readonly input = new TextEditingController();
   entries: BillDayGroup[] = [];
-  /** Whether a search has run: before one, an empty list is no verdict. */
-  searched = false;
   /** The day sums of the newest hits could not be read. */
   groupingFailed = false;
   readonly refreshController = new RefreshController();
@@ -46,7 +44,7 @@ export class SearchController {
     private readonly post: typeof postApi = postApi,
   ) {
     this.mode = billTypeArgument(args?.billTypeEnum);
-    makeObservable(this, { entries: observableShallow, searched: observable, groupingFailed: observable });
+    makeObservable(this, { entries: observableShallow, groupingFailed: observable });
   }
 
   /** The newest search's first page failed: the page shows the failure, whose tap searches again. */
@@ -63,7 +61,6 @@ export class SearchController {
     this.keyword = text;
     await this.hits.reload();
     await this.groupHits();
-    runInAction(() => (this.searched = true));
   }
 
   /** Pulled up at the end, or the failed footer tapped: the next page of hits, or the failed one again. */

@@ -60,7 +60,7 @@ export const SearchPage = observer(function SearchPage(): ReactElement {
       {c.loadFailed ? (
         <LoadFailedView onRetry={() => void c.retry()} />
       ) : c.entries.length === 0 ? (
-        <NoDataView billTypeEnum={scope} text={c.searched ? '没有找到相关账单' : undefined} />
+        <NoDataView billTypeEnum={scope} />
       ) : (
         <RefreshListView
           refreshController={c.refreshController}
