@@ -53,6 +53,8 @@ export interface BuildOptions {
   wechatStub?: boolean;
   /** Time-outs and the connection cap (tests shorten them). */
   limits?: Partial<SocketLimits>;
+  /** The server's clock (tests of a named day); the machine's by default. */
+  now?: () => number;
 }
 
 declare module 'fastify' {
@@ -107,7 +109,7 @@ function listeningOrigin(app: FastifyInstance): string {
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const store = new ServerStore(options.dbFile ?? ':memory:');
+  const store = new ServerStore(options.dbFile ?? ':memory:', options.now);
   const faults = new FaultInjector(options.faults ?? false);
   const configured = (options.publicUrl ?? process.env.PUBLIC_URL ?? '').replace(/\/+$/, '');
   const wechatKey = (options.wechatStub ?? process.env.WECHAT_STUB !== 'off') ? process.env.WECHAT_STUB_KEY || store.serverKey('wechat-stub') : null;

@@ -173,8 +173,11 @@ export class ChangeClock {
 export class ServerStore {
   readonly db: Db;
   readonly clock: ChangeClock;
+  /** The server's time: the machine's, or a test's named moment. */
+  readonly now: () => number;
 
-  constructor(file: string, now?: () => number) {
+  constructor(file: string, now: () => number = () => Date.now()) {
+    this.now = now;
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     migrateUserTokens(this.db);
@@ -198,7 +201,7 @@ export class ServerStore {
     this.db.exec('CREATE INDEX IF NOT EXISTS feedback_user ON feedback(userId, createTime)');
     // A change time taken from a device far ahead of the clock (before such
     // times were refused) would win over every later edit: the next edit wins again.
-    this.db.prepare('UPDATE records SET acceptedTime = NULL WHERE acceptedTime > ?').run((now ?? Date.now)() + 24 * 60 * 60 * 1000);
+    this.db.prepare('UPDATE records SET acceptedTime = NULL WHERE acceptedTime > ?').run(now() + 24 * 60 * 60 * 1000);
     this.clock = new ChangeClock(now);
     const max = this.db.prepare('SELECT max(updateTime) AS m FROM records').get() as { m: number | null };
     if (max.m !== null) this.clock.advanceTo(max.m);
@@ -229,7 +232,7 @@ export class ServerStore {
   openSession(user: UserRow): SessionUser {
     const session: Session = { token: randomBytes(24).toString('hex'), refreshToken: randomBytes(24).toString('hex') };
     this.transaction(() => {
-      this.db.prepare('INSERT INTO sessions (token, refreshToken, userId, createTime) VALUES (?, ?, ?, ?)').run(session.token, session.refreshToken, user.id, Date.now());
+      this.db.prepare('INSERT INTO sessions (token, refreshToken, userId, createTime) VALUES (?, ?, ?, ?)').run(session.token, session.refreshToken, user.id, this.now());
       this.db
         .prepare('DELETE FROM sessions WHERE userId = ? AND rowid NOT IN (SELECT rowid FROM sessions WHERE userId = ? ORDER BY createTime DESC, rowid DESC LIMIT ?)')
         .run(user.id, user.id, MAX_SESSIONS_PER_USER);
@@ -253,7 +256,7 @@ export class ServerStore {
       const existing = this.db.prepare('SELECT * FROM users WHERE deviceId = ? AND bindMobile = 0 AND bindWechat = 0 ORDER BY id LIMIT 1').get(deviceId) as UserRow | undefined;
       if (existing) return this.openSession(existing);
     }
-    const info = this.db.prepare('INSERT INTO users (deviceId, registerTime) VALUES (?, ?)').run(deviceId || null, Date.now());
+    const info = this.db.prepare('INSERT INTO users (deviceId, registerTime) VALUES (?, ?)').run(deviceId || null, this.now());
     const id = Number(info.lastInsertRowid);
     this.db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(`游客${String(id).padStart(4, '0')}`, id);
     return this.openSession(this.userById(id)!);

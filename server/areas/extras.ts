@@ -30,7 +30,7 @@ export function registerStatReport(app: FastifyInstance, ctx: ServerContext): vo
     if (plain === null || plain.length > LAUNCH_REPORT_MAX) {
       answer = { code: 400, msg: 'bad body', data: null };
     } else {
-      ctx.store.db.prepare('INSERT INTO launches (body, createTime) VALUES (?, ?)').run(plain, Date.now());
+      ctx.store.db.prepare('INSERT INTO launches (body, createTime) VALUES (?, ?)').run(plain, ctx.store.now());
       answer = { code: 200, msg: 'success', data: {} };
     }
     return reply.type('text/plain; charset=utf-8').send(aesEncrypt(JSON.stringify(answer), config.bodyAesKey));

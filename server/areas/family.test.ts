@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { billRecordFromJson } from '../../src/records/bill';
 import { buildServer } from '../app';
 import { config } from '../config';
@@ -22,6 +22,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   await app.close();
 });
 
@@ -295,17 +296,16 @@ describe('family figures', () => {
     };
     expect((await budget('updateTotalBudget', alice, { budget: '500' })).code).toBe('200');
     expect((await budget('home', bob)).data.monthBudget).toBe(500);
-    // This month: Alice shares it, Bob only from next month on, so his bill is not the family's.
-    const now = new Date();
-    const ym = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-    const today = `${ym(now)}-${String(now.getDate()).padStart(2, '0')}`;
-    await post('updateMyInfo', alice, { shareStartMonth: ym(now) });
-    await post('updateMyInfo', bob, { shareStartMonth: ym(new Date(now.getFullYear(), now.getMonth() + 1, 1)) });
-    bill(alice, today, '7');
-    bill(bob, today, '50');
+    // This month: Alice shares it, Bob only from next month on (across the year end), so his bill is not the family's.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2027-12-31T23:30:00+08:00') });
+    await post('updateMyInfo', alice, { shareStartMonth: '2027-12' });
+    await post('updateMyInfo', bob, { shareStartMonth: '2028-01' });
+    bill(alice, '2027-12-31', '7');
+    bill(bob, '2027-12-31', '50');
     expect((await budget('addCategoryBudget', bob, { budget: '100', categoryId: '1' })).code).toBe('200');
     expect((await budget('home', alice)).data.categoryBudgetList).toMatchObject([{ expend: 7 }]);
-    expect((await post('monthTotalAmount', alice, { year: now.getFullYear(), month: now.getMonth() + 1 })).data.totalExpend).toBe(7);
+    expect((await post('monthTotalAmount', alice, { year: 2027, month: 12 })).data.totalExpend).toBe(7);
+    vi.useRealTimers();
     await post('quitFamilyAccount', alice);
     expect((await budget('home', bob)).code).not.toBe('200');
     // Its budgets went with it.

@@ -131,7 +131,7 @@ function pageOf(fields: Fields, defaultSize: number): { limit: number; offset: n
   return { limit: size, offset: (pageNo - 1) * size };
 }
 
-export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: () => number = Date.now): void {
+export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: () => number = ctx.store.now): void {
   const families = new FamilyStore(ctx.store.db, now);
   const failedJoins = new Map<number, { count: number; since: number }>();
 
