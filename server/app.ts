@@ -3,7 +3,6 @@
 // are path prefixes, with SQLite storage, and the built app when present.
 import fastifyCors from '@fastify/cors';
 import fastifyHelmet from '@fastify/helmet';
-import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -203,9 +202,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       return { pending: faults.pending };
     });
   }
-
-  // Only the routes that count tries use it (see attempts.ts).
-  await app.register(fastifyRateLimit, { global: false });
 
   await app.register(
     async (scope) => {
