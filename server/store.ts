@@ -43,7 +43,7 @@ CREATE TABLE IF NOT EXISTS feedback (
   userId INTEGER, mobile TEXT, refundStatus TEXT, problem TEXT, image TEXT, createTime INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS uploads (
-  name TEXT PRIMARY KEY, contentType TEXT, content BLOB NOT NULL, userId INTEGER, size INTEGER, createTime INTEGER, feedbackId INTEGER
+  name TEXT PRIMARY KEY, contentType TEXT, content BLOB NOT NULL, userId INTEGER, size INTEGER, createTime INTEGER, feedbackId INTEGER, address TEXT
 );
 CREATE TABLE IF NOT EXISTS server_keys (name TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS launches (
@@ -186,6 +186,8 @@ export class ServerStore {
     for (const column of ['userId', 'size', 'createTime', 'feedbackId']) {
       if (!uploadColumns.includes(column)) this.db.exec(`ALTER TABLE uploads ADD COLUMN ${column} INTEGER`);
     }
+    // The uploader's address; pictures from before it was kept count for none.
+    if (!uploadColumns.includes('address')) this.db.exec('ALTER TABLE uploads ADD COLUMN address TEXT');
     // Pictures that feedback sent before feedback held them stay with it.
     if (!uploadColumns.includes('feedbackId')) {
       const sent = this.db.prepare("SELECT id, userId, image FROM feedback WHERE image <> ''").all() as { id: number; userId: number | null; image: string | null }[];
@@ -195,6 +197,7 @@ export class ServerStore {
     // The quota reads only these, never the pictures' bytes.
     this.db.exec('CREATE INDEX IF NOT EXISTS uploads_quota ON uploads(userId, feedbackId, size)');
     this.db.exec('CREATE INDEX IF NOT EXISTS uploads_loose ON uploads(createTime) WHERE feedbackId IS NULL');
+    this.db.exec('CREATE INDEX IF NOT EXISTS uploads_address ON uploads(address, size) WHERE address IS NOT NULL');
     this.db.exec('CREATE INDEX IF NOT EXISTS feedback_user ON feedback(userId, createTime)');
     // A change time taken from a device far ahead of the clock (before such
     // times were refused) would win over every later edit: the next edit wins again.
