@@ -145,6 +145,29 @@ function migrateUserTokens(db: Db): void {
   })();
 }
 
+/** Distinct statements kept compiled; the texts are the code's own, a few hundred at most. */
+const STATEMENT_CACHE_SIZE = 1000;
+
+/**
+ * The database with `prepare` answering a statement compiled before for the
+ * same text: compiling took a third of a push's time. No caller switches a
+ * statement's modes (raw, pluck, expand), so a shared one reads alike for all.
+ */
+function cachingStatements(db: Db): Db {
+  const compile = db.prepare.bind(db);
+  const compiled = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = compiled.get(source);
+    if (statement === undefined) {
+      statement = compile(source);
+      if (compiled.size >= STATEMENT_CACHE_SIZE) compiled.delete(compiled.keys().next().value!);
+      compiled.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+  return db;
+}
+
 /**
  * Change stamps never go backwards, and a pull's snapshot stamp is above every
  * stamp given before it, so a change is either inside a snapshot or after it.
@@ -175,7 +198,7 @@ export class ServerStore {
   readonly clock: ChangeClock;
 
   constructor(file: string, now?: () => number) {
-    this.db = new Database(file);
+    this.db = cachingStatements(new Database(file));
     this.db.pragma('journal_mode = WAL');
     migrateUserTokens(this.db);
     this.db.exec(SCHEMA);
