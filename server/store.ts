@@ -150,8 +150,9 @@ const STATEMENT_CACHE_SIZE = 1000;
 
 /**
  * The database with `prepare` answering a statement compiled before for the
- * same text: compiling took a third of a push's time. No caller switches a
- * statement's modes (raw, pluck, expand), so a shared one reads alike for all.
+ * same text: compiling took a third of a push's time. A caller that switches
+ * a statement's modes (raw, pluck, expand) uses a text of its own, so a
+ * shared one reads alike for all.
  */
 function cachingStatements(db: Db): Db {
   const compile = db.prepare.bind(db);
@@ -315,12 +316,20 @@ export class ServerStore {
   /** Rows of one book changed at or after `since` and before `before`, after the cursor, in cursor order. */
   changedRecords(userId: number, bookId: number, since: number, before: number, after: { time: number; id: number } | null, limit: number): RecordRow[] {
     const cursor = after ?? { time: -1, id: -1 };
-    return this.db
+    // Rows read as arrays and made objects here: better-sqlite3's own objects cost twice as much at a page of 100.
+    // The text is this method's alone (the cache shares a statement by its text, and this one is switched to arrays).
+    const statement = this.db
       .prepare(
         `SELECT * FROM records WHERE userId = ? AND bookId = ? AND updateTime >= ? AND updateTime < ?
-         AND (updateTime > ? OR (updateTime = ? AND id > ?)) ORDER BY updateTime, id LIMIT ?`,
+         AND (updateTime > ? OR (updateTime = ? AND id > ?)) ORDER BY updateTime, id LIMIT ? /* pull page */`,
       )
-      .all(userId, bookId, since, before, cursor.time, cursor.time, cursor.id, limit) as RecordRow[];
+      .raw(true);
+    const names = statement.columns().map((c) => c.name);
+    return (statement.all(userId, bookId, since, before, cursor.time, cursor.time, cursor.id, limit) as unknown[][]).map((values) => {
+      const row: Record<string, unknown> = {};
+      for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+      return row as unknown as RecordRow;
+    });
   }
 
   allRecords(userId: number, bookId: number): RecordRow[] {
