@@ -21,7 +21,7 @@ export interface SocketLimits {
   keepAliveMs: number;
   /** Open connections at once: a new one beyond closes the oldest that has no request under way, or itself when all have. */
   maxConnections: number;
-  /** Open connections of one client address, kept the same way, so no address takes every slot. */
+  /** Open connections of one client address once the others' room is reached, kept the same way, so no address takes every slot. */
   maxPerAddress: number;
   /** Time an answer's send may make no progress (the caller reads nothing) before its socket is closed. */
   sendStallMs: number;
@@ -52,8 +52,12 @@ export function connectionCap(limit = descriptorLimit(), wanted = 1000): number 
   return Math.max(16, Math.min(wanted, limit - 128));
 }
 
-/** One address's share of the connections: a quarter of them, so the rest stay open to others. */
-export const addressShare = (maxConnections: number): number => Math.max(2, Math.floor(maxConnections / 4));
+/**
+ * One address's share of the connections: a third of them, so the rest stay
+ * open to others, and still above what 128 busy clients of one address open
+ * (a keep-alive pool opens up to twice its requests under way).
+ */
+export const addressShare = (maxConnections: number): number => Math.max(2, Math.floor(maxConnections / 3));
 
 /** The limits, the defaults filling what `given` leaves out (an address's share follows the cap given). */
 export function socketLimitsOf(given: Partial<SocketLimits> = {}): SocketLimits {
@@ -132,8 +136,8 @@ export function guardRequestTime(app: FastifyInstance, limits: SocketLimits): vo
 }
 
 /**
- * At most `maxConnections` open sockets, and `maxPerAddress` of one client
- * address. Idle ones (before their first request, or kept alive between
+ * At most `maxConnections` open sockets; one client address holds beyond
+ * `maxPerAddress` only while that many stay free for the others. Idle ones (before their first request, or kept alive between
  * requests) give way to a new caller, oldest first (of the same address when
  * that address is at its share), so a flood of idle sockets cannot keep
  * anyone else out; requests under way are never cut for it. A socket whose
@@ -157,7 +161,8 @@ function capConnections(server: Server, limits: SocketLimits): void {
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
     const mine = byAddress.get(address);
-    if (mine && mine.size >= limits.maxPerAddress) {
+    // An address past its share is held to it once the room kept for the others is reached.
+    if (mine && mine.size >= limits.maxPerAddress && open.size >= limits.maxConnections - limits.maxPerAddress) {
       const idle = firstIdle(mine);
       if (!idle) return void socket.destroy();
       drop(idle);
