@@ -167,8 +167,8 @@ test('lists: the month footer clears the add button, an empty search shows the p
   expect(today).toEqual({ height: 46, inside: true });
   await editor.getByRole('button', { name: '日期' }).click();
   const sheet = page.getByTestId('period-sheet');
-  // Any day but today, so that the key shows a whole date.
-  const otherDay = (await page.evaluate(() => new Date().getDate())) === 1 ? '2日' : '1日';
+  // A day of this month that is not today, on the page's calendar.
+  const otherDay = await page.evaluate(() => (new Date().getDate() === 1 ? '2日' : '1日'));
   await sheet.getByText(otherDay, { exact: true }).click();
   await sheet.getByText('确定', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
