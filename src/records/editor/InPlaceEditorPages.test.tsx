@@ -91,7 +91,7 @@ describe('the remark input of a bill without remark', () => {
     render(createElement(NavigatorView, { container: routeContainer, backButton: null }));
     act(() => void pushNamed('/editor_remark', { dy: 100, accountRecordBean: { ...bill, remark: '' }, billTypeEnum: BillTypeEnum.person }));
     await settle();
-    const input = screen.getByTestId('remark-editor-input') as HTMLInputElement;
+    const input = screen.getByTestId<HTMLInputElement>('remark-editor-input');
     expect([input.value, input.placeholder]).toEqual(['餐饮', '']);
   });
 });
