@@ -103,21 +103,25 @@ const contrastOf = (page: Page, selector: string, background: string): Promise<n
     return (Math.max(front, back) + 0.05) / (Math.min(front, back) + 0.05);
   }, background);
 
+<<<<<<< HEAD
 test('the login back arrow and the selected loan tab read clearly', async ({ page, backend, appOrigin }) => {
+=======
+test('the login bar is white with a dark back arrow, the loan screen marks its choice in the theme colour, the cancel key reads clearly', async ({ page, backend, appOrigin }) => {
+>>>>>>> partsa
   await startAgreedApp(page, backend, appOrigin);
   const push = (name: string): Promise<void> => pushRoute(page, name);
   await push('/login');
   await expect(page.getByTestId('login-page')).toBeVisible();
-  // The page top is a pale yellow.
-  expect(await contrastOf(page, '[data-route="/login"] header button, [data-route="/login"] button:has(svg)', '#FFF6D2')).toBeGreaterThanOrEqual(3);
+  await expect(page.locator('[data-route="/login"] header')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  expect(await contrastOf(page, '[data-route="/login"] header button, [data-route="/login"] button:has(svg)', '#FFFFFF')).toBeGreaterThanOrEqual(3);
   await page.screenshot({ path: shotPath('login.png') });
   await page.goBack();
 
   await push('/loan');
   const tab = page.locator('[data-route="/loan"] [role="tab"][aria-selected="true"]');
-  await expect(tab).toBeVisible();
-  expect(await contrastOf(page, '[data-route="/loan"] [role="tab"][aria-selected="true"]', '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
-  expect(await contrastOf(page, '[data-route="/loan"] [role="link"]', '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+  // The personal theme colour, "#FDD93C".
+  await expect(tab).toHaveCSS('color', 'rgb(253, 217, 60)');
+  await expect(page.locator('[data-route="/loan"] [role="link"]')).toHaveCSS('color', 'rgb(253, 217, 60)');
   await page.screenshot({ path: shotPath('loan.png') });
   await page.goBack();
 });

@@ -64,7 +64,6 @@ export const SearchPage = observer(function SearchPage(): ReactElement {
       ) : (
         <RefreshListView
           refreshController={c.refreshController}
-          onRefresh={() => c.refreshController.refreshCompleted()}
           onLoadMore={() => void c.loadMore()}
           child={
             <WindowedLines
