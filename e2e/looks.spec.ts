@@ -103,11 +103,7 @@ const contrastOf = (page: Page, selector: string, background: string): Promise<n
     return (Math.max(front, back) + 0.05) / (Math.min(front, back) + 0.05);
   }, background);
 
-<<<<<<< HEAD
-test('the login back arrow and the selected loan tab read clearly', async ({ page, backend, appOrigin }) => {
-=======
-test('the login bar is white with a dark back arrow, the loan screen marks its choice in the theme colour, the cancel key reads clearly', async ({ page, backend, appOrigin }) => {
->>>>>>> partsa
+test('the login bar is white with a dark back arrow, the loan screen marks its choice in the theme colour', async ({ page, backend, appOrigin }) => {
   await startAgreedApp(page, backend, appOrigin);
   const push = (name: string): Promise<void> => pushRoute(page, name);
   await push('/login');
