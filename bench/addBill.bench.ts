@@ -33,8 +33,9 @@ export async function run(): Promise<Figure[]> {
   console.log(`Chromium, SQL worker on OPFS: save to event, median of ${SAVES} with ${BILL_COUNT} bills stored: ${ms.toFixed(2)} ms`);
   const floor = await runInBenchPage<number>('addBill', 'measureRowFloor');
   const taps = await measureTapToRow(productionBuild(), await chromiumExecutable());
-  const tap = median(taps);
-  console.log(`tap on "完成" to the row: ${taps.map((t) => t.toFixed(0)).join(', ')} ms; floor ${floor.toFixed(2)} ms`);
+  const tap = median(taps.drawn);
+  const runs = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
+  console.log(`tap on "完成" to the row: ${runs(taps.drawn)} ms; to its middle clear of the editor: ${runs(taps.uncovered)} ms; floor ${floor.toFixed(2)} ms`);
   return [
     { name: `save to event, ${BILL_COUNT} bills (Chromium, OPFS)`, value: ms, unit: 'ms', max: TARGET_MS },
     { name: 'floor: one insert and its row read back (raw handle in a worker)', value: floor, unit: 'ms' },
@@ -45,5 +46,6 @@ export async function run(): Promise<Figure[]> {
       max: Math.min(FLOOR_RATIO * floor + DEFAULT_TRANSITION_MS, OTHER_APP_TAP_TO_ROW_MS),
       note: `${(tap / floor).toFixed(1)}x the floor; the editor's slide ${DEFAULT_TRANSITION_MS} ms runs over the row; the other app ${OTHER_APP_TAP_TO_ROW_MS} ms`,
     },
+    { name: "the same to the row's middle clear of the editor's slide (comparison)", value: median(taps.uncovered), unit: 'ms' },
   ];
 }
