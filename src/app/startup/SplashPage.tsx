@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../ui/assets';
+import { FaceWarmup } from '../../ui/FaceWarmup';
 import { sp, w } from '../../ui/size';
 import type { SplashController } from './SplashController';
+import { splashPausing } from './splashPause';
 
 /**
  * The splash: the launch picture with the slogan and the looping bar. The
@@ -45,6 +47,7 @@ export const SplashPage = observer(function SplashPage({ controller }: { control
           <div style={{ width: `${(shown ? controller.loadProgress : 0) * 100}%`, height: '100%', background: '#FFBA00' }} />
         </div>
       </div>
+      {splashPausing.get() && <FaceWarmup />}
     </div>
   );
 });
