@@ -1,6 +1,7 @@
 // Adding and editing bills in the browser against the local backend: stored
 // locally at once, on the server after the sync step; the same in an extra book.
 import type { Page } from '@playwright/test';
+import { pageToday } from './support/clock';
 import { expect, routeHostsToBackend, shotPath, test, type Backend } from './support/devApp';
 
 test.use({ serviceWorkers: 'block' });
@@ -91,7 +92,7 @@ test('adds an expense with category, amount, remark, tag and date, then edits it
   await editor.getByTestId('amount-keyboard').getByRole('button', { name: '完成' }).click();
   await expect(editor).toHaveCount(0);
 
-  const month = new Date().toISOString().slice(0, 7);
+  const month = (await pageToday(page)).date.slice(0, 7);
   const [local] = await localBills(page, 'AccountRecordBean');
   expect(local).toMatchObject({ amount: 12.5, remark: '和同事午饭', tagName: '午餐', categoryName: '餐饮', date: `${month}-01`, status: '1' });
   await expect.poll(() => serverBills(backend, userId, 0).map((b) => [b.clientId, b.amount, b.tagName, b.date])).toEqual([

@@ -162,7 +162,9 @@ test('lists: the month footer clears the add button, an empty search says so, an
   await editor.getByTestId('category-tile').first().click();
   await editor.getByRole('button', { name: '日期' }).click();
   const sheet = page.getByTestId('period-sheet');
-  await sheet.getByText('1日', { exact: true }).click();
+  // A day of this month that is not today, on the page's calendar.
+  const otherDay = await page.evaluate(() => (new Date().getDate() === 1 ? '2日' : '1日'));
+  await sheet.getByText(otherDay, { exact: true }).click();
   await sheet.getByText('确定', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
   const key = page.getByTestId('amount-keyboard').getByRole('button', { name: '日期' });

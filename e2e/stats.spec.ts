@@ -3,17 +3,15 @@
 // detail; the budget screen sets a total budget and measures the month's
 // expense against it.
 import type { Page } from '@playwright/test';
+import { pageToday } from './support/clock';
 import { expect, shotPath, startAgreedApp, test } from './support/devApp';
 
 test.use({ serviceWorkers: 'block' });
 test.describe.configure({ timeout: 120_000 });
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
 /** Stores bills of today in the app's database as the signed-in user's, then asks the screens to reload. */
 async function seedBills(page: Page, bills: { amount: number; categoryId: number; categoryName: string; iconName: number; tagId?: number; tagName?: string }[]): Promise<void> {
-  const today = dayText(new Date());
+  const today = (await pageToday(page)).date;
   await page.evaluate(
     async ({ bills, today, m }) => {
       const { DatabaseHolder } = (await import(m.db)) as { DatabaseHolder: { accountRecordDao: { insertAll(rows: unknown[]): Promise<void> } } };
@@ -49,7 +47,7 @@ test('the chart tab sums the week, switches to the pie and opens a category', as
   // A tap on today's point shows the day's largest bills.
   const canvas = chart.getByTestId('time-line-chart').locator('canvas');
   const box = (await canvas.boundingBox())!;
-  const todayIndex = (new Date().getDay() + 6) % 7;
+  const todayIndex = (await pageToday(page)).weekday;
   await page.mouse.click(box.x + 20 + todayIndex * ((box.width - 20) / 7), box.y + 150);
   await page.waitForTimeout(300);
   await page.screenshot({ path: shotPath('stats-line.png') });

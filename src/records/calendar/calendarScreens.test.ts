@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../platform/navigation';
 import { ApiResponse } from '../../data/api';
 import { DatabaseHolder, type AccountRecordBean } from '../../data/db';
@@ -8,6 +8,7 @@ import { clearTables, startEditorBackend, until, type EditorBackend } from '../e
 import { BillCalendarController } from './BillCalendarController';
 import { MonthPayDetailController, shareOf } from './MonthPayDetailController';
 import { MyBillListController } from './MyBillListController';
+import { NAMED_DAYS } from '../../core/namedDaysTestKit';
 
 let backend: EditorBackend;
 beforeAll(async () => {
@@ -131,6 +132,32 @@ describe('family calendar answers that fail or overlap', () => {
     day10.answer();
     await new Promise((r) => setTimeout(r, 10));
     expect([c.dayExpense, c.dayBills.map((b) => b.date)]).toEqual([11, ['2024-03-11', '2024-03-11', '2024-03-11']]);
+  });
+});
+
+describe.each(NAMED_DAYS)('on $name', ({ now, date, startDay, period }) => {
+  afterEach(() => vi.useRealTimers());
+
+  it("the year list opens on this year, December first, and today's bill is in the row of its accounting month", async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true, now });
+    await setIntSetting(SettingKeys.customStartDay, startDay);
+    await DatabaseHolder.accountRecordDao.insertAll([bill(date, 1, 7)]);
+    const c = new MyBillListController({ type: BillTypeEnum.person });
+    await c.loadYear();
+    expect(c.monthRows).toHaveLength(12);
+    expect(c.monthRows[0].month).toBe('12月');
+    expect(c.monthRows[0].startTime?.slice(0, 4)).toBe(String(now.getFullYear()));
+    expect(c.monthRows.filter((r) => r.expend !== 0).map((r) => [r.startTime, r.endTime, r.expend])).toEqual([[period.start, period.end, 7]]);
+  });
+
+  it('the calendar opens on today: selected, its bills summed, its month marked', async () => {
+    await setIntSetting(SettingKeys.customStartDay, startDay);
+    await DatabaseHolder.accountRecordDao.insertAll([bill(date, 1, 7), bill(date, 2, 2.5)]);
+    const c = new BillCalendarController({ billType: BillTypeEnum.person }, () => now);
+    await c.loadCalendarMonthBills();
+    expect([c.selectedDay.getFullYear(), c.selectedDay.getMonth(), c.selectedDay.getDate()]).toEqual([now.getFullYear(), now.getMonth(), now.getDate()]);
+    expect([c.dayExpense, c.dayIncome, c.dayBills.length]).toEqual([7, 2.5, 2]);
+    expect(c.calendar.markedDates.map((d) => d.getDate())).toEqual([now.getDate()]);
   });
 });
 
