@@ -43,7 +43,7 @@ CREATE TABLE IF NOT EXISTS feedback (
   userId INTEGER, mobile TEXT, refundStatus TEXT, problem TEXT, image TEXT, createTime INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS uploads (
-  name TEXT PRIMARY KEY, contentType TEXT, content BLOB NOT NULL, userId INTEGER, size INTEGER, createTime INTEGER, feedbackId INTEGER
+  name TEXT PRIMARY KEY, contentType TEXT, content BLOB NOT NULL, userId INTEGER, size INTEGER, createTime INTEGER, feedbackId INTEGER, address TEXT
 );
 CREATE TABLE IF NOT EXISTS server_keys (name TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS launches (
@@ -145,6 +145,30 @@ function migrateUserTokens(db: Db): void {
   })();
 }
 
+/** Distinct statements kept compiled; the texts are the code's own, a few hundred at most. */
+const STATEMENT_CACHE_SIZE = 1000;
+
+/**
+ * The database with `prepare` answering a statement compiled before for the
+ * same text: compiling took a third of a push's time. A caller that switches
+ * a statement's modes (raw, pluck, expand) uses a text of its own, so a
+ * shared one reads alike for all.
+ */
+function cachingStatements(db: Db): Db {
+  const compile = db.prepare.bind(db);
+  const compiled = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = compiled.get(source);
+    if (statement === undefined) {
+      statement = compile(source);
+      if (compiled.size >= STATEMENT_CACHE_SIZE) compiled.delete(compiled.keys().next().value!);
+      compiled.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+  return db;
+}
+
 /**
  * Change stamps never go backwards, and a pull's snapshot stamp is above every
  * stamp given before it, so a change is either inside a snapshot or after it.
@@ -178,7 +202,7 @@ export class ServerStore {
 
   constructor(file: string, now: () => number = () => Date.now()) {
     this.now = now;
-    this.db = new Database(file);
+    this.db = cachingStatements(new Database(file));
     this.db.pragma('journal_mode = WAL');
     migrateUserTokens(this.db);
     this.db.exec(SCHEMA);
@@ -189,6 +213,8 @@ export class ServerStore {
     for (const column of ['userId', 'size', 'createTime', 'feedbackId']) {
       if (!uploadColumns.includes(column)) this.db.exec(`ALTER TABLE uploads ADD COLUMN ${column} INTEGER`);
     }
+    // The uploader's address; pictures from before it was kept count for none.
+    if (!uploadColumns.includes('address')) this.db.exec('ALTER TABLE uploads ADD COLUMN address TEXT');
     // Pictures that feedback sent before feedback held them stay with it.
     if (!uploadColumns.includes('feedbackId')) {
       const sent = this.db.prepare("SELECT id, userId, image FROM feedback WHERE image <> ''").all() as { id: number; userId: number | null; image: string | null }[];
@@ -198,6 +224,7 @@ export class ServerStore {
     // The quota reads only these, never the pictures' bytes.
     this.db.exec('CREATE INDEX IF NOT EXISTS uploads_quota ON uploads(userId, feedbackId, size)');
     this.db.exec('CREATE INDEX IF NOT EXISTS uploads_loose ON uploads(createTime) WHERE feedbackId IS NULL');
+    this.db.exec('CREATE INDEX IF NOT EXISTS uploads_address ON uploads(address, size) WHERE address IS NOT NULL');
     this.db.exec('CREATE INDEX IF NOT EXISTS feedback_user ON feedback(userId, createTime)');
     // A change time taken from a device far ahead of the clock (before such
     // times were refused) would win over every later edit: the next edit wins again.
@@ -292,12 +319,20 @@ export class ServerStore {
   /** Rows of one book changed at or after `since` and before `before`, after the cursor, in cursor order. */
   changedRecords(userId: number, bookId: number, since: number, before: number, after: { time: number; id: number } | null, limit: number): RecordRow[] {
     const cursor = after ?? { time: -1, id: -1 };
-    return this.db
+    // Rows read as arrays and made objects here: better-sqlite3's own objects cost twice as much at a page of 100.
+    // The text is this method's alone (the cache shares a statement by its text, and this one is switched to arrays).
+    const statement = this.db
       .prepare(
         `SELECT * FROM records WHERE userId = ? AND bookId = ? AND updateTime >= ? AND updateTime < ?
-         AND (updateTime > ? OR (updateTime = ? AND id > ?)) ORDER BY updateTime, id LIMIT ?`,
+         AND (updateTime > ? OR (updateTime = ? AND id > ?)) ORDER BY updateTime, id LIMIT ? /* pull page */`,
       )
-      .all(userId, bookId, since, before, cursor.time, cursor.time, cursor.id, limit) as RecordRow[];
+      .raw(true);
+    const names = statement.columns().map((c) => c.name);
+    return (statement.all(userId, bookId, since, before, cursor.time, cursor.time, cursor.id, limit) as unknown[][]).map((values) => {
+      const row: Record<string, unknown> = {};
+      for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+      return row as unknown as RecordRow;
+    });
   }
 
   allRecords(userId: number, bookId: number): RecordRow[] {

@@ -20,7 +20,7 @@ export function registerBusiness(app: FastifyInstance): void {
 const LAUNCH_REPORT_MAX = 8 * 1024;
 
 export function registerStatReport(app: FastifyInstance, ctx: ServerContext): void {
-  const reports = callerAllowance(app, 'launch-reports', CALLER_LIMITS.launchReports);
+  const reports = callerAllowance(CALLER_LIMITS.launchReports);
   app.post('/v6/report/launch', async (request, reply) => {
     // Reports need no account: each address may send a few.
     if (!(await reports(request))) return sendFailure(reply, request.url, 429);

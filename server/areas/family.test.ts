@@ -243,6 +243,20 @@ describe('family figures', () => {
     expect(year.slice(0, 3).map((e) => e.amount)).toEqual([40, 0.2, 0]);
   });
 
+  it('the year line carries each month’s sum and only the bills its tooltip shows: the three largest, largest first', async () => {
+    for (let i = 0; i < 40; i++) bill(i % 2 ? alice : bob, `2024-03-${String(1 + (i % 28)).padStart(2, '0')}`, `${i}.5`);
+    const line = (await post('getYearStatics', alice, { type: '1', year: 2024 })).data.lineList as { amount: number; date: string; recordList: Record<string, unknown>[] }[];
+    expect(line.map((e) => e.date)).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`));
+    expect(line.slice(0, 4).map((e) => e.amount)).toEqual([40, 10.3, 800, 0]);
+    expect(line.map((e) => e.recordList.length)).toEqual([1, 2, 3, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(line[2].recordList.map((r) => [r.amount, r.date, r.nickname])).toEqual([
+      [39.5, '2024-03-12', '游客0001'],
+      [38.5, '2024-03-11', '游客0002'],
+      [37.5, '2024-03-10', '游客0001'],
+    ]);
+    expect(line[1].recordList.map((r) => billRecordFromJson(r))).toMatchObject([{ amount: 10.1, categoryName: '交通' }, { amount: 0.2 }]);
+  });
+
   it('every figure of a crowded year stays as it was: ties, rounding, categories renamed, members, days and months', async () => {
     // A fixed pseudo-random year of bills (the same every run), alone.
     app.store.db.prepare('DELETE FROM records').run();
@@ -362,6 +376,9 @@ describe('family sums', () => {
     expect((await post('getYearData', alice, { year: 2024 })).data).toMatchObject({ expend: total, income: 0, records: [{ expend: total, date: '2024-06' }] });
     expect((await post('monthTotalAmount', alice, { year: 2024, month: '06' })).data).toEqual({ totalExpend: total, totalIncome: 0 });
     expect((await post('getDayTotalData', alice, { year: 2024, month: '06' })).data.records).toMatchObject([{ expend: total, date: '2024-06-01' }]);
+    const line = (await post('getYearStatics', alice, { type: 1, year: 2024 })).data.lineList as { amount: number; recordList: unknown[] }[];
+    expect(line[5]).toMatchObject({ amount: total });
+    expect(line[5].recordList.length).toBe(Math.min(3, bills.length));
   });
 });
 

@@ -15,6 +15,11 @@ import { imageTypeOf } from './imageType';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** What one user may keep uploaded: pictures, and their bytes together. */
 export const UPLOAD_QUOTA = { count: 100, bytes: 100 * 1024 * 1024 };
+/**
+ * What one client address may keep stored, pictures held by feedback
+ * included, whatever accounts it opens: a few users' worth.
+ */
+export const ADDRESS_UPLOAD_QUOTA = { count: 200, bytes: 200 * 1024 * 1024 };
 /** How long a picture waits for the feedback that names it before it is released. */
 export const LOOSE_UPLOAD_MS = 60 * 60 * 1000;
 /** Pictures one feedback may hold (the feedback form sends at most two). */
@@ -101,10 +106,15 @@ export async function registerService(app: FastifyInstance, ctx: ServerContext):
       .prepare('SELECT count(*) AS count, coalesce(sum(size), 0) AS bytes FROM uploads WHERE userId = ? AND feedbackId IS NULL')
       .get(user.id) as { count: number; bytes: number };
     if (kept.count >= UPLOAD_QUOTA.count || kept.bytes + file.length > UPLOAD_QUOTA.bytes) return refused('上传的图片已达上限');
+    // One address opening account after account stores no more for it.
+    const fromAddress = ctx.store.db
+      .prepare('SELECT count(*) AS count, coalesce(sum(size), 0) AS bytes FROM uploads WHERE address = ?')
+      .get(request.ip) as { count: number; bytes: number };
+    if (fromAddress.count >= ADDRESS_UPLOAD_QUOTA.count || fromAddress.bytes + file.length > ADDRESS_UPLOAD_QUOTA.bytes) return refused('上传的图片已达上限');
     const name = `${randomBytes(12).toString('hex')}.${image.ext}`;
     ctx.store.db
-      .prepare('INSERT INTO uploads (name, contentType, content, userId, size, createTime) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(name, image.type, file, user.id, file.length, now);
+      .prepare('INSERT INTO uploads (name, contentType, content, userId, size, createTime, address) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(name, image.type, file, user.id, file.length, now, request.ip);
     return { code: 200, msg: '', data: { url: `${base()}/uploads/${name}` } };
   });
 
