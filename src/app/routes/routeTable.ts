@@ -9,8 +9,7 @@ import { SLIDE_TRANSITION, type RouteEntry } from '../../platform/navigation';
 import { PlaceholderPage } from './PlaceholderPage';
 import { MainShellBinding, buildMainShellPage } from '../home/MainShellBinding';
 import { SplashBinding, buildSplashPage } from '../startup/SplashBinding';
-import { WebViewController, installSettingsHooks } from '../../settings/services';
-import { webViewPageBuilder } from './webViewRoute';
+import { installSettingsHooks } from '../../settings/services';
 import { lazyScreen, type LazyScreen, type LoadedScreen } from './lazyScreen';
 import type { RecordRoute } from '../../records/screens';
 import type { AccountRoute } from '../../account/screens';
@@ -80,7 +79,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/main', page: buildMainShellPage, binding: MainShellBinding, transition: SLIDE_TRANSITION },
   account('/login'),
   { path: '/splash', page: buildSplashPage, binding: SplashBinding },
-  { path: '/webViewPage', page: webViewPageBuilder(() => new WebViewController()), binding: null },
+  lazyRow('/webViewPage', () => import('./webViewRoute').then((m) => m.webViewScreen)),
   account('/sign_up'),
   account('/mobile/login'),
   account('/findpassword/step1'),
