@@ -2,7 +2,7 @@
 // keyword, a tab): only the answer of the load begun last is applied, and a
 // failed newest load clears what an older one showed and leaves the screen in
 // the shared failure state, whose tap loads again.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LatestRequest } from '../core/latestRequest';
 import { logPrint } from '../core/log';
 import { showFailToast } from '../platform/navigation';
@@ -62,11 +62,16 @@ export class LatestLoad implements ChangeLoad {
   failed = false;
   loading = false;
   closed = false;
+  /**
+   * A load has answered (or failed) at least once. Until then a screen shows
+   * neither rows nor its empty picture, which would flash before the rows.
+   */
+  answered = false;
   private readonly latest = new LatestRequest();
   private last: (() => Promise<boolean>) | null = null;
 
   constructor(private readonly options: LatestLoadOptions) {
-    makeObservable<LatestLoad, 'settle'>(this, { failed: observable, loading: observable, settle: action });
+    makeObservable<LatestLoad, 'settle'>(this, { failed: observable, loading: observable, answered: observable, settle: action });
     announceChangeLoad(this);
   }
 
@@ -91,12 +96,15 @@ export class LatestLoad implements ChangeLoad {
     if (!isLatest()) return false;
     if (value === null) {
       this.options.clear();
-      this.settle(false, true);
+      this.settle(false, true, true);
       if (threw) reportLoadFailure(this.options.what, error);
       return false;
     }
-    this.settle(false, false);
-    apply(value);
+    // One step, so no view draws the answered state without its rows.
+    runInAction(() => {
+      this.settle(false, false, true);
+      apply(value);
+    });
     return true;
   }
 
@@ -121,8 +129,9 @@ export class LatestLoad implements ChangeLoad {
     this.cancel();
   }
 
-  private settle(loading: boolean, failed: boolean): void {
+  private settle(loading: boolean, failed: boolean, answered = this.answered): void {
     this.loading = loading;
     this.failed = failed;
+    this.answered = answered;
   }
 }

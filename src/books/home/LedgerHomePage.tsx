@@ -165,6 +165,7 @@ const BillList = observer(function BillList({ c }: { c: LedgerHomeController }):
           onRefresh={() => turn(-1)}
           onLoad={() => turn(1)}
           loadFailed={c.loadFailed}
+          awaitingFirstAnswer={!c.monthLoad.answered}
           onRetry={() => void c.reloadBookMonth()}
         />
       </MonthTurnSlide>

@@ -103,7 +103,7 @@ export const BillCalendarPage = observer(function BillCalendarPage(): ReactEleme
           </div>
         ) : c.dayBills.length === 0 ? (
           <div style={{ height: w(260), display: 'flex' }}>
-            <NoDataView billTypeEnum={scope} />
+            {c.awaitingFirstAnswer ? null : <NoDataView billTypeEnum={scope} />}
           </div>
         ) : (
           c.dayBills.map((b, i) => (

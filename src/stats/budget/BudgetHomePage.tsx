@@ -159,6 +159,8 @@ export const BudgetHomePage = observer(function BudgetHomePage(): ReactElement {
           <div style={{ ...CARD, display: 'flex' }}>
             <LoadFailedView minHeight={142} onRetry={() => void c.budgetsLoad.retry()} />
           </div>
+        ) : c.categoryBudgets.length === 0 && !c.budgetsLoad.answered ? (
+          <div style={{ ...CARD, minHeight: w(142) }} />
         ) : c.categoryBudgets.length === 0 ? (
           <div style={{ ...CARD, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <img src={assetUrl('images/img_budget_no_data.png')} alt="" style={{ height: w(142) }} />

@@ -86,7 +86,7 @@ function detailSecondLine(c: StatisticsController, entry: AccountRecordBean): st
 
 const Ranking = observer(function Ranking({ c, tag, categoryId }: { c: StatisticsController; tag: string; categoryId?: number }): ReactElement {
   const list = c.rankingList;
-  if (list.length === 0) return <NoDataView billTypeEnum={scopeOf(c.billType)} />;
+  if (list.length === 0) return c.awaitingFirstAnswer ? <div data-testid="ranking-awaiting" style={{ minHeight: w(211) }} /> : <NoDataView billTypeEnum={scopeOf(c.billType)} />;
   const detail = c.isCategoryDetail;
   const shown = detail ? list.slice(0, 3) : list;
   const open = (entry: AccountRecordBean): void => {

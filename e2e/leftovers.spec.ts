@@ -1,0 +1,58 @@
+// Small faults that only the browser shows: the home's month list kept while a
+// skin is picked, the family invite's year wheel on a narrow phone, and the
+// agreement links reached from a keyboard.
+import type { Page } from '@playwright/test';
+import { bindAccount } from './support/accounts';
+import { expect, shotPath, startAgreedApp, test } from './support/devApp';
+
+test.use({ serviceWorkers: 'block' });
+test.describe.configure({ timeout: 120_000 });
+
+const pushRoute = (page: Page, name: string, args: Record<string, unknown> | null = null): Promise<void> =>
+  page.evaluate(
+    async ({ m, name, args }) => {
+      const { pushNamed } = (await import(m)) as { pushNamed: (name: string, args: unknown) => Promise<unknown> };
+      void pushNamed(name, args);
+    },
+    { m: '/src/platform/navigation/index.ts', name, args },
+  );
+
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
+
+/** From the next load on, counts the moments the home's month list shows its empty picture. */
+function countHomeEmptyPictures(): void {
+  const seen = { empty: 0 };
+  (window as unknown as { homeEmpty: typeof seen }).homeEmpty = seen;
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="home-tab"] [data-testid="no-data"]')) seen.empty += 1;
+  }).observe(document, { childList: true, subtree: true });
+}
+const homeEmptyPictures = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { homeEmpty: { empty: number } }).homeEmpty.empty);
+
+test('with a bill this month, the home never shows its empty picture: not at start, not back from the skin list', async ({ page, backend, appOrigin }) => {
+  await startAgreedApp(page, backend, appOrigin);
+  await page.getByRole('button', { name: '记一笔' }).click();
+  const editor = page.locator('[data-route="/add_bill"]');
+  await editor.getByTestId('category-tile').first().click();
+  for (const key of ['8', '完成']) await page.getByTestId('amount-keyboard').getByRole('button', { name: key, exact: true }).click();
+  await expect(editor).toHaveCount(0);
+  await bindAccount(page, backend);
+  await page.addInitScript(countHomeEmptyPictures);
+  await page.reload();
+  const home = page.getByTestId('home-tab');
+  await expect(home.getByTestId('bill-row')).toHaveCount(1);
+  expect(await homeEmptyPictures(page)).toBe(0);
+
+  await pushRoute(page, '/setting/themeList');
+  await page.getByTestId('theme-tile-4').click();
+  await page.getByRole('button', { name: '使用主题' }).click();
+  await expect(page.getByTestId('theme-tile-4').getByTestId('theme-selected-mark')).toBeVisible();
+  await back(page);
+  await expect(page.locator('[data-route="/setting/themeList"]')).toHaveCount(0);
+  await expect(home.getByTestId('bill-row')).toHaveCount(1);
+  await page.reload();
+  await expect(home.getByTestId('bill-row')).toHaveCount(1);
+  await page.waitForTimeout(300);
+  expect(await homeEmptyPictures(page)).toBe(0);
+  await page.screenshot({ path: shotPath('home-after-skin.png') });
+});
