@@ -56,3 +56,36 @@ test('with a bill this month, the home never shows its empty picture: not at sta
   expect(await homeEmptyPictures(page)).toBe(0);
   await page.screenshot({ path: shotPath('home-after-skin.png') });
 });
+
+test('the family invite’s wheels show their selected year and month inside the band at 360, 375 and 430 px', async ({ page, backend, appOrigin }) => {
+  // The year list ends at this year; its selected row is the last, as far down as the wheel goes.
+  await page.clock.setFixedTime(new Date('2027-06-15T10:00:00+08:00'));
+  await startAgreedApp(page, backend, appOrigin);
+  for (const width of [360, 375, 430]) {
+    await page.setViewportSize({ width, height: 812 });
+    await pushRoute(page, '/family/invite');
+    const step = page.getByTestId('invite-step-1');
+    await expect(step).toBeVisible();
+    for (const [wheel, text] of [['start-year', '2027年'], ['start-month', '06月']] as const) {
+      const selected = step.getByTestId(wheel).getByRole('option', { selected: true });
+      await expect(selected).toHaveText(text);
+      // The row drawn in the band's middle is the selected one.
+      await expect
+        .poll(() =>
+          step.getByTestId(wheel).evaluate((el) => {
+            const band = el.querySelector('[aria-hidden="true"]')!.getBoundingClientRect();
+            const mid = band.top + band.height / 2;
+            const row = [...el.querySelectorAll('[role="option"]')].find((r) => {
+              const b = r.getBoundingClientRect();
+              return b.top <= mid && b.bottom > mid;
+            });
+            return row?.textContent;
+          }),
+        )
+        .toBe(text);
+    }
+    await page.screenshot({ path: shotPath(`family-invite-${width}.png`) });
+    await back(page);
+    await expect(step).toHaveCount(0);
+  }
+});
