@@ -3,7 +3,7 @@
 // agreement links reached from a keyboard.
 import type { Page } from '@playwright/test';
 import { bindAccount } from './support/accounts';
-import { expect, shotPath, startAgreedApp, test } from './support/devApp';
+import { expect, routeHostsToBackend, shotPath, startAgreedApp, test, waitForToken } from './support/devApp';
 
 test.use({ serviceWorkers: 'block' });
 test.describe.configure({ timeout: 120_000 });
@@ -87,5 +87,50 @@ test('the family invite’s wheels show their selected year and month inside the
     await page.screenshot({ path: shotPath(`family-invite-${width}.png`) });
     await back(page);
     await expect(step).toHaveCount(0);
+  }
+});
+
+/** Presses Tab until the focused element reads `text`; whether it got there. */
+async function tabTo(page: Page, text: string): Promise<boolean> {
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    if ((await page.evaluate(() => document.activeElement?.textContent?.trim())) === text) return true;
+  }
+  return false;
+}
+
+test('the agreement links of the consent dialog and the login page are reached by Tab and opened by Enter or Space', async ({ page, backend, appOrigin }) => {
+  const webView = page.locator('[data-route="/webViewPage"]');
+  await routeHostsToBackend(page, backend, appOrigin);
+  await page.goto(appOrigin);
+  const agree = page.getByRole('button', { name: '已阅读并同意' });
+  await expect(agree).toBeVisible();
+  for (const [name, key] of [['《用户协议》', 'Enter'], ['《隐私政策》', ' ']] as const) {
+    expect(await tabTo(page, name)).toBe(true);
+    await expect(page.getByRole('link', { name })).toBeFocused();
+    await page.keyboard.press(key);
+    await expect(webView).toHaveCount(1);
+    await page.goBack();
+    await expect(webView).toHaveCount(0);
+    await expect(agree).toBeVisible();
+  }
+  await agree.click();
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await waitForToken(page);
+
+  await pushRoute(page, '/login');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  const check = page.getByTestId('agreement-check');
+  await expect(check).toHaveAttribute('aria-checked', 'false');
+  await check.focus();
+  await expect(check).toBeFocused();
+  await page.keyboard.press(' ');
+  await expect(check).toHaveAttribute('aria-checked', 'true');
+  for (const [name, key] of [['《用户协议》', 'Enter'], ['《隐私政策》', ' ']] as const) {
+    expect(await tabTo(page, name)).toBe(true);
+    await page.keyboard.press(key);
+    await expect(webView).toHaveCount(1);
+    await page.goBack();
+    await expect(webView).toHaveCount(0);
   }
 });

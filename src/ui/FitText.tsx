@@ -1,5 +1,6 @@
 // One line of text that never cuts: when it is wider than its box, its type
 // shrinks until the whole text fits.
+import { keyActivationWhen } from './keyActivation';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 
 const MIN_SCALE = 0.4;
@@ -24,7 +25,7 @@ export function FitText({ text, style, testId, role, onClick }: { text: string; 
     return () => watch.disconnect();
   }, [text]);
   return (
-    <div ref={box} data-testid={testId} role={role} onClick={onClick} style={{ ...style, minWidth: 0, whiteSpace: 'nowrap', overflow: 'visible' }}>
+    <div ref={box} data-testid={testId} role={role} onClick={onClick} {...keyActivationWhen(role !== undefined && onClick !== undefined)} style={{ ...style, minWidth: 0, whiteSpace: 'nowrap', overflow: 'visible' }}>
       <span ref={line} style={{ display: 'inline-block' }}>
         {text}
       </span>

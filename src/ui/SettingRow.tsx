@@ -3,6 +3,7 @@ import { useGuardedTap, type GuardedAction } from './actionGuard';
 import { ChevronRightIcon } from './icons';
 import { cornersCss, cssColor, len, type Color, type Corners, type Length } from './style';
 import { sp, w } from './size';
+import { keyActivation, keyActivationWhen } from './keyActivation';
 
 export interface SettingRowSwitchProps {
   value: boolean;
@@ -26,7 +27,7 @@ export function SettingRowSwitch({ value, onToggle, label }: SettingRowSwitchPro
   }, [value]);
   return (
     <div
-      role="switch"
+      role="switch" {...keyActivation}
       aria-checked={value}
       aria-label={label}
       data-testid="setting-switch"
@@ -115,7 +116,7 @@ export function SettingRow(p: SettingRowProps): ReactElement {
   return (
     <div
       data-testid={p.testId}
-      role={onTap ? 'button' : undefined}
+      role={onTap ? 'button' : undefined} {...keyActivationWhen(Boolean(onTap))}
       aria-label={onTap ? p.label : undefined}
       onClick={onTap}
       style={{
