@@ -76,7 +76,8 @@ const Header = observer(function Header({ c, skin }: { c: LedgerHomeController; 
         </div>
       </button>
       <div style={{ width: 1, height: w(36), background: '#8B792E', margin: `0 ${w(20)}`, flex: 'none' }} />
-      <button type="button" onClick={() => payDetail(1)} style={{ ...plain, flex: 1, minWidth: 0 }}>
+      {/* The two sums keep a gap, so that two long ones never read as one. */}
+      <button type="button" onClick={() => payDetail(1)} style={{ ...plain, flex: 1, minWidth: 0, marginRight: w(8) }}>
         <div style={{ fontSize: sp(13) }}>总支出</div>
         <FitText testId="ledger-home-expense" text={shown(c.expenseText)} style={{ fontSize: sp(20), fontWeight: 700, marginTop: w(6) }} />
       </button>
