@@ -200,3 +200,102 @@ test('the longest amounts are drawn whole on every list and card that shows them
   }
   expect(broken).toEqual({});
 });
+
+/** The boxes of the lines of an element's text. */
+const lineBoxes = (element: Locator): Promise<{ left: number; right: number; top: number; bottom: number }[]> =>
+  element.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const boxes: { left: number; right: number; top: number; bottom: number }[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) if (r.width > 0.5) boxes.push({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
+    }
+    return boxes;
+  });
+
+test('a book name of the longest length stays on its cover in "账本管理" and centred in the book home’s top bar, clear of its buttons', async ({ page, backend, appOrigin }) => {
+  await startAgreedApp(page, backend, appOrigin);
+  const me = await storedUser(page);
+  const bookId = Number(
+    backend.app.store.db.prepare('INSERT INTO books (userId, name, themeId, systemBookId, createTime) VALUES (?, ?, 0, 1, ?)').run(me.id, LONG_BOOK_NAME, Date.now()).lastInsertRowid,
+  );
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 812 });
+    const unit = width / 375;
+    await pushRoute(page, '/ledger/index');
+    const cover = page.getByTestId('book-cover');
+    await expect(cover).toHaveText(LONG_BOOK_NAME);
+    await page.waitForTimeout(400);
+    const box = (await cover.boundingBox())!;
+    // Right of the cover's spine (20 of its 101), inside the cover.
+    for (const line of await lineBoxes(cover)) {
+      expect(line.left).toBeGreaterThanOrEqual(box.x + 20 * unit - 0.5);
+      expect(line.right).toBeLessThanOrEqual(box.x + box.width + 0.5);
+      expect(line.top).toBeGreaterThanOrEqual(box.y - 0.5);
+      expect(line.bottom).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    }
+    await page.screenshot({ path: shotPath(`ledger-index-long-name-${width}.png`) });
+    await toMain(page);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+
+    await page.evaluate(
+      async ({ m, bookId, name }) => {
+        const { currentBookHolder } = await import(m.books);
+        const { pushNamed } = await import(m.nav);
+        currentBookHolder.currentBook = { bookId: String(bookId), name, monthStartDay: 1, themeId: 0 };
+        void pushNamed('/ledger_main');
+      },
+      { m: M, bookId, name: LONG_BOOK_NAME },
+    );
+    const main = page.locator('[data-route="/ledger_main"]');
+    const title = main.getByTestId('app-bar-title');
+    await expect(title).toHaveText(LONG_BOOK_NAME);
+    await page.waitForTimeout(400);
+    const bar = (await main.locator('header').first().boundingBox())!;
+    const back = (await main.getByRole('button', { name: '返回' }).boundingBox())!;
+    const right = (await main.locator('.app-bar-right').boundingBox())!;
+    const lines = await lineBoxes(title);
+    expect(lines.length).toBeLessThanOrEqual(2);
+    // Its lines inside the bar.
+    const titleBox = (await title.boundingBox())!;
+    expect(titleBox.y).toBeGreaterThanOrEqual(bar.y - 0.5);
+    expect(titleBox.y + titleBox.height).toBeLessThanOrEqual(bar.y + bar.height + 0.5);
+    for (const line of lines) {
+      // Clear of the back button and of the right view, inside the bar.
+      expect(line.left).toBeGreaterThanOrEqual(back.x + back.width - 0.5);
+      expect(line.right).toBeLessThanOrEqual(right.x + 0.5);
+      // Centred on the bar.
+      expect(Math.abs((line.left + line.right) / 2 - (bar.x + bar.width / 2))).toBeLessThan(2);
+    }
+    await page.screenshot({ path: shotPath(`ledger-main-long-name-${width}.png`) });
+
+    // The book's settings and the book switcher show the whole name on the screen too.
+    for (const path of ['/ledger/setting', '/ledgerPopupWindow']) {
+      await pushRoute(page, path);
+      const screen = page.locator(`[data-route="${path}"]`);
+      const name = screen.getByText(LONG_BOOK_NAME, { exact: true }).last();
+      await expect(name).toBeVisible();
+      await page.waitForTimeout(400);
+      const clip = await name.evaluate((el) => {
+        for (let box: Element | null = el; box; box = box.parentElement) if (getComputedStyle(box).overflowX !== 'visible') return box.getBoundingClientRect().toJSON() as DOMRect;
+        return null;
+      });
+      // Clear of the screen's icons (a row's arrow).
+      const icons = await screen.locator('svg, img').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+      for (const line of await lineBoxes(name)) {
+        expect(line.left).toBeGreaterThanOrEqual(Math.max(0, clip?.left ?? 0) - 0.5);
+        expect(line.right).toBeLessThanOrEqual(Math.min(width, clip?.right ?? width) + 0.5);
+        for (const icon of icons) {
+          const meets = Math.min(line.right, icon.right) - Math.max(line.left, icon.left) > 1 && Math.min(line.bottom, icon.bottom) - Math.max(line.top, icon.top) > 1;
+          expect(meets).toBe(false);
+        }
+      }
+      await page.screenshot({ path: shotPath(`${path.slice(1).replace(/\//g, '_')}-long-name-${width}.png`) });
+      await page.goBack();
+      await expect(screen).toHaveCount(0);
+    }
+    await toMain(page);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  }
+});

@@ -130,9 +130,14 @@ export function SettingRow(p: SettingRowProps): ReactElement {
         cursor: p.onTap ? 'pointer' : undefined,
       }}
     >
-      <div style={{ flex: 'none' }}>{p.titleView ?? <span style={{ fontSize: sp(14), fontWeight: 700, color: '#000000' }}>{p.title ?? ''}</span>}</div>
+      {/* A long title gives way (and wraps) before it could run under the value or the arrow. */}
+      <div style={{ flex: '0 1 auto', minWidth: 0 }}>{p.titleView ?? <span style={{ fontSize: sp(14), fontWeight: 700, color: '#000000' }}>{p.title ?? ''}</span>}</div>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minWidth: 0 }}>{right}</div>
-      {showArrow && <ChevronRightIcon size={w(20)} color="#898989" />}
+      {showArrow && (
+        <span style={{ flex: 'none', display: 'flex' }}>
+          <ChevronRightIcon size={w(20)} color="#898989" />
+        </span>
+      )}
     </div>
   );
 }
