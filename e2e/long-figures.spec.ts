@@ -93,7 +93,8 @@ function brokenTexts(root: Locator): Promise<string[]> {
           break;
         }
       }
-      if (scrolls) continue;
+      // Wholly beside the screen: on a page of a pager that is not shown.
+      if (scrolls || left >= screenRight || right <= 0) continue;
       // A name may end in "…"; a figure may not.
       const figureOnly = /^[-+¥#]?[\d,.]+[万%]?$/.test(text);
       if (!figureOnly && getComputedStyle(host).textOverflow === 'ellipsis') continue;
@@ -164,7 +165,12 @@ test('the longest amounts are drawn whole on every list and card that shows them
   const me = await storedUser(page);
   await expect.poll(() => backend.app.store.allRecords(me.id, 0).length).toBe(3);
   await seedLongFigures(page, backend);
+  const billId = Number(await page.getByTestId('home-tab').getByTestId('bill-row').first().getAttribute('data-bill-id'));
   const screens: [string, Record<string, unknown> | null][] = [
+    ['/account_record_detail', { id: billId, billTypeEnum: 'person' }],
+    ['/chart/rankList', null],
+    ['/asset/chart', null],
+    ['/familyBill/member', null],
     ['/my/billList', { type: 'person' }],
     ['/month_pay_detail', { type: 1, dateTime: '2027-06-15', billTypeEnum: 'person' }],
     ['/familyBill/recentBill/detail', { dateTime: '2027-06-01', billType: 'person', model: { month: '6月', income: Number(LONGEST), expend: 2 * Number(LONGEST), balance: -Number(LONGEST) } }],
