@@ -99,6 +99,7 @@ export function SettingRow(p: SettingRowProps): ReactElement {
   const { showArrow = true, sidePadding = 12, height = 44, background = 0xffffffff } = p;
   const { onTap } = useGuardedTap(p.onTap);
   const corners = settingRowCorners(p);
+  const rowIsButton = Boolean(onTap) && !p.showSwitch;
   let right: ReactNode;
   if (p.trailingView !== undefined) right = p.trailingView;
   else if (p.showSwitch)
@@ -116,8 +117,9 @@ export function SettingRow(p: SettingRowProps): ReactElement {
   return (
     <div
       data-testid={p.testId}
-      role={onTap ? 'button' : undefined} {...keyActivationWhen(Boolean(onTap))}
-      aria-label={onTap ? p.label : undefined}
+      // A row with a switch leaves the keyboard to the switch: one control, not one inside another.
+      role={rowIsButton ? 'button' : undefined} {...keyActivationWhen(rowIsButton)}
+      aria-label={rowIsButton ? p.label : undefined}
       onClick={onTap}
       style={{
         display: 'flex',

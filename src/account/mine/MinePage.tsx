@@ -52,7 +52,8 @@ const CARD = { background: '#FFFFFF', borderRadius: w(14), margin: `${w(12)} ${w
 
 function CardHeader({ title, onMore }: { title: string; onMore: () => void }): ReactElement {
   return (
-    <div role="button" {...keyActivation} onClick={onMore} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+    // Inside its card, whose tap and key it shares: not a second control of its own.
+    <div role="button" onClick={onMore} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
       <span data-testid="card-title" style={{ flex: 1, fontSize: sp(15), color: '#000000' }}>
         {title}
       </span>
