@@ -3,7 +3,6 @@
 import type { ReactElement } from 'react';
 import { screenWidth } from '../../platform/navigation';
 import { sp, w } from '../../ui/size';
-import { FitText } from '../../ui/FitText';
 import { legendAmountText, type PieSegment } from './chartModel';
 import { PieChart } from './PieChart';
 
@@ -26,12 +25,12 @@ export function PieLegendCard({ segments, title = '支出类别', showAmounts = 
       </div>
       <div style={{ marginLeft: w(10), marginRight: w(10), flex: 1, minWidth: 0, height: w(200), display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: w(10) }}>
         {segments.map((s, i) => (
-          <div key={i} data-testid="legend-line" style={{ display: 'flex', alignItems: 'center', fontSize: sp(12) }}>
+          <div key={i} data-testid="legend-line" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: w(2), fontSize: sp(12) }}>
             <span style={{ width: w(14), height: w(3), borderRadius: w(5), background: s.colour, flex: 'none' }} />
             <span style={{ flex: 'none', marginLeft: w(8), width: w(showAmounts ? 40 : 60), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{`#${s.name.replaceAll('#', '')}`}</span>
             <span style={{ flex: 'none', marginLeft: w(8), width: w(40), whiteSpace: 'nowrap' }}>{`${(s.ratio * 100).toFixed(1)}%`}</span>
-            {/* At least its own 50 wide; a longer sum takes the rest of the line, then shrinks to fit it. */}
-            {showAmounts && <FitText text={legendAmountText(s.amount)} style={{ marginLeft: w(8), flex: '0 1 auto', minWidth: w(50) }} />}
+            {/* At least its own 50 wide; a longer sum moves whole to a line of its own, under the mark. */}
+            {showAmounts && <span style={{ marginLeft: w(8), minWidth: w(50), flex: 'none', whiteSpace: 'nowrap' }}>{legendAmountText(s.amount)}</span>}
           </div>
         ))}
       </div>
