@@ -121,3 +121,6 @@ export function sumByCategory(rows: readonly BillLike[]): Map<number, number> {
 
 /** Timed rounds per task (after two untimed calls of each side). */
 export const RUNS = { query: 61, insert: 41 } as const;
+
+/** Calls per timed round of the tasks that take well under a millisecond, so the clock's step does not make the figure. */
+export const REPEATS: Partial<Record<TaskName, number>> = { 'month sums': 20 };
