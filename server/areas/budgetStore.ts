@@ -4,6 +4,7 @@
 // list shows the same figure.
 import { DATE_FORMAT, formatDate } from '../../src/core/dates';
 import { periodEnd, periodStart } from '../../src/core/periods';
+import { usersCalendar } from '../usersTime';
 import type { Db } from '../store';
 
 const SCHEMA = `
@@ -105,7 +106,7 @@ export class BudgetStore {
 
   /** This accounting month's live expense of a category over the scope's books, rounded to cents. */
   expend(scope: BudgetScope, categoryId: number): number {
-    const today = this.now();
+    const today = usersCalendar(this.now().getTime());
     const from = formatDate(periodStart(today, scope.monthStartDay), DATE_FORMAT);
     const to = formatDate(periodEnd(today, scope.monthStartDay), DATE_FORMAT);
     const sum = this.db.prepare(
