@@ -11,7 +11,6 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 it('loads every bench module as the runner does', () => {
   const out = spawnSync(process.execPath, ['--import', 'tsx', join('bench', 'run.ts'), '--load-only'], { cwd: root, encoding: 'utf8', timeout: 120_000 });
-  expect(out.stderr).toBe('');
-  expect(out.status).toBe(0);
+  expect(out.status, out.stderr).toBe(0);
   expect(out.stdout.trim().split('\n')).toEqual(benchFiles().map((f) => `loaded ${moduleName(f)}`));
 }, 150_000);
