@@ -88,11 +88,11 @@ export interface Comparison {
 export const COMPARISONS: readonly Comparison[] = [
   { module: 'lighthouse', figure: /^first visit, first contentful paint/, note: 'earlier comparison: first visit 3.9x faster than the other app' },
   { module: 'lighthouse', figure: /^first visit, performance score/, note: 'earlier comparison: 97 against the other app\'s 55' },
-  { module: 'startup', figure: /^cold start to \/main/, note: 'earlier comparison: 10,000 bills opened 2.6-3.2x faster than the other app' },
+  { module: 'startup', figure: /bills stored/, note: 'earlier comparison: 10,000 bills opened 2.6-3.2x faster than the other app' },
   { module: 'startup', figure: /service worker and caches/, note: 'earlier comparison: warm reload 3.2x faster than the other app' },
   { module: 'startup', figure: /phone's profile/, note: "earlier comparison: a phone's first visit 13.5x faster than the other app" },
   { module: 'billLists', figure: /^month change/, note: 'earlier comparison: next month 3.5x faster than the other app' },
-  { module: 'addBill', figure: /完成/, note: "earlier comparison: 352 ms against the other app's 266 ms" },
+  { module: 'addBill', figure: /完成/, note: 'earlier comparison: ours 352 ms then' },
 ];
 
 /** The outcomes with each compared figure's note extended by what the comparison found. */
