@@ -50,11 +50,7 @@ const books = (path: keyof typeof bookScreens, options?: RowOptions): RouteEntry
   lazyRow(
     path,
     async () => {
-      const [{ bookScreens }, { setLedgerChartPage }, { buildBookChartTabPage }] = await Promise.all([
-        import('../../books/screens'),
-        import('../../books/services'),
-        import('../../stats/screens'),
-      ]);
+      const [{ bookScreens, setLedgerChartPage }, { buildBookChartTabPage }] = await Promise.all([import('../../books/screens'), import('../../stats/screens')]);
       setLedgerChartPage(buildBookChartTabPage);
       return bookScreens[path];
     },
