@@ -35,8 +35,14 @@ export type DaySumsOf = (dateText: string) => DaySums;
 /** The day sums of grouped sum rows, keyed by date text. */
 export function daySumsTable(rows: readonly DaySumRow[]): DaySumsOf {
   const table = new Map<string, DaySums>();
+  // Each date text comes once per type: its day is read once.
+  const dayOfText = new Map<string | null, string | null>();
   for (const row of rows) {
-    const day = dayPartOf(row.date);
+    let day = dayOfText.get(row.date);
+    if (day === undefined) {
+      day = dayPartOf(row.date);
+      dayOfText.set(row.date, day);
+    }
     if (day === null) continue;
     const sums = table.get(day) ?? { income: 0, expense: 0 };
     if (row.type === 1) sums.expense += row.total ?? 0;
