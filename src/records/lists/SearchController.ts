@@ -1,6 +1,6 @@
 // Finds bills by a keyword in their category name, remark or tag name and
 // groups the hits by day, with each day's sums taken from the book searched.
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiPaths, postApi } from '../../data/api';
 import { DatabaseHolder, type DaySumRow } from '../../data/db';
 import { currentBookIdNumber } from '../../books/services';
@@ -24,7 +24,7 @@ export class SearchController {
   keyword = '';
   readonly mode: BillTypeEnum;
   readonly input = new TextEditingController();
-  entries: BillDayGroup[] = [];
+  entries: readonly BillDayGroup[] = [];
   /** The day sums of the newest hits could not be read. */
   groupingFailed = false;
   readonly refreshController = new RefreshController();
@@ -41,7 +41,8 @@ export class SearchController {
     private readonly post: typeof postApi = postApi,
   ) {
     this.mode = billTypeArgument(args?.billTypeEnum);
-    makeObservable(this, { entries: observableShallow, groupingFailed: observable });
+    // Entries are replaced whole, never changed in place: thousands of them are kept as the array they are.
+    makeObservable(this, { entries: observableRef, groupingFailed: observable });
   }
 
   /** The newest search's first page failed: the page shows the failure, whose tap searches again. */
