@@ -11,7 +11,7 @@ import { TextEditingController } from '../../ui/textInput';
 import type { RouteArguments } from '../../platform/navigation';
 import { BillTypeEnum, bookRecordToAccountRecord, type AccountRecordBean } from '../bill';
 import { billTypeArgument } from './AccountRecordDetailController';
-import { BillDayGroup, dateSpan, daySumsTable, groupBillsByDay } from './BillDayGroup';
+import { BillDayGroup, dateSpan, dayGroupsOf, daySumsTable, fillDaySums } from './BillDayGroup';
 import { familySearchHits } from './familySearchRecord';
 import { reportLoadFailure } from './loadFailure';
 
@@ -96,12 +96,13 @@ export class SearchController {
   private async groupHits(): Promise<void> {
     const isLatest = this.grouping.begin();
     const records = this.hits.rows;
-    const span = dateSpan(records);
+    const sumsRead = this.readDaySums(records);
+    // The sums are read on the SQL worker meanwhile: once the read has left, the hits are grouped.
+    await Promise.resolve();
+    const groups = dayGroupsOf(records);
     let sums: DaySumRow[];
     try {
-      if (span && this.mode === BillTypeEnum.person) sums = await DatabaseHolder.accountRecordDao.sumByDateBetween(span.first, span.last);
-      else if (span && this.mode === BillTypeEnum.accountBook) sums = await DatabaseHolder.bookAccountRecordDao.sumByDateBetween(currentBookIdNumber(0), span.first, span.last);
-      else sums = sumRowsOf(records);
+      sums = await sumsRead;
     } catch (error) {
       if (!isLatest()) return;
       // Hits with sums of zero would look like a day without bills.
@@ -114,10 +115,18 @@ export class SearchController {
       return;
     }
     if (!isLatest()) return;
-    const entries = records.length === 0 ? [] : groupBillsByDay(records, daySumsTable(sums));
+    fillDaySums(groups, daySumsTable(sums));
     runInAction(() => {
-      this.entries = entries;
+      this.entries = groups.entries;
       this.groupingFailed = false;
     });
+  }
+
+  /** The sum rows of every day of the hits, over the book searched. */
+  private async readDaySums(records: readonly AccountRecordBean[]): Promise<DaySumRow[]> {
+    const span = dateSpan(records);
+    if (span && this.mode === BillTypeEnum.person) return DatabaseHolder.accountRecordDao.sumByDateBetween(span.first, span.last);
+    if (span && this.mode === BillTypeEnum.accountBook) return DatabaseHolder.bookAccountRecordDao.sumByDateBetween(currentBookIdNumber(0), span.first, span.last);
+    return sumRowsOf(records);
   }
 }
