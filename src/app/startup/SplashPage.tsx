@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../ui/assets';
+import { FaceWarmup } from '../../ui/FaceWarmup';
 import { sp, w } from '../../ui/size';
 import type { SplashController } from './SplashController';
+import { splashPausing } from './splashPause';
 
 /** The splash: all white until the flavour is known, then the launch picture with the looping bar. */
 export const SplashPage = observer(function SplashPage({ controller }: { controller: SplashController }): ReactElement {
@@ -35,6 +37,7 @@ export const SplashPage = observer(function SplashPage({ controller }: { control
           <div style={{ width: `${controller.loadProgress * 100}%`, height: '100%', background: '#FFBA00' }} />
         </div>
       </div>
+      {splashPausing.get() && <FaceWarmup />}
     </div>
   );
 });

@@ -41,7 +41,8 @@ function useMeasuredHeights(enabled: boolean): { heights: ReadonlyMap<LineKey, n
         for (const entry of entries) {
           const key = keys.current.get(entry.target);
           if (key === undefined || !entry.target.isConnected) continue;
-          const height = (entry.target as HTMLElement).offsetHeight / designUnit();
+          // Fractions kept: rounded heights, summed over many lines, would drift off the drawn rows.
+          const height = (entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight) / designUnit();
           if (Math.abs((old.get(key) ?? -1) - height) < 0.5) continue;
           next ??= new Map(old);
           next.set(key, height);
