@@ -4,7 +4,6 @@
 // machine lands on both and not on one side's whole series.
 
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
-import { containsPattern } from '../src/core/likePattern';
 import type { AppDatabase } from '../src/data/db/AppDatabase';
 import type { AccountRecordBean } from '../src/data/db/entities';
 import { accountRecordMapper } from '../src/data/db/rowMappers';
@@ -134,7 +133,7 @@ export function rawCalls(sqlite3: Sqlite3, raw: Database): TaskCalls {
       for (let at = 0; at < values.length; at += width) sums.set(values[at + category], (sums.get(values[at + category]) ?? 0) + Number(values[at + amount] ?? 0));
       return sums;
     },
-    'remark search': () => rows(SQL.search, [containsPattern(SEARCH_KEYWORD)]),
+    'remark search': () => rows(SQL.search, [SEARCH_KEYWORD]),
     'single insert': (i) => {
       raw.exec('BEGIN IMMEDIATE');
       raw.exec({ sql: SQL.insert, bind: Object.values(accountRecordMapper.toRow(oneBill(i + 10))) });

@@ -25,7 +25,7 @@ export const SQL = {
   yearOfType:
     'SELECT * FROM AccountRecordBean where date between ?1 and ?2  and status=1 and type= ?3 order by date DESC,id DESC',
   search:
-    "SELECT * FROM AccountRecordBean NOT INDEXED WHERE  status=1 and (categoryName LIKE ?1 ESCAPE '\\' or remark LIKE ?1 ESCAPE '\\' or tagName LIKE ?1 ESCAPE '\\') order by date DESC,id DESC",
+    "SELECT `id`, `date`, `customerId`, `categoryId`, `categoryName`, `tagName`, `iconName`, `type`, `amount`, `remark` FROM AccountRecordBean NOT INDEXED WHERE  status=1 and (instr(categoryName, ?1) > 0 or instr(remark, ?1) > 0 or instr(tagName, ?1) > 0) order by date DESC,id DESC",
   insert: `INSERT OR REPLACE INTO \`AccountRecordBean\` (${accountRecordMapper.columns.map((c) => `\`${c.name}\``).join(',')}) VALUES (${accountRecordMapper.columns.map(() => '?').join(',')})`,
 } as const;
 

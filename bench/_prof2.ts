@@ -1,0 +1,3 @@
+import { runInBenchPage } from './chromiumPage';
+const r = await runInBenchPage<Record<string, unknown>>('billLists', 'runInBrowser');
+console.log(JSON.stringify(r));
