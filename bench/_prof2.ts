@@ -1,3 +1,0 @@
-import { runInBenchPage } from './chromiumPage';
-const r = await runInBenchPage<Record<string, unknown>>('billLists', 'runInBrowser');
-console.log(JSON.stringify(r));
