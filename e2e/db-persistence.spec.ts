@@ -25,13 +25,14 @@ test('bills written through the SQL worker survive a reload', async ({ page }) =
     await DatabaseHolder.open();
     return {
       rows: await DatabaseHolder.accountRecordDao.findAll(),
-      search: (await DatabaseHolder.accountRecordDao.search('午')).map((r) => r.clientId),
+      // A hit carries the columns its row draws: its remark tells which bill it is.
+      search: (await DatabaseHolder.accountRecordDao.search('午')).map((r) => r.remark),
       syncTime: await DatabaseHolder.syncTimeDao.findByBookId(-29299),
       version: await DatabaseHolder.database.connection.getUserVersion(),
     };
   }, DB_MODULE);
   expect(read.rows).toEqual(written);
-  expect(read.search).toEqual(['a']);
+  expect(read.search).toEqual(['午饭']);
   expect(read.syncTime?.time).toBe('1700000000000');
   expect(read.version).toBe(1);
 });

@@ -147,7 +147,12 @@ test('the budget screen sets a total budget against the month expense', async ({
   await expect(budget.getByTestId('ring-percent').first()).toHaveText('88%');
   await page.waitForTimeout(1200);
   await page.screenshot({ path: shotPath('budget-home.png') });
-  expect((backend.app.store.db.prepare('SELECT monthBudget FROM budget_totals').all() as { monthBudget: string }[]).map((r) => r.monthBudget)).toEqual(['1000']);
+  // Other tests of this worker share the backend: read this user's own total.
+  const userId = await page.evaluate(async (m) => {
+    const store = (await import(m)) as { getJsonSetting: (k: string) => Record<string, unknown> | undefined };
+    return (store.getJsonSetting('userModel') as { id: number }).id;
+  }, '/src/data/store/index.ts');
+  expect((backend.app.store.db.prepare('SELECT monthBudget FROM budget_totals WHERE scope = ?').all(`user:${userId}`) as { monthBudget: string }[]).map((r) => r.monthBudget)).toEqual(['1000']);
 });
 
 test('the mine tab budget card follows a total budget set from the bill home', async ({ page, backend, appOrigin }) => {
