@@ -23,6 +23,8 @@ export default defineConfig({
   ],
   use: {
     viewport: { width: 375, height: 812 },
+    // The users' zone; the backend keeps the machine's, so a test sees any day the two disagree on.
+    timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

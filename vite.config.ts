@@ -12,12 +12,13 @@ export default defineConfig({
   plugins: [
     react(),
     assetTablePlugin(),
-    preloadAppPlugin('src/app/appMain.tsx'),
+    preloadAppPlugin('src/app/appMain.tsx', ['src/data/api/transports.ts']),
     // Brotli and gzip copies of the built files, served as they are (server/staticFiles.ts).
     compressPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // Registered by the first script (src/platform/serviceWorker).
+      injectRegister: false,
       includeAssets: ['apple-touch-icon.png', 'packages/**/*'],
       manifest: {
         name: 'Lumaro记账',

@@ -54,3 +54,25 @@ export async function measureSaves(): Promise<number> {
   }
   return median(times);
 }
+
+/** In the page: the floor of the saved bill's row, one insert and the one row read back through a raw worker; the median in milliseconds. */
+export async function measureRowFloor(): Promise<number> {
+  const worker = new Worker(new URL('./addBillFloorWorker.ts', import.meta.url), { type: 'module' });
+  const call = (i: number) =>
+    new Promise<void>((resolve) => {
+      worker.onmessage = () => resolve();
+      worker.postMessage({ i });
+    });
+  try {
+    for (let i = 0; i < 5; i++) await call(-1 - i);
+    const times: number[] = [];
+    for (let i = 0; i < SAVES; i++) {
+      const start = performance.now();
+      await call(i);
+      times.push(performance.now() - start);
+    }
+    return median(times);
+  } finally {
+    worker.terminate();
+  }
+}

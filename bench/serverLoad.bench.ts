@@ -1,6 +1,6 @@
 // The local backend under load over loopback, the backend in a process of
-// its own: pushes of 10 bills and pulls of a 100-bill page at 1, 8 and 32
-// parallel clients, idle pulls (nothing new) at 8, each a fixed count of
+// its own: pushes of 10 bills and pulls of a 100-bill page at 1, 8, 32 and
+// 128 parallel clients, idle pulls (nothing new) at 8, each a fixed count of
 // requests within a time cap; then the p99 of a cheap request while 8
 // clients send wrong passwords beside it, and while one caller floods with
 // idle sockets, launch reports and tourist registrations at once.
@@ -14,7 +14,7 @@ import { encryptFields } from '../server/testing/apiCaller';
 import { startLoadServer } from './backendProcess';
 import type { Figure } from './figures';
 
-const CLIENT_COUNTS = [1, 8, 32] as const;
+const CLIENT_COUNTS = [1, 8, 32, 128] as const;
 const PASSWORD_CLIENTS = 8;
 const REQUESTS = 2_000;
 const CAP_MS = 20_000;
@@ -22,8 +22,16 @@ const FLOOD_MS = 3_000;
 const IDLE_SOCKETS = 300;
 const FLOOD_LOOPS = 4;
 const BUDGET = { push: 900, pull: 600, idle: 2_500, cheapP99Ms: 20, floodP99Ms: 50 };
-/** Requests a second measured on one machine before, for reading beside this machine's. */
-const EARLIER_PUSH: Record<(typeof CLIENT_COUNTS)[number], number> = { 1: 414, 8: 733, 32: 928 };
+/**
+ * Pushes measured before statements were kept compiled (requests a second,
+ * and the p99 in ms), for reading beside this machine's.
+ */
+const EARLIER_PUSH: Record<(typeof CLIENT_COUNTS)[number], { perSecond: number; p99?: number }> = {
+  1: { perSecond: 365 },
+  8: { perSecond: 417 },
+  32: { perSecond: 438 },
+  128: { perSecond: 414, p99: 554 },
+};
 
 interface Answer {
   status: number;
@@ -95,15 +103,20 @@ async function cheapLatencies(agent: Agent, port: number, token: string, ms: num
   return cheap.sort((a, b) => a - b);
 }
 
+/** The flooding caller's own address (another loopback address than the measured clients'). */
+const FLOOD_ADDRESS = '127.0.0.3';
+
 /** Sockets that send the start of a request and then nothing. */
 function idleSockets(port: number, count: number): Socket[] {
   return Array.from({ length: count }, (_, i) => {
-    const socket = connect(port, '127.0.0.1');
+    const socket = connect({ port, host: '127.0.0.1', localAddress: FLOOD_ADDRESS });
     socket.on('error', () => undefined);
     socket.write(i % 2 === 0 ? 'POST /api/book/getSystemBookList HTTP/1.1\r\nHost: x\r\n' : 'POST /api/book/getSystemBookList HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{');
     return socket;
   });
 }
+
+const earlierNote = (e: { perSecond: number; p99?: number }) => `${e.perSecond}/s${e.p99 === undefined ? '' : `, p99 ${e.p99} ms`}`;
 
 const phaseNote = (p: Phase) => `${p.done} requests, p50 ${p.p50.toFixed(1)} ms, p99 ${p.p99.toFixed(1)} ms`;
 
@@ -131,7 +144,7 @@ export async function run(): Promise<Figure[]> {
       const pull = await phase(clients, REQUESTS, async () => expectOk(await api(agent, port, '/record/sync/pullData', { pageNo: 1, pageSize: 100, startTime: 0 }, reader)));
       const budgeted = clients === 8;
       figures.push(
-        { name: `push of 10 bills, ${clients} client(s)`, value: push.perSecond, unit: '/s', min: budgeted ? BUDGET.push : undefined, note: `earlier ${EARLIER_PUSH[clients]}/s; ${phaseNote(push)}` },
+        { name: `push of 10 bills, ${clients} client(s)`, value: push.perSecond, unit: '/s', min: budgeted ? BUDGET.push : undefined, note: `earlier ${earlierNote(EARLIER_PUSH[clients])}; ${phaseNote(push)}` },
         { name: `pull of 100 bills, ${clients} client(s)`, value: pull.perSecond, unit: '/s', min: budgeted ? BUDGET.pull : undefined, note: phaseNote(pull) },
       );
     }
@@ -158,7 +171,7 @@ export async function run(): Promise<Figure[]> {
 
     // One caller: idle sockets, launch reports and tourist registrations at once.
     const sockets = idleSockets(port, IDLE_SOCKETS);
-    const abuseAgent = new Agent({ keepAlive: false });
+    const abuseAgent = new Agent({ keepAlive: false, localAddress: FLOOD_ADDRESS });
     const sent = { reports: 0, tourists: 0 };
     flooding = true;
     const report = aesEncrypt(JSON.stringify({ event: 'launch', deviceId: 'bench' }), config.bodyAesKey);

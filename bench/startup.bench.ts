@@ -8,12 +8,18 @@
 // comparison; the script the page had loaded by then, gzipped (the SQL
 // worker's script and the SQLite wasm counted apart); and the size check's
 // figure of the same build.
+// Beside the start, its floor: an empty page on the same origin and profile
+// (bench/startFloor) that only starts the app's SQL worker, opens the app's
+// database file and reads the current month as the home does; the start less
+// the splash's 400 ms pause must stay within 1.3x of it, with an empty book
+// and with 10,000 bills stored.
 // Budgets: 700 ms, 1.2 s on the phone's profile (the splash's 400 ms pause
-// included), 170 KB.
-import { execSync } from 'node:child_process';
+// included), 1.3x the floor, START_BUDGET_KB.
+import { execSync, spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type CDPSession } from '@playwright/test';
 import { startBackendProcess } from './backendProcess';
@@ -27,6 +33,11 @@ const PHONE_START_TARGET_MS = 1200;
 const SIZE_TARGET_KB = START_BUDGET_KB;
 /** A mid-range phone: the CPU 4x slower, 150 ms round trips. */
 const PHONE = { cpuSlowdown: 4, latencyMs: 150 };
+const FLOOR_RATIO = 1.3;
+/** The splash's pause after the account refresh (the app's ROUTE_PAUSE_MS; its module loads the app's styles). */
+const ROUTE_PAUSE_MS = 400;
+const FULL_BOOK = 10_000;
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 let DIST = '';
 
@@ -56,6 +67,34 @@ async function launch(profile: string, withCaches = false): Promise<BrowserConte
     viewport: { width: 375, height: 812 },
     serviceWorkers: withCaches ? 'allow' : 'block',
   });
+}
+
+/** The floor page's build, served under "/floor/" beside a copy of the app's build. */
+function siteWithFloor(dist: string, into: string): string {
+  const out = spawnSync('npx', ['vite', 'build', '--config', join('bench', 'startFloor', 'vite.config.ts'), '--mode', 'production'], {
+    cwd: root,
+    env: { ...process.env, NODE_ENV: 'production' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (out.status !== 0) throw new Error("the start floor page's production build failed");
+  const site = join(into, 'site');
+  cpSync(dist, site, { recursive: true });
+  cpSync(join(root, '.bench', 'startFloor'), join(site, 'floor'), { recursive: true });
+  return site;
+}
+
+/** Stores `count` bills in the prepared profile's database, through the floor page. */
+async function seedBills(profile: string, url: string, count: number): Promise<void> {
+  const context = await launch(profile);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${url}floor/index.html?seed=${count}`);
+    await page.waitForFunction(() => (window as { seeded?: number; floorError?: string }).seeded ?? (window as { floorError?: string }).floorError, null, { timeout: 60_000 });
+    const error = await page.evaluate(() => (window as { floorError?: string }).floorError);
+    if (error) throw new Error(`seeding the bills: ${error}`);
+  } finally {
+    await context.close();
+  }
 }
 
 /** A first run gives the consent, the tourist account and the database file; with caches, also the installed service worker and the script caches of two more loads. */
@@ -134,16 +173,70 @@ async function timedStarts(root: string, prepared: string, url: string, withCach
   return { times, loadedKb };
 }
 
+/** Settles with the page's clock when the floor page has read the month. */
+const FLOOR_PROBE = `new Promise((resolve, reject) => {
+  const deadline = performance.now() + 15000;
+  const check = () => {
+    if (window.floorDoneAt !== undefined) resolve(window.floorDoneAt);
+    else if (window.floorError !== undefined) reject(new Error(window.floorError));
+    else if (performance.now() > deadline) reject(new Error('timed out'));
+    else setTimeout(check, 5);
+  };
+  check();
+})`;
+
+/** Timed loads of the floor page, each in a fresh browser process on a copy of the prepared profile. */
+async function floorStarts(root: string, prepared: string, url: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const profile = join(root, `floor-${i}`);
+    cpSync(prepared, profile, { recursive: true });
+    const context = await launch(profile);
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await page.goto(`${url}floor/index.html`);
+      const done = await cdp.send('Runtime.evaluate', { expression: FLOOR_PROBE, awaitPromise: true, returnByValue: true });
+      if (done.exceptionDetails) throw new Error(`the floor page never read the month: ${done.exceptionDetails.text}`);
+      times.push(done.result.value as number);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }
+  return times;
+}
+
+/** The start less the splash's pause, against its floor. */
+function floorFigure(what: string, starts: number[], floor: number[]): Figure {
+  const value = (median(starts) - ROUTE_PAUSE_MS) / median(floor);
+  return {
+    name: `${what}: start less the ${ROUTE_PAUSE_MS} ms pause, to its floor`,
+    value,
+    unit: 'x',
+    max: FLOOR_RATIO,
+    note: `${(median(starts) - ROUTE_PAUSE_MS).toFixed(0)} ms against ${median(floor).toFixed(0)} ms (floor runs ${floor.map((t) => t.toFixed(0)).join(', ')} ms)`,
+  };
+}
+
 async function coldStarts(): Promise<Figure[]> {
-  const backend = await startBackendProcess(DIST);
-  const url = backend.url;
   const root = mkdtempSync(join(tmpdir(), 'bench-startup-'));
+  const backend = await startBackendProcess(siteWithFloor(DIST, root));
+  const url = backend.url;
   const runs = (times: number[]) => `runs ${times.map((t) => t.toFixed(0)).join(', ')} ms`;
   try {
     const cold = join(root, 'prepared');
     await prepare(cold, url, false);
     const plain = await timedStarts(root, cold, url, false);
+    const emptyFloor = await floorStarts(root, cold, url);
     const phone = await timedStarts(root, cold, url, false, true);
+
+    const full = join(root, 'prepared-full');
+    cpSync(cold, full, { recursive: true });
+    await seedBills(full, url, FULL_BOOK);
+    const fullStarts = await timedStarts(root, full, url, false);
+    const fullFloor = await floorStarts(root, full, url);
 
     // For comparison, not against a budget: an installed app's start keeps its service worker and script caches.
     const cached = join(root, 'prepared-cached');
@@ -152,6 +245,9 @@ async function coldStarts(): Promise<Figure[]> {
     return [
       { name: `script loaded by "/main" interactive (gzip, median of ${RUNS})`, value: median(plain.loadedKb), unit: 'KB', max: SIZE_TARGET_KB },
       { name: 'cold start to /main, returning user, no HTTP cache', value: median(plain.times), unit: 'ms', max: START_TARGET_MS, note: runs(plain.times) },
+      floorFigure('empty book', plain.times, emptyFloor),
+      { name: `the same with ${FULL_BOOK} bills stored`, value: median(fullStarts.times), unit: 'ms', max: START_TARGET_MS, note: runs(fullStarts.times) },
+      floorFigure(`${FULL_BOOK} bills`, fullStarts.times, fullFloor),
       {
         name: `the same on a phone's profile (CPU ${PHONE.cpuSlowdown}x slower, ${PHONE.latencyMs} ms round trips)`,
         value: median(phone.times),
@@ -162,8 +258,8 @@ async function coldStarts(): Promise<Figure[]> {
       { name: 'the same with its service worker and caches (comparison)', value: median(withCaches.times), unit: 'ms', note: runs(withCaches.times) },
     ];
   } finally {
-    rmSync(root, { recursive: true, force: true });
     await backend.stop();
+    rmSync(root, { recursive: true, force: true });
   }
 }
 

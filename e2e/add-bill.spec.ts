@@ -1,6 +1,7 @@
 // Adding and editing bills in the browser against the local backend: stored
 // locally at once, on the server after the sync step; the same in an extra book.
 import type { Page } from '@playwright/test';
+import { pageToday } from './support/clock';
 import { expect, routeHostsToBackend, shotPath, test, type Backend } from './support/devApp';
 
 test.use({ serviceWorkers: 'block' });
@@ -91,7 +92,7 @@ test('adds an expense with category, amount, remark, tag and date, then edits it
   await editor.getByTestId('amount-keyboard').getByRole('button', { name: '完成' }).click();
   await expect(editor).toHaveCount(0);
 
-  const month = new Date().toISOString().slice(0, 7);
+  const month = (await pageToday(page)).date.slice(0, 7);
   const [local] = await localBills(page, 'AccountRecordBean');
   expect(local).toMatchObject({ amount: 12.5, remark: '和同事午饭', tagName: '午餐', categoryName: '餐饮', date: `${month}-01`, status: '1' });
   await expect.poll(() => serverBills(backend, userId, 0).map((b) => [b.clientId, b.amount, b.tagName, b.date])).toEqual([
@@ -173,7 +174,7 @@ test('adds and edits a bill of an extra book, which syncs under that book', asyn
   await expect.poll(() => serverBills(backend, userId, bookId).map((b) => [b.clientId, b.remark])).toEqual([[local.clientId, '导游费']]);
 });
 
-test('the in-place remark editor starts empty for a bill without remark and saves remark and tag', async ({ page, backend, appOrigin }) => {
+test('the in-place remark editor starts with the category name for a bill without remark and saves remark and tag', async ({ page, backend, appOrigin }) => {
   const userId = await startApp(page, backend, appOrigin);
   await page.getByRole('button', { name: '记一笔' }).click();
   const editor = page.locator('[data-route="/add_bill"]');
@@ -191,8 +192,8 @@ test('the in-place remark editor starts empty for a bill without remark and save
   }, { m: APP_MODULES, id: bill.id as number });
   const remark = page.locator('[data-route="/editor_remark"]');
   const input = remark.getByTestId('remark-editor-input');
-  await expect(input).toHaveValue('');
-  await expect(input).toHaveAttribute('placeholder', '交通');
+  await expect(input).toHaveValue('交通');
+  await expect(input).not.toHaveAttribute('placeholder', /./);
   await remark.getByTestId('tag-chip').filter({ hasText: '添加标签' }).click();
   await page.getByTestId('add-tag-input').fill('地铁');
   await page.getByTestId('add-tag-dialog').getByRole('button', { name: '确定' }).click();

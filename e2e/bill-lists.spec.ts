@@ -3,6 +3,7 @@
 // deletes one (also on the server), search finds by remark, and the calendar
 // shows the day's sums.
 import type { Page, Route } from '@playwright/test';
+import { pageToday } from './support/clock';
 import { expect, routeHostsToBackend, shotPath, test, waitForToken, type Backend } from './support/devApp';
 
 test.use({ serviceWorkers: 'block' });
@@ -46,10 +47,10 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 
 test('bills read back: day groups and sums, long-press delete with sync, search, calendar', async ({ page, backend, appOrigin }) => {
   const userId = await startApp(page, backend, appOrigin);
-  const today = new Date();
-  const todayHeader = `${pad(today.getMonth() + 1)}月${pad(today.getDate())}日`;
-  const firstHeader = `${pad(today.getMonth() + 1)}月01日`;
-  const sameDay = today.getDate() === 1;
+  const today = await pageToday(page);
+  const todayHeader = `${pad(today.month)}月${pad(today.day)}日`;
+  const firstHeader = `${pad(today.month)}月01日`;
+  const sameDay = today.day === 1;
 
   await addBill(page, '餐饮', '12.5', '和同事午饭', true);
   await addBill(page, '购物', '7.3', '牙膏', false);
@@ -141,15 +142,14 @@ test('waiting bills move without a reload: pushed when the browser is online aga
   await page.waitForTimeout(3000);
 
   // A bill that reached the server from elsewhere (another phone, a timed rule) shows once the app is back in front.
-  const now = new Date();
-  const pad2 = (n: number): string => String(n).padStart(2, '0');
+  const today = await pageToday(page);
   const stamp = backend.app.store.clock.stamp();
   backend.app.store.db
     .prepare(
       `INSERT INTO records (userId, bookId, clientId, amount, categoryName, date, iconName, remark, type, categoryId, year, month, day, customerId, createTime, updateTime, acceptedTime, status)
        VALUES (?, 0, 'elsewhere-1', '5', '餐饮', ?, '1', '别处记的', 1, '1', ?, ?, ?, ?, ?, ?, ?, '1')`,
     )
-    .run(userId, `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`, String(now.getFullYear()), pad2(now.getMonth() + 1), pad2(now.getDate()), String(userId), stamp, stamp, stamp);
+    .run(userId, today.date, String(today.year), pad(today.month), pad(today.day), String(userId), stamp, stamp, stamp);
   await page.waitForTimeout(500);
   await expect(list.getByTestId('bill-row')).toHaveCount(1);
   await page.evaluate(() => {

@@ -41,6 +41,8 @@ test('two users share a family book by invite code and see each other’s bills'
   expect(alice.userId).not.toBe(bob.userId);
   await addBill(alice.page, '餐饮', '12.5', '午饭');
   await addBill(bob.page, '购物', '7.3', '牙膏');
+  // The month the bills fall in, on the page's own calendar: the year list shows it among the others.
+  const billMonth = await bob.page.evaluate(() => `${new Date().getFullYear()}年${new Date().getMonth() + 1}月`);
   await expect.poll(() => liveBills(backend, alice.userId), { timeout: 15_000 }).toBe(1);
   await expect.poll(() => liveBills(backend, bob.userId), { timeout: 15_000 }).toBe(1);
 
@@ -108,11 +110,12 @@ test('two users share a family book by invite code and see each other’s bills'
     void nav.clearAndPushNamed('/main');
   }, '/src/platform/navigation/index.ts');
   await bob.page.getByRole('button', { name: '我的账单' }).click();
-  // The year list draws the shared month summary card: "2026年12月" over the three figures.
-  const firstCard = bob.page.getByTestId('month-card').first();
-  await expect(firstCard.getByTestId('year-summary-title')).toHaveText(/^\d{4}年\d{1,2}月$/);
+  // The year list draws the shared month summary card ("2026年12月" over the three figures), newest month first.
+  await expect(bob.page.getByTestId('month-card').first().getByTestId('year-summary-title')).toHaveText(/^\d{4}年\d{1,2}月$/);
+  const billCard = bob.page.getByTestId('month-card').filter({ has: bob.page.getByTestId('year-summary-title').getByText(billMonth, { exact: true }) });
+  await expect(billCard).toHaveCount(1);
   await bob.page.screenshot({ path: shotPath('my-bill-list.png') });
-  await firstCard.getByText('查看详情').click();
+  await billCard.getByText('查看详情').click();
   const personal = bob.page.getByTestId('month-bill');
   await expect(personal.getByTestId('share-panel')).toBeVisible();
   await expect(personal.getByTestId('month-expense')).toHaveText('7.30');

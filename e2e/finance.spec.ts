@@ -29,6 +29,8 @@ test('assets: tip once, add cash, update the balance, see the statistics', async
   await route(page, '/asset/add').getByTestId('asset-type-row').filter({ hasText: '现金' }).click();
   const form = route(page, '/asset/add/detail');
   await expect(form.getByTestId('app-bar-title')).toHaveText('添加现金');
+  // An amount may have cents: the phone's keyboard offers the decimal point.
+  await expect(form.getByTestId('asset-field-amount')).toHaveAttribute('inputmode', 'decimal');
   await form.getByTestId('asset-field-amount').fill('1200.5');
   await form.getByTestId('asset-save').click();
   await expect(index.getByTestId('asset-net')).toHaveText('1200.5');
@@ -37,6 +39,7 @@ test('assets: tip once, add cash, update the balance, see the statistics', async
   const edit = route(page, '/asset/edit');
   await edit.getByTestId('asset-balance').click();
   const dialog = page.getByTestId('confirm-dialog');
+  await expect(dialog.locator('input')).toHaveAttribute('inputmode', 'decimal');
   await dialog.locator('input').fill('2000');
   await dialog.getByTestId('confirm-button').click();
   await expect(edit.getByTestId('asset-balance-text')).toHaveText('当前余额：2000');

@@ -1,48 +1,53 @@
-// The splash's first look comes with the page itself, before any script, and
-// the app's splash takes it over in place.
-import type { Locator } from '@playwright/test';
+// The page is plain white until the app's splash knows the product flavour;
+// then the launch picture shows.
 import { test, expect } from './support/backend';
 
 test.use({ serviceWorkers: 'block' });
 
-type Box = { x: number; y: number; width: number; height: number };
+test('before any script the page is plain white across the phone frame', async ({ browser, backend }) => {
+  const viewport = { width: 375, height: 812 };
+  const bare = await browser.newContext({ javaScriptEnabled: false, viewport, baseURL: backend.origin });
+  const page = await bare.newPage();
+  await page.goto('/');
+  const first = page.getByTestId('boot-splash');
+  expect(await first.boundingBox()).toEqual({ x: 0, y: 0, ...viewport });
+  const drawn = await page.locator('#root').evaluate((root) => ({
+    text: root.textContent?.trim() ?? '',
+    images: root.querySelectorAll('img, svg, canvas').length,
+    backgrounds: [root, ...Array.from(root.querySelectorAll('*'))].map((el) => getComputedStyle(el).backgroundImage).filter((b) => b !== 'none'),
+    colour: getComputedStyle(root.firstElementChild!).backgroundColor,
+  }));
+  expect(drawn).toEqual({ text: '', images: 0, backgrounds: [], colour: 'rgb(255, 255, 255)' });
+  await bare.close();
+});
 
-async function boxesOf(scope: Locator): Promise<Record<string, Box | null>> {
-  return {
-    slogan: await scope.getByText('Lumaro记账，3秒记一笔').boundingBox(),
-    loading: await scope.getByText('Lumaro记账加载中...').boundingBox(),
-    icon: await scope.locator('img').first().boundingBox(),
-    frame: await scope.boundingBox(),
-  };
-}
-
-for (const width of [360, 375, 430]) {
-  test(`at ${width} wide the page paints the splash without its script, where the app's splash then stands`, async ({ browser, backend }) => {
-    const viewport = { width, height: 812 };
-    const bare = await browser.newContext({ javaScriptEnabled: false, viewport, baseURL: backend.origin });
-    const page = await bare.newPage();
-    await page.goto('/');
-    const first = page.getByTestId('boot-splash');
-    await expect(first.getByText('Lumaro记账加载中...')).toBeVisible();
-    // The launch picture and the icon arrived and are drawn.
-    expect(await first.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/bg_splash\.png/);
-    await expect.poll(() => first.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    const before = await boxesOf(first);
-    await bare.close();
-
-    const app = await browser.newContext({ viewport, baseURL: backend.origin });
-    const live = await app.newPage();
-    await live.goto('/');
-    // The first start stops on the consent dialog over the splash.
-    const splash = live.getByTestId('splash');
-    await expect(live.getByTestId('privacy-consent')).toBeVisible({ timeout: 15_000 });
-    await expect(live.getByTestId('boot-splash')).toHaveCount(0);
-    const after = await boxesOf(splash);
-    await app.close();
-
-    for (const key of Object.keys(before)) {
-      const [a, b] = [before[key]!, after[key]!];
-      for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(a[side] - b[side]), `${key}.${side}`).toBeLessThan(1);
-    }
+test('with scripts the page stays white until the splash shows its launch picture', async ({ page }) => {
+  // Each look the root takes on, in order: white while it draws nothing, "picture" once the splash shows.
+  await page.addInitScript(() => {
+    const looks: string[] = [];
+    (window as unknown as { looks: string[] }).looks = looks;
+    const note = (): void => {
+      const root = document.getElementById('root');
+      if (!root) return;
+      let look: string;
+      if (root.querySelector('[data-testid="splash"]')) look = 'picture';
+      else {
+        const drawsNothing =
+          (root.textContent ?? '').trim() === '' &&
+          root.querySelector('img, svg, canvas') === null &&
+          Array.from(root.querySelectorAll<HTMLElement>('*')).every((el) => getComputedStyle(el).backgroundImage === 'none');
+        look = drawsNothing ? 'white' : `other: ${root.innerHTML.slice(0, 200)}`;
+      }
+      if (looks[looks.length - 1] !== look) looks.push(look);
+    };
+    new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true });
+    document.addEventListener('DOMContentLoaded', note);
   });
-}
+  await page.goto('/');
+  // The first start stops on the consent dialog over the splash.
+  await expect(page.getByTestId('privacy-consent')).toBeVisible({ timeout: 15_000 });
+  const splash = page.getByTestId('splash');
+  await expect(splash.getByText('Lumaro记账，3秒记一笔')).toBeVisible();
+  expect(await splash.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/bg_splash\.png/);
+  expect(await page.evaluate(() => (window as unknown as { looks: string[] }).looks)).toEqual(['white', 'picture']);
+});

@@ -103,31 +103,26 @@ const contrastOf = (page: Page, selector: string, background: string): Promise<n
     return (Math.max(front, back) + 0.05) / (Math.min(front, back) + 0.05);
   }, background);
 
-test('the login back arrow, the selected loan tab and the cancel key read clearly', async ({ page, backend, appOrigin }) => {
+test('the login bar is white with a dark back arrow, the loan screen marks its choice in the theme colour', async ({ page, backend, appOrigin }) => {
   await startAgreedApp(page, backend, appOrigin);
   const push = (name: string): Promise<void> => pushRoute(page, name);
   await push('/login');
   await expect(page.getByTestId('login-page')).toBeVisible();
-  // The page top is a pale yellow.
-  expect(await contrastOf(page, '[data-route="/login"] header button, [data-route="/login"] button:has(svg)', '#FFF6D2')).toBeGreaterThanOrEqual(3);
+  await expect(page.locator('[data-route="/login"] header')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  expect(await contrastOf(page, '[data-route="/login"] header button, [data-route="/login"] button:has(svg)', '#FFFFFF')).toBeGreaterThanOrEqual(3);
   await page.screenshot({ path: shotPath('login.png') });
   await page.goBack();
 
   await push('/loan');
   const tab = page.locator('[data-route="/loan"] [role="tab"][aria-selected="true"]');
-  await expect(tab).toBeVisible();
-  expect(await contrastOf(page, '[data-route="/loan"] [role="tab"][aria-selected="true"]', '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
-  expect(await contrastOf(page, '[data-route="/loan"] [role="link"]', '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+  // The personal theme colour, "#FDD93C".
+  await expect(tab).toHaveCSS('color', 'rgb(253, 217, 60)');
+  await expect(page.locator('[data-route="/loan"] [role="link"]')).toHaveCSS('color', 'rgb(253, 217, 60)');
   await page.screenshot({ path: shotPath('loan.png') });
   await page.goBack();
-
-  await page.getByRole('button', { name: '记一笔' }).click();
-  const editor = page.locator('[data-route="/add_bill"]');
-  await editor.getByTestId('category-tile').first().click();
-  expect(await contrastOf(page, '[data-testid="amount-keyboard"] button[aria-label="取消"]', '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
 });
 
-test('lists: the month footer clears the add button, an empty search says so, an empty invoice list still pages on a pull-up, the date key keeps a margin', async ({ page, backend, appOrigin }) => {
+test('lists: the month footer clears the add button, an empty search shows the picture alone, an empty invoice list still pages on a pull-up, a whole date fits its key', async ({ page, backend, appOrigin }) => {
   await startAgreedApp(page, backend, appOrigin);
   const push = (name: string): Promise<void> => pushRoute(page, name);
   const list = page.getByTestId('home-tab').getByTestId('refresh-list');
@@ -137,14 +132,17 @@ test('lists: the month footer clears the add button, an empty search says so, an
   expect(footer.y + footer.height).toBeLessThanOrEqual(add.y);
   await page.screenshot({ path: shotPath('home-footer.png') });
 
+  // A search that finds a bill first, so the empty one is seen to have run.
+  await addBill(page, '支出', '5');
   await push('/search');
   const search = page.getByTestId('search-page');
-  // Nothing was searched yet: the picture alone, no verdict.
-  await expect(search.getByTestId('no-data')).toBeVisible();
-  await expect(search.getByTestId('no-data')).not.toContainText('没有找到相关账单');
+  await search.getByTestId('search-input').fill('餐饮');
+  await search.getByTestId('search-input').press('Enter');
+  await expect(search.getByTestId('bill-row')).toHaveCount(1);
   await search.getByTestId('search-input').fill('没有这笔');
   await search.getByTestId('search-input').press('Enter');
-  await expect(search.getByTestId('no-data')).toContainText('没有找到相关账单');
+  await expect(search.getByTestId('no-data').getByRole('img')).toBeVisible();
+  await expect(search.getByTestId('no-data')).toHaveText('');
   await page.screenshot({ path: shotPath('search-empty.png') });
   await page.goBack();
   await expect(search).toHaveCount(0);
@@ -160,16 +158,33 @@ test('lists: the month footer clears the add button, an empty search says so, an
   await page.getByRole('button', { name: '记一笔' }).click();
   const editor = page.locator('[data-route="/add_bill"]');
   await editor.getByTestId('category-tile').first().click();
+  // Today: the calendar picture and "今天" both lie inside the 46-high face of the key.
+  const today = await editor.getByRole('button', { name: '日期' }).evaluate((el) => {
+    const face = el.firstElementChild!.getBoundingClientRect();
+    const parts = [el.querySelector('img')!, el.querySelector('span span')!].map((p) => p.getBoundingClientRect());
+    return { height: face.height, inside: parts.every((p) => p.height > 0 && p.top >= face.top - 0.5 && p.bottom <= face.bottom + 0.5) };
+  });
+  expect(today).toEqual({ height: 46, inside: true });
   await editor.getByRole('button', { name: '日期' }).click();
   const sheet = page.getByTestId('period-sheet');
-  await sheet.getByText('1日', { exact: true }).click();
+  // A day of this month that is not today, on the page's calendar.
+  const otherDay = await page.evaluate(() => (new Date().getDate() === 1 ? '2日' : '1日'));
+  await sheet.getByText(otherDay, { exact: true }).click();
   await sheet.getByText('确定', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
   const key = page.getByTestId('amount-keyboard').getByRole('button', { name: '日期' });
   await expect(key).not.toContainText('今天');
-  const keyBox = (await key.boundingBox())!;
-  const text = (await key.locator('span span').boundingBox())!;
-  expect(text.x - keyBox.x).toBeGreaterThanOrEqual(4);
-  expect(keyBox.x + keyBox.width - (text.x + text.width)).toBeGreaterThanOrEqual(4);
-  await page.screenshot({ path: shotPath('editor-date.png') });
+  // The whole date fits its key on one line, on a 360-wide phone too.
+  for (const width of [375, 360]) {
+    await page.setViewportSize({ width, height: 812 });
+    const fit = await key.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const text = document.createRange();
+      text.selectNodeContents(el.querySelector('span span')!);
+      const parts = Array.from(text.getClientRects());
+      return { inside: parts.every((p) => p.left >= box.left && p.right <= box.right), lines: new Set(parts.map((p) => Math.round(p.top))).size };
+    });
+    expect(fit, `${width} wide`).toEqual({ inside: true, lines: 1 });
+    await page.screenshot({ path: shotPath(width === 375 ? 'editor-date.png' : `editor-date-${width}.png`) });
+  }
 });

@@ -3,6 +3,7 @@
 // the screen it was taken from.
 import { writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import { pageToday } from './support/clock';
 import { expect, shotPath, startAgreedApp, test } from './support/devApp';
 
 test.use({ serviceWorkers: 'block' });
@@ -73,7 +74,7 @@ test('the family filter popup opens under the filter row on a phone with a top i
 test('the month bill picture shows the months the screen shows', async ({ page, backend, appOrigin }) => {
   await startAgreedApp(page, backend, appOrigin);
   await addBill(page, '88');
-  await pushRoute(page, '/familyBill/recentBill/detail', { dateTime: `${new Date().getFullYear()}-12-01`, model: { income: '0', expend: '88', balance: '-88' } });
+  await pushRoute(page, '/familyBill/recentBill/detail', { dateTime: `${(await pageToday(page)).year}-12-01`, model: { income: '0', expend: '88', balance: '-88' } });
   await expect(page.getByTestId('month-bars-scroller')).toBeVisible();
   // The capture form, as the share panel draws it before it takes the picture.
   await page.evaluate(

@@ -3,26 +3,27 @@
 // detail; the budget screen sets a total budget and measures the month's
 // expense against it.
 import type { Page } from '@playwright/test';
+import { pageToday, pinClock } from './support/clock';
 import { expect, shotPath, startAgreedApp, test } from './support/devApp';
 
 test.use({ serviceWorkers: 'block' });
 test.describe.configure({ timeout: 120_000 });
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
 /** Stores bills of today in the app's database as the signed-in user's, then asks the screens to reload. */
-async function seedBills(page: Page, bills: { amount: number; categoryId: number; categoryName: string; iconName: number; tagId?: number; tagName?: string }[]): Promise<void> {
-  const today = dayText(new Date());
+async function seedBills(page: Page, bills: { amount: number; categoryId: number; categoryName: string; iconName: number; tagId?: number; tagName?: string; date?: string }[]): Promise<void> {
+  const today = (await pageToday(page)).date;
   await page.evaluate(
     async ({ bills, today, m }) => {
       const { DatabaseHolder } = (await import(m.db)) as { DatabaseHolder: { accountRecordDao: { insertAll(rows: unknown[]): Promise<void> } } };
       const { currentUserId } = (await import(m.account)) as { currentUserId: () => string };
       const { postEvent } = (await import(m.bus)) as { postEvent: (name: string) => void };
-      const [year, month, day] = today.split('-');
       const customerId = Number(currentUserId());
       await DatabaseHolder.accountRecordDao.insertAll(
-        bills.map((b, i) => ({ ...b, clientId: `seed-${i}`, date: today, year, month, day, type: 1, status: '1', uploadStatus: '0', customerId, createTime: Date.now() + i })),
+        bills.map((b, i) => {
+          const date = b.date ?? today;
+          const [year, month, day] = date.split('-');
+          return { ...b, clientId: `seed-${i}`, date, year, month, day, type: 1, status: '1', uploadStatus: '0', customerId, createTime: Date.now() + i };
+        }),
       );
       postEvent('refreshAccount');
     },
@@ -49,7 +50,7 @@ test('the chart tab sums the week, switches to the pie and opens a category', as
   // A tap on today's point shows the day's largest bills.
   const canvas = chart.getByTestId('time-line-chart').locator('canvas');
   const box = (await canvas.boundingBox())!;
-  const todayIndex = (new Date().getDay() + 6) % 7;
+  const todayIndex = (await pageToday(page)).weekday;
   await page.mouse.click(box.x + 20 + todayIndex * ((box.width - 20) / 7), box.y + 150);
   await page.waitForTimeout(300);
   await page.screenshot({ path: shotPath('stats-line.png') });
@@ -79,6 +80,52 @@ test('the chart tab sums the week, switches to the pie and opens a category', as
   await detail.getByTestId('tag-section').getByTestId('ranking-row').filter({ hasText: '#午饭' }).click();
   await expect(page.getByTestId('tag-day')).toHaveCount(1);
   await expect(page.getByTestId('tag-day')).toContainText('支出: 30.0');
+});
+
+test('a drag on the line chart carries the tooltip to the day under the finger', async ({ page, backend, appOrigin }) => {
+  // A Wednesday: the week's line has Monday to Sunday, 4 to 10 January.
+  await pinClock(page, backend, '2027-01-06T10:00:00+08:00');
+  // What the chart's canvas writes in its latest paint (each paint starts by clearing it).
+  await page.addInitScript(() => {
+    const proto = CanvasRenderingContext2D.prototype;
+    const texts = (ctx: CanvasRenderingContext2D): string[] => ((ctx.canvas as unknown as { drawn?: string[] }).drawn ??= []);
+    const clear = proto.clearRect;
+    proto.clearRect = function (...args: Parameters<typeof clear>) {
+      texts(this).length = 0;
+      return clear.apply(this, args);
+    };
+    const fill = proto.fillText;
+    proto.fillText = function (...args: Parameters<typeof fill>) {
+      texts(this).push(args[0]);
+      return fill.apply(this, args);
+    };
+  });
+  await startAgreedApp(page, backend, appOrigin);
+  await seedBills(page, [
+    { amount: 30, categoryId: 1, categoryName: '餐饮', iconName: 1, date: '2027-01-04' },
+    { amount: 12.5, categoryId: 2, categoryName: '购物', iconName: 2, date: '2027-01-06' },
+  ]);
+  await page.getByText('图表', { exact: true }).last().click();
+  const chart = page.getByTestId('chart-home');
+  await expect(chart.getByTestId('total-chip')).toHaveText('总支出 42.50');
+  const canvas = chart.getByTestId('time-line-chart').locator('canvas');
+  const tooltip = async (): Promise<string[]> => {
+    const drawn = await canvas.evaluate((el) => (el as unknown as { drawn?: string[] }).drawn ?? []);
+    const from = drawn.indexOf('| 最大三笔交易');
+    return from < 0 ? [] : drawn.slice(from);
+  };
+  const box = (await canvas.boundingBox())!;
+  const pointX = (i: number): number => box.x + 20 + i * ((box.width - 20) / 7);
+  const y = box.y + 150;
+
+  await page.mouse.move(pointX(0), y);
+  await page.mouse.down();
+  await expect.poll(tooltip).toEqual(['| 最大三笔交易', '2027-01-04   餐饮   30.0', '当日总收入:  30.0']);
+  await page.mouse.move(pointX(1), y, { steps: 5 });
+  await page.mouse.move(pointX(2), y, { steps: 5 });
+  await expect.poll(tooltip).toEqual(['| 最大三笔交易', '2027-01-06   购物   12.5', '当日总收入:  12.5']);
+  await page.screenshot({ path: shotPath('stats-line-drag.png') });
+  await page.mouse.up();
 });
 
 test('the budget screen sets a total budget against the month expense', async ({ page, backend, appOrigin }) => {

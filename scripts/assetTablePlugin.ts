@@ -59,7 +59,7 @@ export function assetTablePlugin(imagesDir = 'src/assets/images'): Plugin {
       prefix = `${base}${folder}/`;
       for (const path of paths) this.emitFile({ type: 'asset', fileName: `${folder}/${path}`, source: readFileSync(join(dir, path)) });
     },
-    // The page's own references to these images (the splash's first look) name the same files as the table.
+    // The page's own references to these images (the launch picture's preload) name the same files as the table.
     transformIndexHtml: {
       order: 'pre',
       handler(html) {

@@ -3,7 +3,6 @@
 // are path prefixes, with SQLite storage, and the built app when present.
 import fastifyCors from '@fastify/cors';
 import fastifyHelmet from '@fastify/helmet';
-import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -34,7 +33,7 @@ import { NOT_BUILT } from './envelope';
 import { FaultInjector, type FaultSpec } from './faults';
 import { sendFailure } from './failure';
 import { BODY_LIMIT, tooDeep } from './guards';
-import { defaultSocketLimits, guardRequestTime, socketLimitOptions, type SocketLimits } from './socketLimits';
+import { guardRequestTime, socketLimitOptions, socketLimitsOf, type SocketLimits } from './socketLimits';
 import { registerStaticFiles } from './staticFiles';
 import { ServerStore } from './store';
 
@@ -53,6 +52,8 @@ export interface BuildOptions {
   wechatStub?: boolean;
   /** Time-outs and the connection cap (tests shorten them). */
   limits?: Partial<SocketLimits>;
+  /** The server's clock (tests of a named day); the machine's by default. */
+  now?: () => number;
 }
 
 declare module 'fastify' {
@@ -107,12 +108,12 @@ function listeningOrigin(app: FastifyInstance): string {
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const store = new ServerStore(options.dbFile ?? ':memory:');
+  const store = new ServerStore(options.dbFile ?? ':memory:', options.now);
   const faults = new FaultInjector(options.faults ?? false);
   const configured = (options.publicUrl ?? process.env.PUBLIC_URL ?? '').replace(/\/+$/, '');
   const wechatKey = (options.wechatStub ?? process.env.WECHAT_STUB !== 'off') ? process.env.WECHAT_STUB_KEY || store.serverKey('wechat-stub') : null;
   const ctx: ServerContext = { store, faults, log: options.log ?? ((line) => console.log(line)), publicUrl: () => configured || listeningOrigin(app), wechatKey: () => wechatKey };
-  const limits: SocketLimits = { ...defaultSocketLimits(), ...options.limits };
+  const limits: SocketLimits = socketLimitsOf(options.limits);
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true, ...socketLimitOptions(limits) });
   guardRequestTime(app, limits);
   app.decorate('faults', faults);
@@ -203,9 +204,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
       return { pending: faults.pending };
     });
   }
-
-  // Only the routes that count tries use it (see attempts.ts).
-  await app.register(fastifyRateLimit, { global: false });
 
   await app.register(
     async (scope) => {

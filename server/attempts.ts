@@ -2,7 +2,7 @@
 // sends: counted per phone number and per client address, so neither one
 // number nor one client can try on. And limits per client address on what a
 // caller without an account can make the server store.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { CODE_MESSAGES, type CodeCheck } from './areas/centerStore';
 import { fail, type ApiEnvelope } from './envelope';
 import { failureMessage } from './failure';
@@ -46,7 +46,71 @@ export const CALLER_LIMITS = {
 
 export const TOO_MANY = (): ApiEnvelope => fail('429', failureMessage(429));
 
-type Check = ReturnType<FastifyInstance['createRateLimit']>;
+/** Keys one counter holds at most: far more than the limits let a few hundred addresses touch in a window. */
+export const MAX_COUNTED_KEYS = 100_000;
+
+/**
+ * Tries of one kind, counted per key in a window that starts at the key's
+ * first try. A key that has used its tries up is kept until its window ends,
+ * whatever other keys come meanwhile. At `cap` keys, those whose windows
+ * ended go first, then (oldest first) keys that are not locked, which loses
+ * a few counted tries but no lock; when every key held is locked, a new key
+ * gets no try until some window ends.
+ */
+export class TryCounter {
+  /** In the order of the windows' starts, so of their ends as well (every window is as long). */
+  private readonly keys = new Map<string, { used: number; endsAt: number }>();
+
+  constructor(
+    private readonly limit: Limit,
+    private readonly cap: number = MAX_COUNTED_KEYS,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Uses a try of the key; false when none is left. */
+  take(key: string): boolean {
+    const now = this.now();
+    let entry = this.keys.get(key);
+    if (entry && entry.endsAt <= now) {
+      this.keys.delete(key);
+      entry = undefined;
+    }
+    if (!entry) {
+      if (this.keys.size >= this.cap && !this.makeRoom(now)) return false;
+      entry = { used: 0, endsAt: now + this.limit.windowMs };
+      this.keys.set(key, entry);
+    }
+    if (entry.used >= this.limit.max) return false;
+    entry.used += 1;
+    return true;
+  }
+
+  /** Gives a try back (a right password, a right code). */
+  refund(key: string): void {
+    const entry = this.keys.get(key);
+    if (entry && entry.used > 0 && entry.endsAt > this.now()) entry.used -= 1;
+  }
+
+  get size(): number {
+    return this.keys.size;
+  }
+
+  /** Frees a tenth of the room at once, so a full counter is not swept on every try. */
+  private makeRoom(now: number): boolean {
+    for (const [key, entry] of this.keys) {
+      if (entry.endsAt > now) break;
+      this.keys.delete(key);
+    }
+    const target = Math.floor(this.cap * 0.9);
+    if (this.keys.size > target) {
+      for (const [key, entry] of this.keys) {
+        if (this.keys.size <= target) break;
+        if (entry.used < this.limit.max) this.keys.delete(key);
+      }
+    }
+    return this.keys.size < this.cap;
+  }
+}
 
 /** One counted kind of try: `take` uses a try up (false when none is left), `refund` gives it back. */
 export interface Tries {
@@ -54,30 +118,18 @@ export interface Tries {
   refund(request: FastifyRequest, key: string): Promise<void>;
 }
 
-export function tries(app: FastifyInstance, name: string, limit: Limit): Tries {
-  const keys = new WeakMap<FastifyRequest, string>();
-  const check: Check = app.createRateLimit({
-    max: limit.max,
-    timeWindow: limit.windowMs,
-    keyGenerator: (request) => `${name}:${keys.get(request) ?? ''}`,
-  });
+export function tries(limit: Limit): Tries {
+  const counter = new TryCounter(limit);
   return {
-    async take(request, key) {
-      keys.set(request, key);
-      const state = await check(request);
-      return state.isAllowed || !state.isExceeded;
-    },
-    async refund(request, key) {
-      keys.set(request, key);
-      await check(request, { refund: true });
-    },
+    take: async (_request, key) => counter.take(key),
+    refund: async (_request, key) => counter.refund(key),
   };
 }
 
 /** Tries counted under the caller's phone number and under its address together. */
-export function numberAndClient(app: FastifyInstance, name: string, perNumber: Limit, perClient: Limit) {
-  const byNumber = tries(app, `${name}-number`, perNumber);
-  const byClient = tries(app, `${name}-client`, perClient);
+export function numberAndClient(perNumber: Limit, perClient: Limit) {
+  const byNumber = tries(perNumber);
+  const byClient = tries(perClient);
   return {
     /** Uses a try of both; false (nothing used) when either has none left. */
     async take(request: FastifyRequest, mobile: string): Promise<boolean> {
@@ -97,8 +149,8 @@ export function numberAndClient(app: FastifyInstance, name: string, perNumber: L
  * Checks an SMS code within the client's allowance of wrong codes: the
  * answer refusing it, or null when the code was right.
  */
-export function codeTries(app: FastifyInstance): (request: FastifyRequest, check: () => CodeCheck) => Promise<ApiEnvelope | null> {
-  const wrong = tries(app, 'code-client', LIMITS.codePerClient);
+export function codeTries(): (request: FastifyRequest, check: () => CodeCheck) => Promise<ApiEnvelope | null> {
+  const wrong = tries(LIMITS.codePerClient);
   return async (request, check) => {
     if (!(await wrong.take(request, request.ip))) return TOO_MANY();
     const result = check();
@@ -113,8 +165,8 @@ export function codeTries(app: FastifyInstance): (request: FastifyRequest, check
  * address in every window of `limits`: true (one used of each) while all
  * have some left.
  */
-export function callerAllowance(app: FastifyInstance, name: string, limits: readonly Limit[]): (request: FastifyRequest) => Promise<boolean> {
-  const windows = limits.map((limit, i) => tries(app, `${name}-${i}`, limit));
+export function callerAllowance(limits: readonly Limit[]): (request: FastifyRequest) => Promise<boolean> {
+  const windows = limits.map((limit) => tries(limit));
   return async (request) => {
     const used: Tries[] = [];
     for (const window of windows) {

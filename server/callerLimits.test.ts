@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { CALLER_LIMITS } from './attempts';
 import { dayText } from './areas/centerStore';
-import { FEEDBACK_PICTURES, LOOSE_UPLOAD_MS, MAX_FEEDBACK_PER_DAY, UPLOAD_QUOTA } from './areas/service';
+import { ADDRESS_UPLOAD_QUOTA, FEEDBACK_PICTURES, LOOSE_UPLOAD_MS, MAX_FEEDBACK_PER_DAY, UPLOAD_QUOTA } from './areas/service';
 import { MAX_TIMING_RULES } from './areas/timing';
 import { config, prefixes } from './config';
 import { ServerStore } from './store';
@@ -59,7 +59,14 @@ describe('per address, without an account', () => {
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('picture')]);
 
-async function upload(token: string): Promise<{ code: number; msg: string; data: { url: string } | null }> {
+/** Each user uploads from an address of its own unless a test says otherwise: the per-user cases are about the user. */
+const addressOf = new Map<string, string>();
+const ownAddress = (token: string): string => {
+  if (!addressOf.has(token)) addressOf.set(token, `10.100.${addressOf.size >> 8}.${addressOf.size & 255}`);
+  return addressOf.get(token)!;
+};
+
+async function upload(token: string, remoteAddress = ownAddress(token)): Promise<{ code: number; msg: string; data: { url: string } | null }> {
   const b = 'limit-boundary';
   const payload = Buffer.concat([
     Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${token}\r\n`),
@@ -67,13 +74,37 @@ async function upload(token: string): Promise<{ code: number; msg: string; data:
     PNG,
     Buffer.from(`\r\n--${b}--\r\n`),
   ]);
-  return (await app.inject({ method: 'POST', url: `${prefixes.service}/common/upload/oss`, headers: { 'content-type': `multipart/form-data; boundary=${b}` }, payload })).json();
+  return (await app.inject({ method: 'POST', url: `${prefixes.service}/common/upload/oss`, headers: { 'content-type': `multipart/form-data; boundary=${b}` }, payload, remoteAddress })).json();
 }
 
 const feedback = async (token: string, image = '') =>
   (await app.inject({ method: 'POST', url: `${prefixes.service}/tools/addFeedback`, payload: encryptFields({ problem: '闪退了好几次', mobile: '', refund_status: '', image }, token) })).json<Envelope>();
 
 const picture = async (url: string) => (await app.inject({ method: 'GET', url })).statusCode;
+
+describe('per address, with accounts', () => {
+  it('pictures stop at what one address may store, however many accounts it holds; another address goes on', async () => {
+    const ip = '10.8.0.1';
+    let stored = 0;
+    for (let n = 0; stored < ADDRESS_UPLOAD_QUOTA.count; n++) {
+      const tourist = app.store.registerTourist(`address-quota-${n}`);
+      for (let i = 0; i < UPLOAD_QUOTA.count && stored < ADDRESS_UPLOAD_QUOTA.count; i++, stored++) expect((await upload(tourist.token, ip)).code).toBe(200);
+    }
+    const fresh = app.store.registerTourist('address-quota-fresh');
+    expect(await upload(fresh.token, ip)).toMatchObject({ code: 400, msg: '上传的图片已达上限' });
+    expect((await upload(fresh.token, '10.8.0.2')).code).toBe(200);
+  });
+
+  it('bytes count as well: a big picture past what the address may store is refused', async () => {
+    const ip = '10.8.1.1';
+    const keep = app.store.db.prepare('INSERT INTO uploads (name, contentType, content, userId, size, createTime, address) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    const other = app.store.registerTourist('address-bytes-other');
+    keep.run('address-bytes.png', 'image/png', PNG, other.id, ADDRESS_UPLOAD_QUOTA.bytes - PNG.length, Date.now(), ip);
+    const me = app.store.registerTourist('address-bytes-me');
+    expect((await upload(me.token, ip)).code).toBe(200);
+    expect((await upload(me.token, ip)).code).toBe(400);
+  });
+});
 
 describe('per user', () => {
   it('uploads stop at the count and at the bytes a user may keep; another user goes on', async () => {

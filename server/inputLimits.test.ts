@@ -4,7 +4,7 @@ import { buildServer } from './app';
 import { config, prefixes } from './config';
 import { aesEncrypt } from './crypto';
 import { callApi, encryptFields } from './testing/apiCaller';
-import { dayText } from './areas/timingStore';
+import { dayText } from './areas/centerStore';
 
 let app: FastifyInstance;
 let token: string;
@@ -18,7 +18,7 @@ afterAll(() => app.close());
 
 const count = (table: string): number => (app.store.db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
 const long = (n: number): string => '字'.repeat(n);
-const today = dayText(new Date());
+const today = dayText(Date.now());
 
 // Each stored text at its limit is taken, one character more is refused with a message naming it.
 const CASES: { path: string; host?: 'service'; table: string; params: (text: string) => Record<string, string>; max: number }[] = [

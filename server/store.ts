@@ -43,7 +43,7 @@ CREATE TABLE IF NOT EXISTS feedback (
   userId INTEGER, mobile TEXT, refundStatus TEXT, problem TEXT, image TEXT, createTime INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS uploads (
-  name TEXT PRIMARY KEY, contentType TEXT, content BLOB NOT NULL, userId INTEGER, size INTEGER, createTime INTEGER, feedbackId INTEGER
+  name TEXT PRIMARY KEY, contentType TEXT, content BLOB NOT NULL, userId INTEGER, size INTEGER, createTime INTEGER, feedbackId INTEGER, address TEXT
 );
 CREATE TABLE IF NOT EXISTS server_keys (name TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS launches (
@@ -145,6 +145,30 @@ function migrateUserTokens(db: Db): void {
   })();
 }
 
+/** Distinct statements kept compiled; the texts are the code's own, a few hundred at most. */
+const STATEMENT_CACHE_SIZE = 1000;
+
+/**
+ * The database with `prepare` answering a statement compiled before for the
+ * same text: compiling took a third of a push's time. A caller that switches
+ * a statement's modes (raw, pluck, expand) uses a text of its own, so a
+ * shared one reads alike for all.
+ */
+function cachingStatements(db: Db): Db {
+  const compile = db.prepare.bind(db);
+  const compiled = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = compiled.get(source);
+    if (statement === undefined) {
+      statement = compile(source);
+      if (compiled.size >= STATEMENT_CACHE_SIZE) compiled.delete(compiled.keys().next().value!);
+      compiled.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+  return db;
+}
+
 /**
  * Change stamps never go backwards, and a pull's snapshot stamp is above every
  * stamp given before it, so a change is either inside a snapshot or after it.
@@ -173,9 +197,12 @@ export class ChangeClock {
 export class ServerStore {
   readonly db: Db;
   readonly clock: ChangeClock;
+  /** The server's time: the machine's, or a test's named moment. */
+  readonly now: () => number;
 
-  constructor(file: string, now?: () => number) {
-    this.db = new Database(file);
+  constructor(file: string, now: () => number = () => Date.now()) {
+    this.now = now;
+    this.db = cachingStatements(new Database(file));
     this.db.pragma('journal_mode = WAL');
     migrateUserTokens(this.db);
     this.db.exec(SCHEMA);
@@ -186,6 +213,8 @@ export class ServerStore {
     for (const column of ['userId', 'size', 'createTime', 'feedbackId']) {
       if (!uploadColumns.includes(column)) this.db.exec(`ALTER TABLE uploads ADD COLUMN ${column} INTEGER`);
     }
+    // The uploader's address; pictures from before it was kept count for none.
+    if (!uploadColumns.includes('address')) this.db.exec('ALTER TABLE uploads ADD COLUMN address TEXT');
     // Pictures that feedback sent before feedback held them stay with it.
     if (!uploadColumns.includes('feedbackId')) {
       const sent = this.db.prepare("SELECT id, userId, image FROM feedback WHERE image <> ''").all() as { id: number; userId: number | null; image: string | null }[];
@@ -195,10 +224,11 @@ export class ServerStore {
     // The quota reads only these, never the pictures' bytes.
     this.db.exec('CREATE INDEX IF NOT EXISTS uploads_quota ON uploads(userId, feedbackId, size)');
     this.db.exec('CREATE INDEX IF NOT EXISTS uploads_loose ON uploads(createTime) WHERE feedbackId IS NULL');
+    this.db.exec('CREATE INDEX IF NOT EXISTS uploads_address ON uploads(address, size) WHERE address IS NOT NULL');
     this.db.exec('CREATE INDEX IF NOT EXISTS feedback_user ON feedback(userId, createTime)');
     // A change time taken from a device far ahead of the clock (before such
     // times were refused) would win over every later edit: the next edit wins again.
-    this.db.prepare('UPDATE records SET acceptedTime = NULL WHERE acceptedTime > ?').run((now ?? Date.now)() + 24 * 60 * 60 * 1000);
+    this.db.prepare('UPDATE records SET acceptedTime = NULL WHERE acceptedTime > ?').run(now() + 24 * 60 * 60 * 1000);
     this.clock = new ChangeClock(now);
     const max = this.db.prepare('SELECT max(updateTime) AS m FROM records').get() as { m: number | null };
     if (max.m !== null) this.clock.advanceTo(max.m);
@@ -229,7 +259,7 @@ export class ServerStore {
   openSession(user: UserRow): SessionUser {
     const session: Session = { token: randomBytes(24).toString('hex'), refreshToken: randomBytes(24).toString('hex') };
     this.transaction(() => {
-      this.db.prepare('INSERT INTO sessions (token, refreshToken, userId, createTime) VALUES (?, ?, ?, ?)').run(session.token, session.refreshToken, user.id, Date.now());
+      this.db.prepare('INSERT INTO sessions (token, refreshToken, userId, createTime) VALUES (?, ?, ?, ?)').run(session.token, session.refreshToken, user.id, this.now());
       this.db
         .prepare('DELETE FROM sessions WHERE userId = ? AND rowid NOT IN (SELECT rowid FROM sessions WHERE userId = ? ORDER BY createTime DESC, rowid DESC LIMIT ?)')
         .run(user.id, user.id, MAX_SESSIONS_PER_USER);
@@ -253,7 +283,7 @@ export class ServerStore {
       const existing = this.db.prepare('SELECT * FROM users WHERE deviceId = ? AND bindMobile = 0 AND bindWechat = 0 ORDER BY id LIMIT 1').get(deviceId) as UserRow | undefined;
       if (existing) return this.openSession(existing);
     }
-    const info = this.db.prepare('INSERT INTO users (deviceId, registerTime) VALUES (?, ?)').run(deviceId || null, Date.now());
+    const info = this.db.prepare('INSERT INTO users (deviceId, registerTime) VALUES (?, ?)').run(deviceId || null, this.now());
     const id = Number(info.lastInsertRowid);
     this.db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(`游客${String(id).padStart(4, '0')}`, id);
     return this.openSession(this.userById(id)!);
@@ -289,12 +319,20 @@ export class ServerStore {
   /** Rows of one book changed at or after `since` and before `before`, after the cursor, in cursor order. */
   changedRecords(userId: number, bookId: number, since: number, before: number, after: { time: number; id: number } | null, limit: number): RecordRow[] {
     const cursor = after ?? { time: -1, id: -1 };
-    return this.db
+    // Rows read as arrays and made objects here: better-sqlite3's own objects cost twice as much at a page of 100.
+    // The text is this method's alone (the cache shares a statement by its text, and this one is switched to arrays).
+    const statement = this.db
       .prepare(
         `SELECT * FROM records WHERE userId = ? AND bookId = ? AND updateTime >= ? AND updateTime < ?
-         AND (updateTime > ? OR (updateTime = ? AND id > ?)) ORDER BY updateTime, id LIMIT ?`,
+         AND (updateTime > ? OR (updateTime = ? AND id > ?)) ORDER BY updateTime, id LIMIT ? /* pull page */`,
       )
-      .all(userId, bookId, since, before, cursor.time, cursor.time, cursor.id, limit) as RecordRow[];
+      .raw(true);
+    const names = statement.columns().map((c) => c.name);
+    return (statement.all(userId, bookId, since, before, cursor.time, cursor.time, cursor.id, limit) as unknown[][]).map((values) => {
+      const row: Record<string, unknown> = {};
+      for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+      return row as unknown as RecordRow;
+    });
   }
 
   allRecords(userId: number, bookId: number): RecordRow[] {

@@ -6,11 +6,14 @@
 import { openDatabaseAhead } from './data/db';
 import { hasPrivacyConsent } from './data/session/privacyConsent';
 import { SettingsStore } from './data/store';
+import { registerServiceWorkerOnLoad } from './platform/serviceWorker/registerServiceWorker';
 import { prestartSqlWorker } from './platform/sql/workerSqlDriver';
 
 const WORKER_START_WAIT_MS = 100;
 
 const workerRuns = prestartSqlWorker();
+// The production build only: the development server has no service worker.
+if (import.meta.env.PROD) registerServiceWorkerOnLoad('/sw.js');
 void SettingsStore.getInstance().then(
   () => {
     if (hasPrivacyConsent()) openDatabaseAhead();

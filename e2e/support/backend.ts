@@ -20,11 +20,14 @@ export interface Backend {
   clearFaults(): void;
   /** Lines the server logged (SMS codes and other notices). */
   log: string[];
+  /** Moves the server's clock to `ms` from now on (it keeps running); null gives it the machine's again. */
+  setClock(ms: number | null): void;
 }
 
 export async function startBackend(): Promise<Backend & { close(): Promise<void> }> {
   const log: string[] = [];
-  const app = await buildServer({ staticDir: join(root, 'dist'), faults: true, log: (line) => log.push(line) });
+  let shift = 0;
+  const app = await buildServer({ staticDir: join(root, 'dist'), faults: true, log: (line) => log.push(line), now: () => Date.now() + shift });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return {
@@ -33,11 +36,14 @@ export async function startBackend(): Promise<Backend & { close(): Promise<void>
     log,
     addFaults: (...specs) => specs.forEach((s) => app.faults.add(s)),
     clearFaults: () => app.faults.clear(),
+    setClock: (ms) => {
+      shift = ms === null ? 0 : ms - Date.now();
+    },
     close: () => app.close(),
   };
 }
 
-export const test = base.extend<object, { backend: Backend }>({
+export const test = base.extend<{ machineClock: void }, { backend: Backend }>({
   backend: [
     // Playwright reads the fixtures a function needs from its first parameter.
     // eslint-disable-next-line no-empty-pattern
@@ -51,6 +57,14 @@ export const test = base.extend<object, { backend: Backend }>({
   baseURL: async ({ backend }, provide) => {
     await provide(backend.origin);
   },
+  // A test that set the server's clock leaves the machine's to the next one.
+  machineClock: [
+    async ({ backend }, provide) => {
+      await provide();
+      backend.setClock(null);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect } from '@playwright/test';

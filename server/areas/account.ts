@@ -10,7 +10,7 @@ import { centerInfoExtras, storedMonthStartDay, userModel } from './accountQueri
 const DEVICE_ID_MAX = 64;
 
 export function registerAccount(app: FastifyInstance, ctx: ServerContext): void {
-  const tourists = callerAllowance(app, 'tourists', CALLER_LIMITS.tourists);
+  const tourists = callerAllowance(CALLER_LIMITS.tourists);
   apiRoute(
     app,
     ctx,

@@ -3,11 +3,11 @@
 // balance history; and yearly statistics of assets, liabilities and net worth.
 // Each user sees and changes only their own accounts.
 import type { FastifyInstance } from 'fastify';
-import { format } from 'date-fns';
 import { apiRoute, int, text, type Fields, type ServerContext } from '../context';
 import { BAD_REQUEST, ok } from '../envelope';
 import { lengthError } from '../guards';
 import { ASSET_CATALOG, catalogType, paramsOf, type CatalogType } from './assetCatalog';
+import { usersCalendar, usersInstant, usersMinuteText } from '../usersTime';
 import { AssetStore, amountCents, type AssetAccountRow } from './assetStore';
 
 const NOT_FOUND = () => BAD_REQUEST('资产不存在');
@@ -65,7 +65,7 @@ function slotJson(type: CatalogType) {
 /** Share of a part in percent, two decimals. */
 const percentOf = (part: number, whole: number): number => (whole === 0 ? 0 : Math.round((part * 10000) / whole) / 100);
 
-export function registerAssets(app: FastifyInstance, ctx: ServerContext, now: () => Date = () => new Date()): void {
+export function registerAssets(app: FastifyInstance, ctx: ServerContext, now: () => Date = () => new Date(ctx.store.now())): void {
   const store = new AssetStore(ctx.store.db);
 
   const totals = (accounts: { row: AssetAccountRow; cents: number }[]) => {
@@ -154,7 +154,7 @@ export function registerAssets(app: FastifyInstance, ctx: ServerContext, now: ()
   apiRoute(app, ctx, '/asset/getAssetHistory', ({ user, fields }) => {
     const account = store.account(user.id, int(fields, 'customerAssetId', -1));
     if (!account) return NOT_FOUND();
-    return ok({ records: store.history(account.id).map((h) => ({ amount: money(h.cents), date: format(new Date(h.time), 'yyyy-MM-dd HH:mm'), id: h.id })) });
+    return ok({ records: store.history(account.id).map((h) => ({ amount: money(h.cents), date: usersMinuteText(h.time), id: h.id })) });
   });
 
   /** Balances of the year: per month end (0 for months not begun), and at the year's last instant so far. */
@@ -162,11 +162,11 @@ export function registerAssets(app: FastifyInstance, ctx: ServerContext, now: ()
     const nowMs = now().getTime();
     const accounts = store.accounts(userId);
     const monthEnds = Array.from({ length: 12 }, (_, m) => {
-      const start = new Date(year, m, 1).getTime();
+      const start = usersInstant(year, m);
       if (start > nowMs) return null;
-      return Math.min(new Date(year, m + 1, 1).getTime() - 1, nowMs);
+      return Math.min(usersInstant(year, m + 1) - 1, nowMs);
     });
-    const yearEnd = Math.min(new Date(year + 1, 0, 1).getTime() - 1, nowMs);
+    const yearEnd = Math.min(usersInstant(year + 1, 0) - 1, nowMs);
     return accounts.map((row) => ({
       row,
       liability: catalogType(row.typeId)?.liability ?? false,
@@ -202,7 +202,7 @@ export function registerAssets(app: FastifyInstance, ctx: ServerContext, now: ()
     };
   };
 
-  const yearOf = (fields: Fields): number => int(fields, 'year', now().getFullYear());
+  const yearOf = (fields: Fields): number => int(fields, 'year', usersCalendar(now().getTime()).getFullYear());
 
   apiRoute(app, ctx, '/asset/getAssetStatics', ({ user, fields }) => ok(kindStatistics(yearBalances(user.id, yearOf(fields)), false)));
   apiRoute(app, ctx, '/asset/getAssetsMinusStatics', ({ user, fields }) => ok(kindStatistics(yearBalances(user.id, yearOf(fields)), true)));

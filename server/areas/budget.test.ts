@@ -14,8 +14,8 @@ let store: ServerStore;
 let token: string;
 let other: string;
 
-// 10 May 2025.
-const NOW = new Date(2025, 4, 10);
+// 10 May 2025, noon in China.
+const NOW = new Date('2025-05-10T12:00:00+08:00');
 
 beforeEach(async () => {
   store = new ServerStore(':memory:');

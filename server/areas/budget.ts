@@ -32,7 +32,7 @@ const REMARK_MAX = 100;
 type ScopeOf = (ctx: ServerContext, user: UserRow, fields: Fields) => BudgetScope | ApiEnvelope;
 
 export function registerBudgets(app: FastifyInstance, ctx: ServerContext, now?: () => Date): void {
-  const budgets = new BudgetStore(ctx.store.db, now);
+  const budgets = new BudgetStore(ctx.store.db, now ?? (() => new Date(ctx.store.now())));
   const books = new BookStore(ctx.store.db);
   const categories = new CategoryTagStore(ctx.store.db);
 

@@ -4,6 +4,7 @@
 // list shows the same figure.
 import { DATE_FORMAT, formatDate } from '../../src/core/dates';
 import { periodEnd, periodStart } from '../../src/core/periods';
+import { usersCalendar } from '../usersTime';
 import { PERSONAL_BOOK, type Db } from '../store';
 import { FIRST_CUSTOM_CATEGORY_ID } from './familyStore';
 
@@ -151,7 +152,7 @@ export class BudgetStore {
 
   /** This accounting month's live expense of a category over the scope's books (only its owner's, when it has one), rounded to cents. */
   expend(scope: BudgetScope, categoryId: number, ownerId = 0): number {
-    const today = this.now();
+    const today = usersCalendar(this.now().getTime());
     const from = formatDate(periodStart(today, scope.monthStartDay), DATE_FORMAT);
     const to = formatDate(periodEnd(today, scope.monthStartDay), DATE_FORMAT);
     const sum = this.db.prepare(

@@ -94,6 +94,21 @@ describe('guessing', () => {
     expect((await call('/login/passwordLogin', { mobile: '13700000013', password: 'right' }, '10.0.4.1')).code).toBe('429');
   });
 
+  it('a locked number stays locked for its window however many other numbers are tried meanwhile', async () => {
+    await register('13700000016', 'right');
+    for (let i = 0; i < LIMITS.loginPerNumber.max; i++) await call('/login/passwordLogin', { mobile: '13700000016', password: 'guess' }, `10.0.6.${i}`);
+    for (let i = 0; i < LIMITS.sendPerNumber.max; i++) await call('/login/sendMobileCode', { mobile: '13700000017' }, `10.0.6.${i}`);
+    // 6,000 other numbers, one wrong password and one code each, from 400 addresses each within its own limits.
+    for (let i = 0; i < 6000; i++) {
+      const ip = `10.7.${i % 400 >> 8}.${i % 400 & 255}`;
+      const mobile = `1360${String(i).padStart(7, '0')}`;
+      await call('/login/passwordLogin', { mobile, password: 'guess' }, ip);
+      await call('/login/sendMobileCode', { mobile }, ip);
+    }
+    expect((await call('/login/passwordLogin', { mobile: '13700000016', password: 'right' }, '10.0.7.1')).code).toBe('429');
+    expect((await call('/login/sendMobileCode', { mobile: '13700000017' }, '10.0.7.1')).code).toBe('429');
+  }, 60_000);
+
   it('code sends are limited per number', async () => {
     for (let i = 0; i < LIMITS.sendPerNumber.max; i++) expect((await call('/login/sendMobileCode', { mobile: '13700000014' }, `10.0.5.${i}`)).code).toBe('200');
     expect((await call('/login/sendMobileCode', { mobile: '13700000014' }, '10.0.5.99')).code).toBe('429');

@@ -29,9 +29,9 @@ function boundElsewhere(ctx: ServerContext, user: UserRow, mobile: string): bool
 
 export function registerCenter(app: FastifyInstance, ctx: ServerContext): void {
   ensureAccountSchema(ctx);
-  const codes = codeTries(app);
+  const codes = codeTries();
   // The old password is guessed at like a login's: per account and per client.
-  const oldPasswords = numberAndClient(app, 'old-password', LIMITS.loginPerNumber, LIMITS.loginPerClient);
+  const oldPasswords = numberAndClient(LIMITS.loginPerNumber, LIMITS.loginPerClient);
 
   apiRoute(app, ctx, '/center/checkMobileStatus', ({ user, fields }) => {
     const mobile = text(fields, 'mobile');

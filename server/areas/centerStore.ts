@@ -5,6 +5,7 @@ import { createHmac, randomBytes, randomInt, scrypt, timingSafeEqual } from 'nod
 import { promisify } from 'node:util';
 import type { ServerContext } from '../context';
 import type { SessionUser, UserRow } from '../store';
+import { usersDayText } from '../usersTime';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS account_password (userId INTEGER PRIMARY KEY, salt TEXT NOT NULL, hash TEXT NOT NULL);
@@ -26,13 +27,8 @@ export function ensureAccountSchema(ctx: ServerContext): void {
   if (!used.some((c) => c.name === 'wechatId')) ctx.store.db.exec('ALTER TABLE wechat_code_used ADD COLUMN wechatId TEXT');
 }
 
-/** Local calendar day "yyyy-MM-dd" of a time, `days` later. */
-export function dayText(ms: number, days = 0): string {
-  const d = new Date(ms);
-  d.setDate(d.getDate() + days);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
+/** The users' calendar day "yyyy-MM-dd" of a time, `days` later. */
+export const dayText = usersDayText;
 
 export function isPhoneNumber(mobile: string): boolean {
   return /^\d{11}$/.test(mobile);
@@ -70,7 +66,7 @@ export async function checkPassword(ctx: ServerContext, userId: number, password
 }
 
 /** A new six-digit code for the number; the server log gets it instead of a phone. */
-export function issueSmsCode(ctx: ServerContext, mobile: string, now = Date.now()): string {
+export function issueSmsCode(ctx: ServerContext, mobile: string, now = ctx.store.now()): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   ctx.store.db
     .prepare(
@@ -89,7 +85,7 @@ export function latestSmsCode(ctx: Pick<ServerContext, 'store'>, mobile: string)
 export type CodeCheck = 'ok' | 'wrong' | 'expired';
 
 /** Checks a code; a matching code is used up, and so is one tried wrong `MAX_CODE_TRIES` times. */
-export function consumeSmsCode(ctx: ServerContext, mobile: string, code: string, now = Date.now()): CodeCheck {
+export function consumeSmsCode(ctx: ServerContext, mobile: string, code: string, now = ctx.store.now()): CodeCheck {
   const row = ctx.store.db.prepare('SELECT code, expiresAt, wrongTries FROM sms_code WHERE mobile = ?').get(mobile) as
     | { code: string; expiresAt: number; wrongTries: number }
     | undefined;
@@ -162,7 +158,7 @@ export function redeemWechatCode(ctx: ServerContext, code: string): string | nul
 export function createUser(ctx: ServerContext, fields: { mobile?: string; nickname?: string }): SessionUser {
   const info = ctx.store.db
     .prepare('INSERT INTO users (deviceId, registerTime, mobile, bindMobile, nickname) VALUES (NULL, ?, ?, ?, ?)')
-    .run(Date.now(), fields.mobile ?? '', fields.mobile ? 1 : 0, fields.nickname ?? '');
+    .run(ctx.store.now(), fields.mobile ?? '', fields.mobile ? 1 : 0, fields.nickname ?? '');
   return ctx.store.openSession(ctx.store.userById(Number(info.lastInsertRowid))!);
 }
 
@@ -216,12 +212,12 @@ export function deleteUser(ctx: ServerContext, userId: number): void {
   });
 }
 
-export function punchIn(ctx: ServerContext, userId: number, now = Date.now()): boolean {
+export function punchIn(ctx: ServerContext, userId: number, now = ctx.store.now()): boolean {
   return ctx.store.db.prepare('INSERT OR IGNORE INTO punch_day (userId, day) VALUES (?, ?)').run(userId, dayText(now)).changes === 1;
 }
 
 /** Days punched in a row, ending today or (not yet today) yesterday; and whether today is punched. */
-export function punchStreak(ctx: ServerContext, userId: number, now = Date.now()): { signDay: number; todaySign: boolean } {
+export function punchStreak(ctx: ServerContext, userId: number, now = ctx.store.now()): { signDay: number; todaySign: boolean } {
   const has = ctx.store.db.prepare('SELECT 1 FROM punch_day WHERE userId = ? AND day = ?');
   const todaySign = has.get(userId, dayText(now)) !== undefined;
   let offset = todaySign ? 0 : -1;

@@ -20,7 +20,7 @@ export function registerBusiness(app: FastifyInstance): void {
 const LAUNCH_REPORT_MAX = 8 * 1024;
 
 export function registerStatReport(app: FastifyInstance, ctx: ServerContext): void {
-  const reports = callerAllowance(app, 'launch-reports', CALLER_LIMITS.launchReports);
+  const reports = callerAllowance(CALLER_LIMITS.launchReports);
   app.post('/v6/report/launch', async (request, reply) => {
     // Reports need no account: each address may send a few.
     if (!(await reports(request))) return sendFailure(reply, request.url, 429);
@@ -30,7 +30,7 @@ export function registerStatReport(app: FastifyInstance, ctx: ServerContext): vo
     if (plain === null || plain.length > LAUNCH_REPORT_MAX) {
       answer = { code: 400, msg: 'bad body', data: null };
     } else {
-      ctx.store.db.prepare('INSERT INTO launches (body, createTime) VALUES (?, ?)').run(plain, Date.now());
+      ctx.store.db.prepare('INSERT INTO launches (body, createTime) VALUES (?, ?)').run(plain, ctx.store.now());
       answer = { code: 200, msg: 'success', data: {} };
     }
     return reply.type('text/plain; charset=utf-8').send(aesEncrypt(JSON.stringify(answer), config.bodyAesKey));

@@ -22,6 +22,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   await app.close();
 });
 
@@ -242,6 +243,20 @@ describe('family figures', () => {
     expect(year.slice(0, 3).map((e) => e.amount)).toEqual([40, 0.2, 0]);
   });
 
+  it('the year line carries each month’s sum and only the bills its tooltip shows: the three largest, largest first', async () => {
+    for (let i = 0; i < 40; i++) bill(i % 2 ? alice : bob, `2024-03-${String(1 + (i % 28)).padStart(2, '0')}`, `${i}.5`);
+    const line = (await post('getYearStatics', alice, { type: '1', year: 2024 })).data.lineList as { amount: number; date: string; recordList: Record<string, unknown>[] }[];
+    expect(line.map((e) => e.date)).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`));
+    expect(line.slice(0, 4).map((e) => e.amount)).toEqual([40, 10.3, 800, 0]);
+    expect(line.map((e) => e.recordList.length)).toEqual([1, 2, 3, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(line[2].recordList.map((r) => [r.amount, r.date, r.nickname])).toEqual([
+      [39.5, '2024-03-12', '游客0001'],
+      [38.5, '2024-03-11', '游客0002'],
+      [37.5, '2024-03-10', '游客0001'],
+    ]);
+    expect(line[1].recordList.map((r) => billRecordFromJson(r))).toMatchObject([{ amount: 10.1, categoryName: '交通' }, { amount: 0.2 }]);
+  });
+
   it('every figure of a crowded year stays as it was: ties, rounding, categories renamed, members, days and months', async () => {
     // A fixed pseudo-random year of bills (the same every run), alone.
     app.store.db.prepare('DELETE FROM records').run();
@@ -295,17 +310,16 @@ describe('family figures', () => {
     };
     expect((await budget('updateTotalBudget', alice, { budget: '500' })).code).toBe('200');
     expect((await budget('home', bob)).data.monthBudget).toBe(500);
-    // This month: Alice shares it, Bob only from next month on, so his bill is not the family's.
-    const now = new Date();
-    const ym = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-    const today = `${ym(now)}-${String(now.getDate()).padStart(2, '0')}`;
-    await post('updateMyInfo', alice, { shareStartMonth: ym(now) });
-    await post('updateMyInfo', bob, { shareStartMonth: ym(new Date(now.getFullYear(), now.getMonth() + 1, 1)) });
-    bill(alice, today, '7');
-    bill(bob, today, '50');
+    // This month: Alice shares it, Bob only from next month on (across the year end), so his bill is not the family's.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2027-12-31T23:30:00+08:00') });
+    await post('updateMyInfo', alice, { shareStartMonth: '2027-12' });
+    await post('updateMyInfo', bob, { shareStartMonth: '2028-01' });
+    bill(alice, '2027-12-31', '7');
+    bill(bob, '2027-12-31', '50');
     expect((await budget('addCategoryBudget', bob, { budget: '100', categoryId: '1' })).code).toBe('200');
     expect((await budget('home', alice)).data.categoryBudgetList).toMatchObject([{ expend: 7 }]);
-    expect((await post('monthTotalAmount', alice, { year: now.getFullYear(), month: now.getMonth() + 1 })).data.totalExpend).toBe(7);
+    expect((await post('monthTotalAmount', alice, { year: 2027, month: 12 })).data.totalExpend).toBe(7);
+    vi.useRealTimers();
     await post('quitFamilyAccount', alice);
     expect((await budget('home', bob)).code).not.toBe('200');
     // Its budgets went with it.
@@ -362,6 +376,9 @@ describe('family sums', () => {
     expect((await post('getYearData', alice, { year: 2024 })).data).toMatchObject({ expend: total, income: 0, records: [{ expend: total, date: '2024-06' }] });
     expect((await post('monthTotalAmount', alice, { year: 2024, month: '06' })).data).toEqual({ totalExpend: total, totalIncome: 0 });
     expect((await post('getDayTotalData', alice, { year: 2024, month: '06' })).data.records).toMatchObject([{ expend: total, date: '2024-06-01' }]);
+    const line = (await post('getYearStatics', alice, { type: 1, year: 2024 })).data.lineList as { amount: number; recordList: unknown[] }[];
+    expect(line[5]).toMatchObject({ amount: total });
+    expect(line[5].recordList.length).toBe(Math.min(3, bills.length));
   });
 });
 

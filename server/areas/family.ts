@@ -14,6 +14,8 @@ const NO_FAMILY = (): ApiEnvelope => fail('400', '您还没有加入家庭账单
 const MONTH = /^(\d{4})-(\d{2})$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 export const FAMILY_PAGE_SIZE = 20;
+/** Bills a point of the year line carries: the chart's tooltip shows the three largest. */
+export const TOOLTIP_BILLS = 3;
 const MAX_PAGE_SIZE = 100;
 /** Wrong codes a user may try in a row before joining is refused for a while. */
 export const MAX_FAILED_JOINS = 5;
@@ -131,7 +133,7 @@ function pageOf(fields: Fields, defaultSize: number): { limit: number; offset: n
   return { limit: size, offset: (pageNo - 1) * size };
 }
 
-export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: () => number = Date.now): void {
+export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: () => number = ctx.store.now): void {
   const families = new FamilyStore(ctx.store.db, now);
   const failedJoins = new Map<number, { count: number; since: number }>();
 
@@ -487,7 +489,37 @@ export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: ()
     });
   lineRoute('getWeekStatics', 'week', false);
   lineRoute('getMonthStatics', 'month', false);
-  lineRoute('getYearStatics', 'year', false);
+  // The year line: each month's sum and, of its bills, only the three largest
+  // the chart's tooltip shows (a year of bills would make an answer that
+  // holds the server for seconds).
+  memberRoute('getYearStatics', (me, fields) => {
+    const type = typeOf(fields) === 2 ? 2 : 1;
+    const year = int(fields, 'year', 0);
+    if (year < 1000 || year > 9999) return BAD_REQUEST();
+    const filter: BillFilter = { from: `${year}-01-01`, to: `${year}-12-31`, type };
+    const amounts = new Map<string, number>();
+    let summed = true;
+    for (const sum of families.typeSums(me.familyId, filter, 'month')) {
+      const amount = centsOfSum(sum);
+      if (amount === null) summed = false;
+      else amounts.set(sum.key ?? '', amount);
+    }
+    if (!summed) {
+      amounts.clear();
+      const sums = new Map<string, number>();
+      for (const r of families.amountsInOrder(me.familyId, filter)) {
+        const key = r.date.slice(5, 7);
+        sums.set(key, (sums.get(key) ?? 0) + (Number(r.amount) || 0));
+      }
+      for (const [key, sum] of sums) amounts.set(key, cents(sum));
+    }
+    const largest = groupBy(families.topBillsByMonth(me.familyId, filter, TOOLTIP_BILLS), (r) => r.date!.slice(5, 7));
+    const lineList = [];
+    for (let m = 1; m <= 12; m++) {
+      lineList.push({ amount: amounts.get(pad(m)) ?? 0, date: `${m}月`, recordList: (largest.get(pad(m)) ?? []).map(familyBillJson) });
+    }
+    return ok({ lineList });
+  });
   lineRoute('getCategoryWeekStatics', 'week', true);
   lineRoute('getCategoryMonthStatics', 'month', true);
   lineRoute('getCategoryYearStatics', 'year', true);

@@ -84,6 +84,8 @@ const PLAIN_AMOUNT = `(r.amount IS NULL OR r.amount = '' OR (typeof(r.amount) = 
   AND r.amount GLOB '[0-9]*' AND r.amount NOT GLOB '*[^0-9.]*' AND r.amount NOT GLOB '*.' AND r.amount NOT GLOB '*.*.*'))`;
 const AMOUNT_SUMS = `total(CAST(r.amount AS REAL)) AS total, count(*) AS count, sum(${PLAIN_AMOUNT}) AS plain`;
 const STAMP = 'coalesce(r.createTime, r.updateTime)';
+/** The lists' order by amount: largest first, then the latest date, then the newest id. */
+const AMOUNT_ORDER = 'CAST(r.amount AS REAL) DESC, r.date DESC, r.id DESC';
 /** Dates as the app writes them, with or without a time: padded to 19 characters they compare as they are. */
 const DATE_FORMS = ['', ' [0-9][0-9]:[0-9][0-9]', ' [0-9][0-9]:[0-9][0-9]:[0-9][0-9]'].map((time) => `r.date GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]${time}'`);
 /** A bill whose place in the list's order its date, stamp and id spell out as fixed-width text. */
@@ -210,10 +212,36 @@ export class FamilyStore {
 
   bills(familyId: number, filter: BillFilter, order: 'amount' | 'date', limit = -1, offset = 0): FamilyBillRow[] {
     const w = this.where(filter);
-    const by = order === 'amount' ? 'CAST(r.amount AS REAL) DESC, r.date DESC, r.id DESC' : 'r.date DESC, coalesce(r.createTime, r.updateTime) DESC, r.id DESC';
+    const by = order === 'amount' ? AMOUNT_ORDER : 'r.date DESC, coalesce(r.createTime, r.updateTime) DESC, r.id DESC';
     return this.db
       .prepare(`SELECT r.*, m.nickname AS memberNickname ${FAMILY_BILLS}${w.sql} ORDER BY ${by} LIMIT ? OFFSET ?`)
       .all(familyId, ...w.params, limit, offset) as FamilyBillRow[];
+  }
+
+  /**
+   * The first `n` bills of each "yyyy-MM" in the amount order `bills` lists
+   * them in, months in order, each month's bills in that order.
+   */
+  topBillsByMonth(familyId: number, filter: BillFilter, n: number): FamilyBillRow[] {
+    const w = this.where(filter);
+    // The order is taken over the few columns it reads; only the chosen rows are read whole.
+    return this.db
+      .prepare(
+        `WITH ranked AS (SELECT r.id AS id, substr(r.date, 1, 7) AS month,
+           row_number() OVER (PARTITION BY substr(r.date, 1, 7) ORDER BY ${AMOUNT_ORDER}) AS place ${FAMILY_BILLS}${w.sql})
+         SELECT r.*, m.nickname AS memberNickname FROM ranked JOIN records r ON r.id = ranked.id JOIN family_members m ON m.userId = r.userId
+         WHERE ranked.place <= ? ORDER BY ranked.month, ranked.place`,
+      )
+      .all(familyId, ...w.params, n) as FamilyBillRow[];
+  }
+
+  /** The amounts and dates of the bills, in the amount order `bills` lists them in. */
+  amountsInOrder(familyId: number, filter: BillFilter): { date: string; amount: string | null }[] {
+    const w = this.where(filter);
+    return this.db.prepare(`SELECT r.date AS date, r.amount AS amount ${FAMILY_BILLS}${w.sql} ORDER BY ${AMOUNT_ORDER}`).all(familyId, ...w.params) as {
+      date: string;
+      amount: string | null;
+    }[];
   }
 
   /** Each member's sum of the bills (members without bills are left out). */

@@ -23,10 +23,10 @@ export const WRONG_LOGIN = '手机号或密码错误';
 
 export function registerLogin(app: FastifyInstance, ctx: ServerContext): void {
   ensureAccountSchema(ctx);
-  const logins = numberAndClient(app, 'login', LIMITS.loginPerNumber, LIMITS.loginPerClient);
-  const sends = numberAndClient(app, 'send', LIMITS.sendPerNumber, LIMITS.sendPerClient);
-  const codes = codeTries(app);
-  const wechatLogins = callerAllowance(app, 'wechat-logins', CALLER_LIMITS.wechatLogins);
+  const logins = numberAndClient(LIMITS.loginPerNumber, LIMITS.loginPerClient);
+  const sends = numberAndClient(LIMITS.sendPerNumber, LIMITS.sendPerClient);
+  const codes = codeTries();
+  const wechatLogins = callerAllowance(CALLER_LIMITS.wechatLogins);
 
   apiRoute(
     app,

@@ -42,7 +42,7 @@ function taskStatus(done: boolean, claimed: number): number {
   return done ? 1 : 0;
 }
 
-export function pointIndex(ctx: ServerContext, user: UserRow, now = Date.now()) {
+export function pointIndex(ctx: ServerContext, user: UserRow, now = ctx.store.now()) {
   const row = rowOf(ctx, user.id);
   const { signDays, todaySign } = currentSignDays(row, now);
   return {
@@ -64,7 +64,7 @@ export function registerPoints(app: FastifyInstance, ctx: ServerContext): void {
   apiRoute(app, ctx, '/point/getPointIndex', ({ user }) => ok(pointIndex(ctx, user)));
 
   apiRoute(app, ctx, '/point/doSign', ({ user }) => {
-    const now = Date.now();
+    const now = ctx.store.now();
     const { signDays, todaySign } = currentSignDays(rowOf(ctx, user.id), now);
     if (todaySign) return fail('400', '今日已签到');
     const day = signDays + 1;

@@ -39,22 +39,31 @@ export function pushItemError(item: Item, now: number = Date.now()): string | nu
   }
   if (!present(item.clientId) && !present(item.recordId)) return '缺少账单标识';
   if (present(item.recordId) && !DIGITS.test(asText(item.recordId))) return 'recordId格式错误';
-  const amount = asText(item.amount).trim();
-  if (!AMOUNT.test(amount)) return '金额格式错误';
-  if (!isRealDay(asText(item.date))) return '日期格式错误';
+  // As the amount keyboard writes it: no space around it (the stored text is what pulls and sums read).
+  if (!AMOUNT.test(asText(item.amount))) return '金额格式错误';
+  const date = asText(item.date);
+  if (!isRealDay(date)) return '日期格式错误';
   const type = asText(item.categoryType ?? item.type);
   if (type !== '1' && type !== '2') return '账单类型错误';
   if (present(item.status) && item.status !== '1' && item.status !== '2') return '账单状态错误';
   for (const key of ['isTiming', 'isCustom']) {
     if (present(item[key]) && item[key] !== '0' && item[key] !== '1') return `${key}格式错误`;
   }
-  for (const key of ['iconName', 'categoryId', 'customerId', 'tagId', 'createTime', 'updateTime', 'bookId']) {
+  for (const key of ['iconName', 'categoryId', 'customerId', 'bookId']) {
     if (present(item[key]) && !INT.test(asText(item[key]))) return `${key}格式错误`;
+  }
+  // Tag ids are the server's own, change times are clock readings: none is below zero.
+  for (const key of ['tagId', 'createTime', 'updateTime']) {
+    if (present(item[key]) && !DIGITS.test(asText(item[key]))) return `${key}格式错误`;
   }
   // A change time far ahead would win over every later edit.
   if (present(item.updateTime) && Number(asText(item.updateTime)) > now + MAX_CLOCK_AHEAD_MS) return 'updateTime格式错误';
-  for (const key of ['year', 'month', 'day']) {
-    if (present(item[key]) && !/^\d{1,4}$/.test(asText(item[key]))) return `${key}格式错误`;
+  // Year, month and day, when sent, tell the date's own day (lists and the export read them).
+  const parts = { year: date.slice(0, 4), month: date.slice(5, 7), day: date.slice(8, 10) };
+  for (const key of ['year', 'month', 'day'] as const) {
+    if (!present(item[key])) continue;
+    const value = asText(item[key]);
+    if (!/^\d{1,4}$/.test(value) || Number(value) !== Number(parts[key])) return `${key}格式错误`;
   }
   return null;
 }

@@ -86,8 +86,15 @@ describe('push', () => {
       { updateTime: Date.now() + 2 * 24 * 60 * 60 * 1000 }, { updateTime: 9_999_999_999_999 },
       { status: 'X' }, { categoryType: 7 }, { categoryType: null },
       { iconName: '<img src=x onerror=alert(1)>' }, { remark: 'x'.repeat(101) }, { remark: { deep: 1 } }, { isTiming: 'yes' },
+      // The day fields tell the date's own day; the amount as the keyboard writes it; times and tags not below zero.
+      { year: '2023' }, { month: '04' }, { day: '08' }, { year: '2024', month: '03', day: '7x' },
+      { amount: ' 5' }, { amount: '5 ' }, { createTime: -1 }, { updateTime: '-5' }, { tagId: -1 },
     ];
-    const rows = [record('good1'), ...bad.map((extra, i) => record(`bad${i}`, extra)), record('good2', { amount: '0.5', date: '2024-02-29 23:59:59', remark: '备'.repeat(100), updateTime: Date.now() + 60 * 60 * 1000 })];
+    const rows = [
+      record('good1', { year: '2024', month: '03', day: '07', tagId: 0, createTime: 0 }),
+      ...bad.map((extra, i) => record(`bad${i}`, extra)),
+      record('good2', { amount: '0.5', date: '2024-02-29 23:59:59', year: '2024', month: '02', day: '29', remark: '备'.repeat(100), updateTime: Date.now() + 60 * 60 * 1000 }),
+    ];
     const res = await push('syncCreateData', rows);
     expect(res.code).toBe('200');
     const stored = res.data.createList.filter((i: { serverId: number | null }) => i.serverId !== null).map((i: { clientId: string }) => i.clientId);

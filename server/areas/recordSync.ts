@@ -136,7 +136,7 @@ function push(ctx: ServerContext, books: BookStore, user: UserRow, fields: Field
   const handle = (items: Item[], status: string, keepStatus: boolean): ResultItem[] =>
     items.map((item) => {
       const clientId = nullableText(item.clientId);
-      const refused = pushItemError(item);
+      const refused = pushItemError(item, ctx.store.now());
       if (refused !== null) return { clientId, serverId: null, bookId: null, refusal: refused };
       const bookId = bookOf(item, personal, (id) => books.book(user.id, id) !== undefined);
       if (bookId === null) return { clientId, serverId: null, bookId: null, refusal: '账本不存在' };
@@ -149,7 +149,7 @@ function push(ctx: ServerContext, books: BookStore, user: UserRow, fields: Field
     delList: handle(deletes, '2', false),
   }));
   if (faults.extraItems) {
-    result.createList.push({ clientId: `unknown-${Date.now()}`, serverId: 999_999_999, bookId: null });
+    result.createList.push({ clientId: `unknown-${ctx.store.now()}`, serverId: 999_999_999, bookId: null });
     result.updateList.push({ clientId: null, serverId: null, bookId: null });
   }
   if (faults.noServerId) {

@@ -15,6 +15,11 @@ import { imageTypeOf } from './imageType';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** What one user may keep uploaded: pictures, and their bytes together. */
 export const UPLOAD_QUOTA = { count: 100, bytes: 100 * 1024 * 1024 };
+/**
+ * What one client address may keep stored, pictures held by feedback
+ * included, whatever accounts it opens: a few users' worth.
+ */
+export const ADDRESS_UPLOAD_QUOTA = { count: 200, bytes: 200 * 1024 * 1024 };
 /** How long a picture waits for the feedback that names it before it is released. */
 export const LOOSE_UPLOAD_MS = 60 * 60 * 1000;
 /** Pictures one feedback may hold (the feedback form sends at most two). */
@@ -54,14 +59,14 @@ export async function registerService(app: FastifyInstance, ctx: ServerContext):
     if (text(fields, 'problem').trim() === '') return refused('请填写问题描述');
     const tooLong = lengthError(fields, FEEDBACK_LIMITS);
     if (tooLong) return refused(tooLong);
-    const today = ctx.store.db.prepare('SELECT count(*) AS n FROM feedback WHERE userId = ? AND createTime > ?').get(user.id, Date.now() - DAY_MS) as { n: number };
+    const today = ctx.store.db.prepare('SELECT count(*) AS n FROM feedback WHERE userId = ? AND createTime > ?').get(user.id, ctx.store.now() - DAY_MS) as { n: number };
     if (today.n >= MAX_FEEDBACK_PER_DAY) return refused('今天的反馈次数已达上限，请明天再试');
     const image = text(fields, 'image');
     if (feedbackPictureNames(image).length > FEEDBACK_PICTURES) return refused(`最多上传${FEEDBACK_PICTURES}张图片`);
     ctx.store.transaction(() => {
       const { lastInsertRowid } = ctx.store.db
         .prepare('INSERT INTO feedback (userId, mobile, refundStatus, problem, image, createTime) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(user.id, text(fields, 'mobile'), text(fields, 'refund_status'), text(fields, 'problem'), image, Date.now());
+        .run(user.id, text(fields, 'mobile'), text(fields, 'refund_status'), text(fields, 'problem'), image, ctx.store.now());
       holdFeedbackPictures(ctx.store.db, Number(lastInsertRowid), user.id, image);
     });
     return { code: 200, msg: '提交成功', data: null };
@@ -95,16 +100,21 @@ export async function registerService(app: FastifyInstance, ctx: ServerContext):
     if (!image) return refused('只能上传PNG、JPEG、WebP或GIF图片');
     // The quota counts what a user still holds: pictures waiting for their
     // feedback. Those a feedback took go with it; those none took are released.
-    const now = Date.now();
+    const now = ctx.store.now();
     ctx.store.db.prepare('DELETE FROM uploads WHERE feedbackId IS NULL AND createTime < ?').run(now - LOOSE_UPLOAD_MS);
     const kept = ctx.store.db
       .prepare('SELECT count(*) AS count, coalesce(sum(size), 0) AS bytes FROM uploads WHERE userId = ? AND feedbackId IS NULL')
       .get(user.id) as { count: number; bytes: number };
     if (kept.count >= UPLOAD_QUOTA.count || kept.bytes + file.length > UPLOAD_QUOTA.bytes) return refused('上传的图片已达上限');
+    // One address opening account after account stores no more for it.
+    const fromAddress = ctx.store.db
+      .prepare('SELECT count(*) AS count, coalesce(sum(size), 0) AS bytes FROM uploads WHERE address = ?')
+      .get(request.ip) as { count: number; bytes: number };
+    if (fromAddress.count >= ADDRESS_UPLOAD_QUOTA.count || fromAddress.bytes + file.length > ADDRESS_UPLOAD_QUOTA.bytes) return refused('上传的图片已达上限');
     const name = `${randomBytes(12).toString('hex')}.${image.ext}`;
     ctx.store.db
-      .prepare('INSERT INTO uploads (name, contentType, content, userId, size, createTime) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(name, image.type, file, user.id, file.length, now);
+      .prepare('INSERT INTO uploads (name, contentType, content, userId, size, createTime, address) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(name, image.type, file, user.id, file.length, now, request.ip);
     return { code: 200, msg: '', data: { url: `${base()}/uploads/${name}` } };
   });
 

@@ -5,8 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import { apiRoute, int, text, type Fields, type ServerContext } from '../context';
 import { BAD_REQUEST, fail, ok } from '../envelope';
 import { lengthError } from '../guards';
+import { usersDayText } from '../usersTime';
 import { CategoryTagStore } from './categoryTagsStore';
-import { REPEAT_TEXTS, TimingStore, dayText, parseDay, type TimingRuleInput, type TimingRuleRow } from './timingStore';
+import { REPEAT_TEXTS, TimingStore, parseDay, type TimingRuleInput, type TimingRuleRow } from './timingStore';
 
 const AMOUNT = /^(?:\d{1,9})(?:\.\d{1,2})?$/;
 /** As a bill's remark. */
@@ -69,7 +70,7 @@ function readRule(categories: CategoryTagStore, userId: number, fields: Fields, 
   };
 }
 
-export function registerTiming(app: FastifyInstance, ctx: ServerContext, today: () => string = () => dayText(new Date())): TimingStore {
+export function registerTiming(app: FastifyInstance, ctx: ServerContext, today: () => string = () => usersDayText(ctx.store.now())): TimingStore {
   const rules = new TimingStore(ctx.store);
   const categories = new CategoryTagStore(ctx.store.db);
 
@@ -81,7 +82,7 @@ export function registerTiming(app: FastifyInstance, ctx: ServerContext, today: 
     const token = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).token : undefined;
     if (typeof token !== 'string' || token === '') return;
     const user = ctx.store.userByToken(token);
-    if (user) rules.recordDueBills(user.id, today(), Date.now());
+    if (user) rules.recordDueBills(user.id, today(), ctx.store.now());
   });
 
   apiRoute(app, ctx, '/timingBookkeeping/getList', ({ user }) => ok({ records: rules.list(user.id).map(ruleJson) }));
@@ -91,8 +92,8 @@ export function registerTiming(app: FastifyInstance, ctx: ServerContext, today: 
     if (typeof rule === 'string') return BAD_REQUEST(rule);
     const count = ctx.store.db.prepare('SELECT count(*) AS n FROM timing_rules WHERE userId = ?').get(user.id) as { n: number };
     if (count.n >= MAX_TIMING_RULES) return fail('400', `最多可以添加${MAX_TIMING_RULES}条定时记账`);
-    rules.create(user.id, rule, Date.now());
-    rules.recordDueBills(user.id, today(), Date.now());
+    rules.create(user.id, rule, ctx.store.now());
+    rules.recordDueBills(user.id, today(), ctx.store.now());
     return ok(null);
   });
 
@@ -104,7 +105,7 @@ export function registerTiming(app: FastifyInstance, ctx: ServerContext, today: 
     const rule = readRule(categories, user.id, fields, stored.startDate < now ? stored.startDate : now);
     if (typeof rule === 'string') return BAD_REQUEST(rule);
     rules.update(user.id, id, rule);
-    rules.recordDueBills(user.id, today(), Date.now());
+    rules.recordDueBills(user.id, today(), ctx.store.now());
     return ok(null);
   });
 

@@ -56,6 +56,26 @@ const FIELDS: Record<string, { digits: number; min: number; max: number }> = {
   s: { digits: 2, min: 0, max: 59 },
 };
 const PATTERN_PART = /([yMdHmsS])\1*|'(?:''|[^'])*(?:'|$)|\s+|./g;
+// Long lists parse thousands of dates: a pattern is split once, and the digits
+// of a field are matched by one expression per width.
+const PATTERN_PARTS = new Map<string, readonly (readonly [string, string | undefined])[]>();
+function patternParts(pattern: string): readonly (readonly [string, string | undefined])[] {
+  let parts = PATTERN_PARTS.get(pattern);
+  if (!parts) {
+    parts = [...pattern.matchAll(PATTERN_PART)].map((m) => [m[0], m[1]] as const);
+    PATTERN_PARTS.set(pattern, parts);
+  }
+  return parts;
+}
+const LEADING_DIGITS = new Map<number, RegExp>();
+function leadingDigits(width: number): RegExp {
+  let re = LEADING_DIGITS.get(width);
+  if (!re) {
+    re = new RegExp(`^\\d{1,${width}}`);
+    LEADING_DIGITS.set(width, re);
+  }
+  return re;
+}
 
 /**
  * Reads a text written with the pattern back into a local date; null when it
@@ -67,12 +87,13 @@ const PATTERN_PART = /([yMdHmsS])\1*|'(?:''|[^'])*(?:'|$)|\s+|./g;
  * "yyyy-MM-dd" does.
  */
 export function parseDate(text: string, pattern: string = DATE_FORMAT): Date | null {
+  if (pattern === DATE_FORMAT) return parseDayText(text);
   const values: Record<string, number> = { y: 2000, M: 1, d: 1, H: 0, m: 0, s: 0, S: 0 };
   let rest = text;
-  for (const [part, letter] of pattern.matchAll(PATTERN_PART)) {
+  for (const [part, letter] of patternParts(pattern)) {
     if (letter) {
       const width = letter === 'S' ? part.length : Math.max(part.length, FIELDS[letter].digits);
-      const digits = new RegExp(`^\\d{1,${width}}`).exec(rest)?.[0];
+      const digits = leadingDigits(width).exec(rest)?.[0];
       if (digits === undefined) return null;
       rest = rest.slice(digits.length);
       // A fraction of a second: "5" of "S" is 500 ms, "05" of "SS" 50 ms.
@@ -96,6 +117,17 @@ export function parseDate(text: string, pattern: string = DATE_FORMAT): Date | n
   const date = makeDate(values.y, values.M, values.d, values.H, values.m, values.s);
   date.setMilliseconds(values.S);
   return date;
+}
+
+const DAY_TEXT = /^(\d{1,4})-(\d{1,2})-(\d{1,2})\s*$/;
+
+/** `parseDate` of the "yyyy-MM-dd" pattern in one match: bill lists read a date for every day they show. */
+function parseDayText(text: string): Date | null {
+  const m = DAY_TEXT.exec(text);
+  if (!m) return null;
+  const [y, M, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (M < 1 || M > 12 || d < 1 || d > daysInYearMonth(y, M)) return null;
+  return makeDate(y, M, d);
 }
 
 /** Decimal text of the integer, with "0" in front when it is 9 or less. */

@@ -35,7 +35,8 @@ describe('currency picker', () => {
   function mountPicker(): { c: ExchangeRateController; chosen: [number, string | undefined][] } {
     const c = new ExchangeRateController();
     c.currencies = list;
-    // No rate request: the sheet needs none, and a request left running outlives the test.
+    // No currency file and no rate request: the sheet needs neither, and a load left running outlives the test.
+    c.loadCurrencyList = () => Promise.resolve();
     c.requestRate = () => Promise.resolve();
     const chosen: [number, string | undefined][] = [];
     const choose = c.chooseCurrency.bind(c);

@@ -1,5 +1,6 @@
 // A list wrapped in pull-to-refresh: pull down to reload, pull up to load more
 // (or, in the month variant, pull down for the previous month and up for the next).
+// Either pull may be off.
 
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
@@ -92,7 +93,8 @@ const MONTH_TEXTS: RefreshTexts = {
 interface PullProps {
   refreshController: RefreshController;
   child: ReactNode;
-  onPullDown: () => void;
+  /** Absent: pulling down is off and no header is shown. */
+  onPullDown?: () => void;
   onPullUp?: () => void;
   texts: RefreshTexts;
   spinnerWhileLoading: boolean;
@@ -114,7 +116,7 @@ const PullList = observer(function PullList({ refreshController: rc, child, onPu
     const s = start.current;
     if (!s) return;
     const dy = y - s.y;
-    if (dy > 0 && s.atTop) {
+    if (dy > 0 && s.atTop && onPullDown) {
       setPull(Math.min(dy / 2, 120));
       rc.setHeader(dy / 2 >= TRIGGER ? 'ready' : 'idle');
     } else if (dy < 0 && s.atBottom && onPullUp && rc.footer !== 'noMore') {
@@ -126,7 +128,7 @@ const PullList = observer(function PullList({ refreshController: rc, child, onPu
     if (!start.current) return;
     start.current = null;
     setPull(0);
-    if (rc.header === 'ready') {
+    if (rc.header === 'ready' && onPullDown) {
       rc.setHeader('refreshing');
       onPullDown();
     } else if (rc.footer === 'ready' && onPullUp) {
@@ -136,7 +138,7 @@ const PullList = observer(function PullList({ refreshController: rc, child, onPu
   };
 
   const headerText = texts.header[rc.header] ?? '';
-  const showHeader = pull > 0 || rc.header === 'refreshing' || rc.header === 'completed' || rc.header === 'failed';
+  const showHeader = onPullDown !== undefined && (pull > 0 || rc.header === 'refreshing' || rc.header === 'completed' || rc.header === 'failed');
   return (
     <div
       ref={scroller}
@@ -181,7 +183,8 @@ const PullList = observer(function PullList({ refreshController: rc, child, onPu
 export interface RefreshListViewProps {
   refreshController: RefreshController;
   child: ReactNode;
-  onRefresh: () => void;
+  /** Absent: pulling down is off and no header is shown. */
+  onRefresh?: () => void;
   /** Absent: pulling up is off and no footer is shown. */
   onLoadMore?: () => void;
 }

@@ -73,16 +73,27 @@ describe('MonthCalendar', () => {
     c.dispose();
   });
 
-  it('moves the today box just after midnight without any user action', () => {
+  it.each([
+    ['a mid-month night', at(2024, 5, 15, 23, 59), at(2024, 5, 16, 0, 0)],
+    ['31 December', at(2027, 12, 31, 23, 59), at(2028, 1, 1, 0, 0)],
+    ['28 February of a leap year', at(2028, 2, 28, 23, 59), at(2028, 2, 29, 0, 0)],
+    ['29 February', at(2028, 2, 29, 23, 59), at(2028, 3, 1, 0, 0)],
+    ['31 March', at(2027, 3, 31, 23, 59), at(2027, 4, 1, 0, 0)],
+  ])('moves the today box just after midnight without any user action: %s', (_name, night, tomorrow) => {
     vi.useFakeTimers();
-    vi.setSystemTime(at(2024, 5, 15, 23, 59));
+    vi.setSystemTime(night);
     const c = new CalendarController({ selected: null });
     mountApp(() => <MonthCalendar controller={c} />);
-    const states = (d: number): string => screen.getByText(String(d), { selector: 'span' }).closest('[role=gridcell]')!.getAttribute('data-states')!;
-    expect(states(15)).toBe('today');
+    const cell = (d: Date): HTMLElement => screen.getByRole('gridcell', { name: new RegExp(`^${d.getDate()}, .* ${d.getFullYear()}$`) });
+    const states = (d: Date): string => cell(d).getAttribute('data-states')!;
+    expect(states(night)).toBe('today');
     act(() => void vi.advanceTimersByTime(61_000));
-    expect(states(15)).toBe('normal');
-    expect(states(16)).toBe('today');
+    expect(states(night)).toBe('normal');
+    expect([c.today.getFullYear(), c.today.getMonth(), c.today.getDate()]).toEqual([tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate()]);
+    if (tomorrow.getMonth() === night.getMonth()) expect(states(tomorrow)).toBe('today');
+    // The next midnight moves it again.
+    act(() => void vi.advanceTimersByTime(24 * 60 * 60 * 1000));
+    expect(c.today.getDate()).toBe(new Date(tomorrow.getFullYear(), tomorrow.getMonth(), tomorrow.getDate() + 1).getDate());
     c.dispose();
   });
 });

@@ -1,7 +1,8 @@
 // The one rule for loads that a user's change starts (a month, a currency, a
 // keyword, a tab): only the answer of the load begun last is applied, and a
 // failed newest load clears what an older one showed and leaves the screen in
-// the shared failure state, whose tap loads again.
+// the shared failure state, whose tap loads again. A screen whose reloads run
+// in the background may keep what it shows instead, once it has shown a figure.
 import { action, makeObservable, observable } from 'mobx';
 import { LatestRequest } from '../core/latestRequest';
 import { logPrint } from '../core/log';
@@ -24,6 +25,8 @@ export interface ChangeLoad {
   readonly closed?: boolean;
   /** Loads again what the newest load asked for. */
   retry(): Promise<unknown>;
+  /** A failed reload keeps the answer shown before and says nothing; only a failed first load shows the failure. */
+  readonly keepsShownOnReloadFailure?: boolean;
 }
 
 type Gate = <T>(load: ChangeLoad, answer: Promise<T>) => Promise<T>;
@@ -56,6 +59,8 @@ export interface LatestLoadOptions {
   what: string;
   /** Takes off the screen what an earlier load showed. */
   clear: () => void;
+  /** Reloads run in the background: once an answer is shown, a failed one keeps it and says nothing. */
+  keepShownOnReloadFailure?: boolean;
 }
 
 export class LatestLoad implements ChangeLoad {
@@ -64,6 +69,8 @@ export class LatestLoad implements ChangeLoad {
   closed = false;
   private readonly latest = new LatestRequest();
   private last: (() => Promise<boolean>) | null = null;
+  /** An answer is on the screen. */
+  private shown = false;
 
   constructor(private readonly options: LatestLoadOptions) {
     makeObservable<LatestLoad, 'settle'>(this, { failed: observable, loading: observable, settle: action });
@@ -89,7 +96,13 @@ export class LatestLoad implements ChangeLoad {
       threw = true;
     }
     if (!isLatest()) return false;
+    if (value === null && this.shown && this.keepsShownOnReloadFailure) {
+      this.settle(false, false);
+      if (threw) logPrint(`${this.options.what}读取失败：${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
     if (value === null) {
+      this.shown = false;
       this.options.clear();
       this.settle(false, true);
       if (threw) reportLoadFailure(this.options.what, error);
@@ -97,7 +110,12 @@ export class LatestLoad implements ChangeLoad {
     }
     this.settle(false, false);
     apply(value);
+    this.shown = true;
     return true;
+  }
+
+  get keepsShownOnReloadFailure(): boolean {
+    return this.options.keepShownOnReloadFailure === true;
   }
 
   get started(): boolean {

@@ -64,8 +64,7 @@ export const LoginPage = observer(function LoginPage({ controller: c }: { contro
   const bg = assetUrl('images/icon_login_bg.png');
   return (
     <div data-testid="login-page" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: `#FFFFFF url("${bg ?? ''}") top / 100% auto no-repeat`, minHeight: 0 }}>
-      {/* The bar is see-through over a pale page: its back arrow is drawn dark. */}
-      <AccountPage background="#00000000" darkBar right={<RegisterLink color="rgba(61,61,61,0.6)" />}>
+      <AccountPage background="#00000000" barColor={0xffffffff} right={<RegisterLink color="rgba(61,61,61,0.6)" />}>
         <div style={{ margin: `${w(30)} ${w(24)} 0` }}>
           <div style={{ fontSize: sp(28), color: '#3D3D3D', fontWeight: 600 }}>Hi~欢迎</div>
           <div style={{ fontSize: sp(14), color: '#3D3D3D', marginTop: w(8) }}>登录后继续</div>

@@ -56,10 +56,11 @@ export class PointsController implements ControllerLifecycle {
     this.wechat.close();
   }
 
-  // The first read may answer after the reload that follows a sign-in or a task: only the latest applies,
-  // and a failed one shows no index of before (a sign-in it missed, points since spent).
+  // The first read may answer after the reload that follows a sign-in or a task: only the latest applies.
+  // Reloads run in the background: a failed one keeps the figures shown; a failed first read shows the failure.
   readonly indexLoad = new LatestLoad({
     what: '积分',
+    keepShownOnReloadFailure: true,
     clear: () =>
       runInAction(() => {
         this.pointIndex = emptyPointIndex();

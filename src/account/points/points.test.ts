@@ -3,6 +3,7 @@ import type { RunningServer } from '../../../server/testing/testServer';
 import { openRoute, requestsTo, resetAccountEnv, signInTourist, startBackend } from '../testKit';
 import { buildSignRow, pointIndexFromJson, signButtonLabel, wechatTasks } from './pointModels';
 import { PointsController } from './PointsController';
+import { overlay } from '../../platform/navigation';
 
 const signs = (n: number) => Array.from({ length: n }, (_, i) => ({ days: i + 1, point: (i + 1) * 10 }));
 
@@ -66,16 +67,24 @@ describe('points controller', () => {
     expect([c.pointIndex.points, c.pointIndex.todaySign]).toEqual([5, true]);
   });
 
-  it('a failed index read after the sign-in shows the failure, not the index of before; the retry reads it', async () => {
+  it('a failed first read shows the failure and its tap reads again; a failed reload keeps the last figures and says nothing', async () => {
     await signInTourist();
     const c = new PointsController();
     c.showReward = () => {};
+    server.app.faults.add({ kind: 'http500', path: '/point/getPointIndex' });
     await c.loadPointIndex();
+    expect([c.indexLoad.failed, c.pointIndex.points]).toEqual([true, null]);
+    await c.indexLoad.retry();
+    expect([c.indexLoad.failed, c.pointIndex.points, c.pointIndex.todaySign]).toEqual([false, 0, false]);
+
     server.app.faults.add({ kind: 'http500', path: '/point/getPointIndex' });
     await c.dailySignIn();
-    expect([c.indexLoad.failed, c.pointIndex.points, c.pointIndex.todaySign]).toEqual([true, null, null]);
-    await c.indexLoad.retry();
-    expect([c.indexLoad.failed, c.pointIndex.points, c.pointIndex.todaySign]).toEqual([false, 5, true]);
+    overlay.toast = null;
+    server.app.faults.add({ kind: 'http500', path: '/point/getPointIndex' });
+    await c.loadPointIndex();
+    expect([c.indexLoad.failed, c.pointIndex.points, c.pointIndex.todaySign, c.signRow.length, overlay.toast]).toEqual([false, 0, false, 7, null]);
+    await c.loadPointIndex();
+    expect([c.pointIndex.points, c.pointIndex.todaySign]).toEqual([5, true]);
   });
 
   it('tasks: claimed or unknown ones do nothing, a done one pays once', async () => {

@@ -40,6 +40,14 @@ function stubRoutes(...paths: string[]): void {
   setRouteTable(['/home', ...paths].map((path) => ({ path, page: () => createElement('div', { 'data-testid': `stub${path}` }), binding: null })));
 }
 
+describe('login page', () => {
+  it('has a white top bar with dark icons', () => {
+    mountApp(() => createElement(LoginPage, { controller: new LoginController() }));
+    const bar = screen.getByTestId('login-page').querySelector('header')!;
+    expect([bar.style.background, bar.dataset.statusIcons]).toEqual(['rgba(255, 255, 255, 1)', 'dark']);
+  });
+});
+
 describe('login page agreement', () => {
   it('微信登录 unticked asks first: 不同意 sends nothing, 同意并继续 ticks the box and asks WeChat', async () => {
     const c = new LoginController();

@@ -6,7 +6,7 @@ import { CommonAppBar } from '../../ui/CommonAppBar';
 import { useGuardedTap, type GuardedAction } from '../../ui/actionGuard';
 import { InputFieldView, PasswordInputRow } from '../../ui/InputFieldView';
 import type { KeyboardType, TextEditingController } from '../../ui/textInput';
-import { cssColor } from '../../ui/style';
+import { cssColor, type Color } from '../../ui/style';
 import { sp, w } from '../../ui/size';
 import { themeLightColor, themeMainColor } from '../../ui/theme';
 import type { CodeCountdown } from '../login/codeCountdown';
@@ -15,21 +15,21 @@ export function AccountPage({
   title,
   right,
   background = '#FFFFFF',
-  darkBar,
+  barColor,
   children,
   testId,
 }: {
   title?: string;
   right?: ReactNode;
   background?: string;
-  /** Dark back arrow and title whatever the bar colour (a see-through bar over a light page). */
-  darkBar?: boolean;
+  /** The top bar's own colour, over a page of another background; the page's colour when absent. */
+  barColor?: Color;
   children: ReactNode;
   testId?: string;
 }): ReactElement {
   return (
     <div data-testid={testId} style={{ flex: 1, display: 'flex', flexDirection: 'column', background, minHeight: 0 }}>
-      <CommonAppBar title={title} backgroundColor={background === '#FFFFFF' ? 0xffffffff : background} darkStatusIcons={darkBar} rightView={right} />
+      <CommonAppBar title={title} backgroundColor={barColor ?? (background === '#FFFFFF' ? 0xffffffff : background)} rightView={right} />
       <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>{children}</div>
     </div>
   );

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
+import { startTestServer, type RunningServer } from '../../../server/testing/testServer';
+import { setHostSettings } from '../../data/api';
 import { BillTypeEnum } from '../../records/bill/billEnums';
 import { routeContainer, setFrameScheduler, setRouteTable } from '../../platform/navigation';
 import { FakePackageSource, setPackageSource } from '../../platform/package/packageInfo';
@@ -10,6 +12,14 @@ import { actNav, mountApp } from '../../ui/viewTestKit';
 import { useMemorySettings } from '../startup/startupTestKit';
 import { KeepAliveTabView } from './KeepAliveTabView';
 import { resetTabFirstShowFlagsForTests } from './MainShellController';
+
+// The tab pages load from the backend as they open: a local one answers them.
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startTestServer();
+  setHostSettings(server.hosts);
+});
+afterAll(() => server.close());
 
 beforeEach(async () => {
   await useMemorySettings();

@@ -2,7 +2,8 @@
 // Every screen of the route table, opened as a user would: each load that a
 // change starts (its own, those of the tabs it holds, a search) is made to answer
 // late and to fail. An overtaken answer, even a failure, changes nothing; a
-// failed newest load shows the shared failure state, whose tap loads again.
+// failed newest load shows the shared failure state, whose tap loads again,
+// unless it is a background reload of figures already shown, which keeps them.
 import axios from 'axios';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { readFile } from 'node:fs/promises';
@@ -159,6 +160,13 @@ describe('late and failed answers on every screen', () => {
       gate.next = 'fail';
       await load.retry();
       await settle();
+      if (load.keepsShownOnReloadFailure) {
+        // A reload in the background: the figures shown stay, and nothing is said.
+        expect(load.failed, `${path}: ${describeLoad(load)}`).toBe(false);
+        expect(failures(page())).toEqual([]);
+        gate.target = null;
+        continue;
+      }
       expect(load.failed).toBe(true);
       // A page whose view code still loads (a lazy page inside the screen) shows it once that has come.
       await until(async () => {

@@ -13,6 +13,7 @@ import { delay } from './delay';
 import { flavorOrDefault } from '../../data/session/flavor';
 import { packageInfo } from './packageInfoOnce';
 import { splashServices } from './splashServices';
+import { splashPausing } from './splashPause';
 import { startWechat } from '../../data/session/wechatBridge';
 
 export const ROUTE_PAUSE_MS = 400;
@@ -44,6 +45,7 @@ async function continuation(): Promise<void> {
   await services.refreshAccountInfo();
   // The home's first month is read during the pause, not after the home is up.
   services.readFirstMonthAhead();
+  splashPausing.set(true);
   await delay(ROUTE_PAUSE_MS);
   await routeFromSplash();
 }

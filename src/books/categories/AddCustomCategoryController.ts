@@ -40,8 +40,9 @@ export class AddCustomCategoryController implements ControllerLifecycle {
 
   /** "完成": stores the category; the page closes once the server took it. */
   async save(): Promise<void> {
+    // Sent as typed: a blank name is the server's to refuse.
     const name = this.nameInput.text;
-    if (name.trim() === '') {
+    if (name === '') {
       showToast(EMPTY_CATEGORY_NAME_TOAST);
       return;
     }

@@ -114,15 +114,16 @@ describe('category settings', () => {
 });
 
 describe('adding a custom category', () => {
-  it('refuses an empty or blank name without a request', async () => {
+  it('refuses an empty name without a request; a blank one is sent as typed and the server’s refusal is the toast', async () => {
     const c = new AddCustomCategoryController({ type: 1, billTypeEnum: BillTypeEnum.person });
     c.onInit();
-    for (const name of ['', '   ']) {
-      c.nameInput.setText(name);
-      await c.save();
-      expect(toastText()).toBe(EMPTY_CATEGORY_NAME_TOAST);
-    }
+    await c.save();
+    expect(toastText()).toBe(EMPTY_CATEGORY_NAME_TOAST);
     expect(requestsTo(backend, '/customerCategory/store')).toEqual([]);
+    c.nameInput.setText('   ');
+    await c.save();
+    expect(requestsTo(backend, '/customerCategory/store').map((r) => r.categoryName)).toEqual(['   ']);
+    expect(toastText()).toBe('请输入类别名称');
   });
 
   it('stores an income category of a book with the first icon unless another is picked; the settings page reloads', async () => {

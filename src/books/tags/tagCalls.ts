@@ -3,7 +3,6 @@ import { BillTypeEnum, addTagFromEditor } from '../../records/services';
 import { currentRouteName, goBack, showToast } from '../../platform/navigation';
 
 export const ADD_TAG_FAILED_TOAST = '添加失败，请稍后再试';
-export const EMPTY_TAG_NAME_TOAST = '请输入标签名称';
 export const TAG_NAME_MAX_LENGTH = 4;
 
 export interface TagScreenBook {
@@ -14,17 +13,13 @@ export interface TagScreenBook {
 export const isAccountBook = (book: TagScreenBook): boolean => book.billTypeEnum === BillTypeEnum.accountBook;
 
 /**
- * Adds a tag to a category; true when the server took it. A blank name is
- * refused here. The new tag joins the local cache only when the category's
+ * Adds a tag to a category; true when the server took it. The name goes as
+ * typed, an empty or blank one too: the server refuses it. The new tag joins the local cache only when the category's
  * tags are cached, so the bill editor never shows it alone without the
  * category's other tags. `quietWithoutId`: a success answer that names no
  * tag adds nothing and says nothing (the tag manager); else it is a failure.
  */
 export async function addTagToCategory(book: TagScreenBook, categoryId: string, isCustom: string, name: string, quietWithoutId = false): Promise<boolean> {
-  if (name.trim() === '') {
-    showToast(EMPTY_TAG_NAME_TOAST);
-    return false;
-  }
   const result = await addTagFromEditor(book, categoryId, isCustom, name);
   if (result.ok) return true;
   if (result.withoutId && quietWithoutId) return false;

@@ -7,7 +7,7 @@ import { currentBookHolder } from '../ledgers/currentBook';
 import { nextEvent, requestsTo, resetBooks, startBooksBackend, toastText, until, type BooksBackend } from '../ledgers/booksTestKit';
 import { overlay } from '../../platform/navigation';
 import { SetTagController } from './SetTagController';
-import { ADD_TAG_FAILED_TOAST, EMPTY_TAG_NAME_TOAST } from './tagCalls';
+import { ADD_TAG_FAILED_TOAST } from './tagCalls';
 import { TagManagerController, tagCategoryRowFromJson, tagCategoryRowToJson } from './TagManagerController';
 
 let backend: BooksBackend;
@@ -39,6 +39,13 @@ async function openSetTag(categoryId: number, fromSet = true): Promise<SetTagCon
 const names = (c: SetTagController): (string | null | undefined)[] => c.tags.map((t) => t.name);
 const cachedNames = async (categoryId: number): Promise<(string | null | undefined)[]> =>
   (await DatabaseHolder.categoryTagsDao.findByCategoryId(categoryId)).map((t) => t.name);
+
+function openManager(args: Record<string, unknown>): TagManagerController {
+  const c = new TagManagerController(args);
+  c.onInit();
+  managers.push(c);
+  return c;
+}
 
 describe('tags of one category', () => {
   it('stores the order the drag shows, also for a tile carried past its neighbours', async () => {
@@ -87,11 +94,16 @@ describe('tags of one category', () => {
     expect([c.listLoad.failed, c.tags]).toEqual([true, []]);
   });
 
-  it('refuses a blank tag name without a request', async () => {
+  it.each(['', '  '])('sends the name %j as typed from both tag screens; the server’s refusal is the toast', async (name) => {
     const c = await openSetTag(1);
-    await c.addTagOnSetTag('  ');
-    expect(toastText()).toBe(EMPTY_TAG_NAME_TOAST);
-    expect(requestsTo(backend, '/customerCategoryTag/addTag')).toEqual([]);
+    await c.addTagOnSetTag(name);
+    expect(toastText()).toBe('请输入标签名称');
+    overlay.toast = null;
+    const manager = openManager({ billTypeEnum: BillTypeEnum.person });
+    await manager.addTagFromManager('1', '0', name);
+    expect(toastText()).toBe('请输入标签名称');
+    expect(requestsTo(backend, '/customerCategoryTag/addTag').map((r) => r.name)).toEqual([name, name]);
+    expect(names(c)).toEqual([]);
   });
 
   it('deletes a tag on the server and from the cache, and posts "refreshTag" also when nothing was cached', async () => {
@@ -111,13 +123,6 @@ describe('tags of one category', () => {
 });
 
 describe('tag manager', () => {
-  function openManager(args: Record<string, unknown>): TagManagerController {
-    const c = new TagManagerController(args);
-    c.onInit();
-    managers.push(c);
-    return c;
-  }
-
   it('lists every category of both types with its tags, and reloads on "refreshTag"', async () => {
     const c = openManager({ billTypeEnum: BillTypeEnum.person });
     await until(() => c.expenseRows.length === 33 && c.incomeRows.length === 5);
@@ -136,6 +141,8 @@ describe('tag manager', () => {
     await c.addTagToRow(c.expenseRows[0]);
     await until(() => c.expenseRows[0].tagList?.[0]?.name === '早餐');
     expect(requestsTo(backend, '/customerCategoryTag/addTag')).toEqual([expect.objectContaining({ categoryId: '1', isCustom: '0', name: '早餐' })]);
+    // The category's tags were never cached: the editor fetches them all, the new one among them.
+    expect(await cachedNames(1)).toEqual([]);
   });
 
   it('a slow first list answering after the reload of an added tag does not take the tag away; a failed reload shows the failure', async () => {

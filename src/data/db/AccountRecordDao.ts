@@ -145,26 +145,26 @@ export class AccountRecordDao {
     return this.q.list('select * from AccountRecordBean where tagId = ?1', [tagId]);
   }
 
-  /** Live bills whose category name, remark or tag name contains the keyword (taken literally). */
+  /**
+   * Live bills whose category name, remark or tag name contains the keyword
+   * (taken literally). Every row is tested anyway: one pass over the table and
+   * a sort of the hits beats walking the date index, which looks up each row.
+   */
   search(keyword: string): Promise<AccountRecordBean[]> {
     return this.q.list(
-      "SELECT * FROM AccountRecordBean WHERE  status=1 and (categoryName LIKE ?1 ESCAPE '\\' or remark LIKE ?1 ESCAPE '\\' or tagName LIKE ?1 ESCAPE '\\') order by date DESC,id DESC",
+      "SELECT * FROM AccountRecordBean NOT INDEXED WHERE  status=1 and (categoryName LIKE ?1 ESCAPE '\\' or remark LIKE ?1 ESCAPE '\\' or tagName LIKE ?1 ESCAPE '\\') order by date DESC,id DESC",
       [containsPattern(keyword)],
     );
   }
 
-  /** One page of `search`, in the same order; the date index serves the order, so a page stops early. */
-  searchPage(keyword: string, limit: number, offset: number): Promise<AccountRecordBean[]> {
-    return this.q.list(
-      "SELECT * FROM AccountRecordBean WHERE  status=1 and (categoryName LIKE ?1 ESCAPE '\\' or remark LIKE ?1 ESCAPE '\\' or tagName LIKE ?1 ESCAPE '\\') order by date DESC,id DESC limit ?2 offset ?3",
-      [containsPattern(keyword), limit, offset],
-    );
-  }
-
-  /** Live sums per day and type over a date range, in one pass (the day headers of a month list). */
+  /**
+   * Live expense and income sums per day over a date range, in one pass (the
+   * day headers of a month list or of a search). The type-status-date index
+   * holds the amounts, so a span of years reads no table row.
+   */
   sumByDateBetween(startDate: string, endDate: string): Promise<DaySumRow[]> {
     return this.sumRows(
-      'SELECT date, type, sum(amount) AS total FROM AccountRecordBean WHERE date between ?1 and ?2 and status=1 GROUP BY date, type',
+      'SELECT date, type, sum(amount) AS total FROM AccountRecordBean WHERE type IN (1, 2) and status=1 and date between ?1 and ?2 GROUP BY type, date',
       [startDate, endDate],
     );
   }

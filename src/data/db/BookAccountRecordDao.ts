@@ -164,14 +164,6 @@ export class BookAccountRecordDao {
     );
   }
 
-  /** One page of `search`, in the same order. */
-  searchPage(bookId: number, keyword: string, limit: number, offset: number): Promise<BookAccountRecordBean[]> {
-    return this.q.list(
-      "SELECT * FROM BookAccountRecordBean WHERE  status=1 and bookId =?1 and (categoryName LIKE ?2 ESCAPE '\\' or remark LIKE ?2 ESCAPE '\\' or tagName LIKE ?2 ESCAPE '\\') order by date DESC,id DESC limit ?3 offset ?4",
-      [bookId, containsPattern(keyword), limit, offset],
-    );
-  }
-
   /** Live sums of the book per day and type over a date range, in one pass. */
   sumByDateBetween(bookId: number, startDate: string, endDate: string): Promise<DaySumRow[]> {
     return this.sumRows(

@@ -131,7 +131,6 @@ describe('personal bill queries', () => {
   ])('search takes "%s" literally, not as a wildcard', async (keyword, ids) => {
     await db.accountRecordDao.insertAll([bill({ date: '2024-03-21', remark: '打9_5折' }), bill({ date: '2024-03-22', tagName: '涨了5%' }), bill({ date: '2024-03-23', categoryName: 'a\\b' })]);
     expect((await db.accountRecordDao.search(keyword)).map((r) => r.id)).toEqual(ids);
-    expect((await db.accountRecordDao.searchPage(keyword, 10, 0)).map((r) => r.id)).toEqual(ids);
   });
 
   it('orders amounts as numbers: 100, 10, 9.5', async () => {
@@ -209,7 +208,7 @@ describe('extra-book queries', () => {
     expect((await dao.findPageBetween(1, '2024-03-01', '2024-03-31', 10000, 0)).map((r) => r.id)).toEqual([4, 1]);
     expect((await dao.search(1, '午')).map((r) => r.id)).toEqual([4]);
     expect((await dao.search(1, '%')).map((r) => r.id)).toEqual([]);
-    expect((await dao.searchPage(1, '_', 10, 0)).map((r) => r.id)).toEqual([]);
+    expect((await dao.search(1, '_')).map((r) => r.id)).toEqual([]);
     expect(await dao.findById(2, 1)).toBeUndefined();
     expect((await dao.findByServiceId(1, '9'))?.id).toBe(3);
     expect((await dao.findDeletedToPush(1)).map((r) => r.id)).toEqual([3]);

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NAMED_DAYS } from '../../core/namedDaysTestKit';
 import { overlay } from '../../platform/navigation/overlay';
 import { lazyRegister, routeContainer, setRouteTable, type RouteArguments } from '../../platform/navigation';
 import { startFinanceBackend, until, type FinanceBackend } from '../financeTestKit';
@@ -227,16 +228,20 @@ describe('asset index reloads', () => {
 });
 
 describe('asset statistics', () => {
-  it('loads the three tabs of a year from the backend', async () => {
+  afterEach(() => vi.useRealTimers());
+
+  // The backend in this process reads the same clock: the moment in China, whose month the app shows.
+  it.each(NAMED_DAYS)('on $name loads the three tabs of the year from the backend, the balances from this month on', async ({ now, usersInstant }) => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true, now: usersInstant });
     await addThroughForm('现金', { amount: '3000' });
     await addThroughForm('借入贷款', { name: '装修', amount: '1000' }, '借款');
-    const year = new Date().getFullYear();
+    const year = now.getFullYear();
     const assets = new AssetChartAssetsController();
     const liabilities = new AssetChartLiabilitiesController();
     const net = new AssetChartNetController();
     await Promise.all([assets.loadAssetStatistics(year), liabilities.loadLiabilityStatistics(year), net.loadNetAssetStatistics(year)]);
-    const month = new Date().getMonth();
-    expect(assets.points[month].yAxis).toBe(3000);
+    const month = now.getMonth();
+    expect(assets.points.map((p) => p.yAxis)).toEqual(Array.from({ length: 12 }, (_, m) => (m === month ? 3000 : 0)));
     expect(liabilities.ranking.map((r) => [r.categoryName, r.percent])).toEqual([['装修', 100]]);
     expect(net.points[month].yAxis).toBe(2000);
     expect(net.statistics).toMatchObject({ assetsSum: 3000, assetsMinus: 1000, assetsNatural: 2000 });

@@ -6,6 +6,10 @@ import { w } from '../../ui/size';
 import { mountApp } from '../../ui/viewTestKit';
 import { COMBINED_TITLE, COMMERCIAL_TITLE, LoanCountController } from './LoanCountController';
 import { LoanCountPage } from './LoanCountPage';
+import { LoanController } from './LoanController';
+import { LoanPage } from './LoanPage';
+import { cssColor } from '../../ui/style';
+import { themeColor } from '../../ui/theme';
 import { parseLoanNumber, parseLoanTerm } from './loanNumbers';
 
 afterEach(cleanup);
@@ -62,5 +66,27 @@ describe('loan result screen', () => {
     expect(rows[0].textContent).toBe('14831.981415.313416.67998584.69');
     // The spacer keeps the whole list's height: 360 rows of 36.
     expect(screen.getByTestId('windowed-lines').style.height).toBe(w(360 * 36));
+  });
+});
+
+describe('the loan screens in the personal theme colour', () => {
+  const tabColours = (): (string | null)[] => screen.getAllByRole('tab').map((t) => `${t.getAttribute('aria-selected')} ${t.style.color}`);
+  const theme = (): string => {
+    const probe = document.createElement('i');
+    probe.style.color = cssColor(themeColor(null, 'person'));
+    return probe.style.color;
+  };
+
+  it('draws the selected kind tab and "查看利率" in it', () => {
+    const c = new LoanController();
+    c.onInit();
+    mountApp(() => <LoanPage controller={c} />);
+    expect(tabColours()).toEqual([`true ${theme()}`, 'false #060606', 'false #060606']);
+    expect(screen.getByRole('link', { name: '查看利率' }).style.color).toBe(theme());
+  });
+
+  it('draws the selected method tab of the result in it', () => {
+    show(COMMERCIAL_TITLE, { bus: '100', year: '30' });
+    expect(tabColours()).toEqual([`true ${theme()}`, 'false #060606']);
   });
 });

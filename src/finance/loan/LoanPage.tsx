@@ -9,7 +9,7 @@ import { FinanceTextField } from '../views/FinanceTextField';
 import { LOAN_KINDS, type LoanController } from './LoanController';
 import { filterLoanInput } from './loanNumbers';
 
-/** Tabs of equal width: the selected one white, marked by a bar in the theme colour (its label stays dark to be read). */
+/** Tabs of equal width: the selected one white with its label in the theme colour. */
 export const LoanTabs = observer(function LoanTabs({ labels, selected, onSelect }: { labels: readonly string[]; selected: number; onSelect: (index: number) => void }): ReactElement {
   const theme = cssColor(themeColor(null, 'person'));
   return (
@@ -20,7 +20,7 @@ export const LoanTabs = observer(function LoanTabs({ labels, selected, onSelect 
           role="tab"
           aria-selected={i === selected}
           onClick={() => onSelect(i)}
-          style={{ flex: 1, height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: sp(14), fontWeight: 600, background: i === selected ? '#FFFFFF' : '#F9F9F9', color: '#060606', boxShadow: i === selected ? `inset 0 calc(-1 * ${w(3)}) 0 ${theme}` : undefined }}
+          style={{ flex: 1, height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: sp(14), fontWeight: 600, background: i === selected ? '#FFFFFF' : '#F9F9F9', color: i === selected ? theme : '#060606' }}
         >
           {label}
         </div>
@@ -65,8 +65,7 @@ export const LoanPage = observer(function LoanPage({ controller: c }: { controll
           <span
             role="link"
             onClick={() => c.openRateTable()}
-            // Theme yellow text on white is unreadable: dark text, underlined in the theme colour.
-            style={{ color: '#333333', textDecoration: 'underline', textDecorationColor: theme, textDecorationThickness: 2, textUnderlineOffset: 3, cursor: 'pointer' }}
+            style={{ color: theme, cursor: 'pointer' }}
           >
             查看利率
           </span>

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../platform/navigation';
 import { ApiResponse } from '../../data/api';
 import { DatabaseHolder, type AccountRecordBean } from '../../data/db';
@@ -8,6 +8,7 @@ import { clearTables, startEditorBackend, until, type EditorBackend } from '../e
 import { BillCalendarController } from './BillCalendarController';
 import { MonthPayDetailController, shareOf } from './MonthPayDetailController';
 import { MyBillListController } from './MyBillListController';
+import { NAMED_DAYS } from '../../core/namedDaysTestKit';
 
 let backend: EditorBackend;
 beforeAll(async () => {
@@ -46,6 +47,19 @@ describe('bill calendar', () => {
     await until(() => c.calendar.markedDates.length === 0);
     expect(c.selectedDay).toEqual(new Date(2024, 2, 29));
     expect([c.dayExpense, c.dayIncome, c.dayBills]).toEqual([0, 0, []]);
+  });
+
+  // The day list of a personal or book calendar is the whole day: a pull-up has nothing more to ask.
+  it.each([BillTypeEnum.person, BillTypeEnum.accountBook])('%s: a pull-up asks the server nothing and keeps the day', async (billType) => {
+    await DatabaseHolder.accountRecordDao.insertAll([bill('2024-01-31', 1, 4)]);
+    const post = vi.fn((_path: string) => Promise.resolve(new ApiResponse('200', '', { records: [{ id: 90, date: '2024-01-31', type: 1, amount: 1, categoryId: 1 }] }, 1)));
+    const c = new BillCalendarController({ billType }, () => new Date(2024, 0, 31), post);
+    await c.loadCalendarMonthBills();
+    const shown = c.dayBills.map((b) => b.id);
+    await c.billCalendarLoadMore();
+    expect(post).not.toHaveBeenCalled();
+    expect(c.dayBills.map((b) => b.id)).toEqual(shown);
+    expect(c.refreshController.footer).toBe('noMore');
   });
 
   // The calendar, the year list and the ranking: a read that fails says so, never "no bills".
@@ -131,6 +145,32 @@ describe('family calendar answers that fail or overlap', () => {
     day10.answer();
     await new Promise((r) => setTimeout(r, 10));
     expect([c.dayExpense, c.dayBills.map((b) => b.date)]).toEqual([11, ['2024-03-11', '2024-03-11', '2024-03-11']]);
+  });
+});
+
+describe.each(NAMED_DAYS)('on $name', ({ now, date, startDay, period }) => {
+  afterEach(() => vi.useRealTimers());
+
+  it("the year list opens on this year, December first, and today's bill is in the row of its accounting month", async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true, now });
+    await setIntSetting(SettingKeys.customStartDay, startDay);
+    await DatabaseHolder.accountRecordDao.insertAll([bill(date, 1, 7)]);
+    const c = new MyBillListController({ type: BillTypeEnum.person });
+    await c.loadYear();
+    expect(c.monthRows).toHaveLength(12);
+    expect(c.monthRows[0].month).toBe('12月');
+    expect(c.monthRows[0].startTime?.slice(0, 4)).toBe(String(now.getFullYear()));
+    expect(c.monthRows.filter((r) => r.expend !== 0).map((r) => [r.startTime, r.endTime, r.expend])).toEqual([[period.start, period.end, 7]]);
+  });
+
+  it('the calendar opens on today: selected, its bills summed, its month marked', async () => {
+    await setIntSetting(SettingKeys.customStartDay, startDay);
+    await DatabaseHolder.accountRecordDao.insertAll([bill(date, 1, 7), bill(date, 2, 2.5)]);
+    const c = new BillCalendarController({ billType: BillTypeEnum.person }, () => now);
+    await c.loadCalendarMonthBills();
+    expect([c.selectedDay.getFullYear(), c.selectedDay.getMonth(), c.selectedDay.getDate()]).toEqual([now.getFullYear(), now.getMonth(), now.getDate()]);
+    expect([c.dayExpense, c.dayIncome, c.dayBills.length]).toEqual([7, 2.5, 2]);
+    expect(c.calendar.markedDates.map((d) => d.getDate())).toEqual([now.getDate()]);
   });
 });
 

@@ -85,3 +85,13 @@ it('the remark page follows the soft keyboard while it is open, and no longer on
   await settle(KEYBOARD_SETTLE_MS + 20);
   expect(moves().map(([name]) => name)).toEqual(['moveDyAgain', 'moveDy']);
 });
+
+describe('the remark input of a bill without remark', () => {
+  it('holds the category name as its text, with no hint', async () => {
+    render(createElement(NavigatorView, { container: routeContainer, backButton: null }));
+    act(() => void pushNamed('/editor_remark', { dy: 100, accountRecordBean: { ...bill, remark: '' }, billTypeEnum: BillTypeEnum.person }));
+    await settle();
+    const input = screen.getByTestId<HTMLInputElement>('remark-editor-input');
+    expect([input.value, input.placeholder]).toEqual(['餐饮', '']);
+  });
+});

@@ -122,7 +122,7 @@ export const EditorRemarkPage = observer(function EditorRemarkPage({ controller:
           style={{ marginLeft: w(62), width: `calc(100% - ${w(160)})`, height: w(40), background: '#f4f4f4', borderRadius: w(5), display: 'flex', alignItems: 'center', padding: `0 ${w(8)}`, boxSizing: 'border-box', gap: w(4) }}
         >
           <TagLabel model={c} fontSize={15} color="#6d6d6d" />
-          <InputFieldView controller={c.remarkInput} maxLength={REMARK_MAX_LENGTH} textFontSize={15} hintFontSize={15} hintText={c.remarkHint} label="备注" inputRef={inputRef} testId="remark-editor-input" />
+          <InputFieldView controller={c.remarkInput} maxLength={REMARK_MAX_LENGTH} textFontSize={15} hintFontSize={15} label="备注" inputRef={inputRef} testId="remark-editor-input" />
           <button type="button" aria-label="收起键盘" onClick={() => inputRef.current?.blur()} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer', flex: 'none' }}>
             <img src={assetUrl('images/custom_editor_label_icon.png')} alt="" style={{ width: w(20), height: w(20), display: 'block' }} />
           </button>

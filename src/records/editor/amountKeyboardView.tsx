@@ -115,8 +115,7 @@ const DateKeyFace = observer(function DateKeyFace(props: { model: AmountKeyboard
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        // A whole date is set smaller, so it keeps a margin inside the key.
-        fontSize: label.isToday ? sp(14) : sp(12),
+        fontSize: sp(14),
         color: TEXT,
       }}
     >
@@ -180,7 +179,7 @@ export const AmountKeyboard = observer(function AmountKeyboard(props: AmountKeyb
       <Key label={`日期 ${dateKeyLabel(model.billDate, now()).text}`} row={1} column={4} onTap={() => openPicker()}>
         <DateKeyFace model={model} now={now} />
       </Key>
-      <Key label="取消" row={2} column={4} style={{ fontSize: sp(14), color: '#767676' }} onTap={onCancel} />
+      <Key label="取消" row={2} column={4} style={{ fontSize: sp(14), color: '#C2C2C2' }} onTap={onCancel} />
       <Key
         label="完成"
         row={3}

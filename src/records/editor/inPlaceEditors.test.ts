@@ -132,11 +132,10 @@ describe('leaving an editor', () => {
 });
 
 describe('the remark editor', () => {
-  it('starts empty for a bill without remark, with the category name only as the hint', async () => {
+  it('starts a bill without remark with its category name as the text', async () => {
     const c = new EditorRemarkController({ dy: 100, accountRecordBean: await storedBill(), billTypeEnum: BillTypeEnum.person });
     c.onInit();
-    expect(c.remarkInput.text).toBe('');
-    expect(c.remarkHint).toBe('餐饮');
+    expect(c.remarkInput.text).toBe('餐饮');
     expect(c.selectedTagName).toBe('早餐');
     await until(() => c.tags.length === 3);
     c.onClose();

@@ -192,8 +192,7 @@ export class EditorRemarkController extends InPlaceEditorBase {
     const bill = this.bill;
     this.selectedTagName = bill.tagName ?? '';
     if (bill.tagId) this.selectedTag = { tagId: String(bill.tagId), categoryId: String(bill.categoryId), name: bill.tagName };
-    // The category name is the input's hint, never its text: a remark is only what the user typed.
-    this.remarkInput.setText(bill.remark ?? '');
+    this.remarkInput.setText(bill.remark ? bill.remark : (bill.categoryName ?? ''));
     void this.reloadEditorTags();
     this.subscription = eventBus.onBusEvent((event) => {
       if (event.name === 'refreshTag') void this.reloadEditorTags();
@@ -245,11 +244,6 @@ export class EditorRemarkController extends InPlaceEditorBase {
       this.setRowPosition(row);
       postEvent('moveDyAgain', dy - row);
     }
-  }
-
-  /** The input's hint: the bill's category name. */
-  get remarkHint(): string {
-    return this.bill.categoryName ?? '';
   }
 
   toggleSelectedTag(tag: CategoryTagsBean): void {

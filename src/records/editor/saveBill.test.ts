@@ -253,6 +253,21 @@ describe('an edited bill', () => {
     expect((await personalRows())[0]).toMatchObject({ categoryId: 1001, categoryName: '猫粮', iconName: 60, isCustom: '1' });
   });
 
+  // The server takes a change only when it is newer than the last it accepted.
+  it.each([
+    ['a pulled stamp ahead of the device clock', () => Date.now() + 60_000],
+    ['an old stamp', () => 1_000],
+  ])('stamps a change time after the stored one: %s', async (_, stamp) => {
+    const before = Date.now();
+    const stored = stamp();
+    const bill = await storedBill({ updateTime: stored });
+    const { page, panel } = openEditor({ billTypeEnum: BillTypeEnum.person, accountRecordBean: bill });
+    page.selectEditorCategory(food, false);
+    panel.setEditorAmountText('13');
+    await saveBill(page, panel);
+    expect((await personalRows())[0].updateTime).toBeGreaterThanOrEqual(Math.max(before, stored + 1));
+  });
+
   it('keeps the page open when the edited row is gone', async () => {
     const bill = await storedBill();
     await DatabaseHolder.accountRecordDao.delete(bill);

@@ -75,3 +75,19 @@ describe('the tag line of a bill row', () => {
     expect(tags()).toEqual(['#午饭', '#晚饭', '#早饭', '']);
   });
 });
+
+describe('the search hit list', () => {
+  it('has no pull-down refresh: pulling the top down shows no header', () => {
+    render(createElement(NavigatorView, { container: routeContainer, backButton: null }));
+    act(() => void pushNamed('/search', { billTypeEnum: BillTypeEnum.person }));
+    const c = findController(SearchController);
+    act(() => void runInAction(() => (c.entries = groupBillsByDay([{ id: 1, date: '2024-05-09', type: 1, amount: 3, remark: '午饭', status: '1', categoryId: 1 }], () => ({ income: 0, expense: 3 })))));
+    const list = screen.getByTestId('refresh-list');
+    fireEvent.pointerDown(list, { clientY: 100 });
+    fireEvent.pointerMove(list, { clientY: 400 });
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+    fireEvent.pointerUp(list, { clientY: 400 });
+    expect([screen.queryByTestId('refresh-header'), c.refreshController.header]).toEqual([null, 'idle']);
+    expect(screen.getByTestId('refresh-footer').textContent).toBe('上拉加载');
+  });
+});

@@ -1,4 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addDays, formatDate, parseDate } from '../../core/dates';
+import { NAMED_DAYS } from '../../core/namedDaysTestKit';
 import { overlay } from '../../platform/navigation';
 import { daysInYearMonth } from '../../core/dates';
 import { eventBus, type BusEvent } from '../../core/eventBus';
@@ -37,6 +39,24 @@ async function showMonth(c: BillSummaryController, date: Date): Promise<void> {
 function lines(c: BillSummaryController): string[] {
   return c.entries.map((e) => (e.record ? `  ${e.record.id}:${e.record.amount}` : `${e.day.getMonth() + 1}-${e.day.getDate()} ${e.income}/${e.expense}`));
 }
+
+describe.each(NAMED_DAYS)('the home on $name', ({ now, date, startDay, period }) => {
+  afterEach(() => vi.useRealTimers());
+
+  it("opens on the accounting month holding today, today's bills first; the days around it are not in it", async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true, now });
+    await setIntSetting(SettingKeys.customStartDay, startDay);
+    const around = (text: string, days: number) => formatDate(addDays(parseDate(text)!, days), 'yyyy-MM-dd');
+    const today = bill(date, 1, 1);
+    await DatabaseHolder.accountRecordDao.insertAll([today, bill(period.start, 1, 10), bill(period.end, 1, 100), bill(around(period.start, -1), 1, 1000), bill(around(period.end, 1), 1, 10000)]);
+    const c = controller();
+    c.onReady();
+    await until(() => c.monthExpense === '111.00');
+    const headers = c.entries.filter((e) => !e.record).map((e) => formatDate(e.day, 'yyyy-MM-dd'));
+    expect(headers).toEqual([...new Set([period.end, date, period.start])].sort().reverse());
+    expect(c.entries.some((e) => e.record?.id === today.id)).toBe(true);
+  });
+});
 
 describe('the month list', () => {
   it('groups a month by day, newest first, with whole-day sums and month totals', async () => {

@@ -6,7 +6,7 @@ import { DatabaseHolder, type DaySumRow } from '../../data/db';
 import { currentBookIdNumber } from '../../books/services';
 import { LatestRequest } from '../../core/latestRequest';
 import { RefreshController } from '../../ui/RefreshListView';
-import { PagedList, pageOf, type PageAnswer } from '../../ui/pagedList';
+import { PagedList, type PageAnswer } from '../../ui/pagedList';
 import { TextEditingController } from '../../ui/textInput';
 import type { RouteArguments } from '../../platform/navigation';
 import { BillTypeEnum, bookRecordToAccountRecord, type AccountRecordBean } from '../bill';
@@ -14,9 +14,6 @@ import { billTypeArgument } from './AccountRecordDetailController';
 import { BillDayGroup, dateSpan, daySumsTable, groupBillsByDay } from './BillDayGroup';
 import { familySearchHits } from './familySearchRecord';
 import { reportLoadFailure } from './loadFailure';
-
-/** Hits read per page from the local tables. */
-export const LOCAL_SEARCH_PAGE = 100;
 
 /** Sum rows of bills already in hand (the family book has no local table). */
 function sumRowsOf(bills: readonly AccountRecordBean[]): DaySumRow[] {
@@ -28,8 +25,6 @@ export class SearchController {
   readonly mode: BillTypeEnum;
   readonly input = new TextEditingController();
   entries: BillDayGroup[] = [];
-  /** Whether a search has run: before one, an empty list is no verdict. */
-  searched = false;
   /** The day sums of the newest hits could not be read. */
   groupingFailed = false;
   readonly refreshController = new RefreshController();
@@ -46,7 +41,7 @@ export class SearchController {
     private readonly post: typeof postApi = postApi,
   ) {
     this.mode = billTypeArgument(args?.billTypeEnum);
-    makeObservable(this, { entries: observableShallow, searched: observable, groupingFailed: observable });
+    makeObservable(this, { entries: observableShallow, groupingFailed: observable });
   }
 
   /** The newest search's first page failed: the page shows the failure, whose tap searches again. */
@@ -63,11 +58,15 @@ export class SearchController {
     this.keyword = text;
     await this.hits.reload();
     await this.groupHits();
-    runInAction(() => (this.searched = true));
   }
 
-  /** Pulled up at the end, or the failed footer tapped: the next page of hits, or the failed one again. */
+  /** Pulled up at the end, or the failed footer tapped: the next family page, or the failed one again. */
   async loadMore(): Promise<void> {
+    // A local search brought every hit at once: pulling up only says so.
+    if (this.mode !== BillTypeEnum.family && !this.hits.failed) {
+      this.refreshController.loadNoData();
+      return;
+    }
     await this.hits.loadMore();
     await this.groupHits();
   }
@@ -78,16 +77,14 @@ export class SearchController {
     await this.groupHits();
   }
 
-  /** One page of hits; null when the family answer failed (its toast is already shown). */
+  /** One page of hits (a local search answers all of them as page 1); null when the family answer failed (its toast is already shown). */
   private async searchPage(keyword: string, page: number): Promise<PageAnswer<AccountRecordBean>> {
-    // Local hits come a page at a time, so a common word does not read and
-    // sum the whole table before the first rows show.
-    const offset = (page - 1) * LOCAL_SEARCH_PAGE;
+    // The footer keeps its state until pulled up, when it says there is no more.
     if (this.mode === BillTypeEnum.accountBook) {
-      const rows = await DatabaseHolder.bookAccountRecordDao.searchPage(currentBookIdNumber(0), keyword, LOCAL_SEARCH_PAGE, offset);
-      return pageOf(rows.map(bookRecordToAccountRecord), LOCAL_SEARCH_PAGE);
+      const rows = await DatabaseHolder.bookAccountRecordDao.search(currentBookIdNumber(0), keyword);
+      return { rows: rows.map(bookRecordToAccountRecord), more: true };
     }
-    if (this.mode === BillTypeEnum.person) return pageOf(await DatabaseHolder.accountRecordDao.searchPage(keyword, LOCAL_SEARCH_PAGE, offset), LOCAL_SEARCH_PAGE);
+    if (this.mode === BillTypeEnum.person) return { rows: await DatabaseHolder.accountRecordDao.search(keyword), more: true };
     const answer = await this.post(ApiPaths.familyAccountSearch, { keyword, pageNo: String(page) });
     const bills = answer.isSuccess ? familySearchHits(answer.data) : null;
     // The server's page size is its own: an empty page is the end.

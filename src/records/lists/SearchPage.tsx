@@ -60,11 +60,10 @@ export const SearchPage = observer(function SearchPage(): ReactElement {
       {c.loadFailed ? (
         <LoadFailedView onRetry={() => void c.retry()} />
       ) : c.entries.length === 0 ? (
-        <NoDataView billTypeEnum={scope} text={c.searched ? '没有找到相关账单' : undefined} />
+        <NoDataView billTypeEnum={scope} />
       ) : (
         <RefreshListView
           refreshController={c.refreshController}
-          onRefresh={() => c.refreshController.refreshCompleted()}
           onLoadMore={() => void c.loadMore()}
           child={
             <WindowedLines

@@ -9,7 +9,7 @@ import { clearTables, startEditorBackend, type EditorBackend } from '../editor/e
 import { AccountRecordDetailController } from './AccountRecordDetailController';
 import { detailRemarkText } from './AccountRecordDetailPage';
 import { HomeLongPressController } from './HomeLongPressController';
-import { LOCAL_SEARCH_PAGE, SearchController } from './SearchController';
+import { SearchController } from './SearchController';
 import { DELETE_FAILED_TOAST, deleteBillLocally } from './deleteBillLocally';
 import { maskAmountText, rowAmountText } from './billTexts';
 
@@ -58,7 +58,7 @@ describe('search', () => {
     expect(c.entries).toEqual([]);
   });
 
-  it.each(['searchPage', 'sumByDateBetween'] as const)('a failed %s read shows a toast and the failed footer, not hits with zero sums', async (failing) => {
+  it.each(['search', 'sumByDateBetween'] as const)('a failed %s read shows a toast and the failed footer, not hits with zero sums', async (failing) => {
     await DatabaseHolder.accountRecordDao.insertAll([bill('2024-03-05', 1, 12, '午饭')]);
     const spy = vi.spyOn(DatabaseHolder.accountRecordDao, failing).mockRejectedValue(new Error('disk I/O error'));
     overlay.toast = null;
@@ -68,16 +68,22 @@ describe('search', () => {
     expect([overlay.toast, c.refreshController.footer, headers(c)]).toEqual(['加载失败', 'failed', []]);
   });
 
-  it('reads local hits a page at a time and says when there is no more', async () => {
-    await DatabaseHolder.accountRecordDao.insertAll(Array.from({ length: LOCAL_SEARCH_PAGE + 5 }, (_, i) => bill(`2024-01-${String((i % 28) + 1).padStart(2, '0')}`, 1, 1, `午饭${i}`)));
-    const c = new SearchController({ billTypeEnum: BillTypeEnum.person });
+  it.each([BillTypeEnum.person, BillTypeEnum.accountBook])('%s: one read brings every hit; pulling up then only says there is no more', async (mode) => {
+    const many = Array.from({ length: 250 }, (_, i) => bill(`2024-01-${String((i % 28) + 1).padStart(2, '0')}`, 1, 1, `午饭${i}`));
+    if (mode === BillTypeEnum.person) await DatabaseHolder.accountRecordDao.insertAll(many);
+    else await DatabaseHolder.bookAccountRecordDao.insertAll(many.map((b) => ({ ...b, bookId: 7 })));
+    currentBookHolder.currentBook = { bookId: '7' };
+    const dao = mode === BillTypeEnum.person ? DatabaseHolder.accountRecordDao : DatabaseHolder.bookAccountRecordDao;
+    const reads = vi.spyOn(dao, 'search');
+    const c = new SearchController({ billTypeEnum: mode });
     await c.submit('午饭');
-    expect(c.records).toHaveLength(LOCAL_SEARCH_PAGE);
+    expect(c.records).toHaveLength(250);
+    expect(new Set(c.records.map((r) => r.id)).size).toBe(250);
+    expect(hits(c)).toHaveLength(250);
     expect(c.refreshController.footer).toBe('idle');
     await c.loadMore();
-    expect(c.records).toHaveLength(LOCAL_SEARCH_PAGE + 5);
-    expect(new Set(c.records.map((r) => r.id)).size).toBe(LOCAL_SEARCH_PAGE + 5);
-    expect(c.refreshController.footer).toBe('noMore');
+    expect([reads.mock.calls.length, c.records.length, c.refreshController.footer]).toEqual([1, 250, 'noMore']);
+    reads.mockRestore();
   });
 
   it('family hits come from the server by page; their headers sum the family bills shown, not the personal table', async () => {
@@ -209,6 +215,20 @@ describe('deleting a bill', () => {
     expect(await deleteBillLocally(7, BillTypeEnum.accountBook, other.id!)).toBe(false);
     expect((await DatabaseHolder.bookAccountRecordDao.findById(8, other.id!))?.status).toBe('1');
     expect(await deleteBillLocally(null, BillTypeEnum.person, 987654)).toBe(false);
+  });
+
+  // The server takes a deletion only when it is newer than the last change it accepted.
+  it.each([
+    ['personal', BillTypeEnum.person],
+    ['extra book', BillTypeEnum.accountBook],
+  ] as const)('stamps a change time after the stored one (%s)', async (_, kind) => {
+    const ahead = Date.now() + 60_000;
+    const row = { ...bill('2024-03-05', 1, 12, '午饭'), updateTime: ahead };
+    const book = kind === BillTypeEnum.accountBook;
+    await (book ? DatabaseHolder.bookAccountRecordDao.insertAll([{ ...row, bookId: 7 }]) : DatabaseHolder.accountRecordDao.insertAll([row]));
+    expect(await deleteBillLocally(book ? 7 : null, kind, row.id!)).toBe(true);
+    const stored = book ? await DatabaseHolder.bookAccountRecordDao.findById(7, row.id!) : await DatabaseHolder.accountRecordDao.findById(row.id!);
+    expect(stored?.updateTime).toBe(ahead + 1);
   });
 });
 

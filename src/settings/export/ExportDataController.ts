@@ -135,20 +135,19 @@ export class ExportDataController implements ControllerLifecycle {
     }
     this.total = page.total;
     const list = page.list ?? [];
-    // The last page also ends when all announced rows are in: a server that repeats its last page cannot loop the export.
-    if (list.length > 0 && (this.total === 0 || this.records.length < this.total)) {
-      this.pageCounter += 1;
-      this.records.push(...list);
-      if (this.total !== 0) {
-        const ratio = Math.min(1, this.records.length / this.total);
-        runInAction(() => {
-          this.progressText = `${Math.round(ratio * 100)}/100%`;
-          this.progressValue = ratio;
-        });
-      }
-      if (this.total === 0 || this.records.length < this.total) return this.nextPage(run);
+    // Every page has come once one comes back empty: the announced total only drives the progress.
+    if (list.length === 0) return this.writeFile(run);
+    this.pageCounter += 1;
+    this.records.push(...list);
+    if (this.total !== 0) {
+      // A total that undercounts would read past 100%.
+      const ratio = Math.min(1, this.records.length / this.total);
+      runInAction(() => {
+        this.progressText = `${Math.round(ratio * 100)}/100%`;
+        this.progressValue = ratio;
+      });
     }
-    return this.writeFile(run);
+    return this.nextPage(run);
   }
 
   private async nextPage(run: number): Promise<void> {

@@ -1,4 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as api from '../../data/api';
+import { ApiClient, ApiResponse } from '../../data/api';
 import type { RunningServer } from '../../../server/testing/testServer';
 import { FakeShareSheet, memoryDocuments, setDocumentFiles, setShareSheet } from '../../platform/media/fileShare';
 import { BillTypeEnum } from '../../records/services';
@@ -121,6 +123,8 @@ describe('export page', () => {
       ['2025-03-01', '2025-03-31', '1'],
       ['2025-03-01', '2025-03-31', '2'],
       ['2025-03-01', '2025-03-31', '3'],
+      // Every page has come once one comes back empty.
+      ['2025-03-01', '2025-03-31', '4'],
     ]);
     expect(c.progressText).toBe('100/100%');
     expect([dialog.shown, dialog.closed]).toEqual([1, 1]);
@@ -130,6 +134,22 @@ describe('export page', () => {
     expect(lines[0]).toBe('\uFEFF日期,收支类型,类别,金额,备注');
     expect(lines).toHaveLength(251);
     expect(lines[1]).toBe('2025年03月20日,支出,餐饮,2.00,r0');
+  });
+
+  it('reads on past a total that undercounts, until a page comes back empty', async () => {
+    bills(250);
+    const post = api.postApi;
+    const spy = vi.spyOn(api, 'postApi').mockImplementation(async (...args: Parameters<typeof post>) => {
+      const answer = await post(...args);
+      if (args[0] === api.ApiPaths.exportExportAccountRecord && answer.isSuccess) (answer.data as { total: number }).total = 100;
+      return answer;
+    });
+    const c = newController();
+    await c.exportData();
+    spy.mockRestore();
+    expect(requestsTo(server, '/export/exportAccountRecord').map((r) => r.pageNo)).toEqual(['1', '1', '2', '3', '4']);
+    expect(sheet.shared[0].text.split('\r\n')).toHaveLength(251);
+    expect(c.progressText).toBe('100/100%');
   });
 
   it('opens the dialog once the first page is in: its own progress shows, not the last run\'s', async () => {
@@ -183,6 +203,17 @@ describe('export page', () => {
     await settle();
     expect([dialog.shown, dialog.closed]).toEqual([1, 1]);
     expect(env.toasts.at(-1)).toBe('文件导出失败');
+    expect(sheet.shared).toEqual([]);
+  });
+
+  // A first answer that cannot be read as a page would otherwise end the tap without a word.
+  it.each([[null], [[]], ['x'], [5]])('ends with a message when the first answer is a success of %j', async (data) => {
+    const post = vi.spyOn(ApiClient.shared, 'post').mockResolvedValue(ApiResponse.fromJson({ code: '200', msg: 'success', data }));
+    const c = newController();
+    await c.exportData();
+    post.mockRestore();
+    expect(env.toasts).toEqual(['文件导出失败']);
+    expect(dialog.shown).toBe(0);
     expect(sheet.shared).toEqual([]);
   });
 

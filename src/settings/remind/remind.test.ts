@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStringSetting, setStringSetting } from '../../data/store';
 import { freshSettings } from '../../data/sync/syncTestKit';
-import { FakeAlarmScheduler, setAlarmScheduler } from '../../platform/alarm/alarmScheduler';
+import { FakeAlarmScheduler, nextDailyRing, setAlarmScheduler } from '../../platform/alarm/alarmScheduler';
 import { setNotificationPermission } from '../../platform/alarm/notificationPermission';
 import { FakePermissionService, setPermissionService } from '../../platform/permissions/permissions';
 import { overlay } from '../../platform/navigation/overlay';
@@ -37,6 +37,21 @@ describe('first ring of the daily reminder', () => {
   ])('at 10:30:15, %i:%i rings first on day %i', (h, m, day) => {
     const first = firstReminderInstant(h, m, at(10, 30, 15));
     expect([first.getDate(), first.getHours(), first.getMinutes(), first.getSeconds()]).toEqual([day, h, m, 0]);
+  });
+
+  const D = (y: number, mo: number, d: number, h: number, mi: number, sec = 0) => new Date(y, mo - 1, d, h, mi, sec);
+  it.each([
+    ['31 December 23:59:30, a 23:59 reminder', D(2027, 12, 31, 23, 59, 30), 23, 59, D(2028, 1, 1, 23, 59)],
+    ['31 December 23:59:30, a 00:00 reminder', D(2027, 12, 31, 23, 59, 30), 0, 0, D(2028, 1, 1, 0, 0)],
+    ['1 January 09:00, an 08:59 reminder', D(2027, 1, 1, 9, 0), 8, 59, D(2027, 1, 2, 8, 59)],
+    ['28 February of a leap year', D(2028, 2, 28, 12, 0), 9, 0, D(2028, 2, 29, 9, 0)],
+    ['29 February', D(2028, 2, 29, 12, 0), 9, 0, D(2028, 3, 1, 9, 0)],
+    ['31 March, later that day', D(2027, 3, 31, 12, 0), 13, 0, D(2027, 3, 31, 13, 0)],
+  ])('on %s: first ring and the ring after it', (_name, now, h, m, first) => {
+    expect(firstReminderInstant(h, m, now)).toEqual(first);
+    // A ring just passed moves on by one calendar day, whatever the month or year.
+    const next = new Date(first.getFullYear(), first.getMonth(), first.getDate() + 1, h, m);
+    expect(nextDailyRing(first.getTime(), first.getTime())).toBe(next.getTime());
   });
 
   it('derives an id in range from the stored milliseconds, the same every time', () => {

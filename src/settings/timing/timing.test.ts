@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NAMED_DAYS } from '../../core/namedDaysTestKit';
 import type { RunningServer } from '../../../server/testing/testServer';
 import { routeContainer } from '../../platform/navigation';
 import { resetSettingsEnv, openRoute, requestsTo, stack, startBackend, type SettingsEnv } from '../settingsTestKit';
@@ -16,9 +17,9 @@ beforeEach(async () => (env = await resetSettingsEnv(server)));
 const LUNCH = { type: '1', categoryName: '餐饮', isCustom: '0', categoryId: '1' };
 
 // The editor's clock is the server's day: the server refuses a rule that starts before today.
-const NOW = new Date();
-const TODAY = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate(), 10, 30);
-const NEXT_YEAR = NOW.getFullYear() + 1;
+// The editor's tests run at each of the named days, the server's clock on the same moment in China.
+let TODAY = NAMED_DAYS[0].now;
+let NEXT_YEAR = TODAY.getFullYear() + 1;
 const two = (n: number) => String(n).padStart(2, '0');
 
 function newEditor(args?: unknown): TimingEditController {
@@ -55,7 +56,14 @@ describe('timed-bookkeeping rules', () => {
   });
 });
 
-describe('timed-bookkeeping editor', () => {
+describe.each(NAMED_DAYS)('timed-bookkeeping editor on $name', (named) => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true, now: named.usersInstant });
+    TODAY = named.now;
+    NEXT_YEAR = TODAY.getFullYear() + 1;
+  });
+  afterEach(() => vi.useRealTimers());
+
   it('checks a new rule in order: bound account, category, amount', async () => {
     const editor = newEditor();
     editor.amountInput.setText('25');

@@ -4,7 +4,7 @@ import { clearAndPushNamed, goBack, pushNamed, routeContainer, setFrameScheduler
 import { FakeLifecycle, setAppLifecycle } from '../../platform/lifecycle/appLifecycle';
 import { routeTable } from '../../app/routes/routeTable';
 import { setDocumentTitleReader } from '../../platform/webview/WebFrame';
-import { openAgreementPage } from '../about/AboutUsController';
+import { openAgreementPage, openExtraInfoLink } from '../about/AboutUsController';
 import type { WebViewController } from './WebViewController';
 
 let lifecycle: FakeLifecycle;
@@ -66,5 +66,27 @@ describe('WebViewController', () => {
     expect(await shown(() => openAgreementPage('/service', '用户协议'))).toEqual(['用户协议', '用户服务协议']);
     expect(await shown(() => void pushNamed('/webViewPage', { webUrl: '/agreement/bare', title: '说明' }))).toEqual(['说明', '']);
     expect(await shown(() => void pushNamed('/webViewPage', { webUrl: 'https://outside.example/', title: '外部' }))).toEqual(['外部', '外部']);
+  });
+});
+
+describe('an extra line of the about page', () => {
+  // The links come from the business service: only a web address opens a page.
+  it.each([
+    ['https://beian.example/icp#top', 'https://beian.example/icp'],
+    ['HTTP://beian.example/a#b#c', 'HTTP://beian.example/a'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['/agreement/policy', null],
+    ['#only', null],
+    ['', null],
+  ])('link %j opens the page %j (null: none)', (link, opened) => {
+    void clearAndPushNamed('/setting/about_us');
+    openExtraInfoLink(link);
+    if (opened === null) {
+      expect(routeContainer.currentRoute?.name).toBe('/setting/about_us');
+    } else {
+      expect(routeContainer.currentRoute?.name).toBe('/webViewPage');
+      expect(controllerOnTop().webView.url).toBe(opened);
+    }
   });
 });

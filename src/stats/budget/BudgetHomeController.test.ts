@@ -9,6 +9,8 @@ import { bill, bookBill, clearBills, startStatsBackend, type StatsBackend } from
 import { BudgetHomeController } from './BudgetHomeController';
 import { budgetPercentText, budgetRing } from './budgetModel';
 import { MineController } from '../../account/mine/MineController';
+import { addDays, parseDate } from '../../core/dates';
+import { NAMED_DAYS } from '../../core/namedDaysTestKit';
 
 describe('budget ring and percentage', () => {
   it.each([
@@ -47,6 +49,24 @@ function controller(args: Record<string, unknown> | null = null): BudgetHomeCont
 
 const requests = (path: string) => backend.server.app.faults.requests.filter((r) => r.path.endsWith(path)).map((r) => r.fields);
 const today = formatDate(new Date(), 'yyyy-MM-dd');
+
+describe.each(NAMED_DAYS)('on $name', ({ now, date, startDay, period }) => {
+  it('the month expense is the accounting month holding today: its first and last days count, the days around it do not', async () => {
+    await setIntSetting(SettingKeys.customStartDay, startDay);
+    const around = (text: string, days: number) => formatDate(addDays(parseDate(text)!, days), 'yyyy-MM-dd');
+    await DatabaseHolder.accountRecordDao.insertAll([
+      bill(date, 1),
+      bill(period.start, 10),
+      bill(period.end, 100),
+      bill(around(period.start, -1), 1000),
+      bill(around(period.end, 1), 10000),
+    ]);
+    const c = new BudgetHomeController({ today: () => now, readArguments: false });
+    c.applyArguments(null);
+    await c.open();
+    expect(c.monthExpense).toBe('111.00');
+  });
+});
 
 describe('personal budgets', () => {
   it('sums this month locally and measures it against the total budget', async () => {

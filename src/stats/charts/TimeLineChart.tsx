@@ -3,6 +3,7 @@
 // the day's largest bills.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type PointerEvent } from 'react';
 import type { DayChartPoint } from './chartModel';
+import { gestureAfter, idleGesture, showsTooltip, type ChartContent, type ChartGestureState, type ChartGestureType, type ChartPosition } from './chartGesture';
 import {
   CHART_HEIGHT,
   DRAW_SHIFT,
@@ -18,22 +19,9 @@ import {
   zeroLineY,
 } from './lineChartGeometry';
 
-/** Gesture kinds in declaration order; the members at positions 2 to 5 show the tooltip. */
-export const ChartGestureType = ['idle', 'onDragStart', 'onTapDown', 'onLongPressStart', 'onLongPressMoveUpdate', 'onLongPressEnd', 'onDragUpdate', 'onDragEnd'] as const;
-export type ChartGestureType = (typeof ChartGestureType)[number];
-
-export interface ChartGestureState {
-  readonly type: ChartGestureType;
-  /** Local position of the touch in the chart. */
-  readonly position: { x: number; y: number } | null;
-}
-
-export function showsTooltip(state: ChartGestureState): boolean {
-  const i = ChartGestureType.indexOf(state.type);
-  return state.position !== null && i >= 2 && i <= 5;
-}
-
 const LONG_PRESS_MS = 500;
+/** Movement that turns a touch into a drag. */
+const DRAG_SLOP = 8;
 const GRID = '#EFEFEF';
 const LABEL = '#ABACAD';
 const LINE = '#CDCDCD';
@@ -75,7 +63,7 @@ export function paintLineChart(ctx: CanvasRenderingContext2D, width: number, poi
   const pph = pixelsPerHour(width, points.length);
   ctx.font = '10px sans-serif';
   ctx.textBaseline = 'top';
-  const lefts = points.map((_, i) => plot.left + 5 + Math.trunc(i * pph));
+  const lefts = points.map((_, i) => gesture.scrollOffset + plot.left + 5 + Math.trunc(i * pph));
   const shown = shownLabels(lefts, points.map((p) => ctx.measureText(p.label).width));
   points.forEach((p, i) => {
     ctx.fillStyle = shown[i] ? LABEL : 'rgba(0,0,0,0)';
@@ -92,7 +80,7 @@ export function paintLineChart(ctx: CanvasRenderingContext2D, width: number, poi
     ctx.stroke();
   }
 
-  const placed = placePoints(points, startTime, width);
+  const placed = placePoints(points, startTime, width, gesture.scrollOffset);
   if (placed.length >= 2) {
     ctx.beginPath();
     ctx.moveTo(placed[0].x + DRAW_SHIFT, placed[0].y);
@@ -152,6 +140,12 @@ export function paintLineChart(ctx: CanvasRenderingContext2D, width: number, poi
   });
 }
 
+/** The chart's content against its view: the points fill the plot width, so it never scrolls. */
+function chartContent(width: number, count: number): ChartContent {
+  const visibleWidth = Math.max(0, width - 20);
+  return { contentWidth: count * pixelsPerHour(width, count), visibleWidth };
+}
+
 export interface TimeLineChartProps {
   points: readonly DayChartPoint[];
   startTime: Date;
@@ -164,9 +158,11 @@ export interface TimeLineChartProps {
 export function TimeLineChart({ points, startTime, curved = false, amountTooltip = curved }: TimeLineChartProps): ReactElement {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const [width, setWidth] = useState(0);
-  const [gesture, setGesture] = useState<ChartGestureState>({ type: 'idle', position: null });
+  const [gesture, setGesture] = useState<ChartGestureState>(() => idleGesture());
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressing = useRef(false);
+  const dragging = useRef(false);
+  const downAt = useRef<ChartPosition | null>(null);
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
@@ -193,28 +189,45 @@ export function TimeLineChart({ points, startTime, curved = false, amountTooltip
 
   useEffect(() => () => clearTimeout(pressTimer.current), []);
 
-  const local = (e: PointerEvent<HTMLCanvasElement>): { x: number; y: number } => {
+  const content = (): ChartContent => chartContent(width, points.length);
+  const step = (type: ChartGestureType, position: ChartPosition | null): void => setGesture((state) => gestureAfter(state, type, position, content()));
+  const local = (e: PointerEvent<HTMLCanvasElement>): ChartPosition => {
     const r = e.currentTarget.getBoundingClientRect();
     return { x: e.clientX - r.left, y: e.clientY - r.top };
   };
   const onDown = (e: PointerEvent<HTMLCanvasElement>): void => {
     const position = local(e);
-    setGesture({ type: 'onTapDown', position });
+    step('onTapDown', position);
     clearTimeout(pressTimer.current);
     pressing.current = false;
+    dragging.current = false;
+    downAt.current = position;
     pressTimer.current = setTimeout(() => {
       pressing.current = true;
-      setGesture({ type: 'onLongPressStart', position });
+      step('onLongPressStart', position);
     }, LONG_PRESS_MS);
   };
   const onMove = (e: PointerEvent<HTMLCanvasElement>): void => {
     if (e.buttons === 0 && e.pointerType === 'mouse') return;
-    if (pressing.current) setGesture({ type: 'onLongPressMoveUpdate', position: local(e) });
+    const start = downAt.current;
+    if (!start) return;
+    const position = local(e);
+    if (pressing.current) return step('onLongPressMoveUpdate', position);
+    if (dragging.current) return step('onDragUpdate', position);
+    if (Math.hypot(position.x - start.x, position.y - start.y) < DRAG_SLOP) return;
+    // The move that starts the drag also carries it to the finger.
+    clearTimeout(pressTimer.current);
+    dragging.current = true;
+    step('onDragStart', start);
+    step('onDragUpdate', position);
   };
   const onUp = (e: PointerEvent<HTMLCanvasElement>): void => {
     clearTimeout(pressTimer.current);
-    if (pressing.current) setGesture({ type: 'onLongPressEnd', position: local(e) });
+    if (pressing.current) step('onLongPressEnd', local(e));
+    else if (dragging.current) step('onDragEnd', null);
     pressing.current = false;
+    dragging.current = false;
+    downAt.current = null;
   };
 
   return (

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DayChartPoint } from './chartModel';
 import { gridLines, hitTest, shownLabels, labelVisible, placePoints, plotOf, shortestNumberText, tooltipBox, tooltipLines, zeroLineY } from './lineChartGeometry';
 import { pieLayout, pieSectors, visibleSweeps } from './pieGeometry';
-import { ChartGestureType, showsTooltip } from './TimeLineChart';
+import { ChartGestureType, gestureAfter, idleGesture, showsTooltip } from './chartGesture';
 
 const start = new Date(2025, 2, 17);
 function points(values: number[]): DayChartPoint[] {
@@ -91,10 +91,35 @@ describe('line chart geometry', () => {
     expect(shortestNumberText(0.1 + 0.2)).toBe('0.3');
   });
 
-  it('shows the tooltip for four gesture kinds, tap included', () => {
-    const shown = ChartGestureType.filter((type) => showsTooltip({ type, position: { x: 1, y: 1 } }));
-    expect(shown).toEqual(['onTapDown', 'onLongPressStart', 'onLongPressMoveUpdate', 'onLongPressEnd']);
-    expect(showsTooltip({ type: 'onTapDown', position: null })).toBe(false);
+  it('shows the tooltip for four gesture kinds: the tap, the long press and its moves, and a drag under way', () => {
+    const shown = ChartGestureType.filter((type) => showsTooltip({ ...idleGesture(), type, position: { x: 1, y: 1 } }));
+    expect(shown).toEqual(['onTapDown', 'onLongPressStart', 'onLongPressMoveUpdate', 'onDragUpdate']);
+    expect(showsTooltip({ ...idleGesture(), type: 'onTapDown', position: null })).toBe(false);
+  });
+
+  it('a drag carries the gesture to the finger; a chart that fits does not scroll', () => {
+    const fits = { contentWidth: 335, visibleWidth: 335 };
+    let state = gestureAfter(idleGesture(), 'onTapDown', { x: 40, y: 100 }, fits);
+    state = gestureAfter(state, 'onDragStart', { x: 52, y: 100 }, fits);
+    state = gestureAfter(state, 'onDragUpdate', { x: 200, y: 104 }, fits);
+    expect(state).toMatchObject({ type: 'onDragUpdate', position: { x: 200, y: 104 }, lastDragPosition: { x: 200, y: 104 }, scrollOffset: 0 });
+    expect(showsTooltip(state)).toBe(true);
+    state = gestureAfter(state, 'onDragEnd', null, fits);
+    expect(state).toMatchObject({ type: 'onDragEnd', position: { x: 200, y: 104 }, scrollOffset: 0 });
+  });
+
+  it.each([
+    // from offset, finger from x to x, gives offset (content 500 wide, 300 shown)
+    [0, 100, 60, -40],
+    [-40, 60, 100, 0],
+    [0, 100, 150, 0],
+    [-150, 300, 200, -200],
+  ])('a wide chart scrolls by the drag: offset %d, finger %d to %d, offset %d', (from, x0, x1, to) => {
+    const wide = { contentWidth: 500, visibleWidth: 300 };
+    let state = { ...idleGesture(), scrollOffset: from };
+    state = gestureAfter(state, 'onDragStart', { x: x0, y: 0 }, wide);
+    state = gestureAfter(state, 'onDragUpdate', { x: x1, y: 0 }, wide);
+    expect(state.scrollOffset).toBe(to);
   });
 });
 

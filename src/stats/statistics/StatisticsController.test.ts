@@ -10,6 +10,7 @@ import { FamilyStore } from '../../../server/areas/familyStore';
 import { PERSONAL_BOOK } from '../../../server/store';
 import { StatisticsController } from './StatisticsController';
 import { buildPieSegments } from './statisticsMath';
+import { NAMED_DAYS } from '../../core/namedDaysTestKit';
 
 let backend: StatsBackend;
 beforeAll(async () => {
@@ -37,6 +38,28 @@ async function ready(options: { billType?: BillTypeEnum; args?: Record<string, u
 }
 
 const mine = (date: string, amount: number, extra: Parameters<typeof bill>[2] = {}) => bill(date, amount, { customerId: backend.userId, ...extra });
+
+describe.each(NAMED_DAYS)('on $name', ({ now, date, startDay, period, week }) => {
+  it("today's bill is in this week, this accounting month and this year, and yesterday's only where its period reaches back", async () => {
+    await setIntSetting(SettingKeys.customStartDay, startDay);
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    const yesterdayText = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
+    await DatabaseHolder.accountRecordDao.insertAll([mine(date, 10), mine(yesterdayText, 1)]);
+    const c = new StatisticsController({ clock: { today: () => now, sleep: () => Promise.resolve() }, readArguments: false });
+    c.onInit();
+    c.applyArguments(null);
+    c.onReady();
+    await until(() => c.weekPeriods.length > 0 && c.monthPeriods.length > 0 && c.yearPeriods.length > 0);
+    const expected = (start: string) => (yesterdayText >= start ? 11 : 10);
+    await c.loadStatistics();
+    expect([c.selectedTimeModel?.title, c.selectedTimeModel?.startDate, c.selectedTimeModel?.endDate, c.total]).toEqual(['本周', week.start, week.end, expected(week.start)]);
+    await c.selectTimeType(1);
+    expect([c.selectedTimeModel?.title, c.selectedTimeModel?.startDate, c.selectedTimeModel?.endDate, c.total]).toEqual(['本月', period.start, period.end, expected(period.start)]);
+    await c.selectTimeType(2);
+    const year = `${now.getFullYear()}`;
+    expect([c.selectedTimeModel?.title, c.selectedTimeModel?.startDate, c.total]).toEqual(['今年', `${year}-01-01`, expected(`${year}-01-01`)]);
+  });
+});
 
 describe('the selected period', () => {
   it('a week with bills only on Monday: seven points, the average over all seven days', async () => {
