@@ -2,8 +2,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetTablePlugin } from './scripts/assetTablePlugin';
+import { axiosXhrOnlyPlugin } from './scripts/axiosXhrOnlyPlugin';
 import { compressPlugin } from './scripts/compressPlugin';
 import { preloadAppPlugin } from './scripts/preloadAppPlugin';
+import { pureBarrelsPlugin } from './scripts/pureBarrelsPlugin';
 
 // Paths of the backend's hosts on the same origin: never answered by the app shell offline.
 const backendPaths = [/^\/api\//, /^\/dict\//, /^\/service\//, /^\/business\//, /^\/stat\//, /^\/agreement\//, /^\/__test\//];
@@ -11,6 +13,8 @@ const backendPaths = [/^\/api\//, /^\/dict\//, /^\/service\//, /^\/business\//, 
 export default defineConfig({
   plugins: [
     react(),
+    axiosXhrOnlyPlugin(),
+    pureBarrelsPlugin(),
     assetTablePlugin(),
     preloadAppPlugin('src/app/appMain.tsx', ['src/data/api/transports.ts']),
     // Brotli and gzip copies of the built files, served as they are (server/staticFiles.ts).

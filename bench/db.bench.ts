@@ -14,15 +14,21 @@ import { NodeSqlDriver, loadSqlite3, openRawMemoryDatabase } from '../src/platfo
 import { runInBenchPage } from './chromiumPage';
 import type { Figure } from './figures';
 import { compareInterleaved, createRawSchema, oursCalls, rawCalls, seedOurs, seedRaw, settle, timeCall, type Comparisons } from './dbMeasure';
+import type { BrowserResult } from './dbBrowser';
 import { BILL_COUNT, TASKS, makeBills } from './dbWorkload';
 
-/** Budgets in Chromium: month queries within 15 ms, the year query within 50 ms; the month list's whole read within 1.3x of the floor. */
+/** Budgets in Chromium: month queries within 15 ms, the year query within 50 ms; every view's read within 1.3x of the floor. */
 const TARGET_MS: Partial<Record<(typeof TASKS)[number], number>> = {
   'month day groups': 15,
   'month sums': 15,
   'year by category': 50,
 };
-const RATIO_BUDGET: Partial<Record<(typeof TASKS)[number], number>> = { 'month whole read': 1.3 };
+const RATIO_BUDGET: Partial<Record<(typeof TASKS)[number], number>> = {
+  'month whole read': 1.3,
+  'month day groups': 1.3,
+  'month sums': 1.3,
+  'year by category': 1.3,
+};
 
 function report(title: string, result: Comparisons): void {
   console.log(`\n${title} (rounds: ${result[TASKS[0]].rounds})`);
@@ -33,15 +39,19 @@ function report(title: string, result: Comparisons): void {
   }
 }
 
-const spreadNote = (c: Comparisons[keyof Comparisons]) => `floor ${c.raw.toFixed(2)} ms; round ratios ${c.spread[0].toFixed(2)}-${c.spread[1].toFixed(2)}`;
+/** The floor, the middle half of the rounds' ratios, and (in the browser) the ratio to the floor plus the one round trip a page must make. */
+function spreadNote(c: Comparisons[keyof Comparisons], roundTripMs?: number): string {
+  const note = `floor ${c.raw.toFixed(2)} ms; round ratios ${c.spread[0].toFixed(2)}-${c.spread[1].toFixed(2)}`;
+  return roundTripMs === undefined ? note : `${note}; ${(c.ours / (c.raw + roundTripMs)).toFixed(2)}x of floor + one round trip`;
+}
 
 /** The browser's figures carry the budgets; the Node run in memory is for reading beside them. */
-function figures(where: string, result: Comparisons, budgets: boolean): Figure[] {
+function figures(where: string, result: Comparisons, budgets: boolean, roundTripMs?: number): Figure[] {
   return TASKS.flatMap((task): Figure[] => {
     const c = result[task];
     return [
       { name: `${where}: ${task}`, value: c.ours, unit: 'ms', max: budgets ? TARGET_MS[task] : undefined },
-      { name: `${where}: ${task}, ours / floor`, value: c.ratio, unit: 'x', max: budgets ? RATIO_BUDGET[task] : undefined, note: spreadNote(c) },
+      { name: `${where}: ${task}, ours / floor`, value: c.ratio, unit: 'x', max: budgets ? RATIO_BUDGET[task] : undefined, note: spreadNote(c, roundTripMs) },
     ];
   });
 }
@@ -66,9 +76,13 @@ async function runNode(): Promise<Figure[]> {
 }
 
 async function runChromium(): Promise<Figure[]> {
-  const result = await runInBenchPage<Comparisons>('db', 'runInBrowser');
-  report(`Chromium, SQL worker on OPFS, ${BILL_COUNT} bills`, result);
-  return figures('Chromium', result, true);
+  const { comparisons, roundTripMs } = await runInBenchPage<BrowserResult>('db', 'runInBrowser');
+  report(`Chromium, SQL worker on OPFS, ${BILL_COUNT} bills`, comparisons);
+  console.log(`one round trip to the SQL worker and back: ${roundTripMs.toFixed(3)} ms`);
+  return [
+    ...figures('Chromium', comparisons, true, roundTripMs),
+    { name: 'Chromium: one round trip to the SQL worker (the least any read costs beyond the floor)', value: roundTripMs, unit: 'ms' },
+  ];
 }
 
 export async function run(): Promise<Figure[]> {

@@ -8,7 +8,16 @@ import { WorkerSqlDriver } from '../src/platform/sql/workerSqlDriver';
 import { FLOOR_ID, compareInterleaved, oursCalls, seedOurs, timeCall, type Comparisons } from './dbMeasure';
 import { BILL_COUNT, makeBills, type TaskName } from './dbWorkload';
 
-export async function runInBrowser(): Promise<Comparisons> {
+export interface BrowserResult {
+  comparisons: Comparisons;
+  /** The median of a request that reads nothing (the user version) through our layer, page to worker and back. */
+  roundTripMs: number;
+}
+
+const ROUND_TRIP_SAMPLES = 41;
+const ROUND_TRIPS_PER_SAMPLE = 50;
+
+export async function runInBrowser(): Promise<BrowserResult> {
   const worker = new Worker(new URL('./dbFloorWorker.ts', import.meta.url), { type: 'module' });
   DatabaseHolder.setDriver(new WorkerSqlDriver(() => worker));
   await DatabaseHolder.open();
@@ -25,7 +34,16 @@ export async function runInBrowser(): Promise<Comparisons> {
       worker.postMessage({ op: 'floor', task, i });
     });
   try {
-    return await compareInterleaved((task, i) => timeCall(ours, task, i), floor);
+    const comparisons = await compareInterleaved((task, i) => timeCall(ours, task, i), floor);
+    const connection = DatabaseHolder.database.connection;
+    const samples: number[] = [];
+    for (let s = 0; s < ROUND_TRIP_SAMPLES; s++) {
+      const t0 = performance.now();
+      for (let r = 0; r < ROUND_TRIPS_PER_SAMPLE; r++) await connection.getUserVersion();
+      samples.push((performance.now() - t0) / ROUND_TRIPS_PER_SAMPLE);
+    }
+    samples.sort((a, b) => a - b);
+    return { comparisons, roundTripMs: samples[samples.length >> 1] };
   } finally {
     worker.terminate();
   }

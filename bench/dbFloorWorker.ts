@@ -1,12 +1,14 @@
 // The SQL worker of the browser benchmark. It answers the app's own messages
-// with the app's own executor, so our layer runs as in the app, and on the
-// same sqlite-wasm handle it times the floor: the same SQL read the fastest
-// way the package offers ({ op: "floor", task, i } -> { id: FLOOR_ID, ms }).
+// the app's own way (its executor, its answers, their buffers moved), so our
+// layer runs as in the app, and on the same sqlite-wasm handle it times the
+// floor: the same SQL read the fastest way the package offers
+// ({ op: "floor", task, i } -> { id: FLOOR_ID, ms }).
 
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import { SqlError, sqlErrorToData } from '../src/platform/sql/sqlErrors';
+import { SqlError } from '../src/platform/sql/sqlErrors';
+import { answerSqlMessage } from '../src/platform/sql/sqlMessages';
 import { SqliteExecutor } from '../src/platform/sql/sqliteExecutor';
-import { WORKER_STARTED_ID, type SqlRequest, type SqlResponse } from '../src/platform/sql/sqlProtocol';
+import { WORKER_STARTED_ID, type SqlMessage, type SqlRequest, type SqlResponse, type SqlResults } from '../src/platform/sql/sqlProtocol';
 import { FLOOR_ID, rawCalls, timeCall, type TaskCalls } from './dbMeasure';
 import type { TaskName } from './dbWorkload';
 
@@ -23,7 +25,7 @@ function live(): SqliteExecutor {
   return executor;
 }
 
-async function handle(req: SqlRequest): Promise<unknown> {
+async function handle(req: SqlRequest): Promise<SqlResults[keyof SqlResults]> {
   switch (req.op) {
     case 'open': {
       const sqlite3 = await sqlite3InitModule();
@@ -55,21 +57,16 @@ async function handle(req: SqlRequest): Promise<unknown> {
 // One queue for both kinds, in arrival order, as the app's worker runs its requests.
 let queue: Promise<void> = Promise.resolve();
 
-scope.onmessage = (event: MessageEvent<SqlRequest | FloorRequest>) => {
-  const req = event.data;
+scope.onmessage = (event: MessageEvent<SqlMessage | FloorRequest>) => {
+  const message = event.data;
   queue = queue.then(async () => {
-    if (req.op === 'floor') {
-      const ms = await timeCall(floor!, req.task, req.i);
+    if (!Array.isArray(message) && (message as FloorRequest).op === 'floor') {
+      const { task, i } = message as FloorRequest;
+      const ms = await timeCall(floor!, task, i);
       scope.postMessage({ id: FLOOR_ID, ok: true, result: ms } satisfies SqlResponse);
       return;
     }
-    let response: SqlResponse;
-    try {
-      response = { id: req.id, ok: true, result: (await handle(req)) as null };
-    } catch (e) {
-      response = { id: req.id, ok: false, error: sqlErrorToData(e) };
-    }
-    scope.postMessage(response);
+    await answerSqlMessage(scope, message as SqlMessage, handle);
   });
 };
 

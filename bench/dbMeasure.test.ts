@@ -1,9 +1,10 @@
 // The floor must do the work our layer does, or the ratio means nothing.
 import { describe, expect, it } from 'vitest';
-import { openAppDatabase } from '../src/data/db/AppDatabase';
+import { AppDatabase, openAppDatabase } from '../src/data/db/AppDatabase';
+import type { SqlService } from '../src/platform/sql/SqlService';
 import { NodeSqlDriver, loadSqlite3, openRawMemoryDatabase } from '../src/platform/sql/nodeSqlDriver';
 import { createRawSchema, oursCalls, rawCalls, seedOurs, seedRaw } from './dbMeasure';
-import { makeBills } from './dbWorkload';
+import { SQL, TASKS, makeBills } from './dbWorkload';
 
 type MonthPageLike = { count: number; entries: { isDayHeader: boolean }[]; totals: { expense: string; income: string } };
 type FloorMonth = [{ rows: number[]; expense: number; income: number }[], number, number];
@@ -38,5 +39,26 @@ describe('the floor and our layer', () => {
     expect(hits.length).toBeGreaterThan(0);
     expect(floorHits.values.length / floorHits.width).toBe(hits.length);
     raw.close();
+  });
+});
+
+describe('the floor', () => {
+  it('runs the very statements our layer runs for each task', async () => {
+    const db = await openAppDatabase(new NodeSqlDriver());
+    await seedOurs(db, makeBills(200, 3));
+    const ran = new Set<string>();
+    const c = db.connection;
+    const recording: SqlService = {
+      query: (sql, args) => (ran.add(sql), c.query(sql, args)),
+      queryResultSet: (sql, args) => (ran.add(sql), c.queryResultSet(sql, args)),
+      execute: (sql, args) => (ran.add(sql), c.execute(sql, args)),
+      batch: (statements) => (statements.forEach((st) => ran.add(st.sql)), c.batch(statements)),
+      getUserVersion: () => c.getUserVersion(),
+      setUserVersion: (v) => c.setUserVersion(v),
+      close: () => c.close(),
+    };
+    const ours = oursCalls(new AppDatabase(recording));
+    for (const task of TASKS) await ours[task](0);
+    expect([...ran].sort()).toEqual(Object.values(SQL).sort());
   });
 });

@@ -10,7 +10,7 @@ import { accountRecordMapper } from '../src/data/db/rowMappers';
 import { ColumnReader } from '../src/platform/sql/columnReader';
 import { CONFIGURE_STATEMENT, CREATE_STATEMENTS, INDEX_STATEMENTS } from '../src/data/db/schema';
 import { readMonthPage, type MonthReads } from '../src/records/lists/monthPage';
-import { MONTH, MONTH_PAGE_SIZE, RUNS, SEARCH_KEYWORD, SQL, TASKS, YEAR, groupByDay, oneBill, sumByCategory, type TaskName } from './dbWorkload';
+import { MONTH, MONTH_PAGE_SIZE, REPEATS, RUNS, SEARCH_KEYWORD, SQL, TASKS, YEAR, groupByDay, oneBill, sumByCategory, type TaskName } from './dbWorkload';
 
 const SEED_BATCH = 2000;
 
@@ -41,7 +41,8 @@ export function oursCalls(db: AppDatabase): TaskCalls {
   return {
     'month whole read': () => readMonthPage(month, 1, MONTH_PAGE_SIZE),
     'month day groups': async () => groupByDay(await dao.findPageBetween(MONTH.start, MONTH.end, MONTH_PAGE_SIZE, 0)),
-    'month sums': async () => [await dao.sumAmountBetween(MONTH.start, MONTH.end, 1), await dao.sumAmountBetween(MONTH.start, MONTH.end, 2)],
+    // Both asked for at once, as the views ask for them.
+    'month sums': () => Promise.all([dao.sumAmountBetween(MONTH.start, MONTH.end, 1), dao.sumAmountBetween(MONTH.start, MONTH.end, 2)]),
     'year by category': async () => sumByCategory(await dao.findByTypeBetween(YEAR.start, YEAR.end, 1)),
     'remark search': () => dao.search(SEARCH_KEYWORD),
     'single insert': (i) => dao.insertAll([oneBill(i + 10)]),
@@ -141,11 +142,12 @@ export function rawCalls(sqlite3: Sqlite3, raw: Database): TaskCalls {
   };
 }
 
-/** Milliseconds of one call. */
+/** Milliseconds of one call: the mean of `REPEATS[task]` calls in a row, timed together (Chromium's clock steps by 0.1 ms). */
 export async function timeCall(calls: TaskCalls, task: TaskName, i: number): Promise<number> {
+  const repeats = REPEATS[task] ?? 1;
   const t0 = performance.now();
-  await calls[task](i);
-  return performance.now() - t0;
+  for (let r = 0; r < repeats; r++) await calls[task](i);
+  return (performance.now() - t0) / repeats;
 }
 
 /** A side's call as the runner sees it: in the Node run a local call, in the browser a message to the raw worker. */

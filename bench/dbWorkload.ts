@@ -19,13 +19,13 @@ export const SQL = {
   monthPage:
     'SELECT * FROM AccountRecordBean where date between ?1 and ?2  and status=1 order by date DESC,id DESC limit ?3 offset ?4',
   daySums:
-    'SELECT date, type, sum(amount) AS total FROM AccountRecordBean WHERE date between ?1 and ?2 and status=1 GROUP BY date, type',
+    'SELECT date, type, sum(amount) AS total FROM AccountRecordBean WHERE type IN (1, 2) and status=1 and date between ?1 and ?2 GROUP BY type, date',
   monthSum:
     'SELECT sum(amount)  FROM AccountRecordBean WHERE date between ?1 and ?2 and status=1 and type=?3 order by date DESC,id DESC',
   yearOfType:
     'SELECT * FROM AccountRecordBean where date between ?1 and ?2  and status=1 and type= ?3 order by date DESC,id DESC',
   search:
-    "SELECT * FROM AccountRecordBean WHERE  status=1 and (categoryName LIKE '%' || ?1 || '%' or remark LIKE '%' || ?1 || '%' or tagName LIKE '%' || ?1 || '%') order by date DESC,id DESC",
+    "SELECT `id`, `date`, `customerId`, `categoryId`, `categoryName`, `tagName`, `iconName`, `type`, `amount`, `remark` FROM AccountRecordBean NOT INDEXED WHERE  status=1 and (instr(categoryName, ?1) > 0 or instr(remark, ?1) > 0 or instr(tagName, ?1) > 0) order by date DESC,id DESC",
   insert: `INSERT OR REPLACE INTO \`AccountRecordBean\` (${accountRecordMapper.columns.map((c) => `\`${c.name}\``).join(',')}) VALUES (${accountRecordMapper.columns.map(() => '?').join(',')})`,
 } as const;
 
@@ -121,3 +121,6 @@ export function sumByCategory(rows: readonly BillLike[]): Map<number, number> {
 
 /** Timed rounds per task (after two untimed calls of each side). */
 export const RUNS = { query: 61, insert: 41 } as const;
+
+/** Calls per timed round of the tasks that take well under a millisecond, so the clock's step does not make the figure. */
+export const REPEATS: Partial<Record<TaskName, number>> = { 'month sums': 20 };

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { formatTable, runFailed, verdict, type Figure, type ModuleOutcome } from './figures';
+import { formatTable, runFailed, verdict, withComparisons, type Figure, type ModuleOutcome } from './figures';
 import { assertProductionBuild, snapshotFolder } from './prodBuild';
 
 const fig = (value: number, budget: Partial<Figure> = {}): Figure => ({ name: 'f', value, unit: 'ms', ...budget });
@@ -38,6 +38,25 @@ describe('budgets', () => {
     expect(table[3]).toMatch(/score\s+96.0\s+>= 90.0\s+ok$/);
     expect(table[4]).toMatch(/db\s+\(module failed\).*FAILED\s+worker died/);
     expect(table[5]).toMatch(/addBill\s+\(skipped\).*no chromium/);
+  });
+});
+
+describe('the earlier comparison', () => {
+  it('is printed beside the figures it compares, after their own notes, and nowhere else', () => {
+    const comparisons = [
+      { module: 'startup', figure: /^cold start/, note: 'other app 3.2x slower' },
+      { module: 'billLists', figure: /^month change/, note: 'other app 3.5x slower' },
+    ];
+    const [startup, lists] = withComparisons(
+      [
+        { module: 'startup', figures: [fig(500, { name: 'cold start to /main', note: 'runs 1, 2' }), fig(1, { name: 'script' })] },
+        { module: 'billLists', figures: [fig(20, { name: 'month change to list painted' }), fig(30, { name: 'cold start as a list name' })] },
+      ],
+      comparisons,
+    );
+    expect(startup.figures.map((f) => f.note)).toEqual(['runs 1, 2; other app 3.2x slower', undefined]);
+    expect(lists.figures.map((f) => f.note)).toEqual(['other app 3.5x slower', undefined]);
+    expect(formatTable([startup])).toMatch(/cold start to \/main .*runs 1, 2; other app 3.2x slower$/m);
   });
 });
 

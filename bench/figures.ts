@@ -74,5 +74,38 @@ export function formatTable(outcomes: readonly ModuleOutcome[]): string {
   return [line(rows[0]), line(widths.map((n) => '-'.repeat(n))), ...rows.slice(1).map(line)].join('\n');
 }
 
+/**
+ * The earlier side-by-side comparison with the other local-first budgeting
+ * web app users pick (one machine, medians of 5, in turn), printed beside the
+ * figures it compares: module, the figure's name, and what it found.
+ */
+export interface Comparison {
+  module: string;
+  figure: RegExp;
+  note: string;
+}
+
+export const COMPARISONS: readonly Comparison[] = [
+  { module: 'lighthouse', figure: /^first visit, first contentful paint/, note: 'earlier comparison: first visit 3.9x faster than the other app' },
+  { module: 'lighthouse', figure: /^first visit, performance score/, note: 'earlier comparison: 97 against the other app\'s 55' },
+  { module: 'startup', figure: /bills stored/, note: 'earlier comparison: 10,000 bills opened 2.6-3.2x faster than the other app' },
+  { module: 'startup', figure: /service worker and caches/, note: 'earlier comparison: warm reload 3.2x faster than the other app' },
+  { module: 'startup', figure: /phone's profile/, note: "earlier comparison: a phone's first visit 13.5x faster than the other app" },
+  { module: 'billLists', figure: /^month change/, note: 'earlier comparison: next month 3.5x faster than the other app' },
+  { module: 'addBill', figure: /完成/, note: 'earlier comparison: ours 352 ms then' },
+];
+
+/** The outcomes with each compared figure's note extended by what the comparison found. */
+export function withComparisons(outcomes: readonly ModuleOutcome[], comparisons: readonly Comparison[] = COMPARISONS): ModuleOutcome[] {
+  return outcomes.map((o) => ({
+    ...o,
+    figures: o.figures.map((f) => {
+      const found = comparisons.filter((c) => c.module === o.module && c.figure.test(f.name)).map((c) => c.note);
+      if (found.length === 0) return f;
+      return { ...f, note: [f.note, ...found].filter((n) => n !== undefined && n !== '').join('; ') };
+    }),
+  }));
+}
+
 /** Thrown by a module that cannot run on this machine (the run goes on and does not fail). */
 export class Skipped extends Error {}

@@ -15,7 +15,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const START_BUDGET_KB = 170;
+export const START_BUDGET_KB = 165;
 
 /** The SQL worker's files. */
 export const SQLITE_FILES = /sqlite3.*\.wasm$|sqlWorker.*\.js$|sqlite3-opfs.*\.js$/;

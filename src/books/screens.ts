@@ -18,6 +18,9 @@ const LedgerSettingPage = lazyComponent(() => import('./ledgers/LedgerSettingPag
 const SetTagPage = lazyComponent(() => import('./tags/SetTagPage').then((m) => m.SetTagPage));
 const TagManagerPage = lazyComponent(() => import('./tags/TagManagerPage').then((m) => m.TagManagerPage));
 
+// The book shell's slot for the statistics tab, filled by the composition root as the screens load.
+export { setLedgerChartPage } from './home/ledgerChartSlot';
+
 export interface BookScreen {
   page: () => ReactElement;
   binding: { dependencies(): void };

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import fc from 'fast-check';
 import { getISOWeek, isValid, parse } from 'date-fns';
 import {
+  dayPartOf,
   daysInMonth,
   formatDate,
   isoWeekNumber,
@@ -174,5 +175,29 @@ describe.each(['America/Sao_Paulo', 'America/Asuncion', 'Europe/Berlin', 'Americ
     expect(ymd(periodStart(makeDate(2018, 11, 4, 12), 4))).toBe('2018-11-04');
     expect(ymd(periodEnd(makeDate(2018, 11, 4, 12), 5))).toBe('2018-11-04');
     expect(ymd(periodEnd(makeDate(2018, 3, 20), 26))).toBe('2018-03-25');
+  });
+});
+
+describe('dayPartOf', () => {
+  test.each([
+    ['2024-05-09', '2024-05-09'],
+    ['2024-5-9 10:30:00', '2024-05-09'],
+    ['2024-05-09T10:30', '2024-05-09'],
+    [' 2024-04-30 ', '2024-04-30'],
+    ['2024-02-29', '2024-02-29'],
+    ['2000-02-29', '2000-02-29'],
+    ['2023-02-29', null],
+    ['1900-02-29', null],
+    ['2024-04-31', null],
+    ['2024-12-31', '2024-12-31'],
+    ['2024-13-01', null],
+    ['2024-00-10', null],
+    ['2024-01-00', null],
+    ['2024-05-09x', null],
+    ['24-05-09', null],
+    ['', null],
+    [null, null],
+  ])('%s -> %s', (text, day) => {
+    expect(dayPartOf(text)).toBe(day);
   });
 });

@@ -215,6 +215,9 @@ const DAY_PART = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T]|$)/;
 export function dayPartOf(text: string | null | undefined): string | null {
   const m = DAY_PART.exec((text ?? '').trim());
   if (!m) return null;
-  const day = `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
-  return parseDate(day) ? day : null;
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  // Lists read thousands of these: a day up to 28 is in every month, without making a date.
+  if (month < 1 || month > 12 || day < 1 || (day > 28 && day > daysInYearMonth(Number(m[1]), month))) return null;
+  return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
 }

@@ -49,6 +49,26 @@ describe('roundTwoDecimals', () => {
     );
   });
 
+  // The rounding on the number's 15-digit decimal form, step by step: every
+  // value, sums of cent amounts above all, must come out as it does.
+  const decimalRounding = (value: number): number => {
+    const sign = value < 0 ? -1 : 1;
+    const [mantissa, exponent] = Number(Math.abs(value).toPrecision(15)).toExponential().split('e');
+    const result = (sign * Math.round(Number(`${mantissa}e${Number(exponent) + 2}`))) / 100;
+    return result === 0 ? 0 : result;
+  };
+
+  test('gives the decimal rounding for sums of cent amounts and for any value', () => {
+    const centSums = fc.array(fc.integer({ min: -10_000_000, max: 10_000_000 }), { maxLength: 200 }).map((cents) => cents.reduce((sum, c) => sum + c / 100, 0));
+    const values = fc.oneof(centSums, fc.double({ min: -2e9, max: 2e9, noNaN: true }), fc.integer({ min: -2e11, max: 2e11 }).map((c) => c / 100 + 0.005));
+    fc.assert(
+      fc.property(values, (x) => {
+        expect(Object.is(roundTwoDecimals(x), decimalRounding(x))).toBe(true);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
   test('moneyText writes two decimals', () => {
     expect([12.5, 0.1 + 0.2, 3, -1.005].map(moneyText)).toEqual(['12.50', '0.30', '3.00', '-1.01']);
   });

@@ -13,6 +13,15 @@ export function sumBy<T>(items: Iterable<T>, f: (item: T) => number): number {
  */
 export function roundTwoDecimals(value: number): number {
   if (!Number.isFinite(value)) return value;
+  // Amounts and their sums mostly lie within binary noise of a whole cent
+  // (below 1e9, far closer than the 15 digits below read): that cent is the
+  // answer, without the decimal texts. Long lists round thousands of sums.
+  const scaled = value * 100;
+  const nearest = Math.round(scaled);
+  if (Math.abs(scaled - nearest) < 1e-6 && Math.abs(value) < 1e9) {
+    const near = nearest / 100;
+    return near === 0 ? 0 : near;
+  }
   const sign = value < 0 ? -1 : 1;
   // toPrecision(15) drops the binary noise of sums before the decimal shift.
   const [mantissa, exponent] = Number(Math.abs(value).toPrecision(15)).toExponential().split('e');

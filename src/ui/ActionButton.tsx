@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useGuardedTap, type GuardedAction } from './actionGuard';
+import { keyActivation } from './keyActivation';
 
 /**
  * A plain button (app-bar text actions, list-row actions, sheet confirms) whose
@@ -18,7 +19,7 @@ export function ActionButton(p: {
   const shared = { 'data-testid': p.testId, 'aria-label': p.ariaLabel, 'aria-busy': busy || undefined, onClick: onTap, style: p.style };
   if (p.asDiv) {
     return (
-      <div role="button" {...shared}>
+      <div role="button" {...keyActivation} {...shared}>
         {p.children}
       </div>
     );

@@ -5,6 +5,7 @@ import type { Insets } from './size';
 import { themeController } from './theme/currentTheme';
 import { assetUrl } from './assets';
 import { len, spacing, type Length } from './style';
+import { keyActivationWhen } from './keyActivation';
 
 export type ImageFit = 'fill' | 'cover' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -73,7 +74,7 @@ export const AppImage = observer(function AppImage(props: AppImageProps): ReactE
     <div
       style={{ margin: spacing(props.margin), padding: spacing(props.padding), flex: 'none', cursor: onTap ? 'pointer' : undefined, ...clip }}
       onClick={onTap}
-      role={onTap ? 'button' : undefined}
+      role={onTap ? 'button' : undefined} {...keyActivationWhen(Boolean(onTap))}
     >
       {image}
     </div>

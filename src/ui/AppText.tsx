@@ -4,6 +4,7 @@ import type { Insets } from './size';
 import { themeController, themePrimaryOnce } from './theme/currentTheme';
 import { alignmentStyle, cssColor, fontLen, len, lineClampStyle, spacing, type Alignment, type Color, type Length } from './style';
 import { assetUrl } from './assets';
+import { keyActivationWhen } from './keyActivation';
 
 export interface Gradient {
   colors: readonly Color[];
@@ -119,7 +120,7 @@ export const AppText = observer(function AppText(props: AppTextProps): ReactElem
       (child ?? null)
     );
   return (
-    <div style={style} onClick={onTap} data-testid={props.testId} data-background-asset={imagePath} role={onTap ? 'button' : undefined}>
+    <div style={style} onClick={onTap} data-testid={props.testId} data-background-asset={imagePath} role={onTap ? 'button' : undefined} {...keyActivationWhen(Boolean(onTap))}>
       {content}
     </div>
   );

@@ -3,6 +3,7 @@ import type { ThemeScope } from './theme';
 import { AppImage } from './AppImage';
 import { h, w } from './size';
 import type { Length } from './style';
+import { keyActivation } from './keyActivation';
 
 export interface LedgerTabItem {
   selectedIcon?: string;
@@ -37,7 +38,7 @@ export function BottomTabBar({ selectedIndex, items, billTypeEnum = 'person' }: 
         return (
           <div
             key={i}
-            role="tab"
+            role="tab" {...keyActivation}
             aria-selected={selected}
             onClick={() => item.onTap(i)}
             style={{ flex: 1, position: 'relative', cursor: 'pointer' }}

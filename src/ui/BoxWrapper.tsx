@@ -23,6 +23,7 @@ import {
   type Color,
   type Length,
 } from './style';
+import { keyActivationWhen } from './keyActivation';
 
 export interface BoxProps {
   child?: ReactNode;
@@ -151,7 +152,7 @@ export function BoxWrapper(props: BoxProps & { content?: readonly ReactNode[]; c
     ...props.style,
   };
   return (
-    <div style={style} data-testid={props.testId} role={props.onTap ? 'button' : undefined} {...usePressHandlers(props.onTap, props.onLongPress)}>
+    <div style={style} data-testid={props.testId} role={props.onTap ? 'button' : undefined} {...keyActivationWhen(Boolean(props.onTap))} {...usePressHandlers(props.onTap, props.onLongPress)}>
       {content}
     </div>
   );

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { releaseFocus, useOwnRoute } from '../platform/navigation';
 import { BackArrowIcon } from './icons';
 import { themeTextOnce } from './theme/currentTheme';
@@ -37,6 +37,30 @@ export interface CommonAppBarProps {
   bottomView?: ReactNode;
 }
 
+/** Clear space of the title on each side (unscaled). */
+const TITLE_CLEARANCE = 48;
+
+/**
+ * The title's inset on both sides: 48, or the wider of the back button and the
+ * right view where one is wider, so that a long title stays centred and never
+ * runs under a button.
+ */
+function useTitleInset(): { px: string; left: RefObject<HTMLButtonElement | null>; right: RefObject<HTMLDivElement | null> } {
+  const left = useRef<HTMLButtonElement>(null);
+  const right = useRef<HTMLDivElement>(null);
+  const [widest, setWidest] = useState(0);
+  useLayoutEffect(() => {
+    const measure = (): void => setWidest(Math.max(left.current?.getBoundingClientRect().width ?? 0, right.current?.getBoundingClientRect().width ?? 0));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(measure);
+    if (left.current) watch.observe(left.current);
+    if (right.current) watch.observe(right.current);
+    return () => watch.disconnect();
+  }, []);
+  return { px: widest > 0 ? `max(${px(TITLE_CLEARANCE)}, ${widest}px)` : px(TITLE_CLEARANCE), left, right };
+}
+
 /** The top bar of a page: title, back button, a view on the right and one under the bar. */
 export function CommonAppBar(p: CommonAppBarProps): ReactElement {
   const { title = '', showBack = true } = p;
@@ -49,17 +73,20 @@ export function CommonAppBar(p: CommonAppBarProps): ReactElement {
     if (p.onBack) p.onBack();
     else route.close();
   };
+  const inset = useTitleInset();
   const row = (
     <div style={{ position: 'relative', minHeight: px(49), display: 'flex', alignItems: 'center', borderBottom: `0.5px solid transparent` }}>
       <div
         onClick={p.onTitleTap}
         style={{
           position: 'absolute',
-          left: px(48),
-          right: px(48),
+          left: inset.px,
+          right: inset.px,
           textAlign: title ? 'center' : 'left',
           fontSize: sp(17),
           fontWeight: 700,
+          // Two lines of it fit the bar's 49.
+          lineHeight: 1.25,
           color: titleColor,
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
@@ -72,6 +99,7 @@ export function CommonAppBar(p: CommonAppBarProps): ReactElement {
       </div>
       {showBack ? (
         <button
+          ref={inset.left}
           type="button"
           aria-label="返回"
           onClick={back}
@@ -82,7 +110,7 @@ export function CommonAppBar(p: CommonAppBarProps): ReactElement {
       ) : (
         <div style={{ height: px(49) }} />
       )}
-      <div className="app-bar-right" style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+      <div ref={inset.right} className="app-bar-right" style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
         {p.rightView}
       </div>
     </div>

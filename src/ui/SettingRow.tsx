@@ -3,6 +3,7 @@ import { useGuardedTap, type GuardedAction } from './actionGuard';
 import { ChevronRightIcon } from './icons';
 import { cornersCss, cssColor, len, type Color, type Corners, type Length } from './style';
 import { sp, w } from './size';
+import { keyActivation, keyActivationWhen } from './keyActivation';
 
 export interface SettingRowSwitchProps {
   value: boolean;
@@ -26,7 +27,7 @@ export function SettingRowSwitch({ value, onToggle, label }: SettingRowSwitchPro
   }, [value]);
   return (
     <div
-      role="switch"
+      role="switch" {...keyActivation}
       aria-checked={value}
       aria-label={label}
       data-testid="setting-switch"
@@ -98,6 +99,7 @@ export function SettingRow(p: SettingRowProps): ReactElement {
   const { showArrow = true, sidePadding = 12, height = 44, background = 0xffffffff } = p;
   const { onTap } = useGuardedTap(p.onTap);
   const corners = settingRowCorners(p);
+  const rowIsButton = Boolean(onTap) && !p.showSwitch;
   let right: ReactNode;
   if (p.trailingView !== undefined) right = p.trailingView;
   else if (p.showSwitch)
@@ -115,8 +117,9 @@ export function SettingRow(p: SettingRowProps): ReactElement {
   return (
     <div
       data-testid={p.testId}
-      role={onTap ? 'button' : undefined}
-      aria-label={onTap ? p.label : undefined}
+      // A row with a switch leaves the keyboard to the switch: one control, not one inside another.
+      role={rowIsButton ? 'button' : undefined} {...keyActivationWhen(rowIsButton)}
+      aria-label={rowIsButton ? p.label : undefined}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -129,9 +132,14 @@ export function SettingRow(p: SettingRowProps): ReactElement {
         cursor: p.onTap ? 'pointer' : undefined,
       }}
     >
-      <div style={{ flex: 'none' }}>{p.titleView ?? <span style={{ fontSize: sp(14), fontWeight: 700, color: '#000000' }}>{p.title ?? ''}</span>}</div>
+      {/* A long title gives way (and wraps) before it could run under the value or the arrow. */}
+      <div style={{ flex: '0 1 auto', minWidth: 0 }}>{p.titleView ?? <span style={{ fontSize: sp(14), fontWeight: 700, color: '#000000' }}>{p.title ?? ''}</span>}</div>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minWidth: 0 }}>{right}</div>
-      {showArrow && <ChevronRightIcon size={w(20)} color="#898989" />}
+      {showArrow && (
+        <span style={{ flex: 'none', display: 'flex' }}>
+          <ChevronRightIcon size={w(20)} color="#898989" />
+        </span>
+      )}
     </div>
   );
 }

@@ -31,7 +31,9 @@ export function Wheel(p: WheelProps): ReactElement {
 
   const rowPx = (): number => {
     const row = scroller.current?.querySelector<HTMLElement>('[data-wheel-row]');
-    return row?.offsetHeight ?? 0;
+    // The drawn height, fractions kept: a design unit is rarely a whole pixel, and
+    // a rounded height falls a row short after a few dozen rows.
+    return row?.getBoundingClientRect().height ?? 0;
   };
 
   // Keep the scroll position on the selected row when the owner moves it.

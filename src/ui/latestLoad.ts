@@ -3,7 +3,7 @@
 // failed newest load clears what an older one showed and leaves the screen in
 // the shared failure state, whose tap loads again. A screen whose reloads run
 // in the background may keep what it shows instead, once it has shown a figure.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LatestRequest } from '../core/latestRequest';
 import { logPrint } from '../core/log';
 import { showFailToast } from '../platform/navigation';
@@ -67,13 +67,18 @@ export class LatestLoad implements ChangeLoad {
   failed = false;
   loading = false;
   closed = false;
+  /**
+   * A load has answered (or failed) at least once. Until then a screen shows
+   * neither rows nor its empty picture, which would flash before the rows.
+   */
+  answered = false;
   private readonly latest = new LatestRequest();
   private last: (() => Promise<boolean>) | null = null;
   /** An answer is on the screen. */
   private shown = false;
 
   constructor(private readonly options: LatestLoadOptions) {
-    makeObservable<LatestLoad, 'settle'>(this, { failed: observable, loading: observable, settle: action });
+    makeObservable<LatestLoad, 'settle'>(this, { failed: observable, loading: observable, answered: observable, settle: action });
     announceChangeLoad(this);
   }
 
@@ -104,12 +109,15 @@ export class LatestLoad implements ChangeLoad {
     if (value === null) {
       this.shown = false;
       this.options.clear();
-      this.settle(false, true);
+      this.settle(false, true, true);
       if (threw) reportLoadFailure(this.options.what, error);
       return false;
     }
-    this.settle(false, false);
-    apply(value);
+    // One step, so no view draws the answered state without its rows.
+    runInAction(() => {
+      this.settle(false, false, true);
+      apply(value);
+    });
     this.shown = true;
     return true;
   }
@@ -139,8 +147,9 @@ export class LatestLoad implements ChangeLoad {
     this.cancel();
   }
 
-  private settle(loading: boolean, failed: boolean): void {
+  private settle(loading: boolean, failed: boolean, answered = this.answered): void {
     this.loading = loading;
     this.failed = failed;
+    this.answered = answered;
   }
 }

@@ -4,7 +4,7 @@
 // asks for that same page; a reload overtakes a page still on its way. A
 // failed first page empties the list: rows of an earlier load (another
 // keyword, another month) never stand under the new one.
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LatestRequest } from '../core/latestRequest';
 import type { RefreshController } from './RefreshListView';
 import { announceChangeLoad, gatedAnswer, type ChangeLoad } from './latestLoad';
@@ -37,7 +37,8 @@ export class PagedList<T> implements ChangeLoad {
   private readonly latest = new LatestRequest();
 
   constructor(private readonly options: PagedListOptions<T>) {
-    makeObservable<PagedList<T>, 'setPage'>(this, { rows: observableShallow, pageNo: observable, failed: observable, setPage: false });
+    // Rows are replaced whole, never changed in place: a page of thousands stays the array it came as.
+    makeObservable<PagedList<T>, 'setPage'>(this, { rows: observableRef, pageNo: observable, failed: observable, setPage: false });
     announceChangeLoad(this);
   }
 

@@ -5,6 +5,7 @@ import { REPAINT_BOUNDARY_ATTR } from '../platform/capture/capture';
 import { themePrimaryOnce, themeTextOnce } from './theme/currentTheme';
 import { cssColor } from './style';
 import { sp, w } from './size';
+import { keyActivation } from './keyActivation';
 
 function AlbumPermissionDialog({ onConfirm }: { onConfirm: () => void }): ReactElement {
   const route = useOwnRoute();
@@ -14,7 +15,7 @@ function AlbumPermissionDialog({ onConfirm }: { onConfirm: () => void }): ReactE
       <div style={{ fontSize: sp(16), fontWeight: 700, color: text }}>权限设置</div>
       <div style={{ fontSize: sp(14), color: text, padding: `${w(10)} ${w(12)} ${w(12)} ${w(12)}` }}>相册权限已关闭,是否前往设置打开?</div>
       <div
-        role="button"
+        role="button" {...keyActivation}
         onClick={() => {
           route.close();
           onConfirm();
@@ -72,7 +73,7 @@ export function PermissionOffDialog({ permission, onResult }: { permission: stri
   const route = useOwnRoute();
   const button = (label: string, color: string, fill: string, result: boolean): ReactNode => (
     <div
-      role="button"
+      role="button" {...keyActivation}
       onClick={() => {
         route.close();
         onResult(result);

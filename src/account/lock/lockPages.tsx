@@ -9,6 +9,7 @@ import { AccountPage } from '../views/accountViews';
 import { PATTERN_BOX, PatternLockView } from './PatternLockView';
 import { patternText } from './patternModel';
 import type { LockCheckController, LockSetController, LockStatusController } from './lockControllers';
+import { keyActivation, keyActivationWhen } from '../../ui/keyActivation';
 
 const BOLD = { fontSize: sp(16), fontWeight: 700, color: '#000000' } as const;
 
@@ -37,7 +38,7 @@ export const LockSetPage = observer(function LockSetPage({ controller: c }: { co
         {c.title}
       </div>
       <PatternBox top={65} onPattern={(t) => void c.onPattern(t)} />
-      <div role={c.resetText ? 'button' : undefined} data-testid="lock-reset" onClick={() => c.reset()} style={{ ...BOLD, textAlign: 'center', marginTop: w(44), minHeight: w(22), cursor: 'pointer' }}>
+      <div role={c.resetText ? 'button' : undefined} {...keyActivationWhen(Boolean(c.resetText))} data-testid="lock-reset" onClick={() => c.reset()} style={{ ...BOLD, textAlign: 'center', marginTop: w(44), minHeight: w(22), cursor: 'pointer' }}>
         {c.resetText}
       </div>
     </AccountPage>
@@ -50,7 +51,7 @@ export function LockCheckPage({ controller: c }: { controller: LockCheckControll
       <AvatarImage url={currentUserAvatarUrl()} size={58} testId="lock-avatar" />
       <div style={{ ...BOLD, marginTop: w(12) }}>{currentUserDisplayName()}</div>
       <PatternBox top={65} onPattern={(t) => c.onPattern(t)} />
-      <div role="button" onClick={() => c.forgotPassword()} style={{ ...BOLD, marginTop: w(40), cursor: 'pointer' }}>
+      <div role="button" {...keyActivation} onClick={() => c.forgotPassword()} style={{ ...BOLD, marginTop: w(40), cursor: 'pointer' }}>
         忘记密码
       </div>
     </div>

@@ -5,6 +5,7 @@ import { agreementUrl } from '../../data/api';
 import { assetUrl } from '../../ui/assets';
 import { sp, w } from '../../ui/size';
 import { pushNamed, showDialog, useOwnRoute } from '../../platform/navigation';
+import { keyActivation } from '../../ui/keyActivation';
 
 export function openUserAgreement(): void {
   void pushNamed('/webViewPage', { webUrl: agreementUrl('/service') });
@@ -20,11 +21,11 @@ const LINK = { color: '#EE9F00', cursor: 'pointer', textDecoration: 'underline' 
 function AgreementLinks(): ReactElement {
   return (
     <>
-      <span role="link" style={LINK} onClick={openUserAgreement}>
+      <span role="link" {...keyActivation} style={LINK} onClick={openUserAgreement}>
         《用户协议》
       </span>
       和
-      <span role="link" style={LINK} onClick={openPrivacyPolicy}>
+      <span role="link" {...keyActivation} style={LINK} onClick={openPrivacyPolicy}>
         《隐私政策》
       </span>
     </>
@@ -37,7 +38,7 @@ export const AgreementRow = observer(function AgreementRow({ accepted, onToggle 
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', margin: `${w(8)} ${w(24)}`, fontSize: sp(14), color: '#1C1C1C' }}>
       <span
-        role="checkbox"
+        role="checkbox" {...keyActivation}
         aria-checked={on}
         aria-labelledby={labelId}
         data-testid="agreement-check"

@@ -16,11 +16,12 @@ import type { LoginController } from './LoginController';
 import type { MobileLoginController } from './MobileLoginController';
 import type { SignUpController } from './SignUpController';
 import type { FindPasswordStep1Controller, FindPasswordStep2Controller } from './FindPasswordControllers';
+import { keyActivation } from '../../ui/keyActivation';
 
 function RegisterLink({ color }: { color: string }): ReactElement | null {
   if (isInReview()) return null;
   return (
-    <span role="link" onClick={() => void pushNamed('/sign_up')} style={{ fontSize: sp(14), color, padding: `0 ${w(16)}`, cursor: 'pointer' }}>
+    <span role="link" {...keyActivation} onClick={() => void pushNamed('/sign_up')} style={{ fontSize: sp(14), color, padding: `0 ${w(16)}`, cursor: 'pointer' }}>
       注册
     </span>
   );
@@ -94,7 +95,7 @@ export const MobileLoginPage = observer(function MobileLoginPage({ controller: c
       </GreyBox>
       {!isInReview() && (
         <div style={{ textAlign: 'right', margin: `${w(14)} ${w(24)} 0` }}>
-          <span role="link" onClick={() => void pushNamed('/findpassword/step1')} style={{ fontSize: sp(16), color: '#333333', cursor: 'pointer' }}>
+          <span role="link" {...keyActivation} onClick={() => void pushNamed('/findpassword/step1')} style={{ fontSize: sp(16), color: '#333333', cursor: 'pointer' }}>
             找回密码
           </span>
         </div>

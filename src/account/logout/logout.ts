@@ -26,8 +26,9 @@ async function dropRevokedToken(): Promise<void> {
 
 /** One run at a time: a second "退出" while the first is on its way does nothing. */
 export const logout = guarded(async (): Promise<void> => {
+  // The new device id is stored only once the server has let the account go:
+  // a logout that fails leaves this phone exactly as it was.
   const id = newUuid();
-  await setStringSetting(SettingKeys.deviceId, id);
   const params = { deviceId: id, model: await deviceModel(), realChannel: await romChannelCode() };
   // The token still works: bills not yet synced reach the account before it is
   // revoked. What the server does not take is kept for the account on the switch.
@@ -39,6 +40,7 @@ export const logout = guarded(async (): Promise<void> => {
     showToast('退出错误');
     return;
   }
+  await setStringSetting(SettingKeys.deviceId, id);
   // Revoked: nothing more goes out under it.
   await dropRevokedToken();
   const tourist = await postApi(ApiPaths.loginDoRegisterTourist, params);

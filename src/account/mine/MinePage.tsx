@@ -19,6 +19,7 @@ import { CloseIcon, ToolTilesCard } from '../views/ToolTiles';
 import { BudgetRing } from './BudgetRing';
 import { monthCardTitle } from './mineFigures';
 import type { MineController } from './MineController';
+import { keyActivation } from '../../ui/keyActivation';
 
 export function SignInSuccessDialog(): ReactElement {
   const route = useOwnRoute();
@@ -51,6 +52,7 @@ const CARD = { background: '#FFFFFF', borderRadius: w(14), margin: `${w(12)} ${w
 
 function CardHeader({ title, onMore }: { title: string; onMore: () => void }): ReactElement {
   return (
+    // Inside its card, whose tap and key it shares: not a second control of its own.
     <div role="button" onClick={onMore} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
       <span data-testid="card-title" style={{ flex: 1, fontSize: sp(15), color: '#000000' }}>
         {title}
@@ -122,7 +124,7 @@ export const MinePage = observer(function MinePage({ controller: c }: { controll
         />
         <div style={{ display: 'flex', alignItems: 'center', padding: `${w(10)} ${w(16)}` }}>
           <AvatarImage url={bound ? (info.headImgUrl ?? '') : ''} size={64} testId="mine-avatar" />
-          <div role="button" data-testid="mine-name-area" onClick={bound ? undefined : toLogin} style={{ flex: 1, marginLeft: w(12), cursor: bound ? undefined : 'pointer', minWidth: 0 }}>
+          <div role="button" {...keyActivation} data-testid="mine-name-area" onClick={bound ? undefined : toLogin} style={{ flex: 1, marginLeft: w(12), cursor: bound ? undefined : 'pointer', minWidth: 0 }}>
             <div data-testid="mine-name" style={{ fontSize: sp(20), fontWeight: 700, color: '#000000' }}>
               {bound ? currentUserDisplayName() : '未登录'}
             </div>
@@ -142,7 +144,7 @@ export const MinePage = observer(function MinePage({ controller: c }: { controll
           <Figure value={integer(info.bookkeepingDay)} label="记账总天数" labelColor="#808285" labelSize={13} />
           <Figure value={integer(info.bookkeepingCount)} label="记账总笔数" labelColor="#808285" labelSize={13} />
         </div>
-        <div style={CARD} data-testid="month-bill-card" role="button" onClick={() => void pushNamed('/my/billList')}>
+        <div style={CARD} data-testid="month-bill-card" role="button" {...keyActivation} onClick={() => void pushNamed('/my/billList')}>
           <CardHeader title={monthCardTitle(today, startDay, '账单')} onMore={() => undefined} />
           <div style={{ display: 'flex', alignItems: 'center', marginTop: w(14) }}>
             <Figure value={c.monthBill[0] ?? ''} label="本月结余" fit testId="mine-month-balance" />
@@ -155,7 +157,7 @@ export const MinePage = observer(function MinePage({ controller: c }: { controll
         <div
           style={CARD}
           data-testid="budget-card"
-          role="button"
+          role="button" {...keyActivation}
           onClick={() => {
             void pushNamed('/budget/home').then(() => c.reloadMineData());
           }}

@@ -12,6 +12,7 @@ import { showDialog, useOwnRoute } from '../../platform/navigation';
 import { CloseIcon, ToolTilesCard } from '../views/ToolTiles';
 import { signButtonLabel, wechatTasks, type PointTaskBean, type SignDayItem } from './pointModels';
 import type { PointsController } from './PointsController';
+import { keyActivation } from '../../ui/keyActivation';
 
 export function PointRewardDialog({ message }: { message: string }): ReactElement {
   const route = useOwnRoute();
@@ -57,7 +58,7 @@ function TaskRow({ task, onTap: action }: { task: PointTaskBean; onTap: GuardedA
   const { onTap } = useGuardedTap(action);
   const badge = BADGES[task.status ?? 0] ?? GO_BADGE;
   return (
-    <div data-testid="task-row" role="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: `${w(10)} 0`, cursor: 'pointer' }}>
+    <div data-testid="task-row" role="button" {...keyActivation} onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: `${w(10)} 0`, cursor: 'pointer' }}>
       <img src={assetUrl(`images/${task.type === 5 ? 'icon_integral_task_wx.png' : 'icon_integral_sign_mobile.png'}`)} alt="" style={{ width: w(29), height: w(33) }} />
       <div style={{ flex: 1, marginLeft: w(10) }}>
         <div style={{ fontSize: sp(14), color: '#000000' }}>{task.title ?? ''}</div>

@@ -224,12 +224,17 @@ describe('logout and removal', () => {
     expect(await env.device.db.accountRecordDao.findAll()).toHaveLength(0);
   });
 
-  it('a logout the server fails stays signed in and says so', async () => {
+  it.each([
+    ['answers HTTP 500', { kind: 'http500', path: '/center/logoutnew', beforeCommit: true }],
+    ['drops the connection', { kind: 'drop', path: '/center/logoutnew', beforeCommit: true }],
+  ] as const)('a logout the server %s stays signed in on the same device id and says so', async (_name, fault) => {
     const before = await signInTourist();
-    server.app.faults.add({ kind: 'http500', path: '/center/logoutnew', beforeCommit: true });
+    await setStringSetting(SettingKeys.deviceId, 'old-device');
+    server.app.faults.add(fault);
     await logout();
     expect(env.toasts.at(-1)).toBe('退出错误');
     expect(currentUser()?.token).toBe(before.token);
+    expect(getStringSetting(SettingKeys.deviceId)).toBe('old-device');
   });
 
   it('when the tourist registration fails after logout, the revoked token is dropped so the next start registers again', async () => {

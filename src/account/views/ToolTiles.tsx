@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { assetUrl } from '../../ui/assets';
 import { sp, w } from '../../ui/size';
 import { pushNamed } from '../../platform/navigation';
+import { keyActivation } from '../../ui/keyActivation';
 
 export const TOOL_TILES = [
   { label: '资产管家', icon: 'icon_mine_asset.png', route: '/asset/index' },
@@ -17,7 +18,7 @@ export function ToolTilesCard(): ReactElement {
       <div style={{ fontSize: sp(15), fontWeight: 700, color: '#000000' }}>常用功能</div>
       <div style={{ display: 'flex', marginTop: w(14) }}>
         {TOOL_TILES.map((t) => (
-          <div key={t.route} role="button" onClick={() => void pushNamed(t.route)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6), cursor: 'pointer' }}>
+          <div key={t.route} role="button" {...keyActivation} onClick={() => void pushNamed(t.route)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6), cursor: 'pointer' }}>
             <img src={assetUrl(`images/${t.icon}`)} alt="" style={{ width: w(20), height: w(20) }} />
             <span style={{ fontSize: sp(13), color: '#333333' }}>{t.label}</span>
           </div>

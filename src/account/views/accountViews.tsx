@@ -10,6 +10,7 @@ import { cssColor, type Color } from '../../ui/style';
 import { sp, w } from '../../ui/size';
 import { themeLightColor, themeMainColor } from '../../ui/theme';
 import type { CodeCountdown } from '../login/codeCountdown';
+import { keyActivation } from '../../ui/keyActivation';
 
 export function AccountPage({
   title,
@@ -61,7 +62,7 @@ export function PasswordField(p: { controller: TextEditingController; hint: stri
 export const CountdownLabel = observer(function CountdownLabel({ countdown, onTap: action }: { countdown: CodeCountdown; onTap: GuardedAction }): ReactElement {
   const { onTap } = useGuardedTap(action);
   return (
-    <span role="button" data-testid="get-code" onClick={onTap} style={{ fontSize: sp(16), color: '#9F9F9F', flex: 'none', cursor: 'pointer', marginLeft: w(8) }}>
+    <span role="button" {...keyActivation} data-testid="get-code" onClick={onTap} style={{ fontSize: sp(16), color: '#9F9F9F', flex: 'none', cursor: 'pointer', marginLeft: w(8) }}>
       {countdown.label}
     </span>
   );

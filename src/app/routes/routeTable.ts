@@ -9,8 +9,7 @@ import { SLIDE_TRANSITION, type RouteEntry } from '../../platform/navigation';
 import { PlaceholderPage } from './PlaceholderPage';
 import { MainShellBinding, buildMainShellPage } from '../home/MainShellBinding';
 import { SplashBinding, buildSplashPage } from '../startup/SplashBinding';
-import { WebViewController, installSettingsHooks } from '../../settings/services';
-import { webViewPageBuilder } from './webViewRoute';
+import { installSettingsHooks } from '../../settings/services';
 import { lazyScreen, type LazyScreen, type LoadedScreen } from './lazyScreen';
 import type { RecordRoute } from '../../records/screens';
 import type { AccountRoute } from '../../account/screens';
@@ -51,11 +50,7 @@ const books = (path: keyof typeof bookScreens, options?: RowOptions): RouteEntry
   lazyRow(
     path,
     async () => {
-      const [{ bookScreens }, { setLedgerChartPage }, { buildBookChartTabPage }] = await Promise.all([
-        import('../../books/screens'),
-        import('../../books/services'),
-        import('../../stats/screens'),
-      ]);
+      const [{ bookScreens, setLedgerChartPage }, { buildBookChartTabPage }] = await Promise.all([import('../../books/screens'), import('../../stats/screens')]);
       setLedgerChartPage(buildBookChartTabPage);
       return bookScreens[path];
     },
@@ -80,7 +75,7 @@ export const routeTable: RouteEntry[] = [
   { path: '/main', page: buildMainShellPage, binding: MainShellBinding, transition: SLIDE_TRANSITION },
   account('/login'),
   { path: '/splash', page: buildSplashPage, binding: SplashBinding },
-  { path: '/webViewPage', page: webViewPageBuilder(() => new WebViewController()), binding: null },
+  lazyRow('/webViewPage', () => import('./webViewRoute').then((m) => m.webViewScreen)),
   account('/sign_up'),
   account('/mobile/login'),
   account('/findpassword/step1'),

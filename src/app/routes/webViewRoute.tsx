@@ -6,6 +6,8 @@
 import type { ReactElement } from 'react';
 import { registerInstance } from '../../platform/navigation';
 import { WebViewPage, type WebPageModel } from '../../ui/WebViewPage';
+import { WebViewController } from '../../settings/services';
+import type { LoadedScreen } from './lazyScreen';
 
 let lastTag = 0;
 
@@ -21,3 +23,6 @@ export function webViewPageBuilder<C extends WebPageModel & object>(createContro
     return <WebViewPage controller={controller} />;
   };
 }
+
+/** The route table's row: the page's code (the web frame among it) loads with the first web page. */
+export const webViewScreen: LoadedScreen = { page: webViewPageBuilder(() => new WebViewController()), binding: null };

@@ -3,6 +3,7 @@ import { agreementUrl } from '../../data/api';
 import { pushNamed, useDialogTitleId, useOwnRoute } from '../../platform/navigation';
 import { assetUrl } from '../../ui/assets';
 import { sp, w } from '../../ui/size';
+import { keyActivation } from '../../ui/keyActivation';
 
 export const PERMISSION_EXPLANATIONS: readonly (readonly [string, string])[] = [
   [
@@ -48,11 +49,11 @@ export function PrivacyConsentDialog({ businessIdText, onAgree, onRefuse }: Priv
         <div role="region" aria-labelledby={titleId} tabIndex={0} style={{ maxHeight: w(400), height: w(400), overflowY: 'auto', marginTop: w(12) }}>
           <p style={{ margin: 0, fontSize: sp(14), color: '#666666', lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
             我们将通过
-            <span role="link" style={LINK} onClick={() => void pushNamed('/webViewPage', { webUrl: agreementUrl('/service') })}>
+            <span role="link" {...keyActivation} style={LINK} onClick={() => void pushNamed('/webViewPage', { webUrl: agreementUrl('/service') })}>
               《用户协议》
             </span>
             和
-            <span role="link" style={LINK} onClick={() => void pushNamed('/webViewPage', { webUrl: agreementUrl('/policy') })}>
+            <span role="link" {...keyActivation} style={LINK} onClick={() => void pushNamed('/webViewPage', { webUrl: agreementUrl('/policy') })}>
               《隐私政策》
             </span>
             {'帮助您了解我们为您提供的服务，以及收集个人信息的方式。\n我们依据最新的法律，向您说明本软件的政策的相关提示。 请你阅读并充分理解相关条款。\n为了给您提供全面、稳定的产品功能服务，我们将向您申请获取：'}

@@ -19,6 +19,7 @@ import { Img, kindColors } from '../ledgers/bookViews';
 import { currentBook, monthStartDayOf } from '../ledgers/currentBook';
 import { openBookStartDaySheet } from '../ledgers/LedgerSettingPage';
 import { LedgerHomeController } from './LedgerHomeController';
+import { keyActivation } from '../../ui/keyActivation';
 
 /** "您设置的周期为MM-dd-MM-dd日  |  修改设置 >" for the open book's period that holds today. */
 export function bookPeriodTipText(today: Date = new Date()): string {
@@ -75,13 +76,14 @@ const Header = observer(function Header({ c, skin }: { c: LedgerHomeController; 
         </div>
       </button>
       <div style={{ width: 1, height: w(36), background: '#8B792E', margin: `0 ${w(20)}`, flex: 'none' }} />
-      <button type="button" onClick={() => payDetail(1)} style={{ ...plain, flex: 1, minWidth: 0 }}>
+      {/* The two sums keep a gap, so that two long ones never read as one. */}
+      <button type="button" onClick={() => payDetail(1)} style={{ ...plain, flex: 1, minWidth: 0, marginRight: w(8) }}>
         <div style={{ fontSize: sp(13) }}>总支出</div>
         <FitText testId="ledger-home-expense" text={shown(c.expenseText)} style={{ fontSize: sp(20), fontWeight: 700, marginTop: w(6) }} />
       </button>
       <div style={{ flex: 1, minWidth: 0, color: '#333333' }}>
         <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(13) }}>
-          <span role="button" onClick={() => payDetail(2)} style={{ cursor: 'pointer' }}>
+          <span role="button" {...keyActivation} onClick={() => payDetail(2)} style={{ cursor: 'pointer' }}>
             总收入
           </span>
           <button type="button" aria-label="显示或隐藏金额" data-testid="ledger-home-eye" onClick={() => void c.toggleBookAmountMask()} style={{ border: 0, background: 'none', padding: w(6), cursor: 'pointer' }}>
@@ -112,7 +114,7 @@ const PeriodTip = observer(function PeriodTip({ c }: { c: LedgerHomeController }
         fontSize: sp(11),
       }}
     >
-      <span role="button" onClick={() => openBookStartDaySheet(monthStartDayOf(currentBook()), (day) => void c.updateHomeMonthStartDay(day))} style={{ cursor: 'pointer', whiteSpace: 'pre' }}>
+      <span role="button" {...keyActivation} onClick={() => openBookStartDaySheet(monthStartDayOf(currentBook()), (day) => void c.updateHomeMonthStartDay(day))} style={{ cursor: 'pointer', whiteSpace: 'pre' }}>
         {bookPeriodTipText()}
       </span>
       <button type="button" aria-label="关闭提示" onClick={() => c.setHomeMonthStartDay(1)} style={{ border: 0, background: 'none', padding: w(6), cursor: 'pointer' }}>
@@ -165,6 +167,7 @@ const BillList = observer(function BillList({ c }: { c: LedgerHomeController }):
           onRefresh={() => turn(-1)}
           onLoad={() => turn(1)}
           loadFailed={c.loadFailed}
+          awaitingFirstAnswer={!c.monthLoad.answered}
           onRetry={() => void c.reloadBookMonth()}
         />
       </MonthTurnSlide>

@@ -44,7 +44,8 @@ export const LedgerIndexPage = observer(function LedgerIndexPage(): ReactElement
                 fontFamily: 'inherit',
               }}
             >
-              {book.name ?? ''}
+              {/* Right of the cover's spine; a long name wraps there, over the cover's label. */}
+              <span style={{ boxSizing: 'border-box', width: '100%', padding: `0 ${w(4)} 0 ${w(20)}`, textAlign: 'center', overflowWrap: 'anywhere', lineHeight: 1.2 }}>{book.name ?? ''}</span>
             </button>
           ))}
         </div>

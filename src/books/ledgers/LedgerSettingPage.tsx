@@ -42,11 +42,11 @@ export const LedgerSettingPage = observer(function LedgerSettingPage(): ReactEle
           height={64}
           titleView={
             <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-              <div style={{ position: 'relative', width: w(34), height: w(34) }}>
+              <div style={{ position: 'relative', width: w(34), height: w(34), flex: 'none' }}>
                 <Img name={bookColorImage(c.book.themeId)} width={34} height={34} />
                 <Img name="icon_ledger_money.png" width={14} height={19} style={{ position: 'absolute', left: w(10), top: w(7) }} />
               </div>
-              <span style={{ fontSize: sp(14), fontWeight: 700, color: '#000000' }}>{c.book.name ?? ''}</span>
+              <span style={{ fontSize: sp(14), fontWeight: 700, color: '#000000', minWidth: 0, overflowWrap: 'anywhere' }}>{c.book.name ?? ''}</span>
             </div>
           }
           onTap={() => c.openEditBook()}

@@ -10,11 +10,12 @@ import { TwoPagePager } from '../../records/services';
 import { AddTagSheet, Img, kindColors, TypeSwitch } from '../ledgers/bookViews';
 import { ADD_TAG_SHEET } from './tagCalls';
 import { TagManagerController, type TagCategoryRow } from './TagManagerController';
+import { keyActivationWhen } from '../../ui/keyActivation';
 
 const tile = (text: string, onTap?: () => void, testId?: string): ReactElement => (
   <div
     data-testid={testId}
-    role={onTap ? 'button' : undefined}
+    role={onTap ? 'button' : undefined} {...keyActivationWhen(Boolean(onTap))}
     onClick={onTap}
     style={{ aspectRatio: '73 / 31', background: '#F3F3F3', borderRadius: w(6), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(12), color: '#000000', cursor: onTap ? 'pointer' : undefined, overflow: 'hidden', whiteSpace: 'nowrap' }}
   >

@@ -1,18 +1,22 @@
 // Bills of the personal book. Deleted bills keep their row with `status` "2";
 // only the queries that filter on `status` hide them.
 
-import { containsPattern } from '../../core/likePattern';
+import { keywordTest } from './keywordTest';
 import type { SqlService } from '../../platform/sql/SqlService';
 import { QueryRunner, TableAdapter, type ServerRowWrite } from './daoSupport';
 import type { AccountRecordBean, DaySumRow } from './entities';
-import { accountRecordMapper } from './rowMappers';
+import { accountRecordHitMapper, accountRecordMapper, selectColumns } from './rowMappers';
+
+const HIT_COLUMNS = selectColumns(accountRecordHitMapper);
 
 export class AccountRecordDao {
   private readonly q: QueryRunner<AccountRecordBean>;
+  private readonly hits: QueryRunner<AccountRecordBean>;
   private readonly adapter: TableAdapter<AccountRecordBean>;
 
   constructor(private readonly db: SqlService) {
     this.q = new QueryRunner(db, accountRecordMapper);
+    this.hits = new QueryRunner(db, accountRecordHitMapper);
     this.adapter = new TableAdapter(db, accountRecordMapper);
   }
 
@@ -147,13 +151,15 @@ export class AccountRecordDao {
 
   /**
    * Live bills whose category name, remark or tag name contains the keyword
-   * (taken literally). Every row is tested anyway: one pass over the table and
-   * a sort of the hits beats walking the date index, which looks up each row.
+   * (taken literally), with the columns a hit's row draws (`accountRecordHitMapper`).
+   * Every row is tested anyway: one pass over the table and a sort of the hits
+   * beats walking the date index, which looks up each row.
    */
   search(keyword: string): Promise<AccountRecordBean[]> {
-    return this.q.list(
-      "SELECT * FROM AccountRecordBean NOT INDEXED WHERE  status=1 and (categoryName LIKE ?1 ESCAPE '\\' or remark LIKE ?1 ESCAPE '\\' or tagName LIKE ?1 ESCAPE '\\') order by date DESC,id DESC",
-      [containsPattern(keyword)],
+    const [test, arg] = keywordTest(keyword);
+    return this.hits.list(
+      `SELECT ${HIT_COLUMNS} FROM AccountRecordBean NOT INDEXED WHERE  status=1 and (${test('categoryName')} or ${test('remark')} or ${test('tagName')}) order by date DESC,id DESC`,
+      [arg],
     );
   }
 

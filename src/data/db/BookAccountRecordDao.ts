@@ -1,18 +1,22 @@
 // Bills of the extra books. Every method but `findAll`, `deleteAll` and the
 // writes takes the book's id first (bound to ?1).
 
-import { containsPattern } from '../../core/likePattern';
+import { keywordTest } from './keywordTest';
 import type { SqlService } from '../../platform/sql/SqlService';
 import { QueryRunner, TableAdapter, type ServerRowWrite } from './daoSupport';
 import type { BookAccountRecordBean, DaySumRow } from './entities';
-import { bookAccountRecordMapper } from './rowMappers';
+import { bookAccountRecordHitMapper, bookAccountRecordMapper, selectColumns } from './rowMappers';
+
+const HIT_COLUMNS = selectColumns(bookAccountRecordHitMapper);
 
 export class BookAccountRecordDao {
   private readonly q: QueryRunner<BookAccountRecordBean>;
+  private readonly hits: QueryRunner<BookAccountRecordBean>;
   private readonly adapter: TableAdapter<BookAccountRecordBean>;
 
   constructor(private readonly db: SqlService) {
     this.q = new QueryRunner(db, bookAccountRecordMapper);
+    this.hits = new QueryRunner(db, bookAccountRecordHitMapper);
     this.adapter = new TableAdapter(db, bookAccountRecordMapper);
   }
 
@@ -156,11 +160,12 @@ export class BookAccountRecordDao {
     return this.q.list('select * from BookAccountRecordBean where tagId = ?2  and bookId =?1', [bookId, tagId]);
   }
 
-  /** Live bills of the book whose category name, remark or tag name contains the keyword. */
+  /** Live bills of the book whose category name, remark or tag name contains the keyword, with the columns a hit's row draws. */
   search(bookId: number, keyword: string): Promise<BookAccountRecordBean[]> {
-    return this.q.list(
-      "SELECT * FROM BookAccountRecordBean WHERE  status=1 and bookId =?1 and (categoryName LIKE ?2 ESCAPE '\\' or remark LIKE ?2 ESCAPE '\\' or tagName LIKE ?2 ESCAPE '\\') order by date DESC,id DESC",
-      [bookId, containsPattern(keyword)],
+    const [test, arg] = keywordTest(keyword, 2);
+    return this.hits.list(
+      `SELECT ${HIT_COLUMNS} FROM BookAccountRecordBean WHERE  status=1 and bookId =?1 and (${test('categoryName')} or ${test('remark')} or ${test('tagName')}) order by date DESC,id DESC`,
+      [bookId, arg],
     );
   }
 

@@ -128,8 +128,18 @@ describe('personal bill queries', () => {
     ['5%', [8]],
     ['\\', [9]],
     ['9_5', [7]],
+    // ASCII letters match in either case, other letters only as they stand.
+    ['A\\B', [9]],
+    ['é', [10]],
+    ['É', [11]],
   ])('search takes "%s" literally, not as a wildcard', async (keyword, ids) => {
-    await db.accountRecordDao.insertAll([bill({ date: '2024-03-21', remark: '打9_5折' }), bill({ date: '2024-03-22', tagName: '涨了5%' }), bill({ date: '2024-03-23', categoryName: 'a\\b' })]);
+    await db.accountRecordDao.insertAll([
+      bill({ date: '2024-03-21', remark: '打9_5折' }),
+      bill({ date: '2024-03-22', tagName: '涨了5%' }),
+      bill({ date: '2024-03-23', categoryName: 'a\\b' }),
+      bill({ date: '2024-03-24', remark: 'café' }),
+      bill({ date: '2024-03-25', remark: 'CAFÉ' }),
+    ]);
     expect((await db.accountRecordDao.search(keyword)).map((r) => r.id)).toEqual(ids);
   });
 

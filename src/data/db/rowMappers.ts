@@ -209,6 +209,46 @@ export const bookAccountRecordMapper = defineMapper<BookAccountRecordBean>(
   bookAccountRecordFromValues,
 );
 
+// A search hit draws a few of a bill's columns and opens its detail by id:
+// only those are read, for hit lists of thousands of rows.
+const hitColumns = (required: boolean): ColumnDef[] => [
+  I('id'),
+  T('date'),
+  I('customerId'),
+  I('categoryId', required),
+  T('categoryName'),
+  T('tagName'),
+  I('iconName'),
+  I('type', required),
+  R('amount', required),
+  T('remark'),
+];
+
+const hitFromValues = <T>(v: readonly SqlValue[], o: number): T =>
+  ({
+    id: v[o] as N,
+    date: v[o + 1] as S,
+    customerId: v[o + 2] as N,
+    categoryId: v[o + 3] as N,
+    categoryName: v[o + 4] as S,
+    tagName: v[o + 5] as S,
+    iconName: v[o + 6] as N,
+    type: v[o + 7] as N,
+    amount: v[o + 8] as N,
+    remark: v[o + 9] as S,
+  }) as T;
+
+/** A personal bill as a search hit: only the columns its row draws and its tap opens by. */
+export const accountRecordHitMapper = defineMapper<AccountRecordBean>('AccountRecordBean', hitColumns(true), hitFromValues);
+
+/** A book bill as a search hit. */
+export const bookAccountRecordHitMapper = defineMapper<BookAccountRecordBean>('BookAccountRecordBean', hitColumns(false), hitFromValues);
+
+/** The SQL column list of a mapper's columns, in its order. */
+export function selectColumns(mapper: RowMapper<unknown>): string {
+  return mapper.columns.map((c) => `\`${c.name}\``).join(', ');
+}
+
 const categoryTail = [I('categoryId'), I('customerId'), T('name'), I('type'), I('iconName'), T('isCustom'), T('createTime'), T('updateTime')];
 
 export const categoryMapper = defineMapper<CategoryBean>('CategoryBean', [I('id'), ...categoryTail]);

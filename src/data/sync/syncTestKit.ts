@@ -1,17 +1,18 @@
 // Test support: a local backend on a random port and "devices" (each its own
 // in-memory SQLite database and sync services) that talk to it over HTTP.
 import { startTestServer, type RunningServer, type TestServerOptions } from '../../../server/testing/testServer';
-import { emptyUserModel, storeUser, userModelFromJson } from '../../account/services';
 import { setLogLineWriter } from '../../core/log';
 import { newUuid } from '../../core/uuid';
 import { FakeDeviceInfo, setDeviceInfoSource } from '../../platform/device/deviceInfo';
 import { memoryKeyValueOpener } from '../../platform/kv/memoryKeyValueStore';
 import { InterleavingSqlService } from '../../platform/sql/interleavingSqlService';
 import { NodeSqlDriver } from '../../platform/sql/nodeSqlDriver';
-import { ApiClient, ApiPaths, postApi, setHostSettings, type JsonMap } from '../api';
+import { ApiClient, ApiPaths, postApi, setCommonParamSource, setHostSettings, type JsonMap } from '../api';
 import { setDeveloperLogWriter } from '../api/requestRecorder';
 import { AppDatabase, openAppDatabase, type AccountRecordBean, type BookAccountRecordBean } from '../db';
-import { SettingsStore } from '../store';
+import { currentToken, storeUser } from '../session/storedUser';
+import { emptyUserModel, userModelFromJson } from '../session/userModel';
+import { SettingKeys, SettingsStore, getStringSetting } from '../store';
 import { nextChangeTime } from './changeTime';
 import { BookSyncService, RecordSyncService } from './recordSync';
 
@@ -19,6 +20,9 @@ export async function startBackend(options: TestServerOptions = {}): Promise<Run
   setLogLineWriter(() => {});
   setDeveloperLogWriter(() => {});
   setDeviceInfoSource(new FakeDeviceInfo());
+  // Requests carry the stored user's token, as the account layer has them do;
+  // this kit stays below the account layer, so the benchmarks load it in Node.
+  setCommonParamSource({ token: currentToken, oaid: () => getStringSetting(SettingKeys.devicesOaid) });
   const server = await startTestServer(options);
   setHostSettings(server.hosts);
   ApiClient.reset();

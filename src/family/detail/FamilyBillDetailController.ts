@@ -94,6 +94,11 @@ export class FamilyBillDetailController implements ControllerLifecycle {
     return this.bills.rows;
   }
 
+  /** The list's first page has not arrived: it shows neither rows nor the empty picture. */
+  get awaitingFirstAnswer(): boolean {
+    return this.bills.pageNo === 0 && !this.bills.failed;
+  }
+
   /** The newest list's first page failed: the page shows the failure, not an empty month. */
   get loadFailed(): boolean {
     return this.bills.failed;

@@ -52,7 +52,7 @@ export const FamilyBillDetailPage = observer(function FamilyBillDetailPage({ con
   const list = c.popupList;
   const rows = c.loadFailed ? (
     <LoadFailedView minHeight={200} onRetry={() => void c.retry()} />
-  ) : c.records.length === 0 ? (
+  ) : c.records.length === 0 && c.awaitingFirstAnswer ? null : c.records.length === 0 ? (
       <div data-testid="family-detail-empty" style={{ display: 'flex', justifyContent: 'center', paddingTop: w(60) }}>
         <AssetImg name="img_base_no_data.png" width={160} height={114} />
       </div>

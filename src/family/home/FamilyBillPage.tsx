@@ -6,6 +6,7 @@ import { YearMonthPickerSheet } from '../../ui/periodPickers';
 import { assetUrl } from '../../ui/assets';
 import { SettingsIcon } from '../../ui/icons';
 import { sp, w } from '../../ui/size';
+import { FitText } from '../../ui/FitText';
 import { MONTH_PICKER_SHEET } from '../../ui/sheetDurations';
 import { pushNamed, screenWidth, showBottomSheet } from '../../platform/navigation';
 import { isAccountBound } from '../../account/services';
@@ -31,11 +32,10 @@ const MonthHeader = observer(function MonthHeader({ c }: { c: FamilyBillControll
   const pick = (): void =>
     void showBottomSheet(() => <YearMonthPickerSheet firstYear={year - 10} lastYear={year + 10} initialDate={c.dateTime} onCancel={() => undefined} onConfirm={(d) => void c.setMonth(d)} />, { name: '/sheet/yearMonth', duration: MONTH_PICKER_SHEET });
   const figure = (label: string, value: string, testId: string, onTap: () => void): ReactElement => (
-    <div data-testid={testId} onClick={onTap} style={{ cursor: 'pointer' }}>
-      <div style={{ fontSize: sp(12), color: gold }}>{label}</div>
-      <div data-testid={`${testId}-value`} style={{ fontSize: sp(17), fontWeight: 600, color: '#000000', marginTop: w(4) }}>
-        {value}
-      </div>
+    // The two sums share the row with the month; a long one shrinks rather than run off the screen.
+    <div data-testid={testId} onClick={onTap} style={{ cursor: 'pointer', flex: '0 1 auto', minWidth: 0 }}>
+      <div style={{ fontSize: sp(12), color: gold, whiteSpace: 'nowrap' }}>{label}</div>
+      <FitText testId={`${testId}-value`} text={value} style={{ fontSize: sp(17), fontWeight: 600, color: '#000000', marginTop: w(4) }} />
     </div>
   );
   return (
@@ -48,9 +48,9 @@ const MonthHeader = observer(function MonthHeader({ c }: { c: FamilyBillControll
           <AssetImg name="icon_circle_arrow_down.png" width={15} height={14} style={{ marginLeft: w(4) }} />
         </div>
       </div>
-      <div style={{ width: 1, height: w(27), background: gold, margin: `0 ${w(20)}` }} />
+      <div style={{ flex: 'none', width: 1, height: w(27), background: gold, margin: `0 ${w(20)}` }} />
       {figure('总支出', c.monthExpenseText, 'family-expense', () => void pushNamed('/familyBill/detail', { dateTime: c.dateTime }))}
-      <div style={{ flex: 1 }} />
+      <div style={{ flex: 1, minWidth: w(12) }} />
       {figure('总收入', c.monthIncomeText, 'family-income', () => void pushNamed('/familyBill/detail', { isSelectedIncome: true, dateTime: c.dateTime }))}
     </div>
   );
@@ -89,21 +89,22 @@ const BudgetCard = observer(function BudgetCard({ c }: { c: FamilyBillController
     <div data-testid="family-budget" style={{ background: '#FFFFFF', padding: `${w(16)} ${w(16)} 0` }}>
       <div style={{ fontSize: sp(16), fontWeight: 700 }}>{`${c.dateTime.getMonth() + 1}月家庭预算`}</div>
       <div style={{ height: w(166), display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-        <div style={{ textAlign: 'center' }}>
+        <div style={{ textAlign: 'center', flex: 1, minWidth: 0 }}>
           <div style={label}>本月预算</div>
-          <div data-testid="budget-month" style={value}>{String(Math.round(c.monthBudget))}</div>
+          <FitText testId="budget-month" text={String(Math.round(c.monthBudget))} style={value} />
         </div>
-        <div style={{ position: 'relative', width: w(side), height: w(side) }}>
+        <div style={{ position: 'relative', width: w(side), height: w(side), flex: 'none' }}>
           <PieChart size={side} segments={c.budgetRing} radius={375 / 3} holeRadius={50} unit={screenWidth() / 375} />
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
             <div style={{ fontSize: sp(10), color: '#C9C8C8' }}>剩余预算</div>
-            <div data-testid="budget-remaining" style={{ fontSize: sp(16), fontWeight: 700 }}>{c.remainingBudget.toFixed(2)}</div>
+            {/* Inside the ring's hole. */}
+            <FitText testId="budget-remaining" text={c.remainingBudget.toFixed(2)} style={{ fontSize: sp(16), fontWeight: 700, maxWidth: w(96), textAlign: 'center' }} />
             <div data-testid="budget-percent" style={label}>{budgetPercentText(c.remainingBudget, c.monthBudget)}</div>
           </div>
         </div>
-        <div style={{ textAlign: 'center' }}>
+        <div style={{ textAlign: 'center', flex: 1, minWidth: 0 }}>
           <div style={label}>本月支出</div>
-          <div style={value}>{c.monthExpenseText}</div>
+          <FitText text={c.monthExpenseText} style={value} />
         </div>
       </div>
     </div>

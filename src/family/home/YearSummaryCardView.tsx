@@ -6,6 +6,7 @@ import { realNumberText, roundTwoDecimals } from '../../core/numbers';
 import { linearGradientCss } from '../../ui/style';
 import { cssColor } from '../../ui/style';
 import { themeTextOnce } from '../../ui/theme/currentTheme';
+import { FitText } from '../../ui/FitText';
 import { sp, w } from '../../ui/size';
 import { pushNamed } from '../../platform/navigation';
 import { currentBook } from '../../books/services';
@@ -35,12 +36,12 @@ export const YearSummaryCardView = observer(function YearSummaryCardView({ entry
   const bookId = currentBook()?.bookId;
   const scope = scopeOf(mode);
   const cell = (label: string, value: number): ReactElement => (
-    <div style={{ flex: 1, textAlign: 'center' }}>
-      <div style={{ fontSize: sp(13), color: '#6D6D6D' }}>{label}</div>
-      <div style={{ fontSize: sp(15), fontWeight: 700, marginTop: w(4) }}>{cardValueText(value)}</div>
+    <div style={{ flex: 1, minWidth: 0, textAlign: 'center', padding: `0 ${w(4)}` }}>
+      <div style={{ fontSize: sp(13), color: '#6D6D6D', whiteSpace: 'nowrap' }}>{label}</div>
+      <FitText text={cardValueText(value)} style={{ fontSize: sp(15), fontWeight: 700, marginTop: w(4) }} />
     </div>
   );
-  const rule = <div style={{ width: 1, height: w(21), background: '#E6E6E6' }} />;
+  const rule = <div style={{ flex: 'none', width: 1, height: w(21), background: '#E6E6E6' }} />;
   return (
     <div data-testid="year-summary-card" style={{ padding: `${w(12)} ${w(16)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { CommonAppBar } from '../../ui/CommonAppBar';
 import { assetUrl } from '../../ui/assets';
 import { sp, w } from '../../ui/size';
+import { FitText } from '../../ui/FitText';
 import { currentUserAvatarUrl, currentUserDisplayName } from '../../account/services';
 import { REPAINT_BOUNDARY_ATTR } from '../../platform/capture/capture';
 import { ExpenseTrendView, FamilyChartPartView, MemberStatisticsView } from '../sections/sectionViews';
@@ -45,11 +46,9 @@ const white = { background: '#FFFFFF' } as const;
 
 const Balances = observer(function Balances({ c }: { c: FamilyRecentBillController }): ReactElement {
   const box = (label: string, value: number, testId: string): ReactElement => (
-    <div style={{ flex: 1, background: '#FEF9E1', borderRadius: w(8), padding: `${w(12)} ${w(14)}` }}>
+    <div style={{ flex: 1, minWidth: 0, background: '#FEF9E1', borderRadius: w(8), padding: `${w(12)} ${w(14)}` }}>
       <div style={{ fontSize: sp(14), color: grey }}>{label}</div>
-      <div data-testid={testId} style={{ fontSize: sp(20), fontWeight: 700, marginTop: w(4) }}>
-        {value.toFixed(2)}
-      </div>
+      <FitText testId={testId} text={value.toFixed(2)} style={{ fontSize: sp(20), fontWeight: 700, marginTop: w(4) }} />
     </div>
   );
   return (
@@ -67,9 +66,7 @@ const Bars = observer(function Bars({ c }: { c: FamilyRecentBillController }): R
       <div style={{ flex: 1, height: w(5), background: '#F6F6F6', borderRadius: w(3), overflow: 'hidden' }}>
         <div data-testid={`${testId}-bar`} style={{ width: `${share * 100}%`, height: '100%', background: colour }} />
       </div>
-      <span data-testid={testId} style={{ fontSize: sp(11), color: grey, width: w(70), textAlign: 'right' }}>
-        {value.toFixed(2)}
-      </span>
+      <FitText testId={testId} text={value.toFixed(2)} style={{ fontSize: sp(11), color: grey, width: w(70), flex: 'none', textAlign: 'right' }} />
     </div>
   );
   return (

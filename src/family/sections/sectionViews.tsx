@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { SegmentSelector } from '../../ui/SegmentSelector';
 import { sp, w } from '../../ui/size';
+import { FitText } from '../../ui/FitText';
 import { pushNamed } from '../../platform/navigation';
 import { categoryIconFileName } from '../../books/services';
 import { BillTypeEnum } from '../../records/services';
@@ -80,8 +81,8 @@ export const ExpenseTrendView = observer(function ExpenseTrendView(inputs: Secti
       <TimeLineChart points={c.points} startTime={c.chartStart} curved={false} />
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(8) }}>
         {figures.map(([label, value, colour]) => (
-          <div key={label} data-testid="trend-figure" style={{ flex: 1, borderRadius: w(8), padding: `${w(10)} 0`, textAlign: 'center', background: `${colour}12` }}>
-            <div style={{ fontSize: sp(16), fontWeight: 700, color: '#1F1F20' }}>{value.toFixed(2)}</div>
+          <div key={label} data-testid="trend-figure" style={{ flex: 1, minWidth: 0, borderRadius: w(8), padding: `${w(10)} ${w(4)}`, textAlign: 'center', background: `${colour}12` }}>
+            <FitText text={value.toFixed(2)} style={{ fontSize: sp(16), fontWeight: 700, color: '#1F1F20' }} />
             <div style={{ fontSize: sp(11), color: '#919294', marginTop: w(4) }}>{label}</div>
           </div>
         ))}

@@ -8,10 +8,11 @@ import { ChevronGlyph, FinancePage, Scroll } from '../views/financeViews';
 import { FinanceTextField } from '../views/FinanceTextField';
 import { FORM_MAX_LENGTH, assetRowKind, type AssetAddCategoryController, type AssetAddController, type AssetAddDetailController } from './AssetAddControllers';
 import { AssetIcon } from './assetViews';
+import { keyActivation } from '../../ui/keyActivation';
 
 function ListRow({ name, remark, backgroundColor, iconUrl, onTap }: { name?: string; remark?: string; backgroundColor?: string; iconUrl?: string; onTap: () => void }): ReactElement {
   return (
-    <div role="button" data-testid="asset-type-row" onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: `${w(12)} ${w(16)}`, cursor: 'pointer' }}>
+    <div role="button" {...keyActivation} data-testid="asset-type-row" onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: `${w(12)} ${w(16)}`, cursor: 'pointer' }}>
       <AssetIcon backgroundColor={backgroundColor} iconUrl={iconUrl} />
       <div style={{ flex: 1, marginLeft: w(12) }}>
         <div style={{ fontSize: sp(14), fontWeight: 700, color: '#000000' }}>{name ?? ''}</div>

@@ -13,6 +13,7 @@ import type { AssetChartAssetsController, AssetChartController, AssetChartLiabil
 import { netSummary, type AssetRankingItemBean } from './assetChartModel';
 import { numberTextOr } from './assetModels';
 import { AssetIcon } from './assetViews';
+import { keyActivation } from '../../ui/keyActivation';
 
 const TABS = ['资产', '负债', '净资产'] as const;
 const CARD = 'rgba(192, 192, 192, 0.059)';
@@ -164,7 +165,7 @@ export const AssetChartPage = observer(function AssetChartPage({ controller: c }
           {TABS.map((label, i) => (
             <span
               key={label}
-              role="tab"
+              role="tab" {...keyActivation}
               aria-selected={i === tab}
               onClick={() => setTab(i)}
               style={{ fontSize: sp(18), color: i === tab ? '#000000' : '#898989', paddingBottom: w(4), borderBottom: `4px solid ${i === tab ? main : 'transparent'}`, cursor: 'pointer' }}
@@ -174,7 +175,7 @@ export const AssetChartPage = observer(function AssetChartPage({ controller: c }
           ))}
         </div>
         <span
-          role="button"
+          role="button" {...keyActivation}
           data-testid="asset-year"
           onClick={() => openYearPicker(c)}
           style={{ marginLeft: w(16), height: w(36), borderRadius: w(23), padding: `0 ${w(12)}`, display: 'flex', alignItems: 'center', gap: w(3), fontSize: sp(14), backgroundImage: `linear-gradient(to right, ${light}, ${main})`, cursor: 'pointer' }}

@@ -10,11 +10,12 @@ import { AddGlyph, ChevronGlyph, FinancePage, Scroll } from '../views/financeVie
 import type { AssetIndexController } from './AssetIndexController';
 import { numberTextOr, type AssetAccountBean, type AssetGroupBean } from './assetModels';
 import { AssetIcon } from './assetViews';
+import { keyActivation } from '../../ui/keyActivation';
 
 function AccountRow({ account, onTap }: { account: AssetAccountBean; onTap: () => void }): ReactElement {
   const hasAmount = wholeNumber(account.customerAssetId) > 0;
   return (
-    <div role="button" data-testid="asset-row" onClick={onTap} style={{ display: 'flex', alignItems: 'center', height: w(56), cursor: 'pointer' }}>
+    <div role="button" {...keyActivation} data-testid="asset-row" onClick={onTap} style={{ display: 'flex', alignItems: 'center', height: w(56), cursor: 'pointer' }}>
       <AssetIcon backgroundColor={account.backgroundColor} iconUrl={account.iconUrl} />
       <span style={{ flex: 1, marginLeft: w(10), fontSize: sp(14), fontWeight: 700, color: '#000000' }}>{account.name ?? ''}</span>
       <span style={{ fontSize: sp(14), fontWeight: 700, color: '#000000', whiteSpace: 'pre' }}>{hasAmount ? numberTextOr(account.amount, '0') : '-  -'}</span>
@@ -39,7 +40,7 @@ export const AssetIndexPage = observer(function AssetIndexPage({ controller: c }
   const main = cssColor(themeMainColor(null, 'person'));
   const light = cssColor(themeLightColor(null, 'person'));
   const add = (
-    <div role="button" onClick={() => void c.openAssetAdd()} style={{ display: 'flex', alignItems: 'center', gap: w(2), fontSize: sp(14), color: '#000000', cursor: 'pointer', paddingRight: w(14) }}>
+    <div role="button" {...keyActivation} onClick={() => void c.openAssetAdd()} style={{ display: 'flex', alignItems: 'center', gap: w(2), fontSize: sp(14), color: '#000000', cursor: 'pointer', paddingRight: w(14) }}>
       <AddGlyph size={14} />
       添加资产
     </div>
@@ -58,7 +59,7 @@ export const AssetIndexPage = observer(function AssetIndexPage({ controller: c }
             {c.netAssetsText}
           </span>
           <span
-            role="button"
+            role="button" {...keyActivation}
             onClick={() => c.openAssetChart()}
             style={{ fontSize: sp(14), fontWeight: 700, borderRadius: w(18), padding: `${w(7)} ${w(14)}`, backgroundImage: `linear-gradient(to right, ${light}, ${main})`, cursor: 'pointer' }}
           >
@@ -83,7 +84,7 @@ export const AssetIndexPage = observer(function AssetIndexPage({ controller: c }
           <GroupCard key={i} group={group} first={i === 0} last={i === c.groups.length - 1} onTap={(account) => void c.onAssetRowTap(group, account)} />
         ))}
         <div
-          role="button"
+          role="button" {...keyActivation}
           onClick={() => void c.openAssetAdd()}
           style={{ margin: `${w(20)} ${w(30)}`, height: w(48), borderRadius: w(23), background: cssColor(themeColor(null, 'person')), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), fontSize: sp(14), fontWeight: 700, color: '#000000', cursor: 'pointer' }}
         >

@@ -10,6 +10,7 @@ import { FinancePage, DropGlyph } from '../views/financeViews';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { FinanceTextField } from '../views/FinanceTextField';
 import { ExchangeRateController, type CurrencyBean } from './ExchangeRateController';
+import { keyActivation } from '../../ui/keyActivation';
 
 /** The sheet that picks a currency for one side. */
 export const CurrencyPickerSheet = observer(function CurrencyPickerSheet({ side }: { side: 0 | 1 }): ReactElement {
@@ -17,7 +18,7 @@ export const CurrencyPickerSheet = observer(function CurrencyPickerSheet({ side 
   return (
     <div data-testid="currency-picker" style={{ height: w(500), maxHeight: '80vh', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div role="button" onClick={() => goBack()} style={{ width: w(80), height: w(60), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#898989', fontSize: sp(14), cursor: 'pointer' }}>
+        <div role="button" {...keyActivation} onClick={() => goBack()} style={{ width: w(80), height: w(60), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#898989', fontSize: sp(14), cursor: 'pointer' }}>
           取消
         </div>
         <div style={{ flex: 1, textAlign: 'center', fontSize: sp(14), color: '#000000' }}>选择币种</div>
@@ -27,7 +28,7 @@ export const CurrencyPickerSheet = observer(function CurrencyPickerSheet({ side 
         {c.currencies.map((currency, i) => (
           <div
             key={i}
-            role="button"
+            role="button" {...keyActivation}
             onClick={() => {
               goBack();
               c.chooseCurrency(side, currency);
@@ -50,7 +51,7 @@ export function openCurrencyPicker(side: 0 | 1): void {
 function AmountRow(p: { currency: CurrencyBean; name: string | undefined; code: string | undefined; input: TextEditingController; side: 0 | 1; onChange: (text: string) => void }): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: w(46), background: '#FFFFFF', borderRadius: w(8), padding: `0 ${w(12)}`, marginTop: w(10) }}>
-      <div role="button" data-testid={`currency-${p.side}`} onClick={() => openCurrencyPicker(p.side)} style={{ display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer', flex: 'none' }}>
+      <div role="button" {...keyActivation} data-testid={`currency-${p.side}`} onClick={() => openCurrencyPicker(p.side)} style={{ display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer', flex: 'none' }}>
         <ImageBox assetName={`${p.currency.icon ?? ''}.png`} width={33} height={22} />
         <span style={{ fontSize: sp(14), color: '#000000' }}>{p.name ?? ''}</span>
         <DropGlyph size={14} color="#6D6D6D" />

@@ -14,6 +14,7 @@ import { FinancePage, Scroll } from '../views/financeViews';
 import { FinanceTextField } from '../views/FinanceTextField';
 import type { InvoiceAssistantAddController } from './InvoiceAssistantAddController';
 import type { InvoiceAssistantController } from './InvoiceAssistantController';
+import { keyActivation } from '../../ui/keyActivation';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -24,7 +25,7 @@ export const InvoiceAssistantPage = observer(function InvoiceAssistantPage({ con
       {c.invoiceTitles.map((title, i) => (
         <div
           key={title.id ?? `i${i}`}
-          role="button"
+          role="button" {...keyActivation}
           data-testid="invoice-row"
           onClick={() => void c.openInvoiceForm(title)}
           style={{ height: w(76), margin: `${w(5)} ${w(12)}`, background: '#FFFFFF', borderRadius: w(12), display: 'flex', alignItems: 'center', cursor: 'pointer', boxShadow: '0 1px 4px rgba(0,0,0,0.04)' }}

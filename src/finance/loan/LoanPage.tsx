@@ -8,6 +8,7 @@ import { FinancePage, Scroll } from '../views/financeViews';
 import { FinanceTextField } from '../views/FinanceTextField';
 import { LOAN_KINDS, type LoanController } from './LoanController';
 import { filterLoanInput } from './loanNumbers';
+import { keyActivation } from '../../ui/keyActivation';
 
 /** Tabs of equal width: the selected one white with its label in the theme colour. */
 export const LoanTabs = observer(function LoanTabs({ labels, selected, onSelect }: { labels: readonly string[]; selected: number; onSelect: (index: number) => void }): ReactElement {
@@ -17,7 +18,7 @@ export const LoanTabs = observer(function LoanTabs({ labels, selected, onSelect 
       {labels.map((label, i) => (
         <div
           key={label}
-          role="tab"
+          role="tab" {...keyActivation}
           aria-selected={i === selected}
           onClick={() => onSelect(i)}
           style={{ flex: 1, height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: sp(14), fontWeight: 600, background: i === selected ? '#FFFFFF' : '#F9F9F9', color: i === selected ? theme : '#060606' }}
@@ -63,7 +64,7 @@ export const LoanPage = observer(function LoanPage({ controller: c }: { controll
         <div style={{ display: 'flex', alignItems: 'center', padding: `${w(12)} ${w(16)}`, fontSize: sp(11) }}>
           <span style={{ color: '#898989', flex: 1 }}>最新商贷利率4.1，公积金利率3.25</span>
           <span
-            role="link"
+            role="link" {...keyActivation}
             onClick={() => c.openRateTable()}
             style={{ color: theme, cursor: 'pointer' }}
           >
@@ -71,7 +72,7 @@ export const LoanPage = observer(function LoanPage({ controller: c }: { controll
           </span>
         </div>
         <div
-          role="button"
+          role="button" {...keyActivation}
           onClick={() => c.startCalculation()}
           style={{ margin: `${w(20)} ${w(16)}`, height: w(48), borderRadius: w(24), background: theme, color: '#000000', fontSize: sp(14), fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >

@@ -4,6 +4,7 @@ import { ImageBox } from '../../ui/BoxWrapper';
 import { sp, w } from '../../ui/size';
 import { FinancePage, Scroll } from '../views/financeViews';
 import type { MoreToolsController } from './MoreToolsController';
+import { keyActivation } from '../../ui/keyActivation';
 
 export const MoreToolsPage = observer(function MoreToolsPage({ controller: c }: { controller: MoreToolsController }): ReactElement {
   return (
@@ -16,7 +17,7 @@ export const MoreToolsPage = observer(function MoreToolsPage({ controller: c }: 
               {group.itemList.map((item) => (
                 <div
                   key={item.type}
-                  role="button"
+                  role="button" {...keyActivation}
                   aria-label={item.name}
                   onClick={() => c.openToolEntry(group.type, item.type)}
                   style={{ aspectRatio: '1.25', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}

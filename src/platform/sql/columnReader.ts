@@ -76,6 +76,9 @@ export class ColumnReader {
     const n = x.sqlite3_column_count(p) as number;
     const out = this.writer;
     out.reset();
+    // Where each column's text of the previous row lies in the written bytes (-1: it held no text).
+    const lastStart = new Int32Array(n).fill(-1);
+    const lastLength = new Int32Array(n);
     let rows = 0;
     for (;;) {
       const rc = x.sqlite3_step(p) as number;
@@ -96,8 +99,16 @@ export class ColumnReader {
             break;
           case SQLITE_TEXT: {
             const ptr = Number(x.sqlite3_column_text(p, c));
-            out.pushBytes(KIND_TEXT, heap, ptr, x.sqlite3_column_bytes(p, c) as number);
-            break;
+            const length = x.sqlite3_column_bytes(p, c) as number;
+            const last = lastStart[c];
+            if (last >= 0 && lastLength[c] === length && out.sameBytes(last, heap, ptr, length)) {
+              out.pushRepeat();
+              continue;
+            }
+            lastStart[c] = out.byteLength;
+            lastLength[c] = length;
+            out.pushBytes(KIND_TEXT, heap, ptr, length);
+            continue;
           }
           case SQLITE_BLOB: {
             const ptr = Number(x.sqlite3_column_blob(p, c));
@@ -107,6 +118,7 @@ export class ColumnReader {
           default:
             out.pushNull();
         }
+        lastStart[c] = -1;
       }
     }
   }

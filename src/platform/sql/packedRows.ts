@@ -16,6 +16,8 @@ export const KIND_TEXT = 2;
 export const KIND_BLOB = 3;
 /** An integer beyond 2^53: `numbers` holds its index in `bigints`. */
 export const KIND_BIGINT = 4;
+/** The same text as the previous row's in this column (most columns of a list repeat row after row); no bytes. */
+export const KIND_REPEAT = 5;
 
 export interface PackedResultSet {
   readonly columns: readonly string[];
@@ -73,6 +75,22 @@ export class PackedValuesWriter {
 
   get length(): number {
     return this.count;
+  }
+
+  /** Bytes written so far: where the next text's bytes begin. */
+  get byteLength(): number {
+    return this.byteCount;
+  }
+
+  /** Whether the `length` bytes at `start` of `source` equal those written at `at`. */
+  sameBytes(at: number, source: Uint8Array, start: number, length: number): boolean {
+    const bytes = this.bytes;
+    for (let k = 0; k < length; k++) if (bytes[at + k] !== source[start + k]) return false;
+    return true;
+  }
+
+  pushRepeat(): void {
+    this.push(KIND_REPEAT, 0);
   }
 
   reset(): void {
@@ -152,6 +170,7 @@ const CACHED_MAX = 32;
 export function unpackResultSet(packed: PackedResultSet): SqlResultSet {
   const { kinds, numbers, bytes, bigints } = packed;
   const n = kinds.length;
+  const width = packed.columns.length;
   const values = new Array<SqlValue>(n);
   // Slot s holds the text decoded from `slotLength[s]` bytes at `slotStart[s] - 1` (0: empty).
   // A small result gets a small cache: most queries answer a row or a sum.
@@ -201,6 +220,9 @@ export function unpackResultSet(packed: PackedResultSet): SqlResultSet {
       }
       case KIND_BIGINT:
         values[i] = bigints[numbers[i]];
+        break;
+      case KIND_REPEAT:
+        values[i] = values[i - width];
         break;
       default:
         values[i] = null;

@@ -1,5 +1,7 @@
 // Messages between the app and the SQL worker. Each request carries an id;
 // the worker answers every request once, with the same id, in request order.
+// Requests the page makes in one go travel as one list and are answered by
+// one list, so several reads cost one round trip.
 
 import type { PackedResultSet } from './packedRows';
 import type { SqlErrorData } from './sqlErrors';
@@ -34,3 +36,9 @@ export type SqlResponse =
 
 /** A request without its id, as the client hands it over. */
 export type SqlRequestBody = SqlRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+/** What the page posts: one request, or several to run one after another. */
+export type SqlMessage = SqlRequest | readonly SqlRequest[];
+
+/** What the worker posts back: one answer, or the answers of a list in its order. */
+export type SqlAnswer = SqlResponse | readonly SqlResponse[];

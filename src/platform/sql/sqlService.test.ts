@@ -45,20 +45,22 @@ describe('values in and out', () => {
       i: i % 7 === 0 ? 2n ** 60n + BigInt(i) : -i,
       r: i / 3,
       b: i % 5 === 0 ? new Uint8Array([i & 255, 0, 255]) : null,
+      // Runs of one text row after row, broken by a null, a number, a blob of the same bytes or a text of another length.
+      g: ['1', '1', null, '1', '午饭', '午饭', 'a😀b', 'a😀b', '', '', 'ab', 'abc', 'ab', 7, 'ab', new Uint8Array([97, 98]), 'ab', 'ab'][i % 18],
     }));
     const sqlite3 = await loadSqlite3();
     const raw = await openRawMemoryDatabase();
     const executor = new SqliteExecutor(sqlite3, raw);
-    executor.execute('CREATE TABLE v (t TEXT, d TEXT, i INTEGER, r REAL, b BLOB)');
-    executor.batch(rows.map((row) => ({ sql: 'INSERT INTO v VALUES (?1, ?2, ?3, ?4, ?5)', args: [row.t, row.d, row.i, row.r, row.b] })));
+    executor.execute('CREATE TABLE v (t TEXT, d TEXT, i INTEGER, r REAL, b BLOB, g)');
+    executor.batch(rows.map((row) => ({ sql: 'INSERT INTO v VALUES (?1, ?2, ?3, ?4, ?5, ?6)', args: [row.t, row.d, row.i, row.r, row.b, row.g] })));
 
-    const packed = executor.query('SELECT t, d, i, r, b FROM v ORDER BY rowid');
+    const packed = executor.query('SELECT t, d, i, r, b, g FROM v ORDER BY rowid');
     const moved = structuredClone(packed, { transfer: packedTransfers(packed) });
     expect(packed.kinds.length).toBe(0);
     const result = unpackResultSet(moved);
-    expect(result.columns).toEqual(['t', 'd', 'i', 'r', 'b']);
+    expect(result.columns).toEqual(['t', 'd', 'i', 'r', 'b', 'g']);
     expect(result.rowCount).toBe(rows.length);
-    expect(result.values).toEqual(rows.flatMap((row) => [row.t, row.d, row.i, row.r, row.b]));
+    expect(result.values).toEqual(rows.flatMap((row) => [row.t, row.d, row.i, row.r, row.b, row.g]));
     executor.close();
   });
 

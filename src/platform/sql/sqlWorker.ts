@@ -5,10 +5,10 @@
 
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import { packedTransfers, type PackedResultSet } from './packedRows';
-import { DatabaseInUseError, SqlError, sqlErrorToData } from './sqlErrors';
+import { DatabaseInUseError, SqlError } from './sqlErrors';
+import { answerSqlMessage } from './sqlMessages';
 import { SqliteExecutor } from './sqliteExecutor';
-import { WORKER_STARTED_ID, type SqlRequest, type SqlResponse, type SqlResults } from './sqlProtocol';
+import { WORKER_STARTED_ID, type SqlMessage, type SqlRequest, type SqlResponse, type SqlResults } from './sqlProtocol';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 /** SQLite's loader with Emscripten's hook for bringing the wasm in ourselves. */
@@ -164,24 +164,12 @@ async function handle(req: SqlRequest): Promise<SqlResults[keyof SqlResults]> {
   }
 }
 
-// Requests run strictly one after another, in arrival order.
+// Messages run strictly one after another, in arrival order.
 let queue: Promise<void> = Promise.resolve();
 
-scope.onmessage = (event: MessageEvent<SqlRequest>) => {
-  const req = event.data;
-  queue = queue.then(async () => {
-    let response: SqlResponse;
-    let transfer: ArrayBuffer[] = [];
-    try {
-      const result = await handle(req);
-      if (req.op === 'query') transfer = packedTransfers(result as PackedResultSet);
-      response = { id: req.id, ok: true, result };
-    } catch (e) {
-      response = { id: req.id, ok: false, error: sqlErrorToData(e) };
-    }
-    // A query's buffers move to the page rather than being copied.
-    scope.postMessage(response, transfer);
-  });
+scope.onmessage = (event: MessageEvent<SqlMessage>) => {
+  const message = event.data;
+  queue = queue.then(() => answerSqlMessage(scope, message, handle));
 };
 
 // Tell the page the worker runs (it may now start its own long work), then load SQLite; the open reports a failed load.

@@ -1,9 +1,11 @@
 // Browser SQL driver: one dedicated worker holds the database; this side
-// sends numbered requests and settles each with the worker's answer.
+// sends numbered requests and settles each with the worker's answer. The
+// requests made in one go (a screen's reads started together) leave as one
+// message at the end of that go, so they cost one round trip.
 
 import { unpackResultSet } from './packedRows';
 import { SqlError, sqlErrorFromData } from './sqlErrors';
-import { WORKER_STARTED_ID, type SqlRequest, type SqlRequestBody, type SqlResponse, type SqlResults } from './sqlProtocol';
+import { WORKER_STARTED_ID, type SqlAnswer, type SqlRequest, type SqlRequestBody, type SqlResponse, type SqlResults } from './sqlProtocol';
 import { toRowObjects, type SqlDriver, type SqlExecResult, type SqlResultSet, type SqlRow, type SqlService, type SqlStatement, type SqlValue } from './SqlService';
 
 interface Pending {
@@ -15,20 +17,26 @@ class SqlWorkerClient {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private failure: SqlError | undefined;
+  /** Requests made since the last message left, to post together. */
+  private outbox: SqlRequest[] = [];
 
   /** `started` hears that the worker runs, or that it stopped. */
   constructor(
     private readonly worker: Worker,
     started: () => void = () => undefined,
   ) {
-    worker.onmessage = (event: MessageEvent<SqlResponse>) => {
-      const res = event.data;
+    const settle = (res: SqlResponse) => {
       if (res.id === WORKER_STARTED_ID) started();
       const p = this.pending.get(res.id);
       if (!p) return;
       this.pending.delete(res.id);
       if (res.ok) p.resolve(res.result);
       else p.reject(sqlErrorFromData(res.error));
+    };
+    worker.onmessage = (event: MessageEvent<SqlAnswer>) => {
+      const answer = event.data;
+      if (Array.isArray(answer)) for (const res of answer as readonly SqlResponse[]) settle(res);
+      else settle(answer as SqlResponse);
     };
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
@@ -48,9 +56,15 @@ class SqlWorkerClient {
     return new Promise<SqlResults[K]>((resolve, reject) => {
       const entry: Pending = { resolve: (v) => resolve(v as SqlResults[K]), reject };
       this.pending.set(id, entry);
-      const request: SqlRequest = { ...body, id };
-      this.worker.postMessage(request);
+      if (this.outbox.push({ ...body, id }) === 1) queueMicrotask(() => this.flush());
     });
+  }
+
+  private flush(): void {
+    const requests = this.outbox;
+    this.outbox = [];
+    if (this.failure || requests.length === 0) return;
+    this.worker.postMessage(requests.length === 1 ? requests[0] : requests);
   }
 
   terminate(): void {

@@ -92,6 +92,11 @@ export class BillCalendarController implements ControllerLifecycle {
     return this.loadCalendarMonthBills();
   }
 
+  /** No read of the month has answered yet: the day list shows neither rows nor the empty picture. */
+  get awaitingFirstAnswer(): boolean {
+    return !this.monthLoad.answered && this.familyDay.pageNo === 0;
+  }
+
   /** The month's or the day list's newest load failed: the page shows the failure. */
   get loadFailed(): boolean {
     return this.monthLoad.failed || this.familyDay.failed;

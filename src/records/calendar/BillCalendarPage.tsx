@@ -4,6 +4,7 @@ import { formatDate } from '../../core/dates';
 import { moneyText } from '../../core/numbers';
 import { CommonAppBar } from '../../ui/CommonAppBar';
 import { NoDataView } from '../../ui/NoDataView';
+import { FitText } from '../../ui/FitText';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { RefreshListView } from '../../ui/RefreshListView';
 import { YearMonthPickerSheet } from '../../ui/periodPickers';
@@ -84,17 +85,21 @@ export const BillCalendarPage = observer(function BillCalendarPage(): ReactEleme
       </div>
       <div style={{ height: w(4), background: '#F9F9F9' }} />
       <div data-testid="calendar-day-header" style={{ position: 'sticky', top: 0, zIndex: 1, height: w(80), background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: `0 ${w(20)}`, fontSize: sp(14), color: '#6D6D6D' }}>
-        <span data-testid="calendar-day-title">{selectedDayTitle(c.selectedDay)}</span>
-        <span style={{ flex: 1 }} />
-        <span>收入: </span>
-        <span data-testid="calendar-day-income" style={{ color: '#FF3C3F' }}>
-          {moneyText(c.dayIncome)}
+        <span data-testid="calendar-day-title" style={{ flex: 'none', whiteSpace: 'nowrap' }}>
+          {selectedDayTitle(c.selectedDay)}
         </span>
-        <span style={{ width: w(2), height: w(22), background: '#D8D8D8', margin: `0 ${w(10)}` }} />
-        <span>支出: </span>
-        <span data-testid="calendar-day-expense" style={{ color: '#59BA5F' }}>
-          {moneyText(c.dayExpense)}
-        </span>
+        {/* The day's two sums shrink together before any of them could break or push the title aside. */}
+        <FitText style={{ flex: 1, textAlign: 'right', marginLeft: w(12) }}>
+          <span>收入: </span>
+          <span data-testid="calendar-day-income" style={{ color: '#FF3C3F' }}>
+            {moneyText(c.dayIncome)}
+          </span>
+          <span style={{ display: 'inline-block', verticalAlign: 'middle', width: w(2), height: w(22), background: '#D8D8D8', margin: `0 ${w(10)}` }} />
+          <span>支出: </span>
+          <span data-testid="calendar-day-expense" style={{ color: '#59BA5F' }}>
+            {moneyText(c.dayExpense)}
+          </span>
+        </FitText>
       </div>
       <div style={{ background: '#FFFFFF' }}>
         {c.loadFailed ? (
@@ -103,7 +108,7 @@ export const BillCalendarPage = observer(function BillCalendarPage(): ReactEleme
           </div>
         ) : c.dayBills.length === 0 ? (
           <div style={{ height: w(260), display: 'flex' }}>
-            <NoDataView billTypeEnum={scope} />
+            {c.awaitingFirstAnswer ? null : <NoDataView billTypeEnum={scope} />}
           </div>
         ) : (
           c.dayBills.map((b, i) => (

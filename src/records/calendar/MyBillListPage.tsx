@@ -4,6 +4,7 @@ import { LoadFailedView } from '../../ui/LoadFailedView';
 import { moneyText } from '../../core/numbers';
 import { CommonAppBar } from '../../ui/CommonAppBar';
 import { Wheel } from '../../ui/Wheel';
+import { FitText } from '../../ui/FitText';
 import { cssColor } from '../../ui/style';
 import { sp, w } from '../../ui/size';
 import { findController, lazyRegister, routeArguments, showBottomSheet, type RouteBinding, useOwnRoute } from '../../platform/navigation';
@@ -49,6 +50,9 @@ function YearPickerSheet({ initial, color, onConfirm }: { initial: number; color
   );
 }
 
+// The label beside a year figure: 13 of the figure's 17, so that the two shrink as one when the row is narrow.
+const LABEL_EM = `${13 / 17}em`;
+
 export const MyBillListPage = observer(function MyBillListPage(): ReactElement {
   const c = findController(MyBillListController);
   const scope = c.billType === BillTypeEnum.accountBook ? 'accountBook' : c.billType === BillTypeEnum.family ? 'family' : 'person';
@@ -74,19 +78,17 @@ export const MyBillListPage = observer(function MyBillListPage(): ReactElement {
             {year} ▾
           </div>
           <div style={{ fontSize: sp(13), marginTop: w(12) }}>本年结余</div>
-          <div data-testid="year-balance" style={{ fontSize: sp(25), fontWeight: 700 }}>
-            {moneyText(c.yearIncome - c.yearExpense)}
-          </div>
+          <FitText testId="year-balance" text={moneyText(c.yearIncome - c.yearExpense)} style={{ fontSize: sp(25), fontWeight: 700 }} />
           <div style={{ display: 'flex', alignItems: 'center', marginTop: w(12) }}>
-            <span style={{ flex: 1 }}>
-              <span style={{ fontSize: sp(13), whiteSpace: 'pre' }}>{'总收入   '}</span>
-              <span style={{ fontSize: sp(17), fontWeight: 700 }}>{moneyText(c.yearIncome)}</span>
-            </span>
-            <span style={{ width: 1, height: w(20), background: 'rgba(0,0,0,0.28)', margin: `0 ${w(12)}` }} />
-            <span style={{ flex: 1 }}>
-              <span style={{ fontSize: sp(13), whiteSpace: 'pre' }}>{'总支出   '}</span>
-              <span style={{ fontSize: sp(17), fontWeight: 700 }}>{moneyText(c.yearExpense)}</span>
-            </span>
+            <FitText style={{ flex: 1, fontSize: sp(17) }}>
+              <span style={{ fontSize: LABEL_EM, whiteSpace: 'pre' }}>{'总收入   '}</span>
+              <span style={{ fontWeight: 700 }}>{moneyText(c.yearIncome)}</span>
+            </FitText>
+            <span style={{ flex: 'none', width: 1, height: w(20), background: 'rgba(0,0,0,0.28)', margin: `0 ${w(12)}` }} />
+            <FitText style={{ flex: 1, fontSize: sp(17) }}>
+              <span style={{ fontSize: LABEL_EM, whiteSpace: 'pre' }}>{'总支出   '}</span>
+              <span style={{ fontWeight: 700 }}>{moneyText(c.yearExpense)}</span>
+            </FitText>
           </div>
         </div>
         <div style={{ fontSize: sp(16), margin: `${w(16)} ${w(16)} 0` }}>账单明细</div>

@@ -3,7 +3,7 @@
 // and closes the page. A failed write keeps the page and everything typed.
 import { postEvent } from '../../core/eventBus';
 import { currentUser } from '../../account/services';
-import { afterNextFrame, showToast } from '../../platform/navigation';
+import { showToast } from '../../platform/navigation';
 import { OperateTypeEnum } from '../bill';
 import { ZERO_AMOUNT_TOAST, acceptedAmount } from './amountKeyboard';
 import type { AddBillController } from './AddBillController';
@@ -95,14 +95,9 @@ async function saveOnce(page: AddBillController, panel: AddBillPanelController):
   }
 }
 
-/**
- * The closing step of a stored bill: the book's refresh event, a sync step
- * (not awaited), and the page closes. The sync step starts after the next
- * frame: its reads and its request would otherwise hold back the lists'
- * reload, and the stored bill stays pending until it is pushed.
- */
+/** The closing step of a stored bill: the book's refresh event, a sync step (not awaited), and the page closes. */
 export function afterBillStored(bookId: number | null, page: Pick<AddBillController, 'billTypeEnum' | 'route'>): void {
   postEvent(refreshEventOf(page.billTypeEnum));
-  afterNextFrame(() => void notifyBillSaved(bookId, page.billTypeEnum));
+  void notifyBillSaved(bookId, page.billTypeEnum);
   page.route.close();
 }

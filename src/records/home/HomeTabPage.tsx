@@ -95,7 +95,7 @@ export const HomeTabPage = observer(function HomeTabPage(): ReactElement {
           </div>
         </div>
         <div style={{ width: 1, height: w(36), background: '#8B792E', margin: `0 ${w(20)}` }} />
-        <div data-testid="home-expense" onClick={() => openMonthPayDetail(1, c.selectedMonth)} style={{ flex: 1, minWidth: 0, cursor: 'pointer', color: '#333333' }}>
+        <div data-testid="home-expense" onClick={() => openMonthPayDetail(1, c.selectedMonth)} style={{ flex: 1, minWidth: 0, marginRight: w(8), cursor: 'pointer', color: '#333333' }}>
           <div style={{ fontSize: sp(13) }}>总支出</div>
           <FitText testId="month-expense" text={amount(c.monthExpense)} style={{ fontSize: sp(20), fontWeight: 700, marginTop: w(6) }} />
         </div>

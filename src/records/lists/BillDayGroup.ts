@@ -35,8 +35,14 @@ export type DaySumsOf = (dateText: string) => DaySums;
 /** The day sums of grouped sum rows, keyed by date text. */
 export function daySumsTable(rows: readonly DaySumRow[]): DaySumsOf {
   const table = new Map<string, DaySums>();
+  // Each date text comes once per type: its day is read once.
+  const dayOfText = new Map<string | null, string | null>();
   for (const row of rows) {
-    const day = dayPartOf(row.date);
+    let day = dayOfText.get(row.date);
+    if (day === undefined) {
+      day = dayPartOf(row.date);
+      dayOfText.set(row.date, day);
+    }
     if (day === null) continue;
     const sums = table.get(day) ?? { income: 0, expense: 0 };
     if (row.type === 1) sums.expense += row.total ?? 0;
@@ -52,6 +58,19 @@ export function daySumsTable(rows: readonly DaySumRow[]): DaySumsOf {
  * are left out.
  */
 export function groupBillsByDay(bills: readonly AccountRecordBean[], sumsOf: DaySumsOf): BillDayGroup[] {
+  const groups = dayGroupsOf(bills);
+  fillDaySums(groups, sumsOf);
+  return groups.entries;
+}
+
+/** Day groups whose headers' sums are still to be filled in, with each header's date text. */
+export interface PendingDayGroups {
+  readonly entries: BillDayGroup[];
+  readonly headers: readonly (readonly [BillDayGroup, string])[];
+}
+
+/** `groupBillsByDay` up to the headers' sums, so it can run while they are read. */
+export function dayGroupsOf(bills: readonly AccountRecordBean[]): PendingDayGroups {
   const days = new Map<string, AccountRecordBean[]>();
   // A month's bills share a few dozen date texts: each is read once.
   const dayOfText = new Map<string, string | null>();
@@ -72,20 +91,28 @@ export function groupBillsByDay(bills: readonly AccountRecordBean[], sumsOf: Day
     else days.set(day, [bill]);
   }
   const entries: BillDayGroup[] = [];
+  const headers: (readonly [BillDayGroup, string])[] = [];
   for (const [dateText, dayBills] of days) {
     const header = initDayGroup();
-    const sums = sumsOf(dateText);
-    header.income = daySumText(sums.income);
-    header.expense = daySumText(sums.expense);
     header.day = parseDate(dateText) ?? new Date(NaN);
     entries.push(header);
+    headers.push([header, dateText]);
     for (const bill of dayBills) {
       const row = initDayGroup();
       row.record = bill;
       entries.push(row);
     }
   }
-  return entries;
+  return { entries, headers };
+}
+
+/** Writes each header's day sums. */
+export function fillDaySums(groups: PendingDayGroups, sumsOf: DaySumsOf): void {
+  for (const [header, dateText] of groups.headers) {
+    const sums = sumsOf(dateText);
+    header.income = daySumText(sums.income);
+    header.expense = daySumText(sums.expense);
+  }
 }
 
 /** The lowest and highest date text of the bills, for one grouped sum query over their days. */

@@ -2,6 +2,7 @@
 import { useRef, type ReactElement, type RefObject } from 'react';
 import { categoryIconFileName } from '../../books/services';
 import { assetUrl } from '../../ui/assets';
+import { FitText } from '../../ui/FitText';
 import { sp, w } from '../../ui/size';
 import type { AccountRecordBean } from '../bill';
 import type { BillDayGroup } from './BillDayGroup';
@@ -19,19 +20,21 @@ const GREEN = '#59BA5F';
 export function DayHeaderLine({ entry }: { entry: BillDayGroup }): ReactElement {
   return (
     <div data-testid="day-header" style={{ height: w(HEADER_HEIGHT), display: 'flex', alignItems: 'center', fontSize: sp(14), color: GREY, boxSizing: 'border-box' }}>
-      <span data-testid="day-header-day" style={{ marginLeft: w(24) }}>
+      <span data-testid="day-header-day" style={{ marginLeft: w(24), flex: 'none', whiteSpace: 'nowrap' }}>
         {dayHeaderText(entry.day)}
       </span>
-      <span style={{ flex: 1 }} />
-      <span>收入: </span>
-      <span data-testid="day-income" style={{ color: RED }}>
-        {entry.income}
-      </span>
-      <span style={{ marginLeft: w(16) }}>|</span>
-      <span style={{ marginLeft: w(16) }}>支出: </span>
-      <span data-testid="day-expense" style={{ color: GREEN, marginRight: w(28) }}>
-        {entry.expense}
-      </span>
+      {/* The day's two sums shrink together before any of them could break or push the day aside. */}
+      <FitText style={{ flex: 1, textAlign: 'right', marginLeft: w(12), marginRight: w(28) }}>
+        <span>收入: </span>
+        <span data-testid="day-income" style={{ color: RED }}>
+          {entry.income}
+        </span>
+        <span style={{ marginLeft: w(16) }}>|</span>
+        <span style={{ marginLeft: w(16) }}>支出: </span>
+        <span data-testid="day-expense" style={{ color: GREEN }}>
+          {entry.expense}
+        </span>
+      </FitText>
     </div>
   );
 }

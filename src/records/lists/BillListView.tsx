@@ -30,6 +30,8 @@ export interface BillListViewProps {
   loadFailed?: boolean;
   /** A tap on the failure reads the month again. */
   onRetry?: () => void;
+  /** The month's first read has not answered yet: the card stays blank rather than show the empty picture. */
+  awaitingFirstAnswer?: boolean;
 }
 
 const heightOf = (entry: BillDayGroup): number => (entry.isDayHeader ? HEADER_HEIGHT : ROW_HEIGHT);
@@ -77,7 +79,7 @@ function useKeyboardMoves(anchor: RefObject<HTMLElement | null>): number {
   return moveOffset;
 }
 
-export const BillListView = observer(function BillListView({ entries, refreshController, onRefresh, onLoad, billTypeEnum, loadFailed, onRetry }: BillListViewProps): ReactElement {
+export const BillListView = observer(function BillListView({ entries, refreshController, onRefresh, onLoad, billTypeEnum, loadFailed, onRetry, awaitingFirstAnswer = false }: BillListViewProps): ReactElement {
   const card = useRef<HTMLDivElement>(null);
   const moveOffset = useKeyboardMoves(card);
   const kind = billTypeEnum;
@@ -90,7 +92,7 @@ export const BillListView = observer(function BillListView({ entries, refreshCon
     <div ref={card} data-testid="bill-list" style={{ background: '#FFFFFF', borderRadius: w(19), margin: `${w(8)} ${w(12)} 0`, overflow: 'hidden' }}>
       {entries.length === 0 ? (
         <div style={{ height: `${(screenHeight() * 5) / 9}px`, display: 'flex' }}>
-          {loadFailed ? <LoadFailedView onRetry={onRetry} /> : <NoDataView billTypeEnum={book ? 'accountBook' : 'person'} />}
+          {loadFailed ? <LoadFailedView onRetry={onRetry} /> : awaitingFirstAnswer ? null : <NoDataView billTypeEnum={book ? 'accountBook' : 'person'} />}
         </div>
       ) : (
         <WindowedLines
@@ -143,6 +145,7 @@ export const PersonalBillListView = observer(function PersonalBillListView({
       onLoad={onLoad}
       billTypeEnum={BillTypeEnum.person}
       loadFailed={controller.loadFailed}
+      awaitingFirstAnswer={!controller.monthLoad.answered}
       onRetry={() => void controller.reloadMonthBillsFromFirstPage()}
     />
   );

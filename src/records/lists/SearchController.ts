@@ -1,6 +1,6 @@
 // Finds bills by a keyword in their category name, remark or tag name and
 // groups the hits by day, with each day's sums taken from the book searched.
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiPaths, postApi } from '../../data/api';
 import { DatabaseHolder, type DaySumRow } from '../../data/db';
 import { currentBookIdNumber } from '../../books/services';
@@ -11,7 +11,7 @@ import { TextEditingController } from '../../ui/textInput';
 import type { RouteArguments } from '../../platform/navigation';
 import { BillTypeEnum, bookRecordToAccountRecord, type AccountRecordBean } from '../bill';
 import { billTypeArgument } from './AccountRecordDetailController';
-import { BillDayGroup, dateSpan, daySumsTable, groupBillsByDay } from './BillDayGroup';
+import { BillDayGroup, dateSpan, dayGroupsOf, daySumsTable, fillDaySums } from './BillDayGroup';
 import { familySearchHits } from './familySearchRecord';
 import { reportLoadFailure } from './loadFailure';
 
@@ -24,7 +24,7 @@ export class SearchController {
   keyword = '';
   readonly mode: BillTypeEnum;
   readonly input = new TextEditingController();
-  entries: BillDayGroup[] = [];
+  entries: readonly BillDayGroup[] = [];
   /** The day sums of the newest hits could not be read. */
   groupingFailed = false;
   readonly refreshController = new RefreshController();
@@ -41,7 +41,8 @@ export class SearchController {
     private readonly post: typeof postApi = postApi,
   ) {
     this.mode = billTypeArgument(args?.billTypeEnum);
-    makeObservable(this, { entries: observableShallow, groupingFailed: observable });
+    // Entries are replaced whole, never changed in place: thousands of them are kept as the array they are.
+    makeObservable(this, { entries: observableRef, groupingFailed: observable });
   }
 
   /** The newest search's first page failed: the page shows the failure, whose tap searches again. */
@@ -95,12 +96,13 @@ export class SearchController {
   private async groupHits(): Promise<void> {
     const isLatest = this.grouping.begin();
     const records = this.hits.rows;
-    const span = dateSpan(records);
+    const sumsRead = this.readDaySums(records);
+    // The sums are read on the SQL worker meanwhile: once the read has left, the hits are grouped.
+    await Promise.resolve();
+    const groups = dayGroupsOf(records);
     let sums: DaySumRow[];
     try {
-      if (span && this.mode === BillTypeEnum.person) sums = await DatabaseHolder.accountRecordDao.sumByDateBetween(span.first, span.last);
-      else if (span && this.mode === BillTypeEnum.accountBook) sums = await DatabaseHolder.bookAccountRecordDao.sumByDateBetween(currentBookIdNumber(0), span.first, span.last);
-      else sums = sumRowsOf(records);
+      sums = await sumsRead;
     } catch (error) {
       if (!isLatest()) return;
       // Hits with sums of zero would look like a day without bills.
@@ -113,10 +115,18 @@ export class SearchController {
       return;
     }
     if (!isLatest()) return;
-    const entries = records.length === 0 ? [] : groupBillsByDay(records, daySumsTable(sums));
+    fillDaySums(groups, daySumsTable(sums));
     runInAction(() => {
-      this.entries = entries;
+      this.entries = groups.entries;
       this.groupingFailed = false;
     });
+  }
+
+  /** The sum rows of every day of the hits, over the book searched. */
+  private async readDaySums(records: readonly AccountRecordBean[]): Promise<DaySumRow[]> {
+    const span = dateSpan(records);
+    if (span && this.mode === BillTypeEnum.person) return DatabaseHolder.accountRecordDao.sumByDateBetween(span.first, span.last);
+    if (span && this.mode === BillTypeEnum.accountBook) return DatabaseHolder.bookAccountRecordDao.sumByDateBetween(currentBookIdNumber(0), span.first, span.last);
+    return sumRowsOf(records);
   }
 }

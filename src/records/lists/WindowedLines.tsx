@@ -41,7 +41,8 @@ function useMeasuredHeights(enabled: boolean): { heights: ReadonlyMap<LineKey, n
         for (const entry of entries) {
           const key = keys.current.get(entry.target);
           if (key === undefined || !entry.target.isConnected) continue;
-          const height = (entry.target as HTMLElement).offsetHeight / designUnit();
+          // Fractions kept: rounded heights, summed over many lines, would drift off the drawn rows.
+          const height = (entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight) / designUnit();
           if (Math.abs((old.get(key) ?? -1) - height) < 0.5) continue;
           next ??= new Map(old);
           next.set(key, height);
@@ -68,9 +69,11 @@ export function WindowedLines<T>({ items, heightOf, keyOf, render, measured = fa
   const offsets = useMemo(() => {
     const out = new Array<number>(items.length + 1);
     out[0] = 0;
-    for (let i = 0; i < items.length; i++) out[i + 1] = out[i] + (heights.get(keyOf(items[i], i)) ?? heightOf(items[i]));
+    // Only measured lines have heights of their own to look up by key.
+    if (!measured) for (let i = 0; i < items.length; i++) out[i + 1] = out[i] + heightOf(items[i]);
+    else for (let i = 0; i < items.length; i++) out[i + 1] = out[i] + (heights.get(keyOf(items[i], i)) ?? heightOf(items[i]));
     return out;
-  }, [items, heightOf, keyOf, heights]);
+  }, [items, heightOf, keyOf, heights, measured]);
 
   useLayoutEffect(() => {
     const scroller = scrollerOf(box.current);

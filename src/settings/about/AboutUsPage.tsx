@@ -8,6 +8,7 @@ import { assetUrl } from '../../ui/assets';
 import { sp, w } from '../../ui/size';
 import { appIconAssetName } from '../launch/DeviceInfoService';
 import { openAgreementPage, openExtraInfoLink, type AboutUsController } from './AboutUsController';
+import { keyActivationWhen } from '../../ui/keyActivation';
 
 const ROWS = [
   ['用户协议', 'ic_mine_service.png', '/service'],
@@ -32,7 +33,7 @@ export function AppExtraInfoView({ onLink }: { onLink: (link: string) => void })
   return (
     <div>
       {items.map((item, i) => (
-        <div key={i} role={item.link ? 'link' : undefined} onClick={item.link ? () => onLink(item.link ?? '') : undefined} style={{ ...grey, marginTop: w(6), textAlign: 'center', cursor: item.link ? 'pointer' : undefined }}>
+        <div key={i} role={item.link ? 'link' : undefined} {...keyActivationWhen(Boolean(item.link))} onClick={item.link ? () => onLink(item.link ?? '') : undefined} style={{ ...grey, marginTop: w(6), textAlign: 'center', cursor: item.link ? 'pointer' : undefined }}>
           {(item.label ?? '') + (item.value ?? '')}
         </div>
       ))}

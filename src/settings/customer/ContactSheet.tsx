@@ -7,11 +7,12 @@ import { sp, w } from '../../ui/size';
 import { CustomerServiceController } from './CustomerServiceController';
 import type { ContactServiceItemModel } from './customerServiceTypes';
 import { dialServiceNumber, explanationCard, saveServiceQrImage, type PermissionDialogs } from './contactActions';
+import { keyActivation } from '../../ui/keyActivation';
 
 const CLOSE = 'assets/images/customer_center/ic_close.png';
 
 function CloseIcon({ onTap }: { onTap: () => void }): ReactElement {
-  return <img role="button" aria-label="关闭" src={assetUrl(CLOSE)} alt="" onClick={onTap} style={{ position: 'absolute', right: w(12), top: w(14), width: w(24), height: w(24), cursor: 'pointer' }} />;
+  return <img role="button" {...keyActivation} aria-label="关闭" src={assetUrl(CLOSE)} alt="" onClick={onTap} style={{ position: 'absolute', right: w(12), top: w(14), width: w(24), height: w(24), cursor: 'pointer' }} />;
 }
 
 export function CustomerServiceSheet({ rows }: { rows: readonly ContactServiceItemModel[] }): ReactElement {
@@ -25,7 +26,7 @@ export function CustomerServiceSheet({ rows }: { rows: readonly ContactServiceIt
       {rows.map((row, i) => (
         <div
           key={i}
-          role="button"
+          role="button" {...keyActivation}
           onClick={() => route.close(row)}
           style={{ display: 'flex', alignItems: 'center', gap: w(12), height: w(68), padding: `0 ${w(16)}`, borderTop: i === 0 ? undefined : '0.5px solid #DFDFDF', cursor: 'pointer' }}
         >
@@ -41,7 +42,7 @@ export function CustomerServiceSheet({ rows }: { rows: readonly ContactServiceIt
 function SettingsDialog({ message }: { message: string }): ReactElement {
   const route = useOwnRoute();
   const button = (label: string, result: boolean, fill: string, color: string) => (
-    <div role="button" onClick={() => route.close(result)} style={{ flex: 1, height: w(40), borderRadius: w(12), background: fill, color, fontSize: sp(16), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <div role="button" {...keyActivation} onClick={() => route.close(result)} style={{ flex: 1, height: w(40), borderRadius: w(12), background: fill, color, fontSize: sp(16), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       {label}
     </div>
   );
@@ -68,7 +69,7 @@ export function ServiceQrDialog({ title, text, url }: { title: string; text: str
     <div data-testid="service-qr-dialog" style={{ width: w(290), background: '#FFFFFF', borderRadius: w(12), padding: `${w(16)} ${w(20)} ${w(20)}`, textAlign: 'center' }}>
       <div style={{ position: 'relative', fontSize: sp(16), fontWeight: 700, height: w(30), lineHeight: w(30) }}>
         {title}
-        <img role="button" aria-label="关闭" src={assetUrl(CLOSE)} alt="" onClick={() => route.close()} style={{ position: 'absolute', right: 0, top: w(3), width: w(24), height: w(24), cursor: 'pointer' }} />
+        <img role="button" {...keyActivation} aria-label="关闭" src={assetUrl(CLOSE)} alt="" onClick={() => route.close()} style={{ position: 'absolute', right: 0, top: w(3), width: w(24), height: w(24), cursor: 'pointer' }} />
       </div>
       <div style={{ width: w(170), height: w(170), margin: `${w(12)} auto`, background: '#F6F6F6' }}>
         {url !== '' && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill' }} />}
@@ -76,7 +77,7 @@ export function ServiceQrDialog({ title, text, url }: { title: string; text: str
       <div style={{ fontSize: sp(13), color: '#666666' }}>{text}</div>
       <div style={{ fontSize: sp(13), color: '#666666', marginTop: w(4) }}>扫一扫添加</div>
       <div
-        role="button"
+        role="button" {...keyActivation}
         onClick={() => void saveServiceQrImage(url, permissionDialogs)}
         style={{ marginTop: w(16), height: w(40), borderRadius: w(20), background: '#FCCC24', color: '#1A1A1A', fontSize: sp(15), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >

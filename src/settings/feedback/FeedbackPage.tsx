@@ -9,6 +9,7 @@ import { sp, w } from '../../ui/size';
 import type { CustomerServiceController } from '../customer/CustomerServiceController';
 import { dialServiceNumber } from '../customer/contactActions';
 import type { FeedbackController, FeedbackType } from './FeedbackController';
+import { keyActivation } from '../../ui/keyActivation';
 
 const IMG = 'assets/images/customer_center/';
 const label = { fontSize: sp(15), fontWeight: 700, color: '#1A1A1A', margin: `${w(20)} 0 ${w(10)}` } as const;
@@ -23,7 +24,7 @@ export function FeedbackTypeSelector({ types, onSelect }: { types: readonly Feed
       {types.map((t, i) => (
         <div
           key={t.name}
-          role="button"
+          role="button" {...keyActivation}
           aria-pressed={i === selected}
           onClick={() => {
             setSelected(i);
@@ -70,7 +71,7 @@ export function FeedbackImageGrid(p: { paths: readonly string[]; onAdd: (path: s
         <div key={path} style={{ ...size, position: 'relative' }} data-testid="feedback-picture">
           <img src={path} alt="" onClick={() => p.onPreview(path)} style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: w(12), cursor: 'pointer' }} />
           <img
-            role="button"
+            role="button" {...keyActivation}
             aria-label="删除图片"
             src={assetUrl(`${IMG}ic_delete3.png`)}
             alt=""
@@ -81,7 +82,7 @@ export function FeedbackImageGrid(p: { paths: readonly string[]; onAdd: (path: s
       ))}
       {p.paths.length < 2 && (
         <div
-          role="button"
+          role="button" {...keyActivation}
           aria-label="添加图片"
           onClick={() => {
             void imagePicker()
@@ -154,7 +155,7 @@ export const FeedbackPage = observer(function FeedbackPage({ controller: c, serv
             <div style={{ marginTop: w(4) }}>{service.serviceHoursText}</div>
             {service.qqGroupText !== '' && <div style={{ marginTop: w(4) }}>{service.qqGroupText}</div>}
           </div>
-          <img role="button" aria-label="拨打客服电话" src={assetUrl(`${IMG}ic_phone2.png`)} alt="" onClick={() => void dialServiceNumber(service.hotlineDigits)} style={{ width: w(32), height: w(32), cursor: 'pointer' }} />
+          <img role="button" {...keyActivation} aria-label="拨打客服电话" src={assetUrl(`${IMG}ic_phone2.png`)} alt="" onClick={() => void dialServiceNumber(service.hotlineDigits)} style={{ width: w(32), height: w(32), cursor: 'pointer' }} />
         </div>
       </div>
     </div>

@@ -9,6 +9,7 @@ import { ThemeColorButton } from '../../ui/ThemeColorButton';
 import { SwipeRow } from '../shared/SwipeRow';
 import { showWheelSheet } from '../shared/WheelSheet';
 import type { RemindController, RemindNotificationController } from './RemindController';
+import { keyActivation } from '../../ui/keyActivation';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 const HOURS = Array.from({ length: 24 }, (_, i) => `${pad(i)}时`);
@@ -40,7 +41,7 @@ export const RemindPage = observer(function RemindPage({ controller }: { control
           ))}
         </div>
         <div
-          role="button"
+          role="button" {...keyActivation}
           onClick={() => void pushNamed('/setting/remind/notification')}
           style={{ display: 'flex', alignItems: 'center', gap: w(4), marginTop: w(12), fontSize: sp(12), color: '#B7B7B7', cursor: 'pointer' }}
         >

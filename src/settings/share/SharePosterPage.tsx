@@ -7,6 +7,7 @@ import { RepaintBoundary } from '../../ui/permissionDialogs';
 import { assetUrl } from '../../ui/assets';
 import { sp, w } from '../../ui/size';
 import { posterNumber, shareAppNameAsset, type SharePosterController } from './SharePosterController';
+import { keyActivation } from '../../ui/keyActivation';
 
 const img = (name: string) => assetUrl(`images/${name}`);
 
@@ -55,7 +56,7 @@ export const SharePosterPage = observer(function SharePosterPage({ controller: c
         <div style={{ fontSize: sp(14), fontWeight: 700, color: '#000000' }}>分享好友</div>
         <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: w(12) }}>
           {actions.map(([label, icon, action]) => (
-            <div key={label} role="button" onClick={action} style={{ textAlign: 'center', cursor: 'pointer' }}>
+            <div key={label} role="button" {...keyActivation} onClick={action} style={{ textAlign: 'center', cursor: 'pointer' }}>
               <img src={img(icon)} alt="" style={{ width: w(96), height: w(96) }} />
               <div style={{ fontSize: sp(14), color: '#666666' }}>{label}</div>
             </div>

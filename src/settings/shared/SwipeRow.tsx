@@ -1,6 +1,7 @@
 // A list row that slides left to uncover one action button.
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { sp, w } from '../../ui/size';
+import { keyActivation } from '../../ui/keyActivation';
 
 export interface SwipeRowProps {
   children: ReactNode;
@@ -30,7 +31,7 @@ export function SwipeRow(p: SwipeRowProps): ReactElement {
         {p.actionLabel}
       </button>
       <div
-        role="button"
+        role="button" {...keyActivation}
         onPointerDown={(e) => {
           start.current = e.clientX;
           moved.current = false;

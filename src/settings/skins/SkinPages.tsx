@@ -4,6 +4,7 @@ import { CommonAppBar } from '../../ui/CommonAppBar';
 import { assetUrl } from '../../ui/assets';
 import { sp, w } from '../../ui/size';
 import { themeDetailPicture, themeListPicture, type ThemeDetailController, type ThemeListController } from './skinControllers';
+import { keyActivation } from '../../ui/keyActivation';
 
 export const ThemeListPage = observer(function ThemeListPage({ controller }: { controller: ThemeListController }): ReactElement {
   return (
@@ -14,7 +15,7 @@ export const ThemeListPage = observer(function ThemeListPage({ controller }: { c
           {controller.themes.map((item, i) => (
             <div
               key={i}
-              role="button"
+              role="button" {...keyActivation}
               data-testid={`theme-tile-${i}`}
               onClick={() => void controller.openDetail(i)}
               style={{ background: '#FFFFFF', borderRadius: w(8), overflow: 'hidden', aspectRatio: '168 / 197', display: 'flex', flexDirection: 'column', cursor: 'pointer' }}

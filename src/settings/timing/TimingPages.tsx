@@ -16,6 +16,7 @@ import { moneyText } from '../../core/numbers';
 import { showWheelSheet } from '../shared/WheelSheet';
 import { REPEAT_TEXTS, repeatText, type TimingRecordBean } from './timingModels';
 import { dottedDayText, readDay, type TimingEditController, type TimingEndController, type TimingListController } from './timingControllers';
+import { keyActivation } from '../../ui/keyActivation';
 
 const card = { background: '#FFFFFF', borderRadius: w(10), overflow: 'hidden', marginBottom: w(12) } as const;
 
@@ -45,7 +46,7 @@ export const TimingListPage = observer(function TimingListPage({ controller }: {
             return (
               <div
                 key={rule.id ?? i}
-                role="button"
+                role="button" {...keyActivation}
                 data-testid="timing-row"
                 onClick={() => void controller.openEditor(rule)}
                 style={{ display: 'flex', alignItems: 'center', gap: w(10), height: w(56), padding: `0 ${w(16)}`, cursor: 'pointer' }}

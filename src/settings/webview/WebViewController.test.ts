@@ -1,13 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
 import { clearAndPushNamed, goBack, pushNamed, routeContainer, setFrameScheduler, setRouteTable } from '../../platform/navigation';
 import { FakeLifecycle, setAppLifecycle } from '../../platform/lifecycle/appLifecycle';
-import { routeTable } from '../../app/routes/routeTable';
+import { preloadRoutes, routeTable } from '../../app/routes/routeTable';
 import { setDocumentTitleReader } from '../../platform/webview/WebFrame';
 import { openAgreementPage, openExtraInfoLink } from '../about/AboutUsController';
 import type { WebViewController } from './WebViewController';
 
 let lifecycle: FakeLifecycle;
+
+// The web page's code loads on first use; these tests read its controller as soon as it is pushed.
+beforeAll(() => preloadRoutes(['/webViewPage']));
 
 beforeEach(() => {
   setFrameScheduler((cb) => cb());

@@ -11,6 +11,7 @@ import { LoadFailedView } from '../../ui/LoadFailedView';
 import { showConfirmDialog } from '../../ui/ConfirmDialog';
 import { cssColor, linearGradientCss } from '../../ui/style';
 import { sp, w } from '../../ui/size';
+import { FitText } from '../../ui/FitText';
 import { themeTextOnce } from '../../ui/theme/currentTheme';
 import { findCategoryIcon, systemCategoryIconTable } from '../../books/services';
 import { isJsonMap } from '../../data/api';
@@ -92,11 +93,12 @@ function openEditDialogs(c: BudgetHomeController, onClear: () => Promise<void>, 
 
 function Ring({ segments, remaining, percent }: { segments: readonly PieSegment[]; remaining: string; percent: string }): ReactElement {
   return (
-    <div style={{ position: 'relative', width: w(150), height: w(150) }}>
+    <div style={{ position: 'relative', width: w(150), height: w(150), flex: 'none' }}>
       <PieChart size={150} segments={segments} radius={110} holeRadius={50} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ fontSize: sp(10), color: GREY }}>剩余预算</span>
-        <span data-testid="ring-remaining" style={{ fontSize: sp(16), fontWeight: 700 }}>{remaining}</span>
+        {/* Inside the ring's hole. */}
+        <FitText testId="ring-remaining" text={remaining} style={{ fontSize: sp(16), fontWeight: 700, maxWidth: w(96) }} />
         <span data-testid="ring-percent" style={{ fontSize: sp(13), color: GREY }}>{percent}</span>
       </div>
     </div>
@@ -105,9 +107,10 @@ function Ring({ segments, remaining, percent }: { segments: readonly PieSegment[
 
 function Figure({ label, value, testId }: { label: string; value: string; testId: string }): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6), width: w(80) }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6), width: w(80), flex: 'none' }}>
       <span style={{ fontSize: sp(13), color: GREY }}>{label}</span>
-      <span data-testid={testId} style={{ fontSize: sp(16), fontWeight: 700 }}>{value}</span>
+      {/* A long sum shrinks to the column rather than run into the ring. */}
+      <FitText testId={testId} text={value} style={{ fontSize: sp(16), fontWeight: 700, maxWidth: '100%' }} />
     </div>
   );
 }
@@ -159,6 +162,8 @@ export const BudgetHomePage = observer(function BudgetHomePage(): ReactElement {
           <div style={{ ...CARD, display: 'flex' }}>
             <LoadFailedView minHeight={142} onRetry={() => void c.budgetsLoad.retry()} />
           </div>
+        ) : c.categoryBudgets.length === 0 && !c.budgetsLoad.answered ? (
+          <div style={{ ...CARD, minHeight: w(142) }} />
         ) : c.categoryBudgets.length === 0 ? (
           <div style={{ ...CARD, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <img src={assetUrl('images/img_budget_no_data.png')} alt="" style={{ height: w(142) }} />

@@ -360,6 +360,11 @@ export class StatisticsController implements ControllerLifecycle {
     return axisStart(this.selectedTimeModel);
   }
 
+  /** No read of the ranking has answered yet: it shows neither rows nor the empty picture. */
+  get awaitingFirstAnswer(): boolean {
+    return !this.statisticsLoad.answered && !this.familyRankingLoad.answered;
+  }
+
   /** The newest read of the figures failed: the page shows the failure state. */
   get loadFailed(): boolean {
     return this.statisticsLoad.failed || this.familyRankingLoad.failed || this.familyLineLoad.failed;

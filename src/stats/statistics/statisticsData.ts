@@ -75,12 +75,13 @@ export async function loadPeriodBills(
       : await DatabaseHolder.accountRecordDao.findByCategoryBetween(customerId(), type, startDate, endDate, categoryId);
     return { bills: rows, total: rows.reduce((s, b) => s + b.amount, 0) };
   }
+  // The rows and the sum are asked for together: one round trip to the database.
   if (book) {
     const dao = DatabaseHolder.bookAccountRecordDao;
-    const rows = (await dao.findByTypeBetween(bookId, startDate, endDate, type)).map(bookRecordToAccountRecord);
-    return { bills: rows, total: await sumOrZero(() => dao.sumAmountBetween(bookId, startDate, endDate, type)) };
+    const [rows, total] = await Promise.all([dao.findByTypeBetween(bookId, startDate, endDate, type), sumOrZero(() => dao.sumAmountBetween(bookId, startDate, endDate, type))]);
+    return { bills: rows.map(bookRecordToAccountRecord), total };
   }
   const dao = DatabaseHolder.accountRecordDao;
-  const rows = await dao.findByTypeBetween(startDate, endDate, type);
-  return { bills: rows, total: await sumOrZero(() => dao.sumAmountBetween(startDate, endDate, type)) };
+  const [rows, total] = await Promise.all([dao.findByTypeBetween(startDate, endDate, type), sumOrZero(() => dao.sumAmountBetween(startDate, endDate, type))]);
+  return { bills: rows, total };
 }

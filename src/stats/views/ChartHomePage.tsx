@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { sp, w } from '../../ui/size';
 import { NoDataView } from '../../ui/NoDataView';
+import { FitText } from '../../ui/FitText';
 import { lazyRegister, pushNamed, pushPage, findController, type RouteBinding } from '../../platform/navigation';
 import { BillTypeEnum } from '../../records/services';
 import type { AccountRecordBean } from '../../data/db';
@@ -88,7 +89,7 @@ function detailSecondLine(c: StatisticsController, entry: AccountRecordBean): st
 
 const Ranking = observer(function Ranking({ c, tag, categoryId }: { c: StatisticsController; tag: string; categoryId?: number }): ReactElement {
   const list = c.rankingList;
-  if (list.length === 0) return <NoDataView billTypeEnum={scopeOf(c.billType)} />;
+  if (list.length === 0) return c.awaitingFirstAnswer ? <div data-testid="ranking-awaiting" style={{ minHeight: w(211) }} /> : <NoDataView billTypeEnum={scopeOf(c.billType)} />;
   const detail = c.isCategoryDetail;
   const shown = detail ? list.slice(0, 3) : list;
   const open = (entry: AccountRecordBean): void => {
@@ -167,15 +168,15 @@ export const ChartHomePage = observer(function ChartHomePage({ tag = '', categor
       {c.weekPeriods.length > 0 && <PeriodChipStrip tag={tag} />}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8), margin: `${w(12)} ${w(15)} ${w(20)}` }}>
-          <span data-testid="total-chip" style={SUMMARY_CHIP}>{`${c.amountType === 'income' ? '总收入' : '总支出'} ${c.loadFailed ? '--' : c.total.toFixed(2)}`}</span>
-          <span data-testid="average-chip" style={SUMMARY_CHIP}>{`平均值 ${c.loadFailed ? '--' : c.average.toFixed(2)}`}</span>
+          <FitText testId="total-chip" text={`${c.amountType === 'income' ? '总收入' : '总支出'} ${c.loadFailed ? '--' : c.total.toFixed(2)}`} style={SUMMARY_CHIP} />
+          <FitText testId="average-chip" text={`平均值 ${c.loadFailed ? '--' : c.average.toFixed(2)}`} style={SUMMARY_CHIP} />
           <div style={{ flex: 1 }} />
           {!c.isCategoryDetail && (
             <button
               type="button"
               data-testid="chart-switch"
               onClick={() => void c.togglePieMode()}
-              style={{ border: 0, borderRadius: w(14), padding: `${w(4)} ${w(10)}`, background: switchGradient, fontSize: sp(11), color: '#000000', display: 'flex', alignItems: 'center', gap: w(4) }}
+              style={{ flex: 'none', whiteSpace: 'nowrap', border: 0, borderRadius: w(14), padding: `${w(4)} ${w(10)}`, background: switchGradient, fontSize: sp(11), color: '#000000', display: 'flex', alignItems: 'center', gap: w(4) }}
             >
               {c.pieMode ? <LineIcon /> : <PieIcon />}
               {c.pieMode ? '折线图' : '饼图分析'}
