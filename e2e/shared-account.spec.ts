@@ -98,15 +98,23 @@ test('a logout ends one device only; a device whose session ended elsewhere logs
   await expect(a.getByText('登录已失效，请重新登录')).toBeVisible();
   await expect(a.getByTestId('login-page')).toBeVisible();
 
-  // Back on the home, the dead session still logs out; the bill stays on the device for the account.
+  // Backed out of the login, the session stays visibly ended, and the next sync asks again.
   await a.goBack();
   await expect(a.getByTestId('login-page')).toHaveCount(0);
+  await a.getByRole('tab', { name: '我的' }).click();
+  await expect(a.getByTestId('mine-name')).toHaveText('未登录');
+  await addBill(a, '33');
+  await expect(a.getByTestId('login-page')).toBeVisible();
+  await a.goBack();
+  await expect(a.getByTestId('login-page')).toHaveCount(0);
+
+  // The dead session still logs out; the bills stay on the device for the account.
   await logoutFromPersonalInfo(a);
   expect(serverAmounts(backend, userId)).toEqual(['11.0']);
 
-  // Logging in again brings the parked bill to the account.
+  // Logging in again brings the parked bills to the account.
   await loginWithPassword(a, mobile);
-  await expect.poll(() => serverAmounts(backend, userId)).toEqual(['11.0', '22.0']);
+  await expect.poll(() => serverAmounts(backend, userId)).toEqual(['11.0', '22.0', '33.0']);
   await a.context().close();
   await b.context().close();
 });

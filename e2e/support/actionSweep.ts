@@ -80,16 +80,27 @@ export function markTappables(page: Page): Promise<number> {
       if (el.getAttribute('aria-label') === '返回') continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
+      // Tapped at its centre, as the sweep taps: an element hidden or covered there is not tapped (a swipe row's action until swiped).
+      // One below the fold is scrolled to before its tap.
+      const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+      const inView = cx >= 0 && cy >= 0 && cx < innerWidth && cy < innerHeight;
+      const hit = inView ? document.elementFromPoint(cx, cy) : el;
+      if (getComputedStyle(el).visibility === 'hidden' || !hit || !el.contains(hit)) continue;
       found.push(el);
     }
-    // Rows of a list or tiles of a grid act alike: two of each kind are enough.
+    // Rows of a list or tiles of a grid act alike: two of each kind are enough,
+    // and the last one (what the user added comes last: a custom category).
     const kinds = (el: HTMLElement): unknown[] => [el.dataset.testid ?? el, el.parentElement, el.parentElement?.parentElement];
     const sizes = new Map<unknown, number>();
-    for (const el of found) for (const k of kinds(el)) sizes.set(k, (sizes.get(k) ?? 0) + 1);
+    const last = new Map<unknown, HTMLElement>();
+    for (const el of found) {
+      for (const k of kinds(el)) sizes.set(k, (sizes.get(k) ?? 0) + 1);
+      last.set(kinds(el)[0], el);
+    }
     const seen = new Map<unknown, number>();
     let n = 0;
     for (const el of found) {
-      const crowded = kinds(el).some((k) => (sizes.get(k) ?? 0) > 3 && (seen.get(k) ?? 0) >= 2);
+      const crowded = last.get(kinds(el)[0]) !== el && kinds(el).some((k) => (sizes.get(k) ?? 0) > 3 && (seen.get(k) ?? 0) >= 2);
       for (const k of kinds(el)) seen.set(k, (seen.get(k) ?? 0) + 1);
       if (crowded) continue;
       el.setAttribute('data-sweep', String(n++));
@@ -121,4 +132,43 @@ export function fillInputs(page: Page): Promise<void> {
       el.dispatchEvent(new Event('input', { bubbles: true }));
     }
   });
+}
+
+/**
+ * Slides open the rows that hide an action under them (a hidden tappable
+ * beside an element that follows the pointer), two of each list, as a user
+ * swipes a row left.
+ */
+export async function revealSwipeActions(page: Page): Promise<void> {
+  const rows = await page.evaluate(() => {
+    const layers = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((l) => !l.inert);
+    const top = layers.at(-1);
+    if (!top) return [];
+    const props = (el: Element): Record<string, unknown> | undefined => {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+      return key ? (el as unknown as Record<string, Record<string, unknown>>)[key] : undefined;
+    };
+    const boxes: { x: number; y: number; width: number; height: number }[] = [];
+    const perList = new Map<Element | null, number>();
+    for (const el of top.querySelectorAll<HTMLElement>('*')) {
+      if (typeof props(el)?.onClick !== 'function' || getComputedStyle(el).visibility !== 'hidden') continue;
+      const row = [...(el.parentElement?.children ?? [])].find((s) => s !== el && typeof props(s)?.onPointerMove === 'function');
+      if (!row) continue;
+      const list = el.parentElement?.parentElement ?? null;
+      if ((perList.get(list) ?? 0) >= 2) continue;
+      perList.set(list, (perList.get(list) ?? 0) + 1);
+      const b = row.getBoundingClientRect();
+      if (b.width > 0 && b.height > 0) boxes.push({ x: b.x, y: b.y, width: b.width, height: b.height });
+    }
+    return boxes;
+  });
+  for (const b of rows) {
+    const y = b.y + b.height / 2;
+    const x = b.x + b.width * 0.8;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let dx = 10; dx <= 90; dx += 20) await page.mouse.move(x - dx, y);
+    await page.mouse.up();
+  }
+  if (rows.length > 0) await page.waitForTimeout(250);
 }

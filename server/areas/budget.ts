@@ -8,7 +8,7 @@ import { lengthError } from '../guards';
 import { PERSONAL_BOOK, type UserRow } from '../store';
 import { storedMonthStartDay } from './accountQueries';
 import { BookStore } from './booksStore';
-import { BudgetStore, type BudgetScope } from './budgetStore';
+import { BudgetStore, budgetOwner, type BudgetScope } from './budgetStore';
 import { CategoryTagStore } from './categoryTagsStore';
 
 /** Who shares a family book with the user; null when the user has none. The family area hands this in. */
@@ -49,7 +49,7 @@ export function registerBudgets(app: FastifyInstance, ctx: ServerContext, now?: 
   const family: ScopeOf = (c, user) => {
     const f = familyMembers(c, user.id);
     if (!f) return NO_FAMILY();
-    return { key: `family:${f.familyId}`, books: f.members.map(({ userId, fromDate }) => ({ userId, bookId: PERSONAL_BOOK, fromDate })), monthStartDay: 1 };
+    return { key: `family:${f.familyId}`, books: f.members.map(({ userId, fromDate }) => ({ userId, bookId: PERSONAL_BOOK, fromDate })), monthStartDay: 1, membersOwnCustomCategories: true };
   };
 
   /** The categories a scope's budgets name: the book's own; a family uses the caller's personal ones. */
@@ -69,7 +69,7 @@ export function registerBudgets(app: FastifyInstance, ctx: ServerContext, now?: 
           budget: Number(row.budget),
           categoryBudgetId: row.id,
           categoryName: row.categoryName,
-          expend: budgets.expend(scope, row.categoryId),
+          expend: budgets.expend(scope, row.categoryId, row.ownerId),
           iconName: row.iconName,
         })),
       }),
@@ -90,9 +90,11 @@ export function registerBudgets(app: FastifyInstance, ctx: ServerContext, now?: 
       const categoryId = int(fields, 'categoryId', -1);
       const category = categoryId < 0 ? undefined : categories.category(user.id, categoryBook(scope), categoryId);
       if (!category || category.type !== 1) return BAD_REQUEST('类别不存在');
-      if (budgets.hasCategory(scope, categoryId)) return fail('400', '该类别已设置预算');
+      const ownerId = budgetOwner(scope, user.id, categoryId);
+      if (budgets.hasCategory(scope, categoryId, ownerId)) return fail('400', '该类别已设置预算');
       budgets.addCategoryBudget(scope, {
         categoryId,
+        ownerId,
         isCustom: text(fields, 'isCustom') || '0',
         categoryName: category.name,
         iconName: category.iconName,

@@ -5,14 +5,11 @@
 import { DATE_FORMAT, formatDate } from '../../src/core/dates';
 import { periodEnd, periodStart } from '../../src/core/periods';
 import { usersCalendar } from '../usersTime';
-import type { Db } from '../store';
+import { PERSONAL_BOOK, type Db } from '../store';
+import { FIRST_CUSTOM_CATEGORY_ID } from './familyStore';
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS budget_totals (
-  scope TEXT PRIMARY KEY,
-  monthBudget TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS category_budgets (
+const CATEGORY_BUDGETS = (table: string): string => `
+CREATE TABLE IF NOT EXISTS ${table} (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   scope TEXT NOT NULL,
   categoryId INTEGER NOT NULL,
@@ -21,9 +18,46 @@ CREATE TABLE IF NOT EXISTS category_budgets (
   iconName TEXT NOT NULL,
   budget TEXT NOT NULL,
   remark TEXT NOT NULL,
-  UNIQUE (scope, categoryId)
+  ownerId INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (scope, categoryId, ownerId)
+);`;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS budget_totals (
+  scope TEXT PRIMARY KEY,
+  monthBudget TEXT NOT NULL
 );
+${CATEGORY_BUDGETS('category_budgets')}
 `;
+
+const tableExists = (db: Db, name: string): boolean => db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
+
+/**
+ * Category budgets were once one per scope and category id. A family's custom
+ * categories are each member's own (both members' first one has the same id),
+ * so they are kept per owner now: a kept family budget of a custom category
+ * goes to the member whose personal category of that id bears its name.
+ */
+function addBudgetOwners(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(category_budgets)').all() as { name: string }[];
+  if (columns.some((c) => c.name === 'ownerId')) return;
+  const owner =
+    tableExists(db, 'family_members') && tableExists(db, 'categories')
+      ? `coalesce((SELECT c.userId FROM family_members m JOIN categories c ON c.userId = m.userId AND c.bookId = ${PERSONAL_BOOK}
+           AND c.categoryId = b.categoryId AND c.name = b.categoryName
+           WHERE b.scope = 'family:' || m.familyId AND b.categoryId >= ${FIRST_CUSTOM_CATEGORY_ID} ORDER BY m.userId LIMIT 1), 0)`
+      : '0';
+  db.transaction(() => {
+    db.exec(CATEGORY_BUDGETS('category_budgets_owned'));
+    db.exec(`INSERT INTO category_budgets_owned (id, scope, categoryId, isCustom, categoryName, iconName, budget, remark, ownerId)
+      SELECT b.id, b.scope, b.categoryId, b.isCustom, b.categoryName, b.iconName, b.budget, b.remark, ${owner} FROM category_budgets b`);
+    const seq = db.prepare("SELECT seq FROM sqlite_sequence WHERE name = 'category_budgets'").get() as { seq: number } | undefined;
+    db.exec('DROP TABLE category_budgets');
+    db.exec('ALTER TABLE category_budgets_owned RENAME TO category_budgets');
+    // Ids of deleted budgets stay unused, as before.
+    if (seq) db.prepare("UPDATE sqlite_sequence SET seq = max(seq, ?) WHERE name = 'category_budgets'").run(seq.seq);
+  })();
+}
 
 /** Whose bills count against a scope's budgets, and in which accounting month. */
 export interface BudgetScope {
@@ -34,11 +68,19 @@ export interface BudgetScope {
   monthStartDay: number;
   /** Set for an extra book: its total lives in the book's row. */
   extraBookId?: number;
+  /** Set for a family: a custom category is one member's, so its budget is that member's. */
+  membersOwnCustomCategories?: boolean;
+}
+
+/** Who a category budget belongs to within its scope: a member for a family's custom category, else 0 (the scope). */
+export function budgetOwner(scope: BudgetScope, userId: number, categoryId: number): number {
+  return scope.membersOwnCustomCategories && categoryId >= FIRST_CUSTOM_CATEGORY_ID ? userId : 0;
 }
 
 export interface CategoryBudgetRow {
   id: number;
   categoryId: number;
+  ownerId: number;
   categoryName: string;
   iconName: string;
   budget: string;
@@ -50,6 +92,7 @@ export class BudgetStore {
     private readonly now: () => Date = () => new Date(),
   ) {
     db.exec(SCHEMA);
+    addBudgetOwners(db);
   }
 
   monthBudget(scope: BudgetScope): number {
@@ -73,18 +116,21 @@ export class BudgetStore {
 
   categoryBudgets(scope: BudgetScope): CategoryBudgetRow[] {
     return this.db
-      .prepare('SELECT id, categoryId, categoryName, iconName, budget FROM category_budgets WHERE scope = ? ORDER BY id')
+      .prepare('SELECT id, categoryId, ownerId, categoryName, iconName, budget FROM category_budgets WHERE scope = ? ORDER BY id')
       .all(scope.key) as CategoryBudgetRow[];
   }
 
-  hasCategory(scope: BudgetScope, categoryId: number): boolean {
-    return this.db.prepare('SELECT 1 FROM category_budgets WHERE scope = ? AND categoryId = ?').get(scope.key, categoryId) !== undefined;
+  hasCategory(scope: BudgetScope, categoryId: number, ownerId: number): boolean {
+    return this.db.prepare('SELECT 1 FROM category_budgets WHERE scope = ? AND categoryId = ? AND ownerId = ?').get(scope.key, categoryId, ownerId) !== undefined;
   }
 
-  addCategoryBudget(scope: BudgetScope, row: { categoryId: number; isCustom: string; categoryName: string; iconName: string; budget: string; remark: string }): void {
+  addCategoryBudget(
+    scope: BudgetScope,
+    row: { categoryId: number; ownerId: number; isCustom: string; categoryName: string; iconName: string; budget: string; remark: string },
+  ): void {
     this.db
-      .prepare('INSERT INTO category_budgets (scope, categoryId, isCustom, categoryName, iconName, budget, remark) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(scope.key, row.categoryId, row.isCustom, row.categoryName, row.iconName, row.budget, row.remark);
+      .prepare('INSERT INTO category_budgets (scope, categoryId, ownerId, isCustom, categoryName, iconName, budget, remark) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(scope.key, row.categoryId, row.ownerId, row.isCustom, row.categoryName, row.iconName, row.budget, row.remark);
   }
 
   /** False when the scope has no such category budget. */
@@ -104,8 +150,8 @@ export class BudgetStore {
     })();
   }
 
-  /** This accounting month's live expense of a category over the scope's books, rounded to cents. */
-  expend(scope: BudgetScope, categoryId: number): number {
+  /** This accounting month's live expense of a category over the scope's books (only its owner's, when it has one), rounded to cents. */
+  expend(scope: BudgetScope, categoryId: number, ownerId = 0): number {
     const today = usersCalendar(this.now().getTime());
     const from = formatDate(periodStart(today, scope.monthStartDay), DATE_FORMAT);
     const to = formatDate(periodEnd(today, scope.monthStartDay), DATE_FORMAT);
@@ -116,6 +162,7 @@ export class BudgetStore {
     );
     let total = 0;
     for (const b of scope.books) {
+      if (ownerId !== 0 && b.userId !== ownerId) continue;
       const start = b.fromDate !== undefined && b.fromDate > from ? b.fromDate : from;
       total += (sum.get(b.userId, b.bookId, categoryId, start, to) as { s: number }).s;
     }

@@ -406,3 +406,68 @@ describe('family export', () => {
     expect((await exportFamily(carol, range)).code).not.toBe('200');
   });
 });
+
+describe('custom categories of two members', () => {
+  const call = (path: string, as: string, params: Record<string, string | number> = {}) => {
+    const body: Record<string, string> = { token: as };
+    for (const [k, v] of Object.entries(params)) body[k] = aesEncrypt(String(v), config.apiAesKey);
+    return app.inject({ method: 'POST', url: `/api/${path}`, payload: body }).then((r) => r.json<Answer>());
+  };
+  const custom = async (as: string, name: string): Promise<number> => (await call('customerCategory/store', as, { categoryType: 1, categoryName: name, iconName: 40 })).data.id as number;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 15, 12));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('are told apart by their owner, though each member’s first one has the same id', async () => {
+    await formFamily();
+    const pet = await custom(alice, '宠物');
+    const game = await custom(bob, '游戏');
+    expect(pet).toBe(game);
+    const id = String(pet);
+    bill(alice, '2024-03-02', '10', { categoryId: id, categoryName: '宠物', iconName: '40', isCustom: '1' });
+    bill(bob, '2024-03-03', '99', { categoryId: id, categoryName: '游戏', iconName: '40', isCustom: '1' });
+    bill(bob, '2024-03-04', '5');
+    bill(alice, '2024-03-05', '6');
+    const month = { type: 1, year: 2024, month: '03' };
+
+    const categories = (await post('accountRecordCategoryStatics', bob, { ...month, pageNo: 1, orderField: 'amount' })).data.records!;
+    expect(categories.map((r) => [r.categoryName, r.amount, r.customerId])).toEqual([
+      ['游戏', 99, idOf(bob)],
+      ['餐饮', 11, undefined],
+      ['宠物', 10, idOf(alice)],
+    ]);
+    // The detail of Alice's category, opened by Bob: her bills only, in the list and in every line.
+    const ranking = await post('categoryRecord/rankingList', bob, { ...month, categoryId: pet, customerId: idOf(alice), pageNo: 1, orderField: 'amount' });
+    expect(ranking.data.records!.map((r) => r.amount)).toEqual([10]);
+    const lines: [string, Record<string, string | number>][] = [
+      ['getCategoryMonthStatics', month],
+      ['getCategoryWeekStatics', { type: 1, startDate: '2024-02-26', endDate: '2024-03-03' }],
+      ['getCategoryYearStatics', { type: 1, year: 2024 }],
+    ];
+    for (const [path, period] of lines) {
+      const line = (await post(path, bob, { ...period, categoryId: pet, customerId: idOf(alice) })).data.lineList as { amount: number }[];
+      expect(line.reduce((s, e) => s + e.amount, 0), path).toBe(10);
+    }
+    // A system category is both members' one.
+    const shared = await post('categoryRecord/rankingList', bob, { ...month, categoryId: 1, pageNo: 1, orderField: 'amount' });
+    expect(shared.data.records!.map((r) => r.amount)).toEqual([6, 5]);
+
+    // Each member budgets their own category, and each budget counts its owner's bills.
+    expect((await call('familyBudget/addCategoryBudget', alice, { budget: '50', categoryId: pet, isCustom: '1' })).code).toBe('200');
+    expect((await call('familyBudget/addCategoryBudget', bob, { budget: '80', categoryId: game, isCustom: '1' })).msg).toBe('');
+    expect((await call('familyBudget/addCategoryBudget', alice, { budget: '60', categoryId: pet, isCustom: '1' })).msg).toBe('该类别已设置预算');
+    expect((await call('familyBudget/addCategoryBudget', alice, { budget: '70', categoryId: 1 })).code).toBe('200');
+    expect((await call('familyBudget/addCategoryBudget', bob, { budget: '70', categoryId: 1 })).msg).toBe('该类别已设置预算');
+    const list = (await call('familyBudget/home', bob)).data.categoryBudgetList as { categoryName: string; expend: number }[];
+    expect(list.map((b) => [b.categoryName, b.expend])).toEqual([
+      ['宠物', 10],
+      ['游戏', 99],
+      ['餐饮', 11],
+    ]);
+  });
+});

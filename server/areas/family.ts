@@ -7,7 +7,7 @@ import { BAD_REQUEST, fail, ok, type ApiEnvelope } from '../envelope';
 import type { UserRow } from '../store';
 import { setFamilyBudgetMembers } from './budget';
 import { setFamilyExportSource } from './export';
-import { FamilyStore, type BillFilter, type CategoryBill, type CategorySum, type FamilyBillRow, type MemberRow, type TypeSum } from './familyStore';
+import { FamilyStore, FIRST_CUSTOM_CATEGORY_ID, type BillFilter, type CategoryBill, type CategorySum, type FamilyBillRow, type MemberRow, type TypeSum } from './familyStore';
 import { addSums, centsOfSum, type AmountSum } from './familySums';
 
 const NO_FAMILY = (): ApiEnvelope => fail('400', '您还没有加入家庭账单');
@@ -250,6 +250,15 @@ export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: ()
     return filter;
   };
 
+  /** A category's bills: a custom one's come from its owner, named by "customerId"; one who is not a member has none. */
+  const categoryFilter = (me: MemberRow, fields: Fields): Pick<BillFilter, 'categoryId' | 'customerId'> => {
+    const filter: Pick<BillFilter, 'categoryId' | 'customerId'> = { categoryId: int(fields, 'categoryId', -1) };
+    if (fields.customerId === undefined || text(fields, 'customerId') === '') return filter;
+    const id = int(fields, 'customerId', -1);
+    filter.customerId = families.members(me.familyId).some((m) => m.userId === id) ? id : -1;
+    return filter;
+  };
+
   const listRoute = (path: string): void =>
     memberRoute(path, (me, fields) => {
       const period = periodOf(fields);
@@ -382,8 +391,18 @@ export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: ()
     return ok({ records: int(fields, 'pageNo', 1) > 1 ? [] : records });
   });
 
+  /** The member a bill's category belongs to: its owner for a custom category, null for a system one. */
+  const ownerOf = (bill: { categoryId: string | null; userId: number }): number | null =>
+    (intOrNull(bill.categoryId) ?? 0) >= FIRST_CUSTOM_CATEGORY_ID ? bill.userId : null;
+  /** A custom category's entry names its owner, for the detail to ask for that member's category. */
+  const ownerField = (bill: CategoryBill): { customerId?: number } => {
+    const owner = ownerOf(bill);
+    return owner === null ? {} : { customerId: owner };
+  };
+
   /** A ranking entry: the category as its newest bill shows it, and the sum of its bills. */
   const categoryEntry = (newest: CategoryBill, amount: number, type: number) => ({
+    ...ownerField(newest),
     categoryId: intOrNull(newest.categoryId) ?? 0,
     categoryName: newest.categoryName,
     iconName: intOrNull(newest.iconName) === null ? null : String(intOrNull(newest.iconName)),
@@ -392,7 +411,8 @@ export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: ()
     type,
     createTime: newest.createTime ?? newest.updateTime,
   });
-  const categoryKey = (row: { categoryId: string | null; categoryName: string | null }): string => `${intOrNull(row.categoryId) ?? 0}|${row.categoryName ?? ''}`;
+  const categoryKey = (row: { categoryId: string | null; categoryName: string | null }, ownerId: number | null): string =>
+    `${intOrNull(row.categoryId) ?? 0}|${row.categoryName ?? ''}|${ownerId ?? ''}`;
 
   /**
    * The categories in the order their first bills come in the list, from
@@ -403,7 +423,7 @@ export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: ()
     const groups = new Map<string, CategorySum>();
     for (const sum of families.categorySums(me.familyId, filter)) {
       if (sum.spelled !== sum.count) return null;
-      const key = categoryKey(sum);
+      const key = categoryKey(sum, sum.ownerId);
       const seen = groups.get(key);
       groups.set(
         key,
@@ -431,7 +451,7 @@ export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: ()
     if (!period) return BAD_REQUEST();
     const records =
       categoryEntries(me, { ...period, type }, type) ??
-      [...groupBy(families.bills(me.familyId, { ...period, type }, 'date'), categoryKey).values()].map((bills) => {
+      [...groupBy(families.bills(me.familyId, { ...period, type }, 'date'), (r) => categoryKey(r, ownerOf(r))).values()].map((bills) => {
         const newest = bills.reduce((a, b) => ((b.createTime ?? b.updateTime) > (a.createTime ?? a.updateTime) ? b : a));
         return categoryEntry(newest, sumOf(bills), type);
       });
@@ -447,7 +467,7 @@ export function registerFamily(app: FastifyInstance, ctx: ServerContext, now: ()
       const period = periodOf(fields);
       if (!period) return BAD_REQUEST();
       const filter: BillFilter = { ...period, type };
-      if (byCategory) filter.categoryId = int(fields, 'categoryId', -1);
+      if (byCategory) Object.assign(filter, categoryFilter(me, fields));
       const rows = families.bills(me.familyId, filter, 'amount');
       const entry = (label: string, bills: FamilyBillRow[] = []) => ({ amount: sumOf(bills), date: label, recordList: bills.map(familyBillJson) });
       const lineList = [];

@@ -56,6 +56,14 @@ export interface InviteRow {
 /** A family bill: the personal record with its owner's family nickname. */
 export type FamilyBillRow = RecordRow & { memberNickname: string };
 
+/**
+ * Custom categories are numbered per user from 1000 on, so the two members'
+ * first ones share an id: such a category is one member's, told by its owner.
+ * System categories (below 1000) are the same for both.
+ */
+export const FIRST_CUSTOM_CATEGORY_ID = 1000;
+const CATEGORY_OWNER = `CASE WHEN CAST(r.categoryId AS INTEGER) >= ${FIRST_CUSTOM_CATEGORY_ID} THEN r.userId END`;
+
 export interface BillFilter {
   /** Inclusive "yyyy-MM-dd" bounds. */
   from: string;
@@ -93,6 +101,8 @@ export interface TypeSum extends AmountSum {
 export interface CategorySum extends AmountSum {
   categoryId: string | null;
   categoryName: string | null;
+  /** The member whose custom category this is; null for a system category. */
+  ownerId: number | null;
   /** Bills whose order the texts below spell out; the texts hold for the group only when this is `count`. */
   spelled: number;
   /** Greatest stamp, then latest date, then greatest id: "stamp(20) date(19) id(20)". */
@@ -102,7 +112,7 @@ export interface CategorySum extends AmountSum {
 }
 
 /** The fields of a category's newest bill that its ranking entry shows. */
-export type CategoryBill = Pick<RecordRow, 'id' | 'categoryId' | 'categoryName' | 'iconName' | 'isCustom' | 'createTime' | 'updateTime'>;
+export type CategoryBill = Pick<RecordRow, 'id' | 'userId' | 'categoryId' | 'categoryName' | 'iconName' | 'isCustom' | 'createTime' | 'updateTime'>;
 
 export class FamilyStore {
   constructor(
@@ -256,9 +266,9 @@ export class FamilyStore {
     const w = this.where(filter);
     return this.db
       .prepare(
-        `SELECT r.categoryId AS categoryId, r.categoryName AS categoryName, ${AMOUNT_SUMS}, sum(${SPELLED}) AS spelled,
+        `SELECT r.categoryId AS categoryId, r.categoryName AS categoryName, ${CATEGORY_OWNER} AS ownerId, ${AMOUNT_SUMS}, sum(${SPELLED}) AS spelled,
            max(printf('%020d%-19s%020d', ${STAMP}, r.date, r.id)) AS newest, max(printf('%-19s%020d%020d', r.date, ${STAMP}, r.id)) AS first
-         ${FAMILY_BILLS}${w.sql} GROUP BY r.categoryId, r.categoryName`,
+         ${FAMILY_BILLS}${w.sql} GROUP BY r.categoryId, r.categoryName, ownerId`,
       )
       .all(familyId, ...w.params) as CategorySum[];
   }
@@ -267,7 +277,7 @@ export class FamilyStore {
   categoryBills(ids: readonly number[]): CategoryBill[] {
     if (ids.length === 0) return [];
     return this.db
-      .prepare(`SELECT id, categoryId, categoryName, iconName, isCustom, createTime, updateTime FROM records WHERE id IN (${ids.map(() => '?').join(', ')})`)
+      .prepare(`SELECT id, userId, categoryId, categoryName, iconName, isCustom, createTime, updateTime FROM records WHERE id IN (${ids.map(() => '?').join(', ')})`)
       .all(...ids) as CategoryBill[];
   }
 

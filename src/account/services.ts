@@ -4,6 +4,7 @@
 import { setCommonParamSource } from '../data/api';
 import { SettingKeys, getStringSetting } from '../data/store';
 import { setSessionEndedHandler } from '../data/session/sessionEnded';
+export { isStoredSessionEnded } from '../data/session/sessionEnded';
 import { currentToken } from '../data/session/storedUser';
 import { leadToLoginAgain } from './login/sessionEndedLogin';
 

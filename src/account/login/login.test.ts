@@ -5,7 +5,7 @@ import { goBack } from '../../platform/navigation';
 import { SettingKeys, getStringSetting } from '../../data/store';
 import { deleteBill, newBill } from '../../data/sync/syncTestKit';
 import { logout } from '../logout/logout';
-import { currentUser, isAccountBound, storeUser } from '../services';
+import { currentUser, isAccountBound, isStoredSessionEnded, storeUser } from '../services';
 import { newPhone, openRoute, requestsTo, resetAccountEnv, signInTourist, smsCode, stack, startBackend, type AccountEnv } from '../testKit';
 import { CodeCountdown, requestLoginCode } from './codeCountdown';
 import { FindPasswordStep1Controller, FindPasswordStep2Controller } from './FindPasswordControllers';
@@ -254,18 +254,28 @@ describe('a session the server has ended', () => {
     expect(await env.device.db.accountRecordDao.countByUploadStatus('0')).toBe(1);
   });
 
-  it('opens the login screen once per ended session: not again after going back, again for the next session', async () => {
+  it('stays ended after going back from the login: the next run asks again, its bills wait, and a login sends them', async () => {
     await signInTourist();
-    await storeUser({ ...currentUser()!, token: 'ended-once' });
+    const live = currentUser()!;
+    await storeUser({ ...live, token: 'ended-once' });
+    await env.device.db.accountRecordDao.insertAll([newBill()]);
     await env.device.records.sync(0);
     goBack();
-    // A run queued behind the first (a save) meets the same ended session.
-    await env.device.records.sync(0);
-    expect([env.toasts, stack()]).toEqual([['登录已失效，请重新登录'], ['/main']]);
-
-    await storeUser({ ...currentUser()!, token: 'ended-next' });
+    expect(isStoredSessionEnded()).toBe(true);
     await env.device.records.sync(0);
     expect([env.toasts, stack()]).toEqual([['登录已失效，请重新登录', '登录已失效，请重新登录'], ['/main', '/login']]);
+    // A run while the login is open says nothing more.
+    await env.device.records.sync(0);
+    expect(env.toasts).toHaveLength(2);
+    expect(await env.device.db.accountRecordDao.countByUploadStatus('0')).toBe(1);
+
+    // A new session is not the ended one.
+    goBack();
+    await storeUser(live);
+    expect(isStoredSessionEnded()).toBe(false);
+    await env.device.records.sync(0);
+    expect([env.toasts.length, stack()]).toEqual([2, ['/main']]);
+    expect(await env.device.db.accountRecordDao.countByUploadStatus('0')).toBe(0);
   });
 
   it('a report that led nowhere (the lock screen on top) is made again once the user can log in', async () => {

@@ -14,7 +14,7 @@ import { sp, w } from '../../ui/size';
 import { ThemeColorButton } from '../../ui/ThemeColorButton';
 import { pushNamed, showDialog, useOwnRoute } from '../../platform/navigation';
 import { storedThemeIndex, themeLightColor, themeMainColor } from '../../ui/theme';
-import { currentUserDisplayName, isAccountBound } from '../services';
+import { currentUserDisplayName, isAccountBound, isStoredSessionEnded } from '../services';
 import { CloseIcon, ToolTilesCard } from '../views/ToolTiles';
 import { BudgetRing } from './BudgetRing';
 import { monthCardTitle } from './mineFigures';
@@ -101,7 +101,8 @@ export const MinePage = observer(function MinePage({ controller: c }: { controll
     c.showSignInDialog = showSignInSuccess;
   }, [c]);
   const info = c.centerInfo;
-  const bound = isAccountBound();
+  // A session the server ended shows as signed out until a login, even after backing out of the login it opened.
+  const bound = isAccountBound() && !isStoredSessionEnded();
   const toLogin = (): void => void pushNamed('/login');
   const today = new Date();
   const startDay = monthStartDay();

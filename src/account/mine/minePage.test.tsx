@@ -11,6 +11,8 @@ import { resetThemeOnce } from '../../ui/theme/currentTheme';
 import { DEFAULT_AVATAR } from '../../ui/AppImage';
 import { MineController } from './MineController';
 import { MinePage } from './MinePage';
+import { reportSessionEnded, setSessionEndedHandler } from '../../data/session/sessionEnded';
+import type { ApiResponse } from '../../data/api';
 
 afterEach(cleanup);
 
@@ -27,6 +29,7 @@ async function mountMine(headImgUrl: string | null): Promise<MineController> {
   setRouteTable([
     { path: '/home', page: () => createElement(MinePage, { controller: c }), binding: null },
     { path: '/my/billList', page: () => createElement('div', { 'data-testid': 'bill-list-stub' }), binding: null },
+    { path: '/login', page: () => createElement('div'), binding: null },
   ]);
   void routeContainer.pushNamed('/home');
   render(createElement(NavigatorView, { container: routeContainer, backButton: null }));
@@ -52,6 +55,20 @@ describe('mine tab', () => {
     expect(shownAvatar('mine-avatar')).toBe(DEFAULT_AVATAR);
     fireEvent.load(network);
     expect(shownAvatar('mine-avatar')).toBe('http://img.example/a.png');
+  });
+
+  it('a session the server ended reads as signed out, and its name area leads to the login', async () => {
+    await mountMine(null);
+    expect(screen.getByTestId('mine-name').textContent).toBe('138****1111');
+    const handler = setSessionEndedHandler(() => null);
+    try {
+      act(() => reportSessionEnded({ code: '401', msg: '登录已失效，请重新登录' } as ApiResponse));
+    } finally {
+      setSessionEndedHandler(handler);
+    }
+    expect(screen.getByTestId('mine-name').textContent).toBe('未登录');
+    fireEvent.click(screen.getByTestId('mine-name-area'));
+    expect(routeContainer.stack.map((r) => r.name)).toEqual(['/home', '/login']);
   });
 
   it('shows the default avatar without a picture address', async () => {

@@ -2,6 +2,7 @@
 // with its delete icon, and "添加标签".
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
+import { ActionButton } from '../../ui/ActionButton';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { CommonAppBar } from '../../ui/CommonAppBar';
 import { sp, w } from '../../ui/size';
@@ -31,18 +32,17 @@ export const SetTagPage = observer(function SetTagPage(): ReactElement {
           content: (
             <div data-testid="set-tag-tile" style={{ position: 'relative', width: '100%', height: '100%', background: '#F3F3F3', borderRadius: w(6), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(12), color: '#000000' }}>
               {`# ${tag.name ?? ''}`}
-              <button
-                type="button"
-                aria-label={`删除${tag.name ?? ''}`}
-                data-testid="set-tag-delete"
-                onPointerDown={(e) => e.stopPropagation()}
-                onClick={() => {
-                  if (tag.tagId) void c.deleteTag(tag.tagId);
-                }}
-                style={{ position: 'absolute', right: w(-4), top: w(-4), border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
-              >
-                <Img name="set_bill_delect_icon.png" width={14} height={14} />
-              </button>
+              {/* Its own pointer-down, so that pressing the badge starts no drag of the tile. */}
+              <span onPointerDown={(e) => e.stopPropagation()} style={{ position: 'absolute', right: w(-4), top: w(-4), display: 'flex' }}>
+                <ActionButton
+                  ariaLabel={`删除${tag.name ?? ''}`}
+                  testId="set-tag-delete"
+                  onTap={() => (tag.tagId ? c.deleteTag(tag.tagId) : undefined)}
+                  style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
+                >
+                  <Img name="set_bill_delect_icon.png" width={14} height={14} />
+                </ActionButton>
+              </span>
             </div>
           ),
         }));

@@ -384,7 +384,10 @@ describe('faults', () => {
     await editBill(a.db, bills[0].clientId!, { remark: 'edited' });
     await deleteBill(a.db, bills[1].clientId!);
     const told: string[] = [];
-    const handler = setSessionEndedHandler((message) => told.push(message) > 0);
+    const handler = setSessionEndedHandler((message) => {
+      told.push(message);
+      return null;
+    });
     const stored = currentUser()!;
     if (kind === 'refused') server.app.faults.add({ kind: 'refuseItem', path: '/record/sync/pushData', clientId: more[2].clientId!, times: 100 });
     else await storeUser({ ...stored, token: 'ended-session' });

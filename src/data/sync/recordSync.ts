@@ -197,10 +197,13 @@ abstract class SyncServiceBase {
     }
   }
 
-  /** A silent request of the run; an ended session goes to the login-again path, which tells it once a token. */
+  /** A silent request of the run; an ended session goes to the login-again path, once a run. */
   private async post(path: string, body: Record<string, string>): Promise<ApiResponse> {
     const response = await postApi(path, body, { suppressToast: true });
-    if (this.reportsEndedSession && isSessionEnded(response)) reportSessionEnded(response);
+    if (this.reportsEndedSession && isSessionEnded(response)) {
+      this.reportsEndedSession = false;
+      reportSessionEnded(response);
+    }
     return response;
   }
 

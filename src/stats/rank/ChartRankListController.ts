@@ -9,7 +9,7 @@ import { PagedList, type PageAnswer } from '../../ui/pagedList';
 import { findController, isRegistered, routeArguments, type ControllerLifecycle } from '../../platform/navigation';
 import { BillTypeEnum, billRecordFromJson } from '../../records/services';
 import { StatisticsController } from '../statistics/StatisticsController';
-import { familyPeriodParams } from '../statistics/familyStatistics';
+import { familyCategoryParams, familyPeriodParams } from '../statistics/familyStatistics';
 import { amountTypeOf, type AmountType } from '../periods/timeModel';
 
 export class ChartRankListController implements ControllerLifecycle {
@@ -81,7 +81,7 @@ export class ChartRankListController implements ControllerLifecycle {
     const s = this.statistics;
     const params: Record<string, unknown> = {
       type: this.isIncome ? 2 : 1,
-      categoryId: this.categoryId,
+      ...familyCategoryParams(this.categoryId, s?.categoryOwnerId ?? null),
       pageNo,
       orderField: (s?.sortMode ?? 1) === 1 ? 'amount' : 'date',
       ...familyPeriodParams(s?.timeType ?? 'week', s?.selectedTimeModel ?? null),

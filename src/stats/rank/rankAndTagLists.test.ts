@@ -103,6 +103,18 @@ describe('ranking list', () => {
     stats.onClose();
   });
 
+  it('family book: the pages of a member’s custom category ask for that member’s bills', async () => {
+    const stats = routeContainer.registerInstance(new StatisticsController({ billType: BillTypeEnum.family, readArguments: false }), 'family1000-42');
+    stats.applyArguments({ categoryId: 1000, customerId: 42, timeType: 'week' });
+    stats.selectedTimeModel = { title: '本周', startDate: '2025-03-17', endDate: '2025-03-23' };
+    const c = new ChartRankListController(false);
+    c.start({ tag: 'family1000-42', categoryId: 1000 });
+    await vi.waitFor(() => expect(rankingCalls.length).toBeGreaterThan(0), { timeout: 10_000 });
+    const field = (key: string) => aesDecrypt(String(rankingCalls[0][key]), config.apiAesKey);
+    expect([field('categoryId'), field('customerId')]).toEqual(['1000', '42']);
+    stats.onClose();
+  });
+
   it('family book: a failed first page shows the failed footer, and its retry asks page 1', async () => {
     const stats = routeContainer.registerInstance(new StatisticsController({ billType: BillTypeEnum.family, readArguments: false }), 'family4');
     stats.selectedTimeModel = { title: '本周', startDate: '2025-03-17', endDate: '2025-03-23' };

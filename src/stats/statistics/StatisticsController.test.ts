@@ -307,4 +307,26 @@ describe('family figures', () => {
     await month;
     expect([c.timeType, c.chartPoints.length, c.total, c.rankingList.map((r) => r.amount)]).toEqual(['week', 7, 10, [10]]);
   });
+
+  it('a custom category is its owner’s: the partner’s with the same id stays out of its detail', async () => {
+    const store = formFamily();
+    const partner = new FamilyStore(store.db).members(new FamilyStore(store.db).member(backend.userId)!.familyId).find((m) => m.userId !== backend.userId)!.userId;
+    const serverBill = (owner: number, name: string, amount: number) =>
+      store.insertRecord(owner, PERSONAL_BOOK, `own-${owner}-${amount}`, {
+        amount: String(amount), categoryName: name, date: '2025-03-18', iconName: '40', remark: '', nickname: '', type: 1, tagId: null, tagName: null, customerId: String(owner),
+        isTiming: '0', isCustom: '1', categoryId: '1000', year: '2025', month: '03', day: '18', createTime: amount, status: '1',
+      });
+    serverBill(backend.userId, '宠物', 10);
+    serverBill(partner, '游戏', 99);
+    const home = await ready({ billType: BillTypeEnum.family });
+    const entries = home.rankingList.filter((r) => r.categoryId === 1000);
+    expect(entries.map((r) => [r.categoryName, r.amount])).toEqual([['游戏', 99], ['宠物', 10]]);
+    for (const entry of entries) {
+      const detail = await ready({ billType: BillTypeEnum.family, args: home.detailArguments(entry.categoryId, entry.customerId) });
+      expect([detail.total, detail.rankingList.map((r) => r.amount)], entry.categoryName ?? '').toEqual([entry.amount, [entry.amount]]);
+      detail.onClose();
+    }
+    home.onClose();
+  });
 });
+

@@ -62,6 +62,12 @@ export class StatisticsController implements ControllerLifecycle {
   billType: BillTypeEnum = BillTypeEnum.person;
   bookId = 1;
   categoryId: number | null = null;
+  /**
+   * The family member whose custom category a family detail shows: both
+   * members number their custom categories alike, so the id alone names two.
+   * Null for a system category, and outside the family book.
+   */
+  categoryOwnerId: number | null = null;
 
   amountType: AmountType = 'expenditure';
   timeType: TimeType = 'week';
@@ -157,6 +163,8 @@ export class StatisticsController implements ControllerLifecycle {
     if (!args) return;
     const id = args.categoryId;
     this.categoryId = typeof id === 'number' && Number.isInteger(id) ? id : null;
+    const owner = args.customerId;
+    this.categoryOwnerId = this.categoryId !== null && typeof owner === 'number' && Number.isInteger(owner) ? owner : null;
     this.timeType = timeTypeOf(args.timeType);
     const index = (key: string): number => {
       const v = args[key];
@@ -188,9 +196,10 @@ export class StatisticsController implements ControllerLifecycle {
   }
 
   /** The arguments that open a category detail with this screen's choices. */
-  detailArguments(categoryId: number): Record<string, unknown> {
+  detailArguments(categoryId: number, ownerId: number | null = null): Record<string, unknown> {
     return {
       categoryId,
+      ...(this.isFamily && ownerId !== null ? { customerId: ownerId } : {}),
       timeType: this.timeType,
       selectedTimeIndex: this.selectedTimeIndex,
       selectedTimeModel: this.selectedTimeModel,
@@ -421,7 +430,7 @@ export class StatisticsController implements ControllerLifecycle {
   }
 
   private familyQuery(): FamilyQuery {
-    return { timeType: this.timeType, model: this.selectedTimeModel, type: amountTypeCode(this.amountType), categoryId: this.categoryId, sortMode: this.sortMode };
+    return { timeType: this.timeType, model: this.selectedTimeModel, type: amountTypeCode(this.amountType), categoryId: this.categoryId, categoryOwnerId: this.categoryOwnerId, sortMode: this.sortMode };
   }
 
   async loadFamilyRanking(): Promise<void> {

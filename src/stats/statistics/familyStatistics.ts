@@ -26,7 +26,15 @@ export interface FamilyQuery {
   model: TimeModel | null;
   type: 1 | 2;
   categoryId: number | null;
+  /** The member whose custom category `categoryId` is; null for a system category. */
+  categoryOwnerId: number | null;
   sortMode: number;
+}
+
+/** The category keys of a detail's requests: its id, and the owner of a custom category. */
+export function familyCategoryParams(categoryId: number | null, ownerId: number | null): Record<string, unknown> {
+  if (categoryId === null) return {};
+  return ownerId === null ? { categoryId } : { categoryId, customerId: ownerId };
 }
 
 function recordsOf(list: unknown, fallbackDate?: string): AccountRecordBean[] {
@@ -39,8 +47,7 @@ function recordsOf(list: unknown, fallbackDate?: string): AccountRecordBean[] {
 
 /** The family ranking; null when the answer failed. */
 export async function fetchFamilyRanking(q: FamilyQuery): Promise<AccountRecordBean[] | null> {
-  const params: Record<string, unknown> = { type: q.type, ...familyPeriodParams(q.timeType, q.model) };
-  if (q.categoryId !== null) params.categoryId = q.categoryId;
+  const params: Record<string, unknown> = { type: q.type, ...familyPeriodParams(q.timeType, q.model), ...familyCategoryParams(q.categoryId, q.categoryOwnerId) };
   params.pageNo = 1;
   params.orderField = q.sortMode === 1 ? 'amount' : 'date';
   const path = q.categoryId !== null ? ApiPaths.familyAccountCategoryRecordRankingList : ApiPaths.familyAccountAccountRecordCategoryStatics;
@@ -58,8 +65,7 @@ export interface FamilyLineEntry {
 
 /** The family line; null when the answer failed. Throws on an amount that is not a number. */
 export async function fetchFamilyLine(q: FamilyQuery): Promise<FamilyLineEntry[] | null> {
-  const params: Record<string, unknown> = { type: q.type, ...familyPeriodParams(q.timeType, q.model) };
-  if (q.categoryId !== null) params.categoryId = q.categoryId;
+  const params: Record<string, unknown> = { type: q.type, ...familyPeriodParams(q.timeType, q.model), ...familyCategoryParams(q.categoryId, q.categoryOwnerId) };
   const answer = await postApi(linePath(q.timeType, q.categoryId !== null), params);
   if (!answer.isSuccess) return null;
   const data = isJsonMap(answer.data) ? answer.data : {};

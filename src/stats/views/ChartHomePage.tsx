@@ -25,12 +25,14 @@ export class ChartHomeBinding implements RouteBinding {
 }
 
 /** A category detail: a new page under "/ChartPage/" + key with a controller of its own. */
-export function openCategoryDetail(c: StatisticsController, categoryId: number): void {
-  const key = `${c.isFamily ? 'family' : ''}${categoryId}`;
+export function openCategoryDetail(c: StatisticsController, categoryId: number, ownerId: number | null = null): void {
+  // A family member's custom category shares its id with the partner's: the owner keeps the two pages apart.
+  const owner = c.isFamily && ownerId !== null ? `-${ownerId}` : '';
+  const key = `${c.isFamily ? 'family' : ''}${categoryId}${owner}`;
   void pushPage(() => <ChartHomePage tag={key} categoryId={categoryId} />, {
     name: `/ChartPage/${key}`,
     binding: new ChartHomeBinding(key),
-    args: c.detailArguments(categoryId),
+    args: c.detailArguments(categoryId, ownerId),
   });
 }
 
@@ -91,7 +93,7 @@ const Ranking = observer(function Ranking({ c, tag, categoryId }: { c: Statistic
   const detail = c.isCategoryDetail;
   const shown = detail ? list.slice(0, 3) : list;
   const open = (entry: AccountRecordBean): void => {
-    if (!detail) openCategoryDetail(c, entry.categoryId);
+    if (!detail) openCategoryDetail(c, entry.categoryId, entry.customerId);
     else void pushNamed('/account_record_detail', { id: entry.id, billTypeEnum: c.billType, customerId: entry.customerId });
   };
   return (
