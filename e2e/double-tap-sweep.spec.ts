@@ -16,7 +16,8 @@ import { FORM_STATES, SCREEN_ARGUMENTS, WITHOUT_FAMILY, buildArguments, seedSwee
 
 test.use({ serviceWorkers: 'block' });
 // Each screen is its own test, spread over the workers; each worker keeps one signed-in page.
-test.describe.configure({ timeout: 240_000, mode: 'parallel' });
+// "/main" holds every tab and its rows, several minutes of taps on a busy machine.
+test.describe.configure({ timeout: 480_000, mode: 'parallel' });
 
 const NAV = '/src/platform/navigation/index.ts';
 /** Enough for one screen's first load and for a tap's request to leave. */
