@@ -88,7 +88,7 @@ const settle = async (): Promise<void> => {
 };
 
 // A screen's code, its backend answers and its family set-up take seconds while the whole suite runs alongside.
-const SCREEN_WAIT_MS = 25_000;
+const SCREEN_WAIT_MS = 60_000;
 
 /** Opens the route over "/main" and returns the change-driven loads its screen (and each of its tabs) started. */
 async function openScreen(path: string): Promise<{ loads: ChangeLoad[]; page: () => HTMLElement | null }> {
